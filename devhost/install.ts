@@ -1,0 +1,35 @@
+import { DevHost } from './host';
+
+declare global {
+  interface Window {
+    __devhost?: DevHost;
+  }
+}
+
+/**
+ * Installs the simulated host in the page before the module starts: the
+ * bridge object, the back key on Escape, and the exit banner.
+ */
+export function installDevHost(): DevHost {
+  if (window.__devhost) return window.__devhost;
+  const host = new DevHost();
+  window.HostBridge = host.bridge;
+  window.__devhost = host;
+  window.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape') {
+      e.preventDefault();
+      void host.back();
+    }
+  });
+  host.onExit((code) => {
+    const banner = document.createElement('div');
+    banner.setAttribute('data-devhost', 'exit-banner');
+    banner.textContent = `应用已退出 (${code})`;
+    banner.style.cssText =
+      'position:fixed;left:0;right:0;top:0;z-index:2147483647;padding:12px;background:#222;color:#fff;font:14px sans-serif;text-align:center';
+    document.body.appendChild(banner);
+  });
+  return host;
+}
+
+installDevHost();

@@ -1,0 +1,14 @@
+export { Vesta, type VTheme, type VBuildContext, type VAppBuilder } from './main/Vesta';
+export { VPage, VIntentType, type VIntentOptions, type VBroadcastCallback } from './main/VPage';
+export { VConfig, type VStatusBarStyle } from './main/VConfig';
+export { VStatefulWidget } from './main/VStatefulWidget';
+export { VDeferredBuilder } from './main/VDeferredBuilder';
+export { Deferred_Main } from './deferred/Deferred_Main';
+export { VRoute, vNavigator, type VRouteOptions } from './main/navigator/VNavigator';
+export { Transitions, type VTransition } from './main/navigator/transitions';
+export { addBackInterceptor, handleSystemBack } from './main/back';
+export { VTimer, type VCompleter } from './main/timers';
+export { ChineseCupertinoLocalizations, ChineseCupertinoLocalizationsDelegate, type VLocale } from './main/locale';
+export { PlatformPlugin, AppPlatformPlugin, DesktopPlatformPlugin, currentPlatformPlugin } from './main/platform';
+export { currentMediaQuery, type VMediaQueryData, type VSize, type VEdgeInsets } from './main/metrics';
+export type { VErrorDetails } from './main/crash';

@@ -1,0 +1,41 @@
+import type { VPage } from './VPage';
+import type { VLocale } from './locale';
+
+export type VStatusBarStyle = 'dark' | 'light';
+
+/** Static settings written once by the app's configuration step and read everywhere. */
+export class VConfig {
+  static appName = '';
+  static themeColor = '#000000';
+  static navBarTitleColor = '#FFFFFF';
+  /** Status-bar icon style: 'light' icons by default. */
+  static statubarTextTheme: VStatusBarStyle = 'light';
+  static defaultImage = '';
+  static statubarBGImage = '';
+  static navBarBGImage = '';
+  static safeAreaBottom = true;
+  static tabBarIconTop = 0;
+  static onPageOpen: (page: VPage) => boolean = () => true;
+  static onPageClose: (page: VPage) => void = () => undefined;
+  static onLocaleLoad: (locale: VLocale) => Promise<void> = () => Promise.resolve();
+}
+
+const initial = {
+  appName: '',
+  themeColor: '#000000',
+  navBarTitleColor: '#FFFFFF',
+  statubarTextTheme: 'light' as VStatusBarStyle,
+  defaultImage: '',
+  statubarBGImage: '',
+  navBarBGImage: '',
+  safeAreaBottom: true,
+  tabBarIconTop: 0,
+  onPageOpen: () => true,
+  onPageClose: () => undefined,
+  onLocaleLoad: () => Promise.resolve(),
+};
+
+/** Restores the framework defaults; tests only. */
+export function resetVConfigForTests(): void {
+  Object.assign(VConfig, initial);
+}

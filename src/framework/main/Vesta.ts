@@ -1,0 +1,126 @@
+import type { VPage } from './VPage';
+import { sendBroadcast } from './VPage';
+import { vPages } from './stack';
+import { vLog } from './log';
+import { runLoop, runCompleter, type VCompleter, type VTimer } from './timers';
+import { currentPlatformPlugin } from './platform';
+import { currentMediaQuery, type VSize } from './metrics';
+import { doCrash, getCrashHandler, setCrashHandler, type VCrashHandler } from './crash';
+import { getVLocale, type VLocale } from './locale';
+import { closeInputMethod } from './input';
+import { progressState } from './progressState';
+
+/** The framework's static facade. */
+export class Vesta {
+  /** The page stack, root first, top last. */
+  static get vPages(): VPage[] {
+    return vPages;
+  }
+
+  static get vIsApp(): boolean {
+    return true;
+  }
+
+  static get vIsPC(): boolean {
+    return false;
+  }
+
+  static get vCrashHandler(): VCrashHandler | null {
+    return getCrashHandler();
+  }
+
+  static set vCrashHandler(h: VCrashHandler | null) {
+    setCrashHandler(h);
+  }
+
+  static get vLocale(): VLocale | null {
+    return getVLocale();
+  }
+
+  static get vIsProgressShowing(): boolean {
+    return progressState.showing;
+  }
+
+  static set vIsProgressShowing(v: boolean) {
+    progressState.showing = v;
+  }
+
+  static vDoCrash(error: unknown, opts: { errorObj?: unknown } = {}): void {
+    doCrash(error, opts);
+  }
+
+  /** Calls `callback` once after `delay` ms, always on a later event. */
+  static vRun(callback: () => void, opts: { delay?: number } = {}): void {
+    currentPlatformPlugin().runDelayed(callback, opts.delay ?? 0);
+  }
+
+  static vRunLoop(callback: (timer: VTimer | null) => void, period: number, runNow = false): VTimer {
+    return runLoop(callback, period, runNow);
+  }
+
+  static vRunCompleter<T>(callback: (completer: VCompleter<T>) => void): Promise<T> {
+    return runCompleter(callback);
+  }
+
+  static vScreenSize(opts: { context?: VPage } = {}): VSize {
+    return currentMediaQuery(opts.context).size;
+  }
+
+  static vStatubarHeight(): number {
+    return currentMediaQuery().padding.top;
+  }
+
+  static vSafeAreaBottomHeight(): number {
+    return currentMediaQuery().padding.bottom;
+  }
+
+  static vLog(text: unknown): void {
+    vLog(text);
+  }
+
+  static vCloseInputMethod(): void {
+    closeInputMethod();
+  }
+
+  static vBroadcast(name: string): void {
+    sendBroadcast(name);
+  }
+
+  /** Ends the app with exit code 0, through the host. */
+  static vFinishApplication(): void {
+    currentPlatformPlugin().exitApp(0);
+  }
+
+  /**
+   * The only entry: loads the framework's main module, awaits the first page
+   * and starts the app. Returns at once.
+   */
+  static vRunApp(
+    builder: VAppBuilder,
+    firstPage: () => Promise<VPage> | VPage,
+    configure: () => void,
+    theme: (base: VTheme) => VTheme,
+  ): void {
+    void import('../deferred/Deferred_Main').then(async (m) => {
+      const page = await firstPage();
+      m.Deferred_Main.vRunApp(builder, page, configure, theme);
+    });
+  }
+}
+
+export interface VTheme {
+  primaryColor: string;
+  secondaryColor: string;
+  dividerColor: string;
+  dividerSpace: number;
+  dividerThickness: number;
+  /** Line height of body text, as a multiple of the font size. */
+  textLineHeight?: number;
+  [extra: string]: unknown;
+}
+
+export interface VBuildContext {
+  theme: VTheme;
+}
+
+export type VAppBuilder = (context: VBuildContext, child: React.ReactNode) => React.ReactNode;

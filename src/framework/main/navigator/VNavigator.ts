@@ -1,0 +1,172 @@
+import type { ReactNode } from 'react';
+import type { VPage } from '../VPage';
+import { runDelayed } from '../timers';
+import type { VTransition } from './transitions';
+
+export type VRouteStatus = 'entering' | 'active' | 'exiting';
+
+export interface VRouteOptions {
+  name: string;
+  transition: VTransition;
+  build: () => ReactNode;
+  /** Opaque routes hide what lies below once they are in place. */
+  opaque?: boolean;
+  /** The page a page route holds. */
+  page?: VPage;
+  /**
+   * The system back key reached this route while it was on top. Answer true
+   * when it was handled (closed or refused), false to let the app end.
+   */
+  onBack?: (route: VRoute) => boolean;
+  /** Runs once when the route has left the navigator. */
+  onRemoved?: (route: VRoute) => void;
+}
+
+let nextRouteId = 1;
+
+export class VRoute {
+  readonly id = nextRouteId++;
+  readonly name: string;
+  readonly transition: VTransition;
+  readonly opaque: boolean;
+  readonly page?: VPage;
+  readonly build: () => ReactNode;
+  status: VRouteStatus = 'entering';
+  /** Set while a route is popped: the animation runs in reverse. */
+  removed = false;
+  private readonly backHandler?: (route: VRoute) => boolean;
+  private readonly removedHandler?: (route: VRoute) => void;
+
+  constructor(o: VRouteOptions) {
+    this.name = o.name;
+    this.transition = o.transition;
+    this.opaque = o.opaque ?? true;
+    this.page = o.page;
+    this.build = o.build;
+    this.backHandler = o.onBack;
+    this.removedHandler = o.onRemoved;
+  }
+
+  handleBack(): boolean {
+    if (this.backHandler) return this.backHandler(this);
+    return vNavigator.pop(this);
+  }
+
+  notifyRemoved(): void {
+    try {
+      this.removedHandler?.(this);
+    } catch {
+      // route removal never throws
+    }
+  }
+}
+
+type Listener = () => void;
+
+/**
+ * The route stack beside the page stack. Every route is rendered as a
+ * full-screen layer; popping animates out on the framework's timers, then
+ * the route leaves and its view is disposed.
+ */
+export class VNavigatorState {
+  /** Routes being shown, bottom first, including those animating out. */
+  routes: VRoute[] = [];
+  private listeners = new Set<Listener>();
+  private version = 0;
+
+  subscribe = (l: Listener): (() => void) => {
+    this.listeners.add(l);
+    return () => this.listeners.delete(l);
+  };
+
+  getVersion = (): number => this.version;
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Routes that are not leaving, bottom first. */
+  get activeRoutes(): VRoute[] {
+    return this.routes.filter((r) => !r.removed);
+  }
+
+  get topRoute(): VRoute | undefined {
+    const a = this.activeRoutes;
+    return a[a.length - 1];
+  }
+
+  contains(route: VRoute): boolean {
+    return this.routes.includes(route) && !route.removed;
+  }
+
+  push(route: VRoute): void {
+    this.routes.push(route);
+    this.changed();
+    this.settleEntrance(route, () => undefined);
+  }
+
+  /** Pushes `route` and removes every route below it once it is in place. */
+  pushAndRemoveAll(route: VRoute): void {
+    const below = this.activeRoutes;
+    this.routes.push(route);
+    this.changed();
+    this.settleEntrance(route, () => {
+      for (const r of below) this.removeRoute(r);
+    });
+  }
+
+  private settleEntrance(route: VRoute, then: () => void): void {
+    const done = () => {
+      if (route.status === 'entering') route.status = 'active';
+      then();
+      this.changed();
+    };
+    if (route.transition.duration <= 0) {
+      route.status = 'active';
+      then();
+      return;
+    }
+    runDelayed(done, route.transition.duration);
+  }
+
+  /** Pops `route` (the top route by default) with its exit animation. */
+  pop(route: VRoute | undefined = this.topRoute): boolean {
+    if (!route || !this.contains(route)) return false;
+    route.removed = true;
+    route.status = 'exiting';
+    this.changed();
+    const finish = () => this.detach(route);
+    if (route.transition.duration <= 0) finish();
+    else runDelayed(finish, route.transition.duration);
+    return true;
+  }
+
+  /** Pops the routes above `route`, animated, until it is on top. */
+  popUntil(route: VRoute): void {
+    if (!this.contains(route)) return;
+    while (this.topRoute && this.topRoute !== route) this.pop(this.topRoute);
+  }
+
+  /** Removes `route` at once, without animation. */
+  removeRoute(route: VRoute): void {
+    if (!this.routes.includes(route)) return;
+    route.removed = true;
+    this.detach(route);
+  }
+
+  private detach(route: VRoute): void {
+    const i = this.routes.indexOf(route);
+    if (i < 0) return;
+    this.routes.splice(i, 1);
+    this.changed();
+    route.notifyRemoved();
+  }
+
+  reset(): void {
+    this.routes = [];
+    this.changed();
+  }
+}
+
+export const vNavigator = new VNavigatorState();

@@ -1,0 +1,42 @@
+/**
+ * Plain key-value preferences (localStorage). Values are kept as JSON so
+ * that texts, numbers, flags and lists read back with their type.
+ */
+const PREFIX = 'vesta.';
+
+function store(): Storage | null {
+  try {
+    return typeof localStorage !== 'undefined' ? localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+export function prefsRead(key: string): unknown {
+  const s = store();
+  const raw = s?.getItem(PREFIX + key);
+  if (raw === null || raw === undefined) return null;
+  try {
+    return JSON.parse(raw);
+  } catch {
+    return null;
+  }
+}
+
+export function prefsWrite(key: string, value: unknown): boolean {
+  const s = store();
+  if (!s) return false;
+  try {
+    s.setItem(PREFIX + key, JSON.stringify(value));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export function prefsDelete(key: string): boolean {
+  const s = store();
+  if (!s) return false;
+  s.removeItem(PREFIX + key);
+  return true;
+}

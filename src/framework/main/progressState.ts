@@ -1,0 +1,2 @@
+/** Whether the progress overlay shows; the back handling reads it. */
+export const progressState = { showing: false };

@@ -1,0 +1,4 @@
+import type { VPage } from './VPage';
+
+/** The page stack: root first, top last. */
+export const vPages: VPage[] = [];

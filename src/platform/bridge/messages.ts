@@ -1,0 +1,78 @@
+/** Wire format of the host bridge: JSON texts, calls and replies in both directions. */
+export interface CallMessage {
+  kind: 'call';
+  id: number;
+  channel: string;
+  method: string;
+  args?: unknown;
+}
+
+export interface ReplyError {
+  code: string;
+  message?: string;
+  details?: unknown;
+}
+
+export interface ReplyMessage {
+  kind: 'reply';
+  id: number;
+  result?: unknown;
+  error?: ReplyError;
+}
+
+export type BridgeMessage = CallMessage | ReplyMessage;
+
+/** The object the host injects into the page. */
+export interface HostBridgeObject {
+  postMessage(text: string): void;
+  onmessage: ((text: string) => void) | null;
+}
+
+export function parseMessage(text: string): BridgeMessage | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object') return null;
+  const m = value as Record<string, unknown>;
+  if (typeof m.id !== 'number') return null;
+  if (m.kind === 'call' && typeof m.channel === 'string' && typeof m.method === 'string') {
+    return m as unknown as CallMessage;
+  }
+  if (m.kind === 'reply') return m as unknown as ReplyMessage;
+  return null;
+}
+
+/** Argument kinds of the standard codec, checked by the receiving side. */
+export type ArgKind = 'any' | 'null' | 'bool' | 'number' | 'int' | 'string' | 'list' | 'map' | 'map?' | 'string?';
+
+export function isPlainMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function argMatches(kind: ArgKind, v: unknown): boolean {
+  switch (kind) {
+    case 'any':
+      return true;
+    case 'null':
+      return v === null || v === undefined;
+    case 'bool':
+      return typeof v === 'boolean';
+    case 'number':
+      return typeof v === 'number' && Number.isFinite(v);
+    case 'int':
+      return typeof v === 'number' && Number.isInteger(v);
+    case 'string':
+      return typeof v === 'string';
+    case 'string?':
+      return v === null || v === undefined || typeof v === 'string';
+    case 'list':
+      return Array.isArray(v);
+    case 'map':
+      return isPlainMap(v);
+    case 'map?':
+      return v === null || v === undefined || isPlainMap(v);
+  }
+}

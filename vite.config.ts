@@ -1,0 +1,34 @@
+import type { Plugin } from 'vite';
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { aliases, productionBuild } from './build/shared';
+
+/**
+ * In the dev server (demo and browser journeys) the simulated host is
+ * installed before the module starts; the production build never sees it.
+ */
+function devHost(): Plugin {
+  return {
+    name: 'dev-host',
+    apply: 'serve',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: () => [
+        { tag: 'script', attrs: { type: 'module', src: '/devhost/install.ts' }, injectTo: 'head-prepend' },
+      ],
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), devHost()],
+  resolve: { alias: aliases },
+  build: productionBuild,
+  server: { host: '127.0.0.1', strictPort: true },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}', 'devapi/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
+    setupFiles: ['tests/setup.ts'],
+    testTimeout: 20000,
+  },
+});
