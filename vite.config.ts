@@ -1,7 +1,7 @@
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { aliases, productionBuild } from './build/shared';
+import { aliases, productionBuild } from './build/shared.ts';
 
 /**
  * In the dev server (demo and browser journeys) the simulated host is

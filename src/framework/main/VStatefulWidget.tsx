@@ -1,7 +1,7 @@
 import { Component, useLayoutEffect, useReducer, useRef, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import type { VPage } from './VPage';
 import { VConfig } from './VConfig';
-import { doCrash } from './crash';
+import { doCrash, renderErrors } from './crash';
 import { mediaQueryNow, subscribeMediaQuery } from './metrics';
 import { closeInputMethod } from './input';
 import styles from './page.module.css';
@@ -39,9 +39,22 @@ class PageErrorBoundary extends Component<BoundaryProps, { failedAt: number | nu
   }
 }
 
+function PageBody({ page }: { page: VPage; generation: number }): ReactNode {
+  try {
+    return page.vBuild();
+  } catch (e) {
+    if (e && typeof e === 'object') renderErrors.add(e);
+    throw e;
+  }
+}
+
 function PageFrame({ page, generation }: { page: VPage; generation: number }): ReactNode {
   const mq = useSyncExternalStore(subscribeMediaQuery, mediaQueryNow);
-  const body = <PageErrorBoundary page={page} generation={generation}>{page.vBuild()}</PageErrorBoundary>;
+  const body = (
+    <PageErrorBoundary page={page} generation={generation}>
+      <PageBody page={page} generation={generation} />
+    </PageErrorBoundary>
+  );
   const safeArea = (
     <div
       className={styles.safeArea}

@@ -36,6 +36,12 @@ export function doCrash(error: unknown, opts: { errorObj?: unknown } = {}): void
   currentPlatformPlugin().log(text);
 }
 
+/**
+ * Errors thrown while a page builds. The page's error boundary reports them;
+ * the window-level hook skips them (development builds replay them there).
+ */
+export const renderErrors = new WeakSet<object>();
+
 let installed = false;
 let onError: ((e: ErrorEvent) => void) | null = null;
 let onRejection: ((e: PromiseRejectionEvent) => void) | null = null;
@@ -45,6 +51,7 @@ export function installZoneHooks(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   onError = (e) => {
+    if (e.error && typeof e.error === 'object' && renderErrors.has(e.error)) return;
     const err = e.error ?? e.message;
     doCrash((e.error as Error | undefined)?.stack ?? String(e.message), { errorObj: err });
   };

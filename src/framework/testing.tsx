@@ -1,0 +1,78 @@
+import { act } from 'react';
+import { vi } from 'vitest';
+import type { VPage } from './main/VPage';
+import type { VAppBuilder, VTheme } from './main/Vesta';
+import { resetBridgeForTests } from '@platform/bridge/channel';
+import { resetVConfigForTests } from './main/VConfig';
+import { vPages } from './main/stack';
+import { vNavigator } from './main/navigator/VNavigator';
+import { resetBackForTests } from './main/back';
+import { resetCrashForTests } from './main/crash';
+import { resetLocaleForTests } from './main/locale';
+import { resetMetricsForTests } from './main/metrics';
+import { resetPlatformForTests } from './main/platform';
+import { progressState } from './main/progressState';
+import { Deferred_Main, unmountAppForTests } from './deferred/Deferred_Main';
+
+/** Puts every framework singleton back to its start state. */
+export function resetFrameworkForTests(): void {
+  unmountAppForTests();
+  vPages.length = 0;
+  vNavigator.reset();
+  resetBackForTests();
+  resetCrashForTests();
+  resetLocaleForTests();
+  resetMetricsForTests();
+  resetPlatformForTests();
+  resetVConfigForTests();
+  resetBridgeForTests();
+  progressState.showing = false;
+}
+
+export interface TestAppOptions {
+  builder?: VAppBuilder;
+  configure?: () => void;
+  theme?: (base: VTheme) => VTheme;
+}
+
+/**
+ * Starts the app in jsdom with `first` as the first page and waits until it
+ * is mounted. Use with fake timers or real ones; call
+ * `resetFrameworkForTests()` afterwards.
+ */
+export async function startTestApp(first: VPage, opts: TestAppOptions = {}): Promise<HTMLElement> {
+  // Load the module that shows the first page up front, so no real I/O is awaited under fake timers.
+  await import('./deferred/VDeferredWidget');
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  await act(async () => {
+    Deferred_Main.vRunApp(opts.builder ?? ((_c, child) => child), first, opts.configure ?? (() => undefined), opts.theme ?? ((t) => t), container);
+  });
+  // The first page is shown by a deferred module: let it load and mount.
+  for (let i = 0; i < 100 && !first.vIsMounted; i++) {
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(1);
+      else await new Promise((r) => setTimeout(r, 1));
+    });
+  }
+  if (!first.vIsMounted) throw new Error('the first page did not mount');
+  return container;
+}
+
+/**
+ * Advances fake timers frame by frame (16 ms), inside act(), so that what a
+ * timer renders is committed before the next timer runs, as in a browser.
+ */
+export async function advance(ms: number): Promise<void> {
+  let left = ms;
+  do {
+    const step = Math.min(16, left);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(step);
+    });
+    left -= step;
+  } while (left > 0);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
