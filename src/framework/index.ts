@@ -12,3 +12,4 @@ export { ChineseCupertinoLocalizations, ChineseCupertinoLocalizationsDelegate, t
 export { PlatformPlugin, AppPlatformPlugin, DesktopPlatformPlugin, currentPlatformPlugin } from './main/platform';
 export { currentMediaQuery, type VMediaQueryData, type VSize, type VEdgeInsets } from './main/metrics';
 export type { VErrorDetails } from './main/crash';
+export * from './main/views';

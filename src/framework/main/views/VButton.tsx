@@ -1,0 +1,183 @@
+import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { throttleTap } from './throttle';
+import { useInk } from './ink';
+import { insetsStyle, type VInsets, type VLength } from './units';
+import styles from './buttons.module.css';
+
+export type VTapAction = (() => unknown) | null | undefined;
+
+export interface VButtonProps {
+  children?: ReactNode;
+  onPressed?: VTapAction;
+  width?: VLength;
+  height?: VLength;
+  /** Background colour; ignored when `decoration` is given. */
+  color?: string;
+  /** Background decoration (background, border, shadow ...). */
+  decoration?: CSSProperties;
+  padding?: VInsets;
+  margin?: VInsets;
+  enable?: boolean;
+  /** true: ink button; false: plain button. */
+  isInk?: boolean;
+  /** Press feedback. */
+  isAnim?: boolean;
+  /** Corner radius of the clip. */
+  borderRadius?: VLength;
+  className?: string;
+}
+
+/** The framework button: every tap passes the app-wide throttle. */
+export function VButton({
+  children,
+  onPressed,
+  width,
+  height,
+  color,
+  decoration,
+  padding = 0,
+  margin,
+  enable = true,
+  isInk = false,
+  isAnim = true,
+  borderRadius = 0,
+  className,
+}: VButtonProps): ReactNode {
+  const outer: CSSProperties = { width, height, ...insetsStyle('margin', margin) };
+  const inner: CSSProperties = decoration ? { ...decoration } : { backgroundColor: color };
+  inner.borderRadius = borderRadius;
+  return (
+    <div className={className ? `${styles.outer} ${className}` : styles.outer} style={outer}>
+      <div className={styles.inner} style={inner}>
+        {isInk ? (
+          <VInkButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding}>
+            {children}
+          </VInkButton>
+        ) : (
+          <VTapButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding}>
+            {children}
+          </VTapButton>
+        )}
+      </div>
+    </div>
+  );
+}
+
+interface TapProps {
+  children?: ReactNode;
+  onPressed?: VTapAction;
+  enable?: boolean;
+  isAnim?: boolean;
+  padding?: VInsets;
+}
+
+function Padded({ padding, fill, children }: { padding?: VInsets; fill: boolean; children?: ReactNode }): ReactNode {
+  return (
+    <div className={fill ? `${styles.padded} ${styles.fill}` : styles.padded} style={insetsStyle('padding', padding)}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * A plain button. It takes every tap, also when disabled; only an enabled
+ * button runs its action, through the throttle.
+ */
+export function VTapButton({ children, onPressed, enable = true, isAnim = true, padding }: TapProps): ReactNode {
+  const [pressed, setPressed] = useState(false);
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (enable) throttleTap(onPressed);
+  };
+  if (!isAnim) {
+    return (
+      <div className={styles.tap} role="button" onClick={onClick}>
+        <Padded padding={padding} fill>{children}</Padded>
+      </div>
+    );
+  }
+  return (
+    <div
+      className={styles.text}
+      role="button"
+      data-enabled={enable}
+      data-pressed={pressed}
+      onClick={onClick}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+    >
+      <Padded padding={padding} fill={false}>{children}</Padded>
+    </div>
+  );
+}
+
+/**
+ * An ink button on a transparent surface. Disabled, it is only its child and
+ * taps reach whatever lies below.
+ */
+export function VInkButton({
+  children,
+  onPressed,
+  enable = true,
+  isAnim = true,
+  padding,
+  color,
+}: TapProps & { color?: string }): ReactNode {
+  if (!enable) return <Padded padding={padding} fill>{children}</Padded>;
+  const surface: CSSProperties | undefined = color ? { backgroundColor: color } : undefined;
+  if (!isAnim) {
+    return (
+      <div className={styles.tap} style={surface} role="button" onClick={(e) => { e.stopPropagation(); throttleTap(onPressed); }}>
+        <Padded padding={padding} fill>{children}</Padded>
+      </div>
+    );
+  }
+  return <InkArea style={surface} onPressed={onPressed} padding={padding}>{children}</InkArea>;
+}
+
+function InkArea({
+  children,
+  onPressed,
+  padding,
+  style,
+  radius,
+  className,
+}: {
+  children?: ReactNode;
+  onPressed?: VTapAction;
+  padding?: VInsets;
+  style?: CSSProperties;
+  radius?: number;
+  className?: string;
+}): ReactNode {
+  const ink = useInk(radius);
+  return (
+    <div
+      className={className ? `${styles.ink} ${className}` : styles.ink}
+      style={style}
+      role="button"
+      onClick={(e) => {
+        e.stopPropagation();
+        throttleTap(onPressed);
+      }}
+      onPointerDown={ink.onPointerDown}
+      onPointerUp={ink.onPointerUp}
+      onPointerCancel={ink.onPointerUp}
+      onPointerLeave={ink.onPointerUp}
+    >
+      {ink.layers}
+      <Padded padding={padding} fill={radius === undefined}>{children}</Padded>
+    </div>
+  );
+}
+
+/** A 70 × 70 round ink button around an icon. */
+export function VInkRoundButton({ icon, onPressed }: { icon?: ReactNode; onPressed?: VTapAction }): ReactNode {
+  return (
+    <InkArea className={styles.round} radius={70} onPressed={onPressed}>
+      {icon}
+    </InkArea>
+  );
+}
