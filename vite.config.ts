@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { aliases, productionBuild } from './build/shared.ts';
+import { devApi } from './devapi/vite.ts';
 
 /**
  * In the dev server (demo and browser journeys) the simulated host is
@@ -21,7 +22,7 @@ function devHost(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), devHost()],
+  plugins: [react(), devHost(), devApi()],
   resolve: { alias: aliases },
   build: productionBuild,
   server: { host: '127.0.0.1', strictPort: true },

@@ -1,0 +1,36 @@
+import type { DevApiRequest, DevApiSwitch } from './types';
+import { CONTROL_PREFIX, SCOPE_HEADER } from './core';
+
+/** A small client of the control endpoints, for tests and journeys. */
+export class DevApiControl {
+  constructor(
+    private readonly origin: string,
+    private readonly scope?: string,
+  ) {}
+
+  private headers(): Record<string, string> {
+    const h: Record<string, string> = { 'content-type': 'application/json' };
+    if (this.scope) h[SCOPE_HEADER] = this.scope;
+    return h;
+  }
+
+  async setSwitch(...switches: DevApiSwitch[]): Promise<void> {
+    const r = await fetch(`${this.origin}${CONTROL_PREFIX}switch`, {
+      method: 'POST',
+      headers: this.headers(),
+      body: JSON.stringify(switches),
+    });
+    if (!r.ok) throw new Error(`devapi switch: ${r.status}`);
+  }
+
+  async reset(): Promise<void> {
+    const r = await fetch(`${this.origin}${CONTROL_PREFIX}reset`, { method: 'POST', headers: this.headers() });
+    if (!r.ok) throw new Error(`devapi reset: ${r.status}`);
+  }
+
+  async requests(path?: string): Promise<DevApiRequest[]> {
+    const r = await fetch(`${this.origin}${CONTROL_PREFIX}requests`, { headers: this.headers() });
+    const list = (await r.json()) as DevApiRequest[];
+    return path ? list.filter((q) => q.path === path) : list;
+  }
+}

@@ -1,0 +1,9 @@
+import type { DevApiArea } from '../types';
+import { sharedArea } from './shared';
+
+/**
+ * Every endpoint area of the stand-in. An area lives in its own file
+ * (`devapi/handlers/<area>.ts`, exporting a `DevApiArea`) and is listed here.
+ * Per-journey state belongs in `scope.state(key, init)`, which a reset drops.
+ */
+export const areas: DevApiArea[] = [sharedArea];

@@ -1,0 +1,97 @@
+import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types';
+
+/** The signed-in user of the stand-in's login records. */
+export const fixtureUser = {
+  id: '1820000000000000001',
+  username: '13800000000',
+  name: '',
+  gender: '1',
+  birthday: '1995-06-01',
+  avatar: null,
+  nickname: '晴天',
+  address: '',
+  constellation: '双子座',
+  constellationId: '2',
+  birthPlaceName: '',
+  currentPlaceName: '',
+  settledDays: '0',
+  progressCurrent: 0,
+  progressMax: 1,
+  isVerification: false,
+  isBindWechat: false,
+  mobile: '13800000000',
+  teenPasswords: null,
+};
+
+function bodyField(req: DevApiRequest, key: string): unknown {
+  const b = req.body;
+  return typeof b === 'object' && b !== null ? (b as Record<string, unknown>)[key] : undefined;
+}
+
+/** Issues a new access token for a refresh token; the refresh token is kept. */
+function refresh(req: DevApiRequest, scope: DevApiScope) {
+  const refreshToken = bodyField(req, 'refreshToken');
+  if (typeof refreshToken !== 'string' || refreshToken === '') return fail(601, '登录已过期，请重新登录');
+  const accessToken = `at-refreshed-${scope.issuedTokens.length + 1}`;
+  scope.issuedTokens.push(accessToken);
+  return ok({
+    access_token: accessToken,
+    refresh_token: refreshToken,
+    user: fixtureUser,
+    hasConfirmApply: true,
+    hasDossier: true,
+    accid: 'im_1820000000000000001',
+    token: 'im-token',
+  });
+}
+
+const remarkNames = [
+  { noteUserId: '1820000000000000002', noteRozAccid: 'im_1820000000000000002', nickname: '月亮', remarks: '小月' },
+  { noteUserId: '1820000000000000003', noteRozAccid: 'im_1820000000000000003', nickname: '星星', remarks: '' },
+];
+
+function messageById(req: DevApiRequest) {
+  const id = req.method === 'GET' ? req.query['messageId'] : bodyField(req, 'messageId');
+  const message = {
+    conversationType: '3',
+    messageType: '3001',
+    content: encodeURIComponent(
+      JSON.stringify({ level: '', levelImageSmall: '', name: '月亮', content: '大家好', userId: '1820000000000000002' }),
+    ),
+    fromInfo: { id: '1820000000000000002', account: '', name: '月亮', avatar: '' },
+    toInfo: { id: '666', account: '', name: '', avatar: '' },
+    id: String(id ?? ''),
+  };
+  return ok({ message: encodeURIComponent(JSON.stringify(message)) });
+}
+
+/** The shared layer's own endpoints. */
+export const sharedArea: DevApiArea = {
+  name: 'shared',
+  handlers: [
+    { method: 'POST', path: 'auth/token/refreshAccessToken', handle: refresh },
+    { method: 'POST', path: 'user/token/refreshToken', handle: refresh },
+    { method: 'GET', path: 'user/user/getUserRemarksList', handle: () => ok({ list: remarkNames }) },
+    {
+      method: 'GET',
+      path: 'fileupload/oss/sign',
+      handle: () =>
+        ok({
+          accessKeyId: 'devapi-key',
+          accessKeySecret: 'devapi-secret',
+          securityToken: 'devapi-sts',
+          bucket: 'devapi-bucket',
+          endpoint: 'oss-devapi.local',
+        }),
+    },
+    { method: 'GET', path: 'base/manage/getH5LastestVersion', handle: () => ok({}) },
+    { method: 'POST', path: 'base/buriedPoint/clickEvent', handle: () => ok(null) },
+    { method: 'POST', path: 'base/buriedPoint/pageJump', handle: () => ok(null) },
+    { method: 'POST', path: 'auth/token/sendVerificationCode', handle: () => ok(null, '发送成功') },
+    { method: 'POST', path: 'api/aliyun/code', handle: () => ok(null, '发送成功') },
+    { method: 'GET', path: 'api/captcha/getTicket', handle: () => ok({ ticket: 'devapi-ticket' }) },
+    { method: 'POST', path: 'api/tencent/getTicket', handle: () => ok({ ticket: 'devapi-ticket' }) },
+    { method: 'GET', path: 'api/zego/getChatMsgByMessageId', handle: messageById },
+    { method: 'POST', path: 'api/zego/getChatMsgByMessageId', handle: messageById },
+  ],
+};

@@ -1,0 +1,33 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { API_PREFIX, DevApi } from './core';
+import { areas } from './handlers';
+import type { DevApiArea } from './types';
+
+export interface DevApiServer {
+  api: DevApi;
+  /** "http://127.0.0.1:<port>" */
+  origin: string;
+  /** The API base URL the client appends endpoint paths to. */
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** Starts the stand-in on an ephemeral loopback port (for Vitest). */
+export async function startDevApiServer(extraAreas: DevApiArea[] = []): Promise<DevApiServer> {
+  const api = new DevApi([...areas, ...extraAreas]);
+  const server: Server = createServer((req, res) => api.middleware(req, res));
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
+  return {
+    api,
+    origin,
+    baseUrl: `${origin}${API_PREFIX}`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,15 @@
+import type { Plugin } from 'vite';
+import { DevApi } from './core';
+import { areas } from './handlers';
+
+/** Serves the stand-in inside the dev server, under /api/ and /__devapi/. */
+export function devApi(): Plugin {
+  return {
+    name: 'dev-api',
+    apply: 'serve',
+    configureServer(server) {
+      const api = new DevApi(areas);
+      server.middlewares.use((req, res, next) => api.middleware(req, res, next));
+    },
+  };
+}
