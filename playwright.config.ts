@@ -2,6 +2,8 @@ import { defineConfig } from '@playwright/test';
 import { chromiumPath, chromiumArgs } from './tests/e2e/chromium';
 
 const port = Number(process.env.E2E_PORT ?? 5187);
+/** The harness built as production code, served statically. */
+export const prodPort = port + 1;
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -21,10 +23,18 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
     trace: 'off',
   },
-  webServer: {
-    command: `npx vite --port ${port} --strictPort --host 127.0.0.1`,
-    url: `http://127.0.0.1:${port}/tests/harness/index.html`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60000,
-  },
+  webServer: [
+    {
+      command: `npx vite --port ${port} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${port}/tests/harness/index.html`,
+      reuseExistingServer: false,
+      timeout: 60000,
+    },
+    {
+      command: `npx vite build --mode harness --logLevel warn && npx vite preview --mode harness --port ${prodPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${prodPort}/tests/harness/index.html`,
+      reuseExistingServer: false,
+      timeout: 120000,
+    },
+  ],
 });

@@ -21,10 +21,17 @@ function devHost(): Plugin {
   };
 }
 
-export default defineConfig({
+/** `--mode harness` builds the test harness as production code, to check what minifying keeps. */
+const harnessBuild = {
+  ...productionBuild,
+  outDir: 'dist-harness',
+  rolldownOptions: { ...productionBuild?.rolldownOptions, input: 'tests/harness/index.html' },
+};
+
+export default defineConfig(({ mode }) => ({
   plugins: [react(), devHost(), devApi()],
   resolve: { alias: aliases },
-  build: productionBuild,
+  build: mode === 'harness' ? harnessBuild : productionBuild,
   server: { host: '127.0.0.1', strictPort: true },
   test: {
     environment: 'jsdom',
@@ -32,4 +39,4 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     testTimeout: 20000,
   },
-});
+}));

@@ -113,6 +113,8 @@ export abstract class VPage {
   _init(): void {
     if (this._initialised) return;
     this._initialised = true;
+    // Like an element's context, the page counts as mounted from its first build on.
+    this._mounted = true;
     this._vPage = this;
     const channel = new MethodChannel(this.vName);
     const handler = (method: string, args: unknown) => this._onChannelCall(method, args);

@@ -1,0 +1,70 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const back = (page: Page) => page.evaluate(() => window.__devhost!.back());
+const stack = (page: Page, text: string) => expect(page.getByText(`页面栈: ${text}`).last()).toBeVisible();
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/tests/harness/index.html');
+  await expect(page.getByRole('heading', { name: '测试首页' })).toBeVisible();
+});
+
+test('Push slides a page in from the right, host back closes it', async ({ page }) => {
+  await page.getByRole('button', { name: 'Push 打开 A' }).click();
+  const layer = page.locator('[data-route="PageA"]');
+  // Mid-transition the new page is still partly off to the right.
+  const x = await layer.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  expect(x).toBeGreaterThan(0);
+  await expect(page.getByRole('heading', { name: '页面 A' })).toBeInViewport();
+  await expect(layer).toHaveAttribute('data-route-status', 'active');
+  await back(page);
+  await expect(page.getByRole('heading', { name: '页面 A' })).toHaveCount(0);
+  await stack(page, 'HarnessHomePage');
+  await expect
+    .poll(() => page.evaluate(() => window.__harnessLog!.join(',')))
+    .toContain('PageA.onPause,PageA.onDestroy,HarnessHomePage.onResume');
+});
+
+test('Present slides up from the bottom; Escape is the back key', async ({ page }) => {
+  await page.getByRole('button', { name: 'Present 打开 B' }).click();
+  const layer = page.locator('[data-route="PageB"]');
+  const y = await layer.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+  expect(y).toBeGreaterThan(0);
+  await expect(layer).toHaveAttribute('data-route-status', 'active');
+  await page.keyboard.press('Escape');
+  await expect(layer).toHaveCount(0);
+});
+
+test('Push_Replace takes the caller off the stack', async ({ page }) => {
+  await page.getByRole('button', { name: 'Push 打开 A' }).click();
+  await stack(page, 'HarnessHomePage > PageA');
+  await page.locator('[data-route="PageA"]').getByRole('button', { name: 'Push_Replace 打开 C' }).click();
+  await expect(page.getByRole('heading', { name: '页面 C' })).toBeInViewport();
+  await stack(page, 'HarnessHomePage > PageC');
+  await back(page);
+  await expect(page.getByRole('heading', { name: '测试首页' })).toBeInViewport();
+});
+
+test('Root_Replace, then back ends the app through the host', async ({ page }) => {
+  await page.getByRole('button', { name: 'Push 打开 A' }).click();
+  await page.locator('[data-route="PageA"]').getByRole('button', { name: 'Root_Replace 打开 D' }).click();
+  await expect(page.locator('[data-route="PageD"]')).toHaveAttribute('data-route-status', 'active');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await page.evaluate(() => window.__devhost!.exits)).toEqual([]);
+  await back(page);
+  await expect(page.getByText('应用已退出')).toBeVisible();
+  expect(await page.evaluate(() => window.__devhost!.exits)).toEqual([0]);
+});
+
+test('a page channel answers the host and refuses wrong argument types', async ({ page }) => {
+  const ok = await page.evaluate(() =>
+    window.__devhost!.invoke('HarnessHomePage', 'onVReceiveBroadcast', { broadcastName: 'x', broadcastParams: {} }),
+  );
+  expect(ok).toBeNull();
+  const err = await page.evaluate(() =>
+    window.__devhost!.invoke('HarnessHomePage', 'anything', [1, 2]).then(
+      () => 'answered',
+      (e: { code?: string }) => e.code,
+    ),
+  );
+  expect(err).toBe('invalid-args');
+});
