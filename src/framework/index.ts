@@ -3,7 +3,6 @@ export { VPage, VIntentType, type VIntentOptions, type VBroadcastCallback } from
 export { VConfig, type VStatusBarStyle } from './main/VConfig';
 export { VStatefulWidget } from './main/VStatefulWidget';
 export { VDeferredBuilder } from './main/VDeferredBuilder';
-export { Deferred_Main } from './deferred/Deferred_Main';
 export { VRoute, vNavigator, type VRouteOptions } from './main/navigator/VNavigator';
 export { Transitions, type VTransition } from './main/navigator/transitions';
 export { addBackInterceptor, handleSystemBack } from './main/back';
