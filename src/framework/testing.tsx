@@ -12,6 +12,7 @@ import { resetLocaleForTests } from './main/locale';
 import { resetMetricsForTests } from './main/metrics';
 import { resetPlatformForTests } from './main/platform';
 import { progressState } from './main/progressState';
+import { resetThrottleForTests } from './main/views/throttle';
 import { Deferred_Main, unmountAppForTests } from './deferred/Deferred_Main';
 
 /** Puts every framework singleton back to its start state. */
@@ -27,6 +28,7 @@ export function resetFrameworkForTests(): void {
   resetVConfigForTests();
   resetBridgeForTests();
   progressState.showing = false;
+  resetThrottleForTests();
 }
 
 export interface TestAppOptions {
