@@ -12,3 +12,4 @@ export { PlatformPlugin, AppPlatformPlugin, DesktopPlatformPlugin, currentPlatfo
 export { currentMediaQuery, type VMediaQueryData, type VSize, type VEdgeInsets } from './main/metrics';
 export type { VErrorDetails } from './main/crash';
 export * from './main/views';
+export * from './extension/BottomTabBar';

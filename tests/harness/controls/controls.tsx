@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import {
   BottomTabBar,
   type BottomTabBarItem,
-} from '@framework/extension/BottomTabBar';
+} from '@framework/index';
 import {
   VAppBar,
   VButton,
