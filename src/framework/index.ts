@@ -13,3 +13,6 @@ export { currentMediaQuery, type VMediaQueryData, type VSize, type VEdgeInsets }
 export type { VErrorDetails } from './main/crash';
 export * from './main/views';
 export * from './extension/BottomTabBar';
+export { VModel, parseReal, type VJsonMap } from './main/model/VModel';
+export { vJsonDecode } from './main/model/json';
+export type { VStorageOptions } from './main/services/storage';

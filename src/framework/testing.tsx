@@ -14,6 +14,7 @@ import { resetPlatformForTests } from './main/platform';
 import { progressState } from './main/progressState';
 import { resetThrottleForTests } from './main/views/throttle';
 import { Deferred_Main, unmountAppForTests } from './deferred/Deferred_Main';
+import { resetServicesForTests } from './main/services/reset';
 
 /** Puts every framework singleton back to its start state. */
 export function resetFrameworkForTests(): void {
@@ -29,6 +30,7 @@ export function resetFrameworkForTests(): void {
   resetBridgeForTests();
   progressState.showing = false;
   resetThrottleForTests();
+  resetServicesForTests();
 }
 
 export interface TestAppOptions {

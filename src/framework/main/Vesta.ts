@@ -9,6 +9,10 @@ import { doCrash, getCrashHandler, setCrashHandler, type VCrashHandler } from '.
 import { getVLocale, type VLocale } from './locale';
 import { closeInputMethod } from './input';
 import { progressState } from './progressState';
+import { storageDelete, storageRead, storageSave, type VStorageOptions } from './services/storage';
+import { getDeviceId } from './services/deviceId';
+import { dismissProgress, showProgress, showToast } from './services/toast';
+import { vToJson } from './model/json';
 
 /** The framework's static facade. */
 export class Vesta {
@@ -89,6 +93,45 @@ export class Vesta {
   /** Ends the app with exit code 0, through the host. */
   static vFinishApplication(): void {
     currentPlatformPlugin().exitApp(0);
+  }
+
+  /** Stores a text: secure storage when `secure`, else the plain preferences. */
+  static vSave(key: string, value: string, opts: VStorageOptions = {}): Promise<void> {
+    return storageSave(key, value, opts);
+  }
+
+  /** The stored text, or null when absent. */
+  static vRead(key: string, opts: VStorageOptions = {}): Promise<string | null> {
+    return storageRead(key, opts);
+  }
+
+  static vDelete(key: string, opts: VStorageOptions = {}): Promise<void> {
+    return storageDelete(key, opts);
+  }
+
+  /** The device identifier: a ULID kept in secure storage. */
+  static vGetDeviceID(): Promise<string> {
+    return getDeviceId();
+  }
+
+  /** A short text toast near the bottom of the screen; never throws. */
+  static vToast(text: string): void {
+    showToast(text);
+  }
+
+  /** Shows the loading overlay; it takes every tap and back does nothing until dismissed. */
+  static vShowProgress(): void {
+    showProgress();
+  }
+
+  /** Hides the loading overlay and every toast on screen. */
+  static vDismissProgress(): void {
+    dismissProgress();
+  }
+
+  /** JSON text in which texts holding JSON objects are written as nested objects. */
+  static vToJson(value: unknown): string {
+    return vToJson(value);
   }
 
   /**

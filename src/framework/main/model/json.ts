@@ -1,0 +1,127 @@
+import { parse as losslessParse } from 'lossless-json';
+
+/**
+ * A digit run this long may spell an integer beyond 2^53; only texts that
+ * hold one go through the slower lossless decoder.
+ */
+const LONG_DIGITS = /\d{16}/;
+const INTEGER = /^-?\d+$/;
+
+function parseNumber(text: string): number | bigint {
+  const n = Number(text);
+  if (INTEGER.test(text) && !Number.isSafeInteger(n)) return BigInt(text);
+  return n;
+}
+
+/**
+ * Decodes JSON text. Integers beyond 2^53 come back as `bigint`, so their
+ * digits survive; everything else decodes exactly as `JSON.parse` does
+ * (duplicate keys: the last wins). Throws `SyntaxError` on broken text.
+ */
+export function vJsonDecode(text: string): unknown {
+  if (!LONG_DIGITS.test(text)) return JSON.parse(text);
+  return losslessParse(text, null, {
+    parseNumber,
+    onDuplicateKey: (info) => info.newValue,
+  });
+}
+
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v);
+  return proto === Object.prototype || proto === null;
+}
+
+/** A text that holds a JSON object, decoded; null for any other text. */
+function objectInText(text: string): Record<string, unknown> | null {
+  if (text.length < 2 || text[0] !== '{' || text[text.length - 1] !== '}') return null;
+  try {
+    const v = vJsonDecode(text);
+    return isPlainObject(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+function encodeNumber(n: number): string {
+  if (!Number.isFinite(n)) throw new TypeError(`Converting object to an encodable object failed: ${n}`);
+  return String(n);
+}
+
+function encode(value: unknown, seen: Set<object>): string | undefined {
+  switch (typeof value) {
+    case 'string': {
+      const nested = objectInText(value);
+      return nested ? encode(nested, seen) : JSON.stringify(value);
+    }
+    case 'number':
+      return encodeNumber(value);
+    case 'bigint':
+      return value.toString();
+    case 'boolean':
+      return value ? 'true' : 'false';
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      return undefined;
+  }
+  if (value === null) return 'null';
+  const obj = value as object;
+  if (seen.has(obj)) throw new TypeError('Converting object to an encodable object failed: cyclic value');
+  seen.add(obj);
+  try {
+    if (Array.isArray(obj)) {
+      return '[' + obj.map((item) => encode(item, seen) ?? 'null').join(',') + ']';
+    }
+    if (obj instanceof Map) {
+      return encodeEntries([...obj.entries()].map(([k, v]) => [String(k), v]), seen);
+    }
+    const toJson = (obj as { toJson?: unknown }).toJson ?? (obj as { toJSON?: unknown }).toJSON;
+    if (typeof toJson === 'function') {
+      return encode(toJson.call(obj), seen);
+    }
+    return encodeEntries(Object.entries(obj), seen);
+  } finally {
+    seen.delete(obj);
+  }
+}
+
+function encodeEntries(entries: Array<[string, unknown]>, seen: Set<object>): string {
+  const parts: string[] = [];
+  for (const [k, v] of entries) {
+    const e = encode(v, seen);
+    if (e !== undefined) parts.push(JSON.stringify(k) + ':' + e);
+  }
+  return '{' + parts.join(',') + '}';
+}
+
+/**
+ * JSON text without spaces, in which every text value holding a JSON object
+ * is written as that object, nested in place (again inside it). Objects with
+ * `toJson()` convert themselves; integers kept as `bigint` keep their digits.
+ * Other objects are written with their own enumerable fields, as
+ * `JSON.stringify` does. Throws `TypeError` for values JSON cannot hold
+ * (NaN, infinities, cycles).
+ */
+export function vToJson(value: unknown): string {
+  return encode(value, new Set()) ?? 'null';
+}
+
+/**
+ * The text form the readers work on: texts unchanged, numbers in their
+ * shortest decimal form, flags as "true"/"false", lists as "[a, b]" and maps
+ * as "{k: v, k2: v2}".
+ */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
+  if (value instanceof Map) {
+    return '{' + [...value.entries()].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ') + '}';
+  }
+  if (typeof value === 'object') {
+    return '{' + Object.entries(value).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ') + '}';
+  }
+  return String(value);
+}

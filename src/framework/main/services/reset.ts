@@ -1,0 +1,8 @@
+import { resetSecureStoreForTests } from './secureStore';
+import { resetToastsForTests } from './toast';
+
+/** Puts the device services back to their start state; tests only. */
+export function resetServicesForTests(): void {
+  resetSecureStoreForTests();
+  resetToastsForTests();
+}
