@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { resetFrameworkForTests } from '@framework/testing';
 import { setHostInsets } from '@framework/main/metrics';
 import { BottomTabBar, type BottomTabBarItem } from './BottomTabBar';
-import { fastOutSlowIn, lerpColor } from './animation';
+import { TabAnimation, fastOutSlowIn, lerpColor } from './animation';
 
 const SEL = '#FF0000';
 const UNSEL = '#0000FF';
@@ -108,6 +108,25 @@ describe('tab colour curve', () => {
   it('eases forward and mirrors in reverse', () => {
     expect(fastOutSlowIn.transform(0.5)).toBeGreaterThan(0.75);
     expect(fastOutSlowIn.flipped().transform(0.5)).toBeLessThan(0.25);
+  });
+
+  it('a run turned round midway keeps its curve and returns to rest', async () => {
+    const tick = vi.fn();
+    const a = new TabAnimation(200, tick);
+    a.forward();
+    await frames(96);
+    const before = a.curved;
+    expect(before).toBeGreaterThan(0.5);
+    a.reverse();
+    expect(a.curved).toBe(before);
+    await frames(150);
+    expect(a.value).toBe(0);
+    expect(a.isAnimating).toBe(false);
+    const ticks = tick.mock.calls.length;
+    a.dispose();
+    a.forward();
+    await frames(100);
+    expect(tick.mock.calls.length).toBe(ticks);
   });
 
   it.each([

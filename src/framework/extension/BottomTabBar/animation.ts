@@ -51,6 +51,8 @@ const cancelFrame = (h: unknown) => {
 export class TabAnimation {
   value: number;
   private running: Direction | null = null;
+  /** The curve's direction: set when a run starts from rest, kept until the value rests at an end. */
+  private curveDirection: Direction | null = null;
   private handle: unknown = null;
   private from = 0;
   private startedAt = 0;
@@ -72,7 +74,8 @@ export class TabAnimation {
   get curved(): number {
     const t = this.value;
     if (t === 0 || t === 1) return t;
-    return this.running === 'reverse' ? fastOutSlowIn.flipped().transform(t) : fastOutSlowIn.transform(t);
+    // A run turned round midway keeps its curve, so the value never jumps.
+    return this.curveDirection === 'reverse' ? fastOutSlowIn.flipped().transform(t) : fastOutSlowIn.transform(t);
   }
 
   forward(): void {
@@ -100,6 +103,7 @@ export class TabAnimation {
     const target = dir === 'forward' ? 1 : 0;
     if (this.value === target) return;
     this.running = dir;
+    this.curveDirection ??= dir;
     this.from = this.value;
     this.startedAt = performance.now();
     const step = () => {
@@ -108,8 +112,12 @@ export class TabAnimation {
       const moved = (performance.now() - this.startedAt) / this.duration;
       const v = dir === 'forward' ? Math.min(1, this.from + moved) : Math.max(0, this.from - moved);
       this.value = v;
-      if (v === target) this.running = null;
-      else this.handle = frame(step);
+      if (v === target) {
+        this.running = null;
+        this.curveDirection = null;
+      } else {
+        this.handle = frame(step);
+      }
       this.onTick();
     };
     this.handle = frame(step);
