@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { resetFrameworkForTests } from '@framework/testing';
 import { VConfig } from '@framework/index';
@@ -34,6 +34,31 @@ describe('VAppBar', () => {
 });
 
 describe('VTitleWidget', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  // jsdom lays nothing out: the title box is 200 wide, a text span 12 px per character.
+  function fakeLayout() {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const width = this.tagName === 'SPAN' ? (this.textContent ?? '').length * 12 : 200;
+      return { width, height: 20, x: 0, y: 0, top: 0, left: 0, right: width, bottom: 20, toJSON: () => ({}) } as DOMRect;
+    });
+  }
+
+  it.each([
+    { title: '短标题', scrolls: false },
+    { title: '一二三四五六七八九十一二三四五六七', scrolls: true },
+  ])('$title: scrolls $scrolls', ({ title, scrolls }) => {
+    fakeLayout();
+    const { container } = render(<VTitleWidget title={title} />);
+    const run = container.querySelector('[data-scrolling]') as HTMLElement | null;
+    expect(run !== null).toBe(scrolls);
+    if (run) {
+      // 17 characters × 12 px plus the 40 px gap, at 10 px per second.
+      expect(run.style.animationDuration).toBe(`${((17 * 12 + 40) / 10) * 1000}ms`);
+      expect(run.style.getPropertyValue('--marquee-distance')).toBe(`${-(17 * 12 + 40)}px`);
+    }
+  });
+
   it('without a title shows an empty title in the configured colour', () => {
     VConfig.navBarTitleColor = '#123456';
     const { container } = render(<VTitleWidget />);

@@ -114,6 +114,16 @@ describe('who takes a tap', () => {
     expect((btn.parentElement as HTMLElement).style.backgroundColor).toBe('rgb(255, 0, 0)');
   });
 
+  it.each([
+    { clip: 0, painted: 12, want: '12px' },
+    { clip: 8, painted: 12, want: '12px' },
+    { clip: 8, painted: undefined, want: '8px' },
+    { clip: 0, painted: '50%', want: '50%' },
+  ])('a clip of $clip over a decoration rounded $painted shows $want corners', ({ clip, painted, want }) => {
+    render(<VButton decoration={{ background: '#fff', borderRadius: painted }} borderRadius={clip}>圆</VButton>);
+    expect((screen.getByRole('button').parentElement as HTMLElement).style.borderRadius).toBe(want);
+  });
+
   it('decoration replaces the colour', () => {
     render(<VButton color="#FF0000" decoration={{ background: 'rgb(0, 0, 255)' }} borderRadius={8}>去</VButton>);
     const inner = screen.getByRole('button').parentElement as HTMLElement;

@@ -45,7 +45,7 @@ export function VButton({
 }: VButtonProps): ReactNode {
   const outer: CSSProperties = { width, height, ...insetsStyle('margin', margin) };
   const inner: CSSProperties = decoration ? { ...decoration } : { backgroundColor: color };
-  inner.borderRadius = borderRadius;
+  inner.borderRadius = clipRadius(borderRadius, decoration?.borderRadius);
   return (
     <div className={className ? `${styles.outer} ${className}` : styles.outer} style={outer}>
       <div className={styles.inner} style={inner}>
@@ -61,6 +61,16 @@ export function VButton({
       </div>
     </div>
   );
+}
+
+/**
+ * The clip and a rounded decoration together show the rounder of the two
+ * corners; a radius that is not a plain number wins when set.
+ */
+function clipRadius(clip: VLength, painted: CSSProperties['borderRadius']): CSSProperties['borderRadius'] {
+  if (painted === undefined || painted === null || painted === '') return clip;
+  if (typeof clip === 'number' && typeof painted === 'number') return Math.max(clip, painted);
+  return clip === 0 ? painted : clip;
 }
 
 interface TapProps {
