@@ -28,7 +28,8 @@ export function isSafeImageUrl(url: string): boolean {
   return scheme === 'data' && /^data:image\//i.test(url.trim());
 }
 
-function sizeStyle(width?: VLength, height?: VLength, fit?: VImageFit): CSSProperties {
+/** Without a fit, a picture is shrunk to fit its box when too big and never enlarged, centred. */
+function sizeStyle(width?: VLength, height?: VLength, fit: VImageFit = 'scale-down'): CSSProperties {
   return { width, height, objectFit: fit };
 }
 
