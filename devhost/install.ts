@@ -1,4 +1,5 @@
 import { DevHost } from './host';
+import { registerServices } from './services';
 
 declare global {
   interface Window {
@@ -13,6 +14,7 @@ declare global {
 export function installDevHost(): DevHost {
   if (window.__devhost) return window.__devhost;
   const host = new DevHost();
+  registerServices(host);
   window.HostBridge = host.bridge;
   window.__devhost = host;
   window.addEventListener('keydown', (e) => {

@@ -16,3 +16,4 @@ export * from './extension/BottomTabBar';
 export { VModel, parseReal, type VJsonMap } from './main/model/VModel';
 export { vJsonDecode } from './main/model/json';
 export type { VStorageOptions } from './main/services/storage';
+export type { VActionSheetCallback } from './main/services/actionSheet';

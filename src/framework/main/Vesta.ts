@@ -13,6 +13,9 @@ import { storageDelete, storageRead, storageSave, type VStorageOptions } from '.
 import { getDeviceId } from './services/deviceId';
 import { dismissProgress, showProgress, showToast } from './services/toast';
 import { vToJson } from './model/json';
+import { copyClipboard, isNetAble } from './services/device';
+import type { VActionSheetCallback } from './services/actionSheet';
+import { AppPlatformPlugin } from './platform';
 
 /** The framework's static facade. */
 export class Vesta {
@@ -127,6 +130,49 @@ export class Vesta {
   /** Hides the loading overlay and every toast on screen. */
   static vDismissProgress(): void {
     dismissProgress();
+  }
+
+  /** False only when the device reports no connection at all. */
+  static vIsNetAble(): Promise<boolean> {
+    return isNetAble();
+  }
+
+  /** Puts the text on the system clipboard. */
+  static vCopyClipBoard(text: string): Promise<void> {
+    return copyClipboard(text);
+  }
+
+  /**
+   * A bottom sheet of `items` above the top page. A pick calls `callback`
+   * with the index of the last entry equal to the picked text; a dismissal
+   * calls nothing.
+   */
+  static vShowActionSheet(items: string[], callback: VActionSheetCallback): void {
+    void import('./services/actionSheet')
+      .then((m) => m.showActionSheet(items, callback))
+      .catch((e) => doCrash(String(e), { errorObj: e }));
+  }
+
+  /**
+   * Self-update: when the installed build is older than `serverBuildNumber`
+   * and a package is named, shows the update dialog (forced unless
+   * `canSkip`); when it is not older, calls `onNoUpdate`. Returns at once.
+   */
+  static vCheckUpdate(
+    downloadUrl: string,
+    canSkip: boolean,
+    serverBuildNumber: number,
+    onNoUpdate: () => void,
+    content: string,
+    opts: { topImage?: string } = {},
+  ): void {
+    if (!(currentPlatformPlugin() instanceof AppPlatformPlugin)) {
+      onNoUpdate();
+      return;
+    }
+    void import('./update/checkUpdate')
+      .then((m) => m.checkUpdate({ downloadUrl, canSkip, serverBuildNumber, onNoUpdate, content, topImage: opts.topImage }))
+      .catch((e) => doCrash(String(e), { errorObj: e }));
   }
 
   /** JSON text in which texts holding JSON objects are written as nested objects. */
