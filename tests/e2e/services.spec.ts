@@ -1,13 +1,11 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
+import type { Vesta } from '@framework/index';
 
 declare global {
   interface Window {
-    __vesta?: {
-      vDismissProgress(): void;
-      vCheckUpdate(url: string, canSkip: boolean, build: number, onNoUpdate: () => void, content: string): void;
-    };
+    __vesta?: typeof Vesta;
   }
 }
 
