@@ -1,0 +1,16 @@
+/**
+ * Deployment settings. The API base URL comes from VITE_API_BASE_URL; without
+ * it the module talks to "/api/" on its own origin (the stand-in in development).
+ */
+export function defaultApiBaseUrl(): string {
+  const fromEnv = (import.meta.env?.VITE_API_BASE_URL as string | undefined)?.trim();
+  if (fromEnv) return fromEnv.endsWith('/') ? fromEnv : `${fromEnv}/`;
+  const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1';
+  return `${origin}/api/`;
+}
+
+/** The app's build number, as the package information reports it. */
+export function appBuildNumber(): string {
+  const fromEnv = (import.meta.env?.VITE_APP_BUILD_NUMBER as string | undefined)?.trim();
+  return fromEnv || '1';
+}

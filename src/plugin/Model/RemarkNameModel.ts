@@ -1,0 +1,6 @@
+export class RemarkNameModel {
+  noteUserId = '';
+  noteRozAccid = '';
+  nickname = '';
+  remarks = '';
+}
