@@ -1,5 +1,5 @@
-import type { DevApiRequest, DevApiSwitch } from './types';
-import { CONTROL_PREFIX, SCOPE_HEADER } from './core';
+import type { DevApiRequest, DevApiSwitch } from './types.ts';
+import { CONTROL_PREFIX, SCOPE_HEADER } from './core.ts';
 
 /** A small client of the control endpoints, for tests and journeys. */
 export class DevApiControl {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevApiServer, type DevApiServer } from './server';
-import { DevApiControl } from './client';
-import { ok } from './types';
+import { startDevApiServer, type DevApiServer } from './server.ts';
+import { DevApiControl } from './client.ts';
+import { ok } from './types.ts';
 
 let srv: DevApiServer;
 let control: DevApiControl;

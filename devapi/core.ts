@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { DevApiArea, DevApiHandler, DevApiRequest, DevApiScope, DevApiSwitch, Envelope } from './types';
+import type { DevApiArea, DevApiHandler, DevApiRequest, DevApiScope, DevApiSwitch, Envelope } from './types.ts';
 
 /** Where the API endpoints are served, on the dev server and on the test server. */
 export const API_PREFIX = '/api/';

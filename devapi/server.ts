@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { API_PREFIX, DevApi } from './core';
-import { areas } from './handlers';
-import type { DevApiArea } from './types';
+import { API_PREFIX, DevApi } from './core.ts';
+import { areas } from './handlers/index.ts';
+import type { DevApiArea } from './types.ts';
 
 export interface DevApiServer {
   api: DevApi;

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import { DevApi } from './core';
-import { areas } from './handlers';
+import { DevApi } from './core.ts';
+import { areas } from './handlers/index.ts';
 
 /** Serves the stand-in inside the dev server, under /api/ and /__devapi/. */
 export function devApi(): Plugin {

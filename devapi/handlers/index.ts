@@ -1,5 +1,5 @@
-import type { DevApiArea } from '../types';
-import { sharedArea } from './shared';
+import type { DevApiArea } from '../types.ts';
+import { sharedArea } from './shared.ts';
 
 /**
  * Every endpoint area of the stand-in. An area lives in its own file

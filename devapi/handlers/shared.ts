@@ -1,4 +1,4 @@
-import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types';
+import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
 
 /** The signed-in user of the stand-in's login records. */
 export const fixtureUser = {

@@ -1,0 +1,50 @@
+import { Dialog } from 'antd-mobile';
+import { Vesta } from '@framework/index';
+
+export interface NVConfirmOptions {
+  title: string;
+  message: string;
+  confirmText: string;
+  onConfirm: () => void;
+}
+
+/**
+ * The two pieces of the shared UI kit the request pipeline shows: the loading
+ * overlay and the confirm dialog. Plain defaults until the kit installs its
+ * own through `setPipelineUi`.
+ */
+export interface NVPipelineUi {
+  showLoading(): void;
+  dismissLoading(): void;
+  showConfirmDialog(opts: NVConfirmOptions): void;
+}
+
+const defaults: NVPipelineUi = {
+  showLoading: () => Vesta.vShowProgress(),
+  dismissLoading: () => Vesta.vDismissProgress(),
+  showConfirmDialog: (o) =>
+    Vesta.vRun(() => {
+      try {
+        void Dialog.confirm({
+          title: o.title,
+          content: o.message,
+          confirmText: o.confirmText,
+          cancelText: '取消',
+          onConfirm: o.onConfirm,
+        });
+      } catch (e) {
+        Vesta.vLog(e);
+      }
+    }),
+};
+
+export const pipelineUi: NVPipelineUi = { ...defaults };
+
+/** Installs the kit's overlay and dialog (any subset). */
+export function setPipelineUi(ui: Partial<NVPipelineUi>): void {
+  Object.assign(pipelineUi, ui);
+}
+
+export function resetPipelineUiForTests(): void {
+  Object.assign(pipelineUi, defaults);
+}

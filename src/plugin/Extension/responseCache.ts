@@ -1,0 +1,32 @@
+import { Vesta } from '@framework/index';
+import { NVConst } from '@plugin/Const/NVConst';
+import { currentUserModel } from '@plugin/Model/UserModel';
+import type { Method, NVEndpoint } from '@plugin/Api/NVApi';
+
+/**
+ * The cache key of a request: "request:" + base URL, user id ("null" when
+ * signed out), method, path and the parameters' JSON ("null" for none),
+ * joined by "_", ending "_v1".
+ */
+export function getCacheKey(api: NVEndpoint, method: Method, params: Record<string, unknown> | null | undefined): string {
+  const user = currentUserModel;
+  const uid = user === null ? 'null' : user.user.id;
+  const p = params === null || params === undefined ? 'null' : Vesta.vToJson(params);
+  return `request:${NVConst.Others.baseUrl}_${uid}_${method.value}_${api.path}_${p}_v1`;
+}
+
+export async function cacheRead(key: string): Promise<string | null> {
+  try {
+    return await Vesta.vRead(key);
+  } catch {
+    return null;
+  }
+}
+
+export function cacheWrite(key: string, envelopeText: string): void {
+  Vesta.vSave(key, envelopeText).catch((e) => Vesta.vLog(e));
+}
+
+export function cacheDelete(key: string): void {
+  Vesta.vDelete(key).catch((e) => Vesta.vLog(e));
+}

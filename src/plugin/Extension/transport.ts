@@ -1,0 +1,120 @@
+import { stringify as losslessStringify } from 'lossless-json';
+
+/** What the transport hands back for a status it accepted (200–299). */
+export interface NVHttpResponse {
+  status: number;
+  statusText: string;
+  bodyText: string;
+}
+
+/** A status outside 200–299: the transport refuses it like any other failure. */
+export class NVHttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    statusText: string,
+  ) {
+    super(`HTTP status ${status}${statusText ? ` ${statusText}` : ''}`);
+    this.name = 'NVHttpStatusError';
+  }
+}
+
+export class NVTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`TimeoutException after ${ms} ms`);
+    this.name = 'NVTimeoutError';
+  }
+}
+
+/** The transport's settings: one timeout for the whole exchange, and the fetch to use. */
+export const nvTransport: { timeoutMs: number; fetch: typeof fetch } = {
+  timeoutMs: 30_000,
+  fetch: (input, init) => globalThis.fetch(input, init),
+};
+
+export function resetTransportForTests(): void {
+  nvTransport.timeoutMs = 30_000;
+  nvTransport.fetch = (input, init) => globalThis.fetch(input, init);
+}
+
+/** Values with their own `toJson` are replaced by its result; a text result stays a JSON string. */
+function toEncodable(v: unknown): unknown {
+  if (v === null || v === undefined) return v ?? null;
+  if (typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function') {
+    return toEncodable((v as { toJson(): unknown }).toJson());
+  }
+  if (Array.isArray(v)) return v.map(toEncodable);
+  if (typeof v === 'object' && !(v instanceof Date)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v as Record<string, unknown>)) {
+      if (x !== undefined) out[k] = toEncodable(x);
+    }
+    return out;
+  }
+  return v;
+}
+
+/** Standard JSON of a request body; integers beyond 2^53 (bigint) keep their digits. */
+export function encodeBody(params: Record<string, unknown> | null): string {
+  return losslessStringify(toEncodable(params ?? {})) ?? '{}';
+}
+
+function queryText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v);
+  return encodeBody(v as Record<string, unknown>);
+}
+
+/** The URL of a GET: parameters in the query; null values are left out, lists repeat their key. */
+export function withQuery(url: string, params: Record<string, unknown> | null): string {
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(params ?? {})) {
+    if (v === null || v === undefined) continue;
+    if (Array.isArray(v)) for (const item of v) q.append(k, queryText(toEncodable(item)));
+    else q.append(k, queryText(toEncodable(v)));
+  }
+  const text = q.toString();
+  if (!text) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${text}`;
+}
+
+/**
+ * Sends one JSON request. Header names go out in lower case. Resolves for
+ * statuses 200–299; rejects on any other status, a network failure or the
+ * timeout (which covers connecting, sending and receiving).
+ */
+export async function nvHttpSend(
+  method: 'get' | 'post',
+  url: string,
+  headers: Record<string, string>,
+  params: Record<string, unknown> | null,
+): Promise<NVHttpResponse> {
+  const h: Record<string, string> = { 'content-type': 'application/json' };
+  for (const [k, v] of Object.entries(headers)) h[k.toLowerCase()] = v;
+  const ms = nvTransport.timeoutMs;
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new NVTimeoutError(ms));
+      abort.abort();
+    }, ms);
+  });
+  const exchange = (async () => {
+    const res = await nvTransport.fetch(method === 'get' ? withQuery(url, params) : url, {
+      method: method.toUpperCase(),
+      headers: h,
+      body: method === 'post' ? encodeBody(params) : undefined,
+      signal: abort.signal,
+      credentials: 'same-origin',
+    });
+    const bodyText = await res.text();
+    if (res.status < 200 || res.status > 299) throw new NVHttpStatusError(res.status, res.statusText);
+    return { status: res.status, statusText: res.statusText, bodyText };
+  })();
+  try {
+    return await Promise.race([exchange, timeout]);
+  } finally {
+    if (timer !== null) clearTimeout(timer);
+    exchange.catch(() => undefined);
+  }
+}
