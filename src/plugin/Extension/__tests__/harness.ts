@@ -1,0 +1,103 @@
+import { vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { Vesta, VPage } from '@framework/index';
+import { resetFrameworkForTests } from '@framework/testing';
+import { startDevApiServer, type DevApiServer } from '@devapi/server';
+import { DevApiControl } from '@devapi/client';
+import { ok, type DevApiArea } from '@devapi/types';
+import { NVConst, resetNVConstForTests } from '@plugin/Const/NVConst';
+import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { resetRequestPipelineForTests, type NVRequestOptions } from '../VPage_nvRequest';
+import { resetRequestHooksForTests } from '../nvRequestHooks';
+import { pipelineUi, resetPipelineUiForTests } from '../pipelineUi';
+import { resetTransportForTests } from '../transport';
+import { resetDevicePlatformForTests } from '@plugin/Api/devicePlatform';
+import type { Method, NVEndpoint } from '@plugin/Api/NVApi';
+import '../VPage_nvRequest';
+
+export class TestPage extends VPage {
+  vOnCreate(): void {}
+  vBuild(): ReactNode {
+    return null;
+  }
+  vOnPause(): void {}
+  vOnResume(): void {}
+  vOnDestroy(): void {}
+}
+
+/** Test-only endpoints: "probe/…" answers its query and body. */
+const probeArea: DevApiArea = {
+  name: 'probe',
+  handlers: ['probe/a', 'probe/b', 'probe/c'].flatMap((path) => [
+    { method: 'GET' as const, path, handle: (req) => ok({ path, query: req.query }) },
+    { method: 'POST' as const, path, handle: (req) => ok({ path, body: req.body }) },
+  ]),
+};
+
+export interface Call {
+  success: boolean;
+  data: unknown;
+  code: number;
+  msg: string | null;
+  isCache: boolean;
+}
+
+export interface Ctx {
+  srv: DevApiServer;
+  control: DevApiControl;
+  toast: ReturnType<typeof vi.fn>;
+  ui: { showLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn>; showConfirmDialog: ReturnType<typeof vi.fn> };
+}
+
+export async function startServer(): Promise<DevApiServer> {
+  return startDevApiServer([probeArea]);
+}
+
+export function resetAll(srv: DevApiServer): Ctx['ui'] & { toast: ReturnType<typeof vi.fn> } {
+  resetFrameworkForTests();
+  resetRequestPipelineForTests();
+  resetRequestHooksForTests();
+  resetPipelineUiForTests();
+  resetTransportForTests();
+  resetDevicePlatformForTests();
+  resetNVConstForTests();
+  setCurrentUserModel(null);
+  localStorage.clear();
+  NVConst.Others.baseUrl = srv.baseUrl;
+  const ui = { showLoading: vi.fn(), dismissLoading: vi.fn(), showConfirmDialog: vi.fn() };
+  Object.assign(pipelineUi, ui);
+  vi.restoreAllMocks();
+  const toast = vi.spyOn(Vesta, 'vToast').mockImplementation(() => undefined) as unknown as ReturnType<typeof vi.fn>;
+  return { ...ui, toast };
+}
+
+/** Sends a request and records its callbacks. */
+export function send<T = unknown>(
+  page: VPage,
+  api: NVEndpoint,
+  method: Method,
+  opts: NVRequestOptions = {},
+  parser: (json: Record<string, unknown>) => T = (json) => json as T,
+): Call[] {
+  const calls: Call[] = [];
+  page.nvRequest<T>(api, (success, data, code, msg, isCache) => calls.push({ success, data, code, msg, isCache }), method, parser, opts);
+  return calls;
+}
+
+export function signIn(fields: Record<string, unknown> = {}, user: Record<string, unknown> = {}): UserModel {
+  const m = UserModel.fromJson({
+    access_token: 'at-expired',
+    refresh_token: 'rt-1',
+    user: { id: '42', nickname: '晴天', ...user },
+    ...fields,
+  });
+  setCurrentUserModel(m);
+  return m;
+}
+
+export const api = (path: string): NVEndpoint => ({ path });
+
+/** Lets queued timers, storage and loopback I/O settle. */
+export async function settle(ms = 60): Promise<void> {
+  await new Promise((r) => setTimeout(r, ms));
+}
