@@ -12,7 +12,7 @@ export type VActionSheetCallback = (index: number, text: string) => void;
 const EXIT_LIMIT = 600;
 
 interface SheetControl {
-  /** Bumped to ask the view to animate out. */
+  /** Set once the sheet starts closing. */
   closing: boolean;
   listener: (() => void) | null;
 }
