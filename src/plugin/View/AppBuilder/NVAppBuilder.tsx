@@ -1,0 +1,53 @@
+import { useLayoutEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { DESIGN_WIDTH, useMediaQuery, w } from '@framework/index';
+import { NVAppLifecycleListener } from '../Page/NVAppLifecycleListener';
+import { NVAppLifecycleState } from '../Page/NVAppLifecycle';
+import { appShell } from './appShell';
+import { NVOverlayLayer } from './NVOverlay';
+import styles from './NVAppBuilder.module.css';
+
+/** n w-units in logical pixels (n × screen width ÷ 375). */
+export { w };
+
+/** n w-units as a CSS length, resolved against the `--w` variable of the app root. */
+export function wCss(n: number): string {
+  return `calc(var(--w) * ${n})`;
+}
+
+/** The foreground flag after one lifecycle change: resumed sets it, paused clears it, the rest keep it. */
+export function foregroundAfter(state: NVAppLifecycleState, previous: boolean): boolean {
+  if (state === NVAppLifecycleState.resumed) return true;
+  if (state === NVAppLifecycleState.paused) return false;
+  return previous;
+}
+
+/**
+ * The shell around everything the app shows: the w-unit of the 375-wide
+ * design as `--w`, the foreground flag, the shell's rebuild callback, and
+ * the overlay layer above every route.
+ */
+export function NVAppBuilder({ child }: { child: ReactNode }): ReactNode {
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const mq = useMediaQuery();
+  const unit = mq.size.width / DESIGN_WIDTH;
+  // The rebuild callback is installed by the build, before any child runs.
+  appShell.install((fn) => {
+    try {
+      fn?.();
+    } finally {
+      rebuild();
+    }
+  });
+  useLayoutEffect(() => {
+    document.documentElement.style.setProperty('--w', `${unit}px`);
+  }, [unit]);
+  const vars = { '--w': `${unit}px` } as CSSProperties;
+  return (
+    <NVAppLifecycleListener onChanged={(s) => appShell.setForeground(foregroundAfter(s, appShell.isForeground()))}>
+      <div className={styles.root} style={vars} data-nv-app="">
+        <div className={styles.content}>{child}</div>
+        <NVOverlayLayer />
+      </div>
+    </NVAppLifecycleListener>
+  );
+}

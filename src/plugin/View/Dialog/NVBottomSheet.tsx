@@ -1,0 +1,138 @@
+import { useReducer, useRef, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { Vesta, VRoute, Transitions, useMediaQuery, vNavigator } from '@framework/index';
+import { routeContext, type NVRouteContext } from './dialogRoute';
+import styles from './NVDialog.module.css';
+
+export interface NVBottomSheetOptions {
+  bgColor?: string;
+  /** Sizes given as numbers are w-units. */
+  height?: number | string | null;
+  /** Ride on top of the keyboard. */
+  inputMethod?: boolean;
+  /** Back key, barrier tap and a downward drag close the sheet only when true. */
+  isDismissible?: boolean;
+  radius?: number | string;
+}
+
+export type NVSheetRebuild = (fn?: () => void) => void;
+export type NVSheetBuilder = (context: NVRouteContext, rebuild: NVSheetRebuild) => ReactNode;
+
+/** Share of the sheet's height a downward drag must pass to close it. */
+const DRAG_CLOSE_FRACTION = 0.5;
+/** A fling faster than this (px/ms) closes the sheet too. */
+const FLING_SPEED = 0.7;
+
+function isTextInput(target: EventTarget | null): boolean {
+  const el = target as HTMLElement | null;
+  return !!el?.closest?.('input, textarea, select, [contenteditable="true"]');
+}
+
+/** A number is w-units; a text is any CSS length. */
+function wLength(v: number | string): string {
+  return typeof v === 'number' ? `calc(var(--w) * ${v})` : v;
+}
+
+function useRouteStatus(route: VRoute): string {
+  useSyncExternalStore(vNavigator.subscribe, vNavigator.getVersion);
+  return route.status;
+}
+
+function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuilder; o: Required<Omit<NVBottomSheetOptions, 'height'>> & { height: NVBottomSheetOptions['height'] } }): ReactNode {
+  const [, bump] = useReducer((x: number) => x + 1, 0);
+  const status = useRouteStatus(route);
+  const mq = useMediaQuery();
+  const box = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; t: number; dy: number; id: number } | null>(null);
+  const [dy, setDy] = useReducer((_: number, v: number) => v, 0);
+  const ctx = useRef(routeContext(route)).current;
+  const rebuild: NVSheetRebuild = (fn) => {
+    try {
+      fn?.();
+    } finally {
+      bump();
+    }
+  };
+
+  const close = () => {
+    if (o.isDismissible) vNavigator.pop(route);
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (!o.isDismissible) return;
+    drag.current = { y: e.clientY, t: e.timeStamp, dy: 0, id: e.pointerId };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    d.dy = Math.max(0, e.clientY - d.y);
+    setDy(d.dy);
+  };
+  const onPointerEnd = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    const h = box.current?.getBoundingClientRect().height ?? 0;
+    const speed = d.dy / Math.max(1, e.timeStamp - d.t);
+    setDy(0);
+    if (d.dy > 0 && (d.dy > h * DRAG_CLOSE_FRACTION || speed > FLING_SPEED)) close();
+  };
+
+  const boxStyle: CSSProperties = {
+    height: o.height === null || o.height === undefined ? undefined : wLength(o.height),
+    backgroundColor: o.bgColor,
+    borderTopLeftRadius: wLength(o.radius),
+    borderTopRightRadius: wLength(o.radius),
+  };
+  const scrollStyle: CSSProperties = dy > 0 ? { transform: `translateY(${dy}px)`, animation: 'none' } : {};
+  const exiting = status === 'exiting';
+  return (
+    <div className={styles.sheetLayer} role="dialog" aria-modal="true">
+      <div className={styles.sheetBarrier} data-nv-barrier="" onClick={close} />
+      <div
+        className={exiting ? `${styles.sheetScroll} ${styles.sheetOut}` : styles.sheetScroll}
+        style={scrollStyle}
+        onClick={(e) => {
+          if (!isTextInput(e.target)) Vesta.vCloseInputMethod();
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div style={{ paddingBottom: o.inputMethod ? mq.viewInsets.bottom : 0 }}>
+          <div ref={box} className={styles.sheetBox} style={boxStyle} data-nv-sheet="">
+            <div className={o.height !== null && o.height !== undefined ? `${styles.sheetContent} ${styles.sheetContentFill}` : styles.sheetContent}>
+              {builder(ctx, rebuild)}
+            </div>
+            <div style={{ height: mq.padding.bottom, backgroundColor: o.bgColor, flex: '0 0 auto' }} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A modal sheet from the bottom with rounded top corners that rides on the
+ * keyboard. With `isDismissible` false nothing but code closes it.
+ */
+export function showNVBottomSheet(builder: NVSheetBuilder, opts: NVBottomSheetOptions = {}): void {
+  const o = {
+    bgColor: opts.bgColor ?? '#FFFFFF',
+    height: opts.height,
+    inputMethod: opts.inputMethod ?? true,
+    isDismissible: opts.isDismissible ?? true,
+    radius: opts.radius ?? 20,
+  };
+  const route: VRoute = new VRoute({
+    name: 'NVBottomSheet',
+    transition: Transitions.fade,
+    opaque: false,
+    build: () => <SheetView route={route} builder={builder} o={o} />,
+    onBack: (r) => {
+      if (o.isDismissible) vNavigator.pop(r);
+      return true;
+    },
+  });
+  vNavigator.push(route);
+}

@@ -1,0 +1,81 @@
+import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { Transitions, VRoute, useMediaQuery, vNavigator } from '@framework/index';
+import type { NVGlobalKey } from './NVGlobalKey';
+import styles from './NVDialog.module.css';
+
+/** Default barrier of a dialog route: black at 54 %. */
+export const DEFAULT_BARRIER = 'rgba(0, 0, 0, 0.54)';
+
+/** What a dialog's or sheet's content builder receives. */
+export interface NVRouteContext {
+  readonly route: VRoute;
+  /** Closes this route (animated); a route already gone is a no-op. */
+  pop(): void;
+}
+
+export function routeContext(route: VRoute): NVRouteContext {
+  return {
+    route,
+    pop: () => {
+      vNavigator.pop(route);
+    },
+  };
+}
+
+/** Marks `dialogKey` mounted while its view is in the tree. */
+export function KeyedView({ dialogKey, children }: { dialogKey: NVGlobalKey; children: ReactNode }): ReactNode {
+  useLayoutEffect(() => {
+    dialogKey.mounted = true;
+    return () => {
+      dialogKey.mounted = false;
+    };
+  }, [dialogKey]);
+  return <>{children}</>;
+}
+
+export interface DialogLayerProps {
+  barrierColor: string;
+  useSafeArea: boolean;
+  onBarrierTap?: () => void;
+  children: ReactNode;
+}
+
+/** A barrier over the whole screen and the content centred on it, inside the safe area when asked. */
+export function DialogLayer({ barrierColor, useSafeArea, onBarrierTap, children }: DialogLayerProps): ReactNode {
+  const mq = useMediaQuery();
+  const pad: CSSProperties = useSafeArea
+    ? { paddingTop: mq.padding.top, paddingBottom: mq.padding.bottom, paddingLeft: mq.padding.left, paddingRight: mq.padding.right }
+    : {};
+  return (
+    <div className={styles.layer} role="dialog" aria-modal="true">
+      <div className={styles.barrier} style={{ backgroundColor: barrierColor }} data-nv-barrier="" />
+      <div
+        className={styles.center}
+        style={pad}
+        onClick={(e) => {
+          if (e.target === e.currentTarget) onBarrierTap?.();
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A modal route above the pages: fades in, refuses the back key unless `onBack` says otherwise. */
+export function modalRoute(o: {
+  name: string;
+  build: (route: VRoute) => ReactNode;
+  onBack?: (route: VRoute) => boolean;
+  onRemoved?: (route: VRoute) => void;
+}): VRoute {
+  const route: VRoute = new VRoute({
+    name: o.name,
+    transition: Transitions.fade,
+    opaque: false,
+    build: () => o.build(route),
+    onBack: o.onBack ?? (() => true),
+    onRemoved: o.onRemoved,
+  });
+  return route;
+}

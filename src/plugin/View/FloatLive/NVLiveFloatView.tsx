@@ -1,0 +1,179 @@
+import { useEffect, useReducer, useRef, type PointerEvent, type ReactNode } from 'react';
+import { VImage, Vesta, w } from '@framework/index';
+import { mediaQueryNow } from '@framework/main/metrics';
+import { NVOverlayEntry, nvOverlay } from '../AppBuilder/NVOverlay';
+import { nvDialogKey } from '../Dialog/NVDialog';
+import { FloatBubbleModel } from './FloatBubbleModel';
+import { startPosition, type FloatBounds } from './floatDrag';
+import { floatRoom } from './floatRoom';
+import styles from './NVLiveFloatView.module.css';
+
+/** Wait before a failed insertion is tried again. */
+export const FLOAT_RETRY_MS = 100;
+/** Movement a press may make and still count as a tap. */
+const TAP_SLOP = 6;
+
+interface FloatState {
+  isShowed: boolean;
+  onTap: ((roomId: string) => void) | null;
+  onDismiss: (() => void) | null;
+  entry: NVOverlayEntry | null;
+  /** Token of the insertion waiting to run; null when none. */
+  pending: object | null;
+}
+
+const state: FloatState = { isShowed: false, onTap: null, onDismiss: null, entry: null, pending: null };
+
+/** Whether the bubble shows or is about to. */
+export function isShowedNVLiveFloatView(): boolean {
+  return state.isShowed;
+}
+
+/** Run with the room id when the bubble is tapped, before it goes (the app opens the room). */
+export function setOnTapNVLiveFloatView(fn: ((roomId: string) => void) | null): void {
+  state.onTap = fn;
+}
+
+/** Run on every dismissal (the app resets its mic-link state). */
+export function setOnDismissNVLiveFloatView(fn: (() => void) | null): void {
+  state.onDismiss = fn;
+}
+
+/** Shows the room's bubble over every page; a bubble that shows is dismissed first. */
+export function showNVLiveFloatView(avatarUrl: string, roomId: string): void {
+  if (state.isShowed) dismissNVLiveFloatView();
+  floatRoom.id = roomId;
+  state.isShowed = true;
+  const token = {};
+  state.pending = token;
+  const attempt = () => {
+    // Retrying only inserts again: the dismiss hook must not run (a linked user keeps the link).
+    if (state.pending !== token) return;
+    if (!insert(avatarUrl, roomId)) Vesta.vRun(attempt, { delay: FLOAT_RETRY_MS });
+    else state.pending = null;
+  };
+  Vesta.vRun(attempt);
+}
+
+function insert(avatarUrl: string, roomId: string): boolean {
+  const top = Vesta.vPages[Vesta.vPages.length - 1];
+  if (!top || !top.vIsMounted || !nvOverlay.isAvailable) return false;
+  const mq = mediaQueryNow();
+  const side = w(70);
+  const bounds: FloatBounds = {
+    side,
+    screenWidth: mq.size.width,
+    screenHeight: mq.size.height,
+    bottomInset: mq.padding.bottom,
+    statusBar: mq.padding.top,
+  };
+  const model = new FloatBubbleModel(bounds, startPosition(bounds, w(80)));
+  const entry = new NVOverlayEntry(() => <FloatBubble model={model} roomId={roomId} avatarUrl={avatarUrl} />);
+  if (!nvOverlay.insert(entry)) {
+    model.dispose();
+    return false;
+  }
+  state.entry = entry;
+  return true;
+}
+
+/** Clears the room, runs the dismiss hook and removes the bubble when it shows. */
+export function dismissNVLiveFloatView(): void {
+  floatRoom.id = null;
+  try {
+    state.onDismiss?.();
+  } catch (e) {
+    Vesta.vLog(e);
+  }
+  if (state.pending) {
+    // Dismissed before it was inserted: it must not appear afterwards.
+    state.pending = null;
+    state.isShowed = false;
+    return;
+  }
+  if (state.entry && state.isShowed) {
+    state.entry.remove();
+    state.entry = null;
+    state.isShowed = false;
+  }
+}
+
+function onBubbleTap(roomId: string): void {
+  if (nvDialogKey) return;
+  try {
+    state.onTap?.(roomId);
+  } catch (e) {
+    Vesta.vLog(e);
+  }
+  dismissNVLiveFloatView();
+}
+
+function FloatBubble({ model, roomId, avatarUrl }: { model: FloatBubbleModel; roomId: string; avatarUrl: string }): ReactNode {
+  const [, redraw] = useReducer((x: number) => x + 1, 0);
+  const press = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
+  useEffect(() => {
+    model.onChange(redraw);
+    return () => model.dispose();
+  }, [model]);
+
+  const down = (e: PointerEvent<HTMLDivElement>) => {
+    press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false };
+    try {
+      e.currentTarget.setPointerCapture(e.pointerId);
+    } catch {
+      // not every pointer can be captured
+    }
+  };
+  const move = (e: PointerEvent) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    if (!p.dragging) {
+      if (Math.hypot(e.clientX - p.x, e.clientY - p.y) < TAP_SLOP) return;
+      p.dragging = true;
+      model.dragStart(p.x, p.y);
+    }
+    model.dragUpdate(e.clientX, e.clientY);
+  };
+  const up = (e: PointerEvent) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    press.current = null;
+    if (p.dragging) model.dragEnd();
+    else onBubbleTap(roomId);
+  };
+  const cancel = (e: PointerEvent) => {
+    const p = press.current;
+    if (!p || p.id !== e.pointerId) return;
+    press.current = null;
+    if (p.dragging) model.dragEnd();
+  };
+  const side = model.bounds.side;
+  return (
+    <div
+      className={styles.bubble}
+      style={{ left: model.left, top: model.top, width: side, height: side }}
+      role="button"
+      aria-label="返回直播间"
+      data-nv-float=""
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={cancel}
+    >
+      <div className={styles.avatar}>
+        <VImage url={avatarUrl} width="100%" height="100%" fit="cover" />
+      </div>
+    </div>
+  );
+}
+
+/** Around the app's navigator content; the bubble itself lives in the app overlay. */
+export function NVLiveFloatView({ children }: { children?: ReactNode }): ReactNode {
+  return <>{children}</>;
+}
+
+export function resetNVLiveFloatForTests(): void {
+  state.entry?.remove();
+  Object.assign(state, { isShowed: false, onTap: null, onDismiss: null, entry: null, pending: null });
+  floatRoom.id = null;
+}

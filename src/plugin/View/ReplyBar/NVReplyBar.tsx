@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { showNVBottomSheet, type NVRouteContext, type NVSheetRebuild } from '../Dialog';
+import { NVSendButton } from './NVSendButton';
+import { limitText } from './textLimit';
+import styles from './NVReplyBar.module.css';
+
+/** Most characters a reply may have. */
+export const NV_REPLY_MAX = 50;
+
+/** Drives the send button's spinner of one shown bar. Safe to use after the bar has closed. */
+export class NVReplyBarController {
+  isLoading = false;
+  rebuild: NVSheetRebuild | null = null;
+
+  startLoading(): void {
+    this.isLoading = true;
+    this.redraw();
+  }
+
+  finishLoading(): void {
+    this.isLoading = false;
+    this.redraw();
+  }
+
+  private redraw(): void {
+    try {
+      this.rebuild?.();
+    } catch {
+      // the bar may be gone
+    }
+  }
+}
+
+export type NVReplySend = (context: NVRouteContext, text: string, controller: NVReplyBarController) => void;
+
+function ReplyField({ hint, value, onChange }: { hint: string; value: string; onChange: (v: string) => void }): ReactNode {
+  const composing = useRef(false);
+  const [raw, setRaw] = useState<string | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    input.current?.focus();
+  }, []);
+  return (
+    <input
+      ref={input}
+      className={styles.input}
+      type="text"
+      inputMode="text"
+      enterKeyHint="send"
+      placeholder={hint}
+      aria-label={hint}
+      value={raw ?? value}
+      onCompositionStart={() => {
+        composing.current = true;
+      }}
+      onCompositionEnd={(e) => {
+        composing.current = false;
+        setRaw(null);
+        onChange(limitText(value, e.currentTarget.value, NV_REPLY_MAX));
+      }}
+      onChange={(e) => {
+        const next = e.target.value;
+        // The limit applies to committed text, not to an unfinished IME composition.
+        if (composing.current) {
+          setRaw(next);
+          return;
+        }
+        setRaw(null);
+        onChange(limitText(value, next, NV_REPLY_MAX));
+      }}
+    />
+  );
+}
+
+function ReplyBar({ hint, ctx, rebuild, controller, onSend }: { hint: string; ctx: NVRouteContext; rebuild: NVSheetRebuild; controller: NVReplyBarController; onSend: NVReplySend }): ReactNode {
+  const [text, setText] = useState('');
+  controller.rebuild = rebuild;
+  useEffect(
+    () => () => {
+      controller.rebuild = null;
+    },
+    [controller],
+  );
+  const enabled = text.trim().length > 0;
+  return (
+    <div className={styles.row}>
+      <div className={styles.pill}>
+        <ReplyField hint={hint} value={text} onChange={setText} />
+      </div>
+      <div className={styles.gap} />
+      <NVSendButton
+        enabled={enabled}
+        isLoading={controller.isLoading}
+        onPressed={() => {
+          if (controller.isLoading || !enabled) return;
+          onSend(ctx, text, controller);
+        }}
+      />
+      <div className={styles.gap} />
+    </div>
+  );
+}
+
+/** The one-line reply bar on the keyboard; the page sends through `onSend`. */
+export function showNVReplyBar(hint: string, onSend: NVReplySend): void {
+  const controller = new NVReplyBarController();
+  showNVBottomSheet(
+    (ctx, rebuild) => <ReplyBar hint={hint} ctx={ctx} rebuild={rebuild} controller={controller} onSend={onSend} />,
+    { radius: 0 },
+  );
+}

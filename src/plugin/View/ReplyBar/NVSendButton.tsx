@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { VButton, VCircularProgress } from '@framework/index';
+import styles from './NVReplyBar.module.css';
+
+export const ICON_SEND_ENABLE = 'assets/image/icon_reply_bar_send_enable.png';
+export const ICON_SEND_DISABLE = 'assets/image/icon_reply_bar_send_disable.png';
+
+/** The send button: the send icon, or a spinner that refuses presses while loading. */
+export function NVSendButton({ enabled, isLoading, onPressed }: { enabled: boolean; isLoading: boolean; onPressed: () => void }): ReactNode {
+  return (
+    <div className={styles.send} aria-label="发送" aria-busy={isLoading || undefined} data-enabled={enabled && !isLoading}>
+      <VButton enable={enabled && !isLoading} onPressed={onPressed} height="100%" padding={{ horizontal: 4 }}>
+        {isLoading ? (
+          <span className={styles.spinner}>
+            <VCircularProgress strokeWidth={5} />
+          </span>
+        ) : (
+          <img className={styles.icon} src={enabled ? ICON_SEND_ENABLE : ICON_SEND_DISABLE} alt={enabled ? '发送' : '不可发送'} draggable={false} />
+        )}
+      </VButton>
+    </div>
+  );
+}
