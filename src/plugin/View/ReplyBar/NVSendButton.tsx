@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { VButton, VCircularProgress } from '@framework/index';
+import { VButton } from '@framework/index';
 import styles from './NVReplyBar.module.css';
 
 export const ICON_SEND_ENABLE = 'assets/image/icon_reply_bar_send_enable.png';
@@ -11,9 +11,9 @@ export function NVSendButton({ enabled, isLoading, onPressed }: { enabled: boole
     <div className={styles.send} aria-label="发送" aria-busy={isLoading || undefined} data-enabled={enabled && !isLoading}>
       <VButton enable={enabled && !isLoading} onPressed={onPressed} height="100%" padding={{ horizontal: 4 }}>
         {isLoading ? (
-          <span className={styles.spinner}>
-            <VCircularProgress strokeWidth={5} />
-          </span>
+          <svg className={styles.spinner} viewBox="0 0 24 24" role="progressbar" aria-busy="true">
+            <circle cx={12} cy={12} r={9} fill="none" stroke="currentColor" strokeWidth={2.5} strokeDasharray="42 100" strokeLinecap="round" />
+          </svg>
         ) : (
           <img className={styles.icon} src={enabled ? ICON_SEND_ENABLE : ICON_SEND_DISABLE} alt={enabled ? '发送' : '不可发送'} draggable={false} />
         )}

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
+import { w } from '@framework/index';
+import { advance } from '@framework/testing';
+import { getTransport } from '@platform/bridge/channel';
+import { foregroundAfter, wCss } from './NVAppBuilder';
+import { appShell } from './appShell';
+import { dispatchAppLifecycle, NVAppLifecycleState as S } from '../Page/NVAppLifecycle';
+import { resetKit, startKitApp } from '../__tests__/kit';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  resetKit();
+  vi.useRealTimers();
+});
+
+describe('foreground flag', () => {
+  it.each([
+    [[S.resumed, S.inactive, S.paused, S.inactive, S.resumed], [true, true, false, false, true]],
+    [[S.inactive, S.resumed], [true, true]],
+    [[S.paused, S.hidden, S.detached], [false, false, false]],
+  ])('%j gives %j', (states, flags) => {
+    let fg = true;
+    expect(states.map((s) => (fg = foregroundAfter(s, fg)))).toEqual(flags);
+  });
+
+  it('follows the page visibility through the shell', async () => {
+    await startKitApp();
+    const vis = vi.spyOn(document, 'visibilityState', 'get');
+    vis.mockReturnValue('hidden');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(appShell.isForeground()).toBe(false);
+    vis.mockReturnValue('visible');
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(appShell.isForeground()).toBe(true);
+    act(() => dispatchAppLifecycle(S.paused));
+    expect(appShell.isForeground()).toBe(false);
+    vis.mockRestore();
+  });
+});
+
+describe('w-units and the shell', () => {
+  it('sets --w so that 37.5 w is a tenth of the screen width', async () => {
+    await startKitApp();
+    const width = window.innerWidth;
+    expect(w(37.5)).toBeCloseTo(width / 10);
+    const root = document.querySelector('[data-nv-app]') as HTMLElement;
+    expect(parseFloat(root.style.getPropertyValue('--w'))).toBeCloseTo(width / 375);
+    expect(wCss(40)).toBe('calc(var(--w) * 40)');
+  });
+
+  it('installs its rebuild callback on the first build; it runs the callback before rebuilding', async () => {
+    await startKitApp();
+    const fn = vi.fn();
+    act(() => appShell.rebuild(fn));
+    expect(fn).toHaveBeenCalledTimes(1);
+    await advance(0);
+    expect(getTransport()).toBeTruthy();
+  });
+});

@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { handleSystemBack, vNavigator } from '@framework/index';
+import { advance } from '@framework/testing';
+import { dismissNVDialog, NVGlobalKey, nvDialogKey, showNVBottomSheet, showNVConfirmDialog, showNVDialog } from './index';
+import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
+import { resetKit, startKitApp } from '../__tests__/kit';
+
+function dialogsShown(): string[] {
+  return vNavigator.activeRoutes.map((r) => r.name).filter((n) => n !== '/');
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await startKitApp();
+});
+
+afterEach(() => {
+  resetKit();
+  vi.useRealTimers();
+});
+
+describe('showNVDialog timings', () => {
+  it('a second default dialog removes the first at once and opens 1000 ms later', async () => {
+    showNVDialog(() => <div>第一个</div>);
+    await advance(200);
+    expect(screen.getByText('第一个')).toBeTruthy();
+    showNVDialog(() => <div>第二个</div>);
+    await advance(0);
+    expect(screen.queryByText('第一个')).toBeNull();
+    await advance(980);
+    expect(screen.queryByText('第二个')).toBeNull();
+    await advance(40);
+    expect(screen.getByText('第二个')).toBeTruthy();
+    // The replaced dialog's removal must not leave the new one unmarked.
+    expect(nvDialogKey).not.toBeNull();
+    expect(nvDialogKey?.mounted).toBe(true);
+  });
+
+  it('waits 1000 ms while the loading overlay is up and leaves the overlay in place', async () => {
+    NVLoadingUtils.show();
+    await advance(20);
+    expect(dialogsShown()).toEqual(['NVLoading']);
+    showNVDialog(() => <div>提示内容</div>);
+    await advance(900);
+    expect(screen.queryByText('提示内容')).toBeNull();
+    await advance(150);
+    expect(screen.getByText('提示内容')).toBeTruthy();
+    expect(dialogsShown()).toEqual(['NVLoading', 'NVDialog']);
+  });
+
+  it('with its own key opens without delay, keeps the default dialog, and does not touch the default key', async () => {
+    showNVDialog(() => <div>默认</div>);
+    await advance(20);
+    const defaultKey = nvDialogKey;
+    const own = new NVGlobalKey();
+    showNVDialog(() => <div>自带</div>, null, { dialogKey: own });
+    await advance(0);
+    expect(screen.getByText('自带')).toBeTruthy();
+    expect(screen.getByText('默认')).toBeTruthy();
+    expect(nvDialogKey).toBe(defaultKey);
+    dismissNVDialog({ dialogKey: own });
+    await advance(0);
+    expect(screen.queryByText('自带')).toBeNull();
+    // The own-key dialog closing leaves the default dialog marked.
+    expect(nvDialogKey).toBe(defaultKey);
+    dismissNVDialog();
+    await advance(0);
+    expect(screen.queryByText('默认')).toBeNull();
+    expect(nvDialogKey).toBeNull();
+  });
+
+  it('two default calls in the same turn show only the later one', async () => {
+    showNVDialog(() => <div>甲</div>);
+    showNVDialog(() => <div>乙</div>);
+    await advance(50);
+    expect(screen.queryByText('甲')).toBeNull();
+    expect(screen.getByText('乙')).toBeTruthy();
+    expect(dialogsShown()).toEqual(['NVDialog']);
+  });
+});
+
+describe('NV dialogs close only from code', () => {
+  it('ignores the back key and a tap on the barrier', async () => {
+    showNVDialog(() => <div>不可关闭</div>);
+    await advance(200);
+    expect(handleSystemBack()).toBe(true);
+    const layer = screen.getByRole('dialog');
+    fireEvent.click(layer.lastElementChild as Element);
+    await advance(300);
+    expect(screen.getByText('不可关闭')).toBeTruthy();
+  });
+
+  it('dismissNVDialog without any key pops the topmost route; a stale key is a no-op', async () => {
+    const stale = new NVGlobalKey();
+    dismissNVDialog({ dialogKey: stale });
+    showNVBottomSheet(() => <div>底部</div>);
+    await advance(200);
+    expect(nvDialogKey).toBeNull();
+    dismissNVDialog();
+    await advance(200);
+    expect(screen.queryByText('底部')).toBeNull();
+  });
+});
+
+describe('showNVConfirmDialog', () => {
+  it('survives the back key, then confirm closes it and runs onSure', async () => {
+    const onSure = vi.fn();
+    showNVConfirmDialog({ title: '余额不足', message: '请先充值', sureBtn: '去充值', onSure });
+    await advance(200);
+    handleSystemBack();
+    await advance(200);
+    expect(screen.getByText('余额不足')).toBeTruthy();
+    fireEvent.click(screen.getByText('去充值'));
+    await advance(200);
+    expect(onSure).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('余额不足')).toBeNull();
+    expect(nvDialogKey).toBeNull();
+  });
+
+  it.each([
+    [{}, ['提示', '取消', '确定'], []],
+    [{ cancelAble: false, message: '说明' }, ['提示', '说明', '确定'], ['取消']],
+  ])('%j shows its texts', async (opts, shown, hidden) => {
+    showNVConfirmDialog(opts);
+    await advance(200);
+    for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
+    for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
+  });
+
+  it('cancel closes the dialog before onCancel runs', async () => {
+    let openWhenCalled: boolean | null = null;
+    showNVConfirmDialog({ onCancel: () => (openWhenCalled = vNavigator.activeRoutes.some((r) => r.name === 'NVDialog')) });
+    await advance(200);
+    fireEvent.click(screen.getByText('取消'));
+    expect(openWhenCalled).toBe(false);
+  });
+});
+
+describe('showNVBottomSheet', () => {
+  it('with isDismissible false survives back, barrier and drag', async () => {
+    showNVBottomSheet(() => <div style={{ height: 300 }}>固定面板</div>, { isDismissible: false });
+    await advance(300);
+    expect(handleSystemBack()).toBe(true);
+    fireEvent.click(document.querySelector('[data-nv-barrier]') as Element);
+    const sheet = document.querySelector('[data-nv-sheet]')?.parentElement?.parentElement as Element;
+    fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(sheet, { pointerId: 1, clientY: 700 });
+    fireEvent.pointerUp(sheet, { pointerId: 1, clientY: 700 });
+    await advance(300);
+    expect(screen.getByText('固定面板')).toBeTruthy();
+  });
+
+  it('a dismissible sheet closes on back and on the barrier', async () => {
+    showNVBottomSheet(() => <div>面板一</div>);
+    await advance(300);
+    expect(handleSystemBack()).toBe(true);
+    await advance(300);
+    expect(screen.queryByText('面板一')).toBeNull();
+    showNVBottomSheet(() => <div>面板二</div>);
+    await advance(300);
+    fireEvent.click(document.querySelector('[data-nv-barrier]') as Element);
+    await advance(300);
+    expect(screen.queryByText('面板二')).toBeNull();
+  });
+
+  it('rides on the keyboard when inputMethod is on', async () => {
+    const { setHostInsets } = await import('@framework/main/metrics');
+    act(() => setHostInsets({ keyboard: 260, bottom: 20 }));
+    showNVBottomSheet(() => <div>输入面板</div>);
+    showNVBottomSheet(() => <div>无键盘</div>, { inputMethod: false });
+    await advance(300);
+    const [a, b] = [...document.querySelectorAll('[data-nv-sheet]')].map((el) => (el.parentElement as HTMLElement).style.paddingBottom);
+    expect(a).toBe('260px');
+    expect(b).toBe('0px');
+  });
+});
+
+describe('NVLoadingUtils', () => {
+  it('two shows leave one overlay; a dismiss in the same turn as a show leaves none; back is refused', async () => {
+    NVLoadingUtils.show();
+    NVLoadingUtils.show();
+    await advance(20);
+    expect(dialogsShown()).toEqual(['NVLoading']);
+    expect(handleSystemBack()).toBe(true);
+    await advance(200);
+    expect(dialogsShown()).toEqual(['NVLoading']);
+    NVLoadingUtils.dismiss();
+    await advance(20);
+    expect(dialogsShown()).toEqual([]);
+    NVLoadingUtils.show();
+    NVLoadingUtils.dismiss();
+    await advance(20);
+    expect(dialogsShown()).toEqual([]);
+    NVLoadingUtils.dismiss();
+    await advance(20);
+    expect(NVLoadingUtils.isShowing).toBe(false);
+  });
+});

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen } from '@testing-library/react';
+import { advance } from '@framework/testing';
+import { showNVReplyBar, NVReplyBarController, type NVReplySend } from './NVReplyBar';
+import { charCount, limitText } from './textLimit';
+import { resetKit, startKitApp } from '../__tests__/kit';
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  await startKitApp();
+});
+afterEach(() => {
+  resetKit();
+  vi.useRealTimers();
+});
+
+async function openBar(onSend: NVReplySend): Promise<HTMLInputElement> {
+  showNVReplyBar('说点什么', onSend);
+  await advance(300);
+  return screen.getByPlaceholderText('说点什么') as HTMLInputElement;
+}
+
+function sendButton(): HTMLElement {
+  return screen.getByLabelText('发送');
+}
+
+describe('limit', () => {
+  const emoji = '😀';
+  it.each([
+    ['a', 'ab', 2, 'ab'],
+    ['ab', 'abc', 2, 'ab'],
+    ['', 'abcdef', 3, 'abc'],
+    ['', emoji.repeat(51), 50, emoji.repeat(50)],
+    [emoji.repeat(50), emoji.repeat(50) + 'x', 50, emoji.repeat(50)],
+  ])('%j → %j (max %i) keeps %j', (prev, next, max, kept) => {
+    expect(limitText(prev, next, max)).toBe(kept);
+  });
+
+  it('counts code points', () => {
+    expect(charCount('😀😀')).toBe(2);
+  });
+});
+
+describe('reply bar', () => {
+  it('spaces only: the send button is disabled', async () => {
+    const onSend = vi.fn();
+    const input = await openBar(onSend);
+    fireEvent.change(input, { target: { value: '   ' } });
+    expect(screen.getByAltText('不可发送')).toBeTruthy();
+    fireEvent.click(sendButton().querySelector('[role=button]') as Element);
+    expect(onSend).not.toHaveBeenCalled();
+  });
+
+  it('a long paste keeps the first 50 characters, and a full field refuses more', async () => {
+    const input = await openBar(vi.fn());
+    fireEvent.change(input, { target: { value: '好'.repeat(60) } });
+    expect(input.value).toBe('好'.repeat(50));
+    fireEvent.change(input, { target: { value: '好'.repeat(50) + '多' } });
+    expect(input.value).toBe('好'.repeat(50));
+  });
+
+  it('does not cut text while an IME composition runs', async () => {
+    const input = await openBar(vi.fn());
+    fireEvent.change(input, { target: { value: '好'.repeat(49) } });
+    fireEvent.compositionStart(input);
+    fireEvent.change(input, { target: { value: '好'.repeat(49) + 'nihao' } });
+    expect(input.value).toBe('好'.repeat(49) + 'nihao');
+    fireEvent.compositionEnd(input, { target: { value: '好'.repeat(49) + '你好' } });
+    expect(input.value).toBe('好'.repeat(49) + '你');
+  });
+
+  it('passes the untrimmed text; no second send while loading; finishLoading after close is harmless', async () => {
+    let ctl: NVReplyBarController | null = null;
+    const onSend = vi.fn((_ctx, _text: string, c: NVReplyBarController) => {
+      ctl = c;
+      c.startLoading();
+    });
+    const input = await openBar(onSend);
+    fireEvent.change(input, { target: { value: '  你好  ' } });
+    fireEvent.click(sendButton().querySelector('[role=button]') as Element);
+    expect(onSend).toHaveBeenCalledTimes(1);
+    expect(onSend.mock.calls[0]?.[1]).toBe('  你好  ');
+    await advance(200);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    fireEvent.click(sendButton().querySelector('[role=button]') as Element);
+    expect(onSend).toHaveBeenCalledTimes(1);
+    const ctx = onSend.mock.calls[0]?.[0] as { pop: () => void };
+    ctx.pop();
+    await advance(300);
+    expect(screen.queryByPlaceholderText('说点什么')).toBeNull();
+    expect(() => ctl?.finishLoading()).not.toThrow();
+    expect(ctl!.isLoading).toBe(false);
+  });
+});

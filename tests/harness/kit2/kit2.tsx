@@ -1,0 +1,130 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { VConfig, Vesta } from '@framework/index';
+import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
+import { NVPage } from '@plugin/View/Page/NVPage';
+import { NVPageBuilder } from '@plugin/View/Page/NVPageBuilder';
+import { showNVConfirmDialog, showNVBottomSheet } from '@plugin/View/Dialog';
+import { showNVReplyBar } from '@plugin/View/ReplyBar/NVReplyBar';
+import { NVPopBubbleView, NVPopFunModel } from '@plugin/View/PopupMenu';
+import { NVLiveFloatView, setOnTapNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatLive/NVLiveFloatView';
+import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
+import styles from './kit2.module.css';
+
+const log: string[] = [];
+const listeners = new Set<() => void>();
+function record(line: string): void {
+  log.push(line);
+  for (const l of listeners) l();
+}
+window.__harnessLog = log;
+
+function Log(): ReactNode {
+  useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => log.length,
+  );
+  return (
+    <ol className={styles.log} aria-label="记录">
+      {log.slice(-8).map((l, i) => (
+        <li key={i}>{l}</li>
+      ))}
+    </ol>
+  );
+}
+
+const AVATAR =
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#B093FE"/><circle cx="32" cy="26" r="12" fill="#fff"/><rect x="14" y="42" width="36" height="18" rx="9" fill="#fff"/></svg>');
+
+function menu(tag: string): NVPopFunModel[] {
+  return [new NVPopFunModel(`${tag}举报`, () => record(`${tag}举报`)), new NVPopFunModel(`${tag}拉黑`, () => record(`${tag}拉黑`))];
+}
+
+class KitHomePage extends NVPage {
+  onBuild(): ReactNode {
+    return (
+      <NVPageBuilder
+        title="组件测试"
+        isShowBack={false}
+        bodyBuilder={() => (
+          <div className={styles.body}>
+            <div className={styles.topAnchor}>
+              <NVPopBubbleView funModels={menu('上方')}>
+                <span className={styles.anchor}>顶部菜单</span>
+              </NVPopBubbleView>
+            </div>
+            <div className={styles.row}>
+              <button
+                onClick={() =>
+                  showNVConfirmDialog({
+                    title: '余额不足',
+                    message: '当前晶贝币不足，请先充值',
+                    sureBtn: '去充值',
+                    onSure: () => record('已确认'),
+                    onCancel: () => record('已取消'),
+                  })
+                }
+              >
+                确认弹窗
+              </button>
+              <button
+                onClick={() =>
+                  showNVReplyBar('说点什么吧', (ctx, text, c) => {
+                    c.startLoading();
+                    record(`发送:${text}`);
+                    setTimeout(() => {
+                      c.finishLoading();
+                      ctx.pop();
+                      Vesta.vToast('回复成功');
+                    }, 1500);
+                  })
+                }
+              >
+                回复
+              </button>
+              <button
+                onClick={() =>
+                  showNVBottomSheet(() => <div style={{ padding: 24 }}>不可关闭的面板</div>, { isDismissible: false, height: 200 })
+                }
+              >
+                固定面板
+              </button>
+              <button onClick={() => showNVLiveFloatView(AVATAR, '101')}>悬浮窗</button>
+              <button
+                onClick={() => {
+                  NVLoadingUtils.show();
+                  setTimeout(() => NVLoadingUtils.dismiss(), 1200);
+                }}
+              >
+                加载
+              </button>
+            </div>
+            <Log />
+            <div className={styles.bottomAnchor}>
+              <NVPopBubbleView funModels={menu('下方')}>
+                <span className={styles.anchor}>底部菜单</span>
+              </NVPopBubbleView>
+            </div>
+          </div>
+        )}
+      />
+    );
+  }
+}
+
+setOnTapNVLiveFloatView((id) => record(`进入直播间 ${id}`));
+
+Vesta.vRunApp(
+  (_ctx, child) => <NVAppBuilder child={<NVLiveFloatView>{child}</NVLiveFloatView>} />,
+  async () => new KitHomePage(),
+  () => {
+    VConfig.appName = '组件';
+    VConfig.themeColor = '#B093FE';
+    VConfig.statubarTextTheme = 'dark';
+    VConfig.safeAreaBottom = false;
+  },
+  (t) => t,
+);
