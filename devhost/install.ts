@@ -1,5 +1,6 @@
 import { DevHost } from './host';
 import { registerServices } from './services';
+import { registerKit2 } from './kit2';
 
 declare global {
   interface Window {
@@ -15,6 +16,7 @@ export function installDevHost(): DevHost {
   if (window.__devhost) return window.__devhost;
   const host = new DevHost();
   registerServices(host);
+  registerKit2(host);
   window.HostBridge = host.bridge;
   window.__devhost = host;
   window.addEventListener('keydown', (e) => {
