@@ -107,9 +107,10 @@ export async function secureRead(key: string): Promise<string | null> {
   const b = currentBackend();
   const record = await b.get(VALUE_PREFIX + key);
   if (record === undefined || record === null) return null;
+  // Without a working key store or cipher the error goes to the caller; nothing is removed.
+  const k = await cryptoKey();
   try {
     const { iv, data } = record as Sealed;
-    const k = await cryptoKey();
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: iv as Uint8Array<ArrayBuffer>, additionalData: aad(key) }, k, data);
     return new TextDecoder('utf-8', { fatal: true }).decode(plain);
   } catch {

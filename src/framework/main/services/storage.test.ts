@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { resetFrameworkForTests } from '@framework/testing';
 import { memoryBackend, resetSecureStoreForTests, type SecureBackend } from './secureStore';
@@ -131,5 +131,18 @@ describe('secure writes', () => {
     void Vesta.vDelete('k', { secure: true });
     void Vesta.vSave('k', '3', { secure: true });
     expect(await Vesta.vRead('k', { secure: true })).toBe('3');
+  });
+});
+
+describe('secure reads without a cipher', () => {
+  it('reject and keep the record', async () => {
+    await Vesta.vSave('k', 'v', { secure: true });
+    reload();
+    vi.spyOn(crypto.subtle, 'generateKey').mockRejectedValue(new Error('no cipher'));
+    backend.records.delete('__key__');
+    const before = backend.records.get('Vesta_k');
+    await expect(Vesta.vRead('k', { secure: true })).rejects.toThrow('no cipher');
+    expect(backend.records.get('Vesta_k')).toBe(before);
+    vi.restoreAllMocks();
   });
 });
