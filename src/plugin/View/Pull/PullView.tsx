@@ -1,0 +1,224 @@
+import {
+  createContext,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import type { PullFooterStatus, PullHeaderStatus, PullRefreshController, PullScrollController } from './PullController';
+import { springDuration, type Spring } from './spring';
+import { pullOffset, PULL_START_SLOP } from './pullMath';
+import styles from './PullView.module.css';
+
+/** The scroll element of the nearest pull control, for lazily built rows. */
+export const ScrollHostContext = createContext<RefObject<HTMLElement | null> | null>(null);
+
+export interface PullHeaderConfig {
+  /** Height of the header; pulling this far and releasing refreshes. */
+  height: number;
+  /** Pause in the completed look before springing back. */
+  completeDuration: number;
+  builder: (status: PullHeaderStatus) => ReactNode;
+}
+
+export interface PullFooterConfig {
+  height: number;
+  builder: (status: PullFooterStatus) => ReactNode;
+  /** How near the end the footer must come to start a load by itself. */
+  triggerDistance?: number;
+}
+
+export interface PullViewProps {
+  controller: PullRefreshController;
+  scrollController?: PullScrollController;
+  enablePullDown: boolean;
+  enablePullUp: boolean;
+  header: PullHeaderConfig;
+  footer: PullFooterConfig;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  spring?: Spring;
+  style?: CSSProperties;
+  children?: ReactNode;
+}
+
+interface Drag {
+  id: number;
+  x: number;
+  y: number;
+  pulling: boolean;
+  mouse: boolean;
+}
+
+/**
+ * A vertical scroll area with pull-down refresh and an always-shown load-more
+ * footer. The pull runs on Pointer Events, so a finger and a mouse drag alike.
+ */
+export function PullView(props: PullViewProps): ReactNode {
+  const { controller, scrollController, enablePullDown, enablePullUp, header, footer } = props;
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const trackRef = useRef<HTMLDivElement | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const offset = useRef(0);
+  const swallowClick = useRef(false);
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const callbacks = useRef(props);
+  callbacks.current = props;
+
+  const duration = springDuration(props.spring);
+
+  const place = useCallback((value: number, animate: boolean) => {
+    offset.current = value;
+    const track = trackRef.current;
+    if (!track) return;
+    track.style.transition = animate ? `transform ${duration}ms cubic-bezier(0.25, 0.9, 0.3, 1)` : 'none';
+    track.style.transform = value === 0 ? '' : `translateY(${value}px)`;
+  }, [duration]);
+
+  // The controller runs the page's callbacks; the header follows its status.
+  useEffect(() => {
+    controller.completeDuration = header.completeDuration;
+    controller.onRefresh = () => callbacks.current.onRefresh?.();
+    controller.onLoading = () => callbacks.current.onLoading?.();
+    return controller.subscribe(rebuild);
+  }, [controller, header.completeDuration]);
+
+  const status = controller.headerStatus;
+  useLayoutEffect(() => {
+    if (drag.current?.pulling) return;
+    if (status === 'refreshing' || status === 'completed') place(header.height, true);
+    else place(0, true);
+  }, [status, header.height, place]);
+
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (!el || !scrollController) return;
+    scrollController.attach(el);
+    return () => scrollController.detach(el);
+  }, [scrollController]);
+
+  // Touch: at the top a downward finger is ours (the pull), otherwise the browser scrolls.
+  const syncTouchAction = useCallback(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    el.style.touchAction = enablePullDown && el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+  }, [enablePullDown]);
+  useLayoutEffect(syncTouchAction, [syncTouchAction]);
+
+  const nearEnd = (el: HTMLElement) =>
+    el.scrollHeight - el.scrollTop - el.clientHeight <= (footer.triggerDistance ?? 15);
+
+  const onScroll = () => {
+    syncTouchAction();
+    const el = scrollerRef.current;
+    if (el && enablePullUp && el.scrollTop > 0 && nearEnd(el)) controller.autoLoad();
+  };
+
+  const onWheel = (e: React.WheelEvent) => {
+    const el = scrollerRef.current;
+    // A list too short to scroll still loads more when the user scrolls on.
+    if (el && enablePullUp && e.deltaY > 0 && el.scrollHeight <= el.clientHeight + 1) controller.autoLoad();
+  };
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    if (drag.current) return;
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, pulling: false, mouse: e.pointerType === 'mouse' };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    const el = scrollerRef.current;
+    if (!d || d.id !== e.pointerId || !el) return;
+    const dy = e.clientY - d.y;
+    const dx = e.clientX - d.x;
+    if (!d.pulling) {
+      const busy = controller.headerStatus === 'refreshing' || controller.headerStatus === 'completed';
+      if (enablePullDown && !busy && el.scrollTop <= 0 && dy > PULL_START_SLOP && dy > Math.abs(dx)) {
+        d.pulling = true;
+        d.y = e.clientY - PULL_START_SLOP;
+        try {
+          (e.currentTarget as Element).setPointerCapture(e.pointerId);
+        } catch {
+          // the pointer is gone already
+        }
+      } else if (enablePullUp && dy < -PULL_START_SLOP * 3 && -dy > Math.abs(dx) && nearEnd(el)) {
+        controller.autoLoad();
+        return;
+      } else {
+        return;
+      }
+    }
+    e.preventDefault();
+    const value = pullOffset(e.clientY - d.y, header.height);
+    place(value, false);
+    controller.setHeaderStatus(value >= header.height ? 'canRefresh' : 'idle');
+  };
+
+  const endDrag = (e: ReactPointerEvent, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.pulling) return;
+    swallowClick.current = !cancelled;
+    if (!cancelled && controller.headerStatus === 'canRefresh') {
+      controller.requestRefresh();
+      place(header.height, true);
+    } else {
+      controller.setHeaderStatus('idle');
+      place(0, true);
+    }
+  };
+
+  const onClickCapture = (e: React.MouseEvent) => {
+    // The release of a pull is not a tap on the row under it.
+    if (swallowClick.current) {
+      swallowClick.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    }
+  };
+
+  return (
+    <div className={styles.root} style={props.style}>
+      <div
+        ref={scrollerRef}
+        className={styles.scroller}
+        data-pull-scroller=""
+        onScroll={onScroll}
+        onWheel={onWheel}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => endDrag(e, false)}
+        onPointerCancel={(e) => endDrag(e, true)}
+        onClickCapture={onClickCapture}
+        onDragStart={(e) => e.preventDefault()}
+      >
+        <div ref={trackRef} className={styles.track}>
+          {enablePullDown && (
+            <div className={styles.header} style={{ height: header.height, top: -header.height }}>
+              {header.builder(status)}
+            </div>
+          )}
+          <ScrollHostContext.Provider value={scrollerRef}>{props.children}</ScrollHostContext.Provider>
+          {enablePullUp && (
+            <div
+              className={styles.footer}
+              style={{ height: footer.height }}
+              onClick={() => {
+                if (controller.footerStatus === 'failed') controller.requestLoading();
+              }}
+            >
+              {footer.builder(controller.footerStatus)}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
