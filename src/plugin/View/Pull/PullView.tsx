@@ -126,6 +126,7 @@ export function PullView(props: PullViewProps): ReactNode {
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
+    swallowClick.current = false;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     if (drag.current) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, pulling: false, mouse: e.pointerType === 'mouse' };

@@ -1,0 +1,209 @@
+import { useEffect, useLayoutEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { Curves, type Curve } from './curves';
+import type { PageController, PageViewHandle } from './PageController';
+import { settleTarget } from './settle';
+import styles from './PageView.module.css';
+
+export interface PageViewProps {
+  controller: PageController;
+  itemCount: number;
+  /** Builds page `index`; called only for pages that have been shown. */
+  builder: (index: number) => ReactNode;
+  /** The view came to rest on `index`, after a swipe, a jump or an animation. */
+  onPageSettled?: (index: number) => void;
+  /** Swipe with a finger or the mouse; default true. */
+  swipeable?: boolean;
+}
+
+const SLOP = 8;
+const SETTLE_MS = 260;
+
+interface Drag {
+  id: number;
+  x: number;
+  y: number;
+  startPage: number;
+  axis: 'none' | 'x' | 'y';
+  samples: Array<{ t: number; x: number }>;
+}
+
+/**
+ * A horizontal pager. Pages are built the first time they come into view
+ * and then kept alive, with their own state and scroll positions.
+ */
+export function PageView(props: PageViewProps): ReactNode {
+  const { controller, itemCount } = props;
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  const trackRef = useRef<HTMLDivElement | null>(null);
+  const built = useRef(new Set<number>([clampIndex(Math.round(controller.page), itemCount)]));
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const anim = useRef<{ frame: number; done: () => void } | null>(null);
+  const drag = useRef<Drag | null>(null);
+  const swallowClick = useRef(false);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const place = (p: number) => {
+    controller._setPage(p);
+    const track = trackRef.current;
+    if (track) track.style.transform = `translate3d(${-p * 100}%, 0, 0)`;
+  };
+
+  const reveal = (...pages: number[]) => {
+    let added = false;
+    for (const p of pages) {
+      if (p < 0 || p >= latest.current.itemCount || built.current.has(p)) continue;
+      built.current.add(p);
+      added = true;
+    }
+    if (added) rebuild();
+  };
+
+  const stopAnimation = () => {
+    const a = anim.current;
+    if (!a) return;
+    anim.current = null;
+    cancelAnimationFrame(a.frame);
+    a.done();
+  };
+
+  const settle = (index: number) => {
+    place(index);
+    reveal(index);
+    rebuild();
+    latest.current.onPageSettled?.(index);
+  };
+
+  const handle = useRef<PageViewHandle>({ jumpTo: () => undefined, animateTo: () => Promise.resolve() });
+  handle.current.jumpTo = (page: number) => {
+    stopAnimation();
+    settle(clampIndex(page, latest.current.itemCount));
+  };
+  handle.current.animateTo = (page: number, duration: number, curve: Curve) => {
+    stopAnimation();
+    const target = clampIndex(page, latest.current.itemCount);
+    // Only the target is built: pages passed on the way stay unbuilt.
+    reveal(target);
+    const from = controller.page;
+    return new Promise<void>((resolve) => {
+      if (duration <= 0 || from === target) {
+        settle(target);
+        resolve();
+        return;
+      }
+      const t0 = performance.now();
+      const step = () => {
+        const t = Math.min(1, (performance.now() - t0) / duration);
+        if (t >= 1) {
+          anim.current = null;
+          settle(target);
+          resolve();
+          return;
+        }
+        place(from + (target - from) * curve(t));
+        if (anim.current) anim.current.frame = requestAnimationFrame(step);
+      };
+      anim.current = { frame: requestAnimationFrame(step), done: resolve };
+    });
+  };
+
+  useLayoutEffect(() => {
+    const h = handle.current;
+    controller._attach(h);
+    place(controller.page);
+    return () => controller._detach(h);
+    // place reads only refs
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+
+  useEffect(() => () => stopAnimation(), []);
+
+  const width = () => rootRef.current?.clientWidth || (typeof window !== 'undefined' ? window.innerWidth : 375);
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    swallowClick.current = false;
+    if (props.swipeable === false || drag.current) return;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, startPage: controller.page, axis: 'none', samples: [] };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId || d.axis === 'y') return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (d.axis === 'none') {
+      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        d.axis = 'y';
+        return;
+      }
+      if (Math.abs(dx) <= SLOP) return;
+      d.axis = 'x';
+      stopAnimation();
+      d.startPage = controller.page;
+      d.x = e.clientX;
+      try {
+        rootRef.current?.setPointerCapture(e.pointerId);
+      } catch {
+        // the pointer is gone already
+      }
+    }
+    e.preventDefault();
+    const now = performance.now();
+    d.samples.push({ t: now, x: e.clientX });
+    while (d.samples.length > 1 && now - d.samples[0]!.t > 100) d.samples.shift();
+    const max = latest.current.itemCount - 1;
+    const p = Math.min(max, Math.max(0, d.startPage - (e.clientX - d.x) / width()));
+    place(p);
+    reveal(Math.floor(p), Math.ceil(p));
+  };
+
+  const onPointerEnd = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (d.axis !== 'x') return;
+    swallowClick.current = true;
+    const s = d.samples;
+    const first = s[0];
+    const last = s[s.length - 1];
+    const velocity = first && last && last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
+    const target = settleTarget(controller.page, -velocity / width(), latest.current.itemCount);
+    void handle.current.animateTo(target, SETTLE_MS, Curves.easeOutCubic);
+  };
+
+  const pages: ReactNode[] = [];
+  for (let i = 0; i < itemCount; i++) {
+    pages.push(
+      <div key={i} className={styles.page} style={{ left: `${i * 100}%` }} data-page-index={i}>
+        {built.current.has(i) ? props.builder(i) : null}
+      </div>,
+    );
+  }
+
+  return (
+    <div
+      ref={rootRef}
+      className={styles.root}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+      onDragStart={(e) => e.preventDefault()}
+    >
+      <div ref={trackRef} className={styles.track}>
+        {pages}
+      </div>
+    </div>
+  );
+}
+
+function clampIndex(i: number, count: number): number {
+  return Math.max(0, Math.min(count - 1, Math.round(i)));
+}
