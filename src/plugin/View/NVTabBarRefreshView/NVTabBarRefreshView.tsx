@@ -1,0 +1,395 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
+import { VCircularProgress, VConfig, Vesta, w } from '@framework/index';
+import { ScrollHostContext } from '@plugin/View/Pull/PullView';
+import { PULL_START_SLOP } from '@plugin/View/Pull/pullMath';
+import { PageView } from '@plugin/View/PageView/PageView';
+import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
+import { _NVKeepAliveTabPage } from '@plugin/View/NVTabBarView/NVTabBarView';
+import { TabStrip } from '@plugin/View/NVTabBarView/TabStrip';
+import { useTabSync, type TabAlignment } from '@plugin/View/NVTabBarView/tabSync';
+import { NVLottieView, PULL_LOTTIE } from '@plugin/View/NVRefresher/kit';
+import { runPullAction, type PullCallback } from './pullAction';
+import { TabRefreshController, type IndicatorState } from './TabRefreshController';
+import { stripShrinkOffset } from './stripMath';
+import styles from './NVTabBarRefreshView.module.css';
+
+export interface NVTabBarRefreshViewProps<T> {
+  onController: (controller: NVTabBarController) => void;
+  onChanged: (index: number, item: T) => void;
+  /** The content of tab page `index`, placed in that page's own scroll. */
+  pageBuilder: (index: number, item: T, isCurrentPage: boolean) => ReactNode;
+  tabBuilder: (index: number, item: T, isSelected: boolean) => ReactNode;
+  /** The strip's colour while it is pinned at the top. */
+  pinnedBGColor: string;
+  items: readonly T[];
+  /** The view above the strip, which scrolls away. */
+  header: ReactNode;
+  /** How long a pull's indicator stays, in ms; below 1 until the callback has finished, plus 100 ms. */
+  autoReleasePullDelay?: number;
+  onPullDown?: PullCallback;
+  onPullUp?: PullCallback;
+  pullDownBgColor?: string;
+  tabAlignment?: TabAlignment;
+  tabLayoutBuilder?: (strip: ReactNode) => ReactNode;
+  /** Address of the strip's background picture while pinned. */
+  tabPinnedBGImage?: string;
+  tabPinnedBGImageAlignmentY?: number;
+  tabPinnedTopSpace?: number;
+  tabUnPinnedBGColor?: string;
+}
+
+/** The load-more footer's reach: a load starts when the end of the page comes this near. */
+export const FOOTER_INFINITE_OFFSET = 70;
+
+/**
+ * A pinned header of the nested scroll: a box in `backgroundColor` holding
+ * what `builder` returns for the current shrink offset.
+ */
+export class NVSliverPersistentHeaderDelegate {
+  constructor(
+    readonly minExtent: number,
+    readonly maxExtent: number,
+    readonly builder: (shrinkOffset: number) => ReactNode,
+    readonly backgroundColor: string,
+  ) {}
+
+  build(shrinkOffset: number): ReactNode {
+    return (
+      <div style={{ backgroundColor: this.backgroundColor, height: this.maxExtent }}>{this.builder(shrinkOffset)}</div>
+    );
+  }
+}
+
+/** The pull animation of the header: playing while the header is in use. */
+export function NVIndicator({ state }: { state: IndicatorState }): ReactNode {
+  const size = w(26);
+  const active = ['drag', 'armed', 'ready', 'processing', 'processed'].includes(state.mode);
+  let shown: ReactNode;
+  if (state.result === 'noMore') shown = <ArchiveBoxIcon key="noMore" />;
+  else if (active) shown = <NVLottieView key="playing" path={PULL_LOTTIE} width={size} height={size} />;
+  else shown = <NVLottieView key="paused" path={PULL_LOTTIE} width={size} height={size} autoPlay={false} />;
+  return (
+    <div className={styles.indicator} style={{ height: state.offset }}>
+      <div className={styles.indicatorTop} style={{ height: state.actualTriggerOffset }}>
+        <div className={styles.fadeIn}>{shown}</div>
+      </div>
+    </div>
+  );
+}
+
+/** The refresh container's header: the opened area in `pullDownBgColor`, with the indicator. */
+export function LFHeader({
+  controller,
+  pullDownBgColor,
+  actualTriggerOffset,
+}: {
+  controller: TabRefreshController;
+  pullDownBgColor?: string;
+  actualTriggerOffset: number;
+}): ReactNode {
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  useEffect(() => controller.subscribe(rebuild), [controller]);
+  const mode = controller.mode;
+  const closing = mode === 'inactive' || mode === 'processing';
+  return (
+    <div
+      className={styles.lfHeader}
+      style={{
+        height: controller.offset,
+        backgroundColor: pullDownBgColor ?? 'transparent',
+        transition: closing ? 'height 300ms ease-out' : 'none',
+      }}
+    >
+      <NVIndicator
+        state={{ mode, result: 'none', offset: controller.offset, actualTriggerOffset, axis: 'vertical' }}
+      />
+    </div>
+  );
+}
+
+interface Drag {
+  id: number;
+  x: number;
+  y: number;
+  pulling: boolean;
+}
+
+function topInset(): number {
+  try {
+    return Vesta.vStatubarHeight();
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * One nested scroll: a header that scrolls away, a tab strip that pins at
+ * the top, and swipeable tab pages below, each with its own scroll position.
+ */
+export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): ReactNode {
+  const [first] = useState(() => ({
+    onChanged: props.onChanged,
+    pageBuilder: props.pageBuilder,
+    tabBuilder: props.tabBuilder,
+    tabLayoutBuilder: props.tabLayoutBuilder,
+  }));
+  const latest = useRef(props);
+  latest.current = props;
+  const sync = useTabSync(props.items, first.onChanged, () => latest.current.onController);
+  const [refresh] = useState(() => new TabRefreshController());
+  const [, rebuild] = useReducer((x: number) => x + 1, 0);
+  const outerRef = useRef<HTMLDivElement | null>(null);
+  const inners = useRef(new Map<number, HTMLDivElement>());
+  const innerHosts = useRef(new Map<number, { current: HTMLDivElement | null }>());
+  const drag = useRef<Drag | null>(null);
+  const swallowClick = useRef(false);
+  const pinned = useRef(false);
+  const shrinkPositive = useRef(false);
+
+  const items = props.items.slice(0, sync.tabController.length);
+  const topSpace = props.tabPinnedTopSpace ?? 0;
+  const stripHeight = w(50) + topSpace;
+  const trigger = topInset();
+  const delay = props.autoReleasePullDelay ?? 500;
+
+  useEffect(() => () => refresh.dispose(), [refresh]);
+  useEffect(() => refresh.subscribe(rebuild), [refresh]);
+
+  const current = () => Math.round(sync.pageController.page);
+  const currentInner = () => inners.current.get(current()) ?? null;
+
+  /** Re-reads where the strip is: pinned or not, and whether content passes beneath it. */
+  const follow = () => {
+    const outer = outerRef.current;
+    if (!outer) return;
+    const max = outer.scrollHeight - outer.clientHeight;
+    const s = stripShrinkOffset(outer.scrollTop, max, currentInner()?.scrollTop ?? 0);
+    const isPinned = outer.scrollTop >= max - 0.5;
+    const touch = latest.current.onPullDown && outer.scrollTop <= 0 && (currentInner()?.scrollTop ?? 0) <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+    outer.style.touchAction = touch;
+    const inner = currentInner();
+    if (inner) inner.style.touchAction = touch;
+    if (isPinned !== pinned.current || s > 0 !== shrinkPositive.current) {
+      pinned.current = isPinned;
+      shrinkPositive.current = s > 0;
+      rebuild();
+    }
+  };
+
+  const load = () => {
+    const p = latest.current;
+    if (!p.onPullUp || !refresh.startLoad()) return;
+    const cb = p.onPullUp;
+    void runPullAction(cb, p.autoReleasePullDelay ?? 500, () => refresh.finishLoad());
+  };
+
+  const checkLoad = () => {
+    const inner = currentInner();
+    if (!inner || !latest.current.onPullUp) return;
+    const left = inner.scrollHeight - inner.scrollTop - inner.clientHeight;
+    if (left <= FOOTER_INFINITE_OFFSET && inner.scrollHeight > 0) load();
+  };
+
+  // The wheel drives the nested scroll: down moves the header away first, up brings the page back first.
+  useEffect(() => {
+    const outer = outerRef.current;
+    if (!outer) return;
+    const onWheel = (e: WheelEvent) => {
+      const inner = currentInner();
+      let dy = e.deltaY * (e.deltaMode === 1 ? 16 : e.deltaMode === 2 ? outer.clientHeight : 1);
+      if (dy === 0) return;
+      e.preventDefault();
+      const max = outer.scrollHeight - outer.clientHeight;
+      if (dy > 0) {
+        const take = Math.min(dy, Math.max(0, max - outer.scrollTop));
+        outer.scrollTop += take;
+        dy -= take;
+        if (dy > 0 && inner) inner.scrollTop += dy;
+      } else {
+        const up = -dy;
+        const take = Math.min(up, inner?.scrollTop ?? 0);
+        if (inner) inner.scrollTop -= take;
+        outer.scrollTop -= up - take;
+      }
+      follow();
+      if (e.deltaY > 0) checkLoad();
+    };
+    outer.addEventListener('wheel', onWheel, { passive: false });
+    return () => outer.removeEventListener('wheel', onWheel);
+    // reads refs only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useLayoutEffect(follow);
+
+  const onPointerDown = (e: ReactPointerEvent) => {
+    swallowClick.current = false;
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    if (drag.current) return;
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, pulling: false };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    const outer = outerRef.current;
+    if (!d || d.id !== e.pointerId || !outer) return;
+    const dy = e.clientY - d.y;
+    const dx = e.clientX - d.x;
+    if (!d.pulling) {
+      const atTop = outer.scrollTop <= 0 && (currentInner()?.scrollTop ?? 0) <= 0;
+      if (!latest.current.onPullDown || !atTop || refresh.isRefreshing || refresh.mode === 'processed') return;
+      if (!(dy > PULL_START_SLOP && dy > Math.abs(dx))) return;
+      d.pulling = true;
+      d.y = e.clientY - PULL_START_SLOP;
+      try {
+        outer.setPointerCapture(e.pointerId);
+      } catch {
+        // the pointer is gone already
+      }
+    }
+    e.preventDefault();
+    e.stopPropagation();
+    refresh.drag(e.clientY - d.y, trigger);
+  };
+
+  const onPointerEnd = (e: ReactPointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.pulling) return;
+    swallowClick.current = true;
+    if (refresh.release(trigger)) {
+      const cb = latest.current.onPullDown;
+      if (cb) void runPullAction(cb, delay, () => refresh.finishRefresh());
+      else refresh.finishRefresh();
+    }
+  };
+
+  const shrinkOffset = shrinkPositive.current ? 1 : 0;
+  const delegate = new NVSliverPersistentHeaderDelegate(
+    stripHeight,
+    stripHeight,
+    (s) => {
+      const box: CSSProperties = {
+        height: stripHeight,
+        paddingTop: topSpace,
+        boxSizing: 'border-box',
+        backgroundColor: s > 0 ? props.pinnedBGColor : 'transparent',
+      };
+      if (props.tabPinnedBGImage && s > 0) {
+        const y = props.tabPinnedBGImageAlignmentY ?? -0.5;
+        box.backgroundImage = `url("${encodeURI(props.tabPinnedBGImage)}")`;
+        box.backgroundSize = 'cover';
+        box.backgroundPosition = `50% ${((y + 1) / 2) * 100}%`;
+      }
+      const tabs = items.map((item, i) => first.tabBuilder(i, item, i === sync.tabController.index));
+      const strip = (
+        <TabStrip tabController={sync.tabController} tabs={tabs} alignment={props.tabAlignment ?? 'center'} onTap={sync.onTap} />
+      );
+      return (
+        <div style={box} data-strip-pinned={s > 0 ? 'true' : 'false'}>
+          {first.tabLayoutBuilder ? first.tabLayoutBuilder(strip) : strip}
+        </div>
+      );
+    },
+    props.tabUnPinnedBGColor ?? 'transparent',
+  );
+
+  const hostFor = (i: number) => {
+    let host = innerHosts.current.get(i);
+    if (!host) {
+      host = { current: null };
+      innerHosts.current.set(i, host);
+    }
+    return host;
+  };
+
+  return (
+    <div className={styles.root} style={{ ['--v-primary' as string]: VConfig.themeColor }}>
+      <div
+        ref={outerRef}
+        className={styles.outer}
+        data-nested-outer=""
+        onScroll={follow}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClickCapture={(e) => {
+          if (!swallowClick.current) return;
+          swallowClick.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
+      >
+        <LFHeader controller={refresh} pullDownBgColor={props.pullDownBgColor} actualTriggerOffset={trigger} />
+        <div className={styles.header}>{props.header}</div>
+        <div className={styles.strip} style={{ height: stripHeight }}>
+          {delegate.build(shrinkOffset)}
+        </div>
+        <div className={styles.body} style={{ height: `calc(100% - ${stripHeight}px)` }}>
+          <PageView
+            controller={sync.pageController}
+            itemCount={items.length}
+            onPageSettled={(p) => {
+              sync.onPageSettled(p);
+              follow();
+            }}
+            builder={(i) => {
+              const host = hostFor(i);
+              return (
+                <div
+                  key={String(i)}
+                  className={styles.inner}
+                  data-tab-scroll={i}
+                  style={{ overflowY: pinned.current ? 'auto' : 'hidden' }}
+                  ref={(el) => {
+                    host.current = el;
+                    if (el) inners.current.set(i, el);
+                    else inners.current.delete(i);
+                  }}
+                  onScroll={() => {
+                    if (i !== current()) return;
+                    follow();
+                    checkLoad();
+                  }}
+                >
+                  <ScrollHostContext.Provider value={host}>
+                    <_NVKeepAliveTabPage builder={() => first.pageBuilder(i, items[i]!, sync.isCurrentPage(i))} />
+                  </ScrollHostContext.Provider>
+                  {props.onPullUp && (
+                    <div className={styles.footer} style={{ height: FOOTER_INFINITE_OFFSET }}>
+                      {refresh.isLoading && i === current() ? (
+                        <div className={styles.footerIcon}>
+                          <VCircularProgress strokeWidth={2} />
+                        </div>
+                      ) : null}
+                    </div>
+                  )}
+                </div>
+              );
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The archive box the header shows when there is nothing more. */
+function ArchiveBoxIcon(): ReactNode {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="none" stroke="currentColor" strokeWidth="1.5" d="M3 4h18v4H3zM5 8v11h14V8M10 12h4" />
+    </svg>
+  );
+}
