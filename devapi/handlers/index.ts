@@ -1,9 +1,10 @@
 import type { DevApiArea } from '../types.ts';
 import { sharedArea } from './shared.ts';
+import { listsArea } from './lists.ts';
 
 /**
  * Every endpoint area of the stand-in. An area lives in its own file
  * (`devapi/handlers/<area>.ts`, exporting a `DevApiArea`) and is listed here.
  * Per-journey state belongs in `scope.state(key, init)`, which a reset drops.
  */
-export const areas: DevApiArea[] = [sharedArea];
+export const areas: DevApiArea[] = [sharedArea, listsArea];
