@@ -110,11 +110,13 @@ function RefresherHeader({ status }: { status: PullHeaderStatus }): ReactNode {
   return (
     <div className={styles.header}>
       <div className={styles.headerGap} />
-      {playing ? (
-        <NVLottieView key="playing" path={PULL_LOTTIE} width={size} height={size} />
-      ) : (
-        <NVLottieView key="paused" path={PULL_LOTTIE} width={size} height={size} autoPlay={false} />
-      )}
+      <div data-testid="pull-animation" className={styles.animation}>
+        {playing ? (
+          <NVLottieView key="playing" path={PULL_LOTTIE} width={size} height={size} />
+        ) : (
+          <NVLottieView key="paused" path={PULL_LOTTIE} width={size} height={size} autoPlay={false} />
+        )}
+      </div>
       <div className={styles.headerGap} />
     </div>
   );

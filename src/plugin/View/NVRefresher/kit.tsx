@@ -10,7 +10,7 @@ export function NVBlankPageWidget({ text }: { text?: string | null }): ReactNode
 }
 
 export function NVLottieView(props: { path: string; width: number; height: number; autoPlay?: boolean }): ReactNode {
-  return <div data-lottie={props.path} data-playing={props.autoPlay === false ? 'false' : 'true'} style={{ width: props.width, height: props.height }} />;
+  return <div data-lottie={props.path} data-playing={props.autoPlay === false ? 'false' : 'true'} style={{ width: props.width, height: props.height, borderRadius: 99, background: props.autoPlay === false ? '#ccc' : '#7B5CFF' }} />;
 }
 
 export const PULL_LOTTIE = 'assets/lottie/pull.json';
@@ -22,5 +22,5 @@ function Delayed({ delay }: { delay: number }): ReactNode {
     const t = setTimeout(() => setOn(true), delay);
     return () => clearTimeout(t);
   }, [delay]);
-  return on ? <div data-testid="nv-loader" /> : null;
+  return on ? <div data-testid="nv-loader" role="progressbar" style={{ width: 60, height: 60, borderRadius: 99, background: "rgba(0,0,0,0.4)" }} /> : null;
 }
