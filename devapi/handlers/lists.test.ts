@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevApiServer, type DevApiServer } from '../server.ts';
 import { DevApiControl } from '../client.ts';
-import { listsArea, type ListRow } from './lists.ts';
+import type { ListRow } from './lists.ts';
 
 let srv: DevApiServer;
 
