@@ -9,7 +9,6 @@ import { NVRequestHooks } from './nvRequestHooks';
 import { pipelineUi } from './pipelineUi';
 import { cacheDelete, cacheRead, cacheWrite, getCacheKey } from './responseCache';
 import { logFailure, logRequest, logResponse } from './requestLog';
-import { isNetAble } from './connectivity';
 
 /** (success, parsed data, code, message, whether the answer came from the cache) */
 export type NVRequestCallback<T> = (success: boolean, data: T | null, code: number, msg: string | null, isCache: boolean) => void;
@@ -147,7 +146,7 @@ export function nvRequest<T>(
 }
 
 async function start<T>(req: Req<T>): Promise<void> {
-  if (!(await isNetAble())) {
+  if (!(await Vesta.vIsNetAble())) {
     if (req.refreshDone) {
       const done = req.refreshDone;
       Vesta.vRun(() => done(false, null, CODE_OFFLINE, '网络不可用', false));
