@@ -1,0 +1,2 @@
+export { NVAvatarView, type NVAvatarViewProps } from './NVAvatarView';
+export { avatarDisplayUrl } from './avatarUrl';

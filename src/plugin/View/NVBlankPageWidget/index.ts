@@ -1,0 +1,1 @@
+export { NVBlankPageWidget, NV_BLANK_DEFAULT_TEXT } from './NVBlankPageWidget';

@@ -1,0 +1,1 @@
+export { NVLoader, type NVLoaderProps } from './NVLoader';

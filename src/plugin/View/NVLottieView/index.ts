@@ -1,0 +1,1 @@
+export { NVLottieView, NVLottieController, type NVLottieViewProps } from './NVLottieView';

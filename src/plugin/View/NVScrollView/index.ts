@@ -1,0 +1,1 @@
+export { NVScrollView, type NVScrollViewProps, type NVScrollPhysics } from './NVScrollView';

@@ -1,0 +1,23 @@
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { resetFrameworkForTests } from '@framework/testing';
+import { fakeAnimations, preloadLottie } from './fakeLottie';
+
+/**
+ * The common frame of the kit's component tests: framework singletons reset,
+ * fake timers, the Lottie stand-in emptied and preloaded. The test file
+ * itself mocks the player module (vi.mock is hoisted per file).
+ */
+export function setupKitTests(extra: { reset?: () => void } = {}): void {
+  beforeAll(preloadLottie);
+  beforeEach(() => {
+    resetFrameworkForTests();
+    extra.reset?.();
+    fakeAnimations.length = 0;
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+}

@@ -1,0 +1,24 @@
+// Draws every picture of shapes.mjs into ../<path> with Chromium (run: node render.mjs).
+import { chromium } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+const chromiumPath = () => process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+import { pictures } from './shapes.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const browser = await chromium.launch({ executablePath: chromiumPath() });
+const page = await browser.newPage();
+for (const [path, source] of Object.entries(pictures)) {
+  const wm = /width="(\d+)"/.exec(source);
+  const hm = /height="(\d+)"/.exec(source);
+  const w = Number(wm[1]);
+  const h = Number(hm[1]);
+  await page.setViewportSize({ width: w, height: h });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`);
+  const png = await page.locator('svg').screenshot({ omitBackground: true });
+  const out = join(here, '..', path);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, png);
+}
+await browser.close();
