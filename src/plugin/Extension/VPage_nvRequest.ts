@@ -50,7 +50,8 @@ interface Req<T> {
   showProgress: boolean;
   showErrorToast: boolean;
   cacheEnable: boolean;
-  cacheKey: string;
+  /** Null when the parameters cannot be encoded (the send then fails as well). */
+  cacheKey: string | null;
   /** Re-sent after a token refresh: a second 401 fails instead of parking again. */
   resent: boolean;
   /** Set on the token refresh itself. */
@@ -70,6 +71,14 @@ export function resetRequestPipelineForTests(): void {
 /** Whether a token refresh is outstanding (diagnostics and tests). */
 export function isTokenRefreshing(): boolean {
   return isRefreshingToken;
+}
+
+function safeCacheKey(api: NVEndpoint, method: Method, params: Record<string, unknown> | null): string | null {
+  try {
+    return getCacheKey(api, method, params);
+  } catch {
+    return null;
+  }
 }
 
 function crash(e: unknown): void {
@@ -138,7 +147,7 @@ export function nvRequest<T>(
     showProgress: opts.showProgress ?? method === Method.POST,
     showErrorToast: opts.showErrorToast ?? true,
     cacheEnable,
-    cacheKey: getCacheKey(api, method, params),
+    cacheKey: safeCacheKey(api, method, params),
     resent: false,
     refreshDone: null,
   };
@@ -345,11 +354,10 @@ function park<T>(req: Req<T>): void {
     showProgress: false,
     showErrorToast: false,
     cacheEnable: false,
-    cacheKey: '',
+    cacheKey: null,
     resent: false,
     refreshDone: drain,
   };
-  refresh.cacheKey = getCacheKey(refresh.api, refresh.method, refresh.params);
   start(refresh).catch((e) => {
     crash(e);
     drain(false, null, CODE_TRANSPORT, errorText(e), false);
@@ -399,7 +407,7 @@ function completeParked<T>(
     const done = () => {
       if (sent) return;
       sent = true;
-      start({ ...req, resent: true, cacheKey: getCacheKey(req.api, req.method, req.params) }).catch(crash);
+      start({ ...req, resent: true, cacheKey: safeCacheKey(req.api, req.method, req.params) }).catch(crash);
     };
     const hook = NVRequestHooks.onTokenRefreshed;
     if (hook) {

@@ -15,7 +15,8 @@ export function getCacheKey(api: NVEndpoint, method: Method, params: Record<stri
   return `request:${NVConst.Others.baseUrl}_${uid}_${method.value}_${api.path}_${p}_v1`;
 }
 
-export async function cacheRead(key: string): Promise<string | null> {
+export async function cacheRead(key: string | null): Promise<string | null> {
+  if (key === null) return null;
   try {
     return await Vesta.vRead(key);
   } catch {
@@ -23,10 +24,12 @@ export async function cacheRead(key: string): Promise<string | null> {
   }
 }
 
-export function cacheWrite(key: string, envelopeText: string): void {
+export function cacheWrite(key: string | null, envelopeText: string): void {
+  if (key === null) return;
   Vesta.vSave(key, envelopeText).catch((e) => Vesta.vLog(e));
 }
 
-export function cacheDelete(key: string): void {
+export function cacheDelete(key: string | null): void {
+  if (key === null) return;
   Vesta.vDelete(key).catch((e) => Vesta.vLog(e));
 }

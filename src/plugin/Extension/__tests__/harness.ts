@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Vesta, VPage } from '@framework/index';
 import { resetFrameworkForTests } from '@framework/testing';
@@ -96,6 +96,10 @@ export function signIn(fields: Record<string, unknown> = {}, user: Record<string
 }
 
 export const api = (path: string): NVEndpoint => ({ path });
+
+/** Waits (real time, polling) until `fn` holds. */
+export const until = (fn: () => boolean | Promise<boolean>) =>
+  vi.waitFor(async () => expect(await fn()).toBe(true), { timeout: 3000, interval: 5 });
 
 /** Lets queued timers, storage and loopback I/O settle. */
 export async function settle(ms = 60): Promise<void> {

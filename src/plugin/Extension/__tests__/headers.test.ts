@@ -8,7 +8,7 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { NVRoleType } from '@plugin/Const/NVEnums';
 import { IMInfo, IMMessage } from '@plugin/Model/IMMessage';
 import { IMEnum_ConversationType, IMEnum_MessageType } from '@plugin/Model/IMEnums';
-import { api, resetAll, send, signIn, startServer, TestPage } from './harness';
+import { api, resetAll, send, signIn, startServer, TestPage, until } from './harness';
 
 let srv: DevApiServer;
 let control: DevApiControl;
@@ -23,7 +23,6 @@ beforeEach(async () => {
   resetAll(srv);
 });
 
-const until = (fn: () => boolean) => vi.waitFor(() => expect(fn()).toBe(true), { timeout: 3000, interval: 5 });
 
 async function headersOf(method = Method.GET, params: Record<string, unknown> | null = null) {
   const calls = send(new TestPage(), api('probe/a'), method, { params });

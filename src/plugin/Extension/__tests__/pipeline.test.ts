@@ -7,7 +7,7 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { getCacheKey } from '../responseCache';
 import { NVRequestHooks } from '../nvRequestHooks';
 import { nvTransport } from '../transport';
-import { api, resetAll, send, settle, signIn, startServer, TestPage, type Call } from './harness';
+import { api, resetAll, send, settle, signIn, startServer, TestPage, until, type Call } from './harness';
 
 let srv: DevApiServer;
 let control: DevApiControl;
@@ -23,8 +23,6 @@ beforeEach(async () => {
   h = resetAll(srv);
 });
 
-const until = (fn: () => boolean | Promise<boolean>) =>
-  vi.waitFor(async () => expect(await fn()).toBe(true), { timeout: 3000, interval: 5 });
 
 describe('offline', () => {
   it('one callback on a later turn, nothing sent, no toast or overlay', async () => {
@@ -180,6 +178,15 @@ describe('HTTP statuses and envelope codes', () => {
     expect(calls[0]).toMatchObject({ success: false, code: -99998, msg: expect.stringMatching(/Timeout/) });
     expect(h.toast.mock.calls).toEqual([['网络开小差(-99998)']]);
     expect(h.dismissLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('parameters that cannot be encoded fail like a transport error instead of throwing', async () => {
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    const calls = send(new TestPage(), api('probe/a'), Method.POST, { params: loop });
+    await until(() => calls.length === 1);
+    expect(calls[0]).toMatchObject({ success: false, code: -99998 });
+    expect(await control.requests()).toHaveLength(0);
   });
 
   it('a closed page gets no callback for an ordinary answer', async () => {

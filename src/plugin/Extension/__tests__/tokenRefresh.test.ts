@@ -9,7 +9,7 @@ import { currentUserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
 import { NVRequestHooks } from '../nvRequestHooks';
 import { nvTransport } from '../transport';
 import { isTokenRefreshing } from '../VPage_nvRequest';
-import { api, resetAll, send, settle, signIn, startServer, TestPage, type Call } from './harness';
+import { api, resetAll, send, settle, signIn, startServer, TestPage, until, type Call } from './harness';
 
 let srv: DevApiServer;
 let control: DevApiControl;
@@ -26,8 +26,6 @@ beforeEach(async () => {
   signIn();
 });
 
-const until = (fn: () => boolean | Promise<boolean>) =>
-  vi.waitFor(async () => expect(await fn()).toBe(true), { timeout: 3000, interval: 5 });
 const refreshPath = NVApi.RefreshSign.path;
 const refreshes = async () => (await control.requests(refreshPath)).length;
 
@@ -132,6 +130,18 @@ describe('token refresh queue', () => {
     expect(update).toHaveBeenCalledTimes(code === 406 ? 1 : 0);
     expect(h.toast).not.toHaveBeenCalled();
     expect(isTokenRefreshing()).toBe(false);
+  });
+
+  it('log lines of the refresh carry no token', async () => {
+    const lines: string[] = [];
+    vi.spyOn(Vesta, 'vLog').mockImplementation((t) => void lines.push(String(t)));
+    await control.setSwitch({ path: 'probe/a', code: 401 });
+    const calls = send(new TestPage(), api('probe/a'), Method.GET);
+    await until(() => calls.length === 1);
+    const text = lines.join('\n');
+    expect(text).toContain('《Request ✈️✈️✈️》:\n\t\tPath:auth/token/refreshAccessToken\n\t\tParams:{"refreshToken":"***"}');
+    expect(text).toContain('《Response ✅✅✅》:\n\t\tPath:auth/token/refreshAccessToken');
+    expect(text).not.toMatch(/rt-1|at-refreshed|at-expired/);
   });
 
   it('role Control refreshes through RefreshSign2', async () => {
