@@ -1,5 +1,7 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { VConfig, VPage, Vesta } from '@framework/index';
+import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { VConfig, VPage, Vesta, type VJsonMap } from '@framework/index';
+import { Method } from '@plugin/Api/NVApi';
+import '@plugin/Extension/VPage_nvRequest';
 import { NVRefresher, NVRefresherState, NVRefresherType, type NVRefresherController } from '@plugin/View/NVRefresher/NVRefresher';
 import { VirtualList } from '@plugin/View/Pull/VirtualList';
 import { NVTabBarView } from '@plugin/View/NVTabBarView/NVTabBarView';
@@ -12,20 +14,34 @@ const scene = new URLSearchParams(location.search).get('scene') ?? 'refresher';
 const GRADIENT = 'linear-gradient(90deg, #7B5CFF, #FF7BC0)';
 const PAGE_SIZE = 20;
 
-interface Answer {
-  rows: ListRow[];
+/** The page the lists load for; requests reach a page only while it lives. */
+const PageContext = createContext<VPage | null>(null);
+
+const ROWS_API = { path: 'lists/rows' };
+
+function readRows(json: VJsonMap): ListRow[] {
+  const list = Array.isArray(json['rows']) ? (json['rows'] as unknown[]) : [];
+  return list.flatMap((r) => {
+    const m = r as Record<string, unknown> | null;
+    if (!m || typeof m['id'] !== 'string') return [];
+    return [{ id: m['id'], title: String(m['title'] ?? ''), subtitle: String(m['subtitle'] ?? '') }];
+  });
 }
 
-/** One page of rows from the stand-in; null on any failure. */
-async function fetchRows(query: Record<string, string | number>): Promise<ListRow[] | null> {
-  const params = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  try {
-    const r = await fetch(`/api/lists/rows?${params.toString()}`);
-    const env = (await r.json()) as { code: number; data: Answer | null };
-    return env.code === 200 && env.data && Array.isArray(env.data.rows) ? env.data.rows : null;
-  } catch {
-    return null;
-  }
+/** One page of rows from the stand-in, through the request pipeline; null on any failure. */
+function fetchRows(page: VPage, query: Record<string, string | number>): Promise<ListRow[] | null> {
+  return new Promise((resolve) =>
+    page.nvRequest<ListRow[]>(ROWS_API, (success, data) => resolve(success && data ? data : null), Method.GET, readRows, {
+      params: query,
+      showErrorToast: false,
+    }),
+  );
+}
+
+function usePage(): VPage {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('lists harness: no page');
+  return page;
 }
 
 function Row({ row }: { row: ListRow }): ReactNode {
@@ -41,11 +57,12 @@ const rowKey = (r: ListRow) => r.id;
 
 /** A list with its own refresher, loading page after page, as the app's list pages do. */
 function PagedList({ query, emptyText }: { query: Record<string, string | number>; emptyText?: string }): ReactNode {
+  const page = usePage();
   const [rows, setRows] = useState<ListRow[]>([]);
   const pageNum = useRef(0);
   const load = async (c: NVRefresherController, s: NVRefresherState) => {
     const next = s === NVRefresherState.Down ? 1 : pageNum.current + 1;
-    const got = await fetchRows({ ...query, pageNum: next, pageSize: PAGE_SIZE });
+    const got = await fetchRows(page, { ...query, pageNum: next, pageSize: PAGE_SIZE });
     if (got === null) {
       c.loadFinish();
       return;
@@ -125,12 +142,13 @@ const NESTED_FIRST_TAB = 3;
  * a page keeps them in its fields: the view's builders are the first ones.
  */
 function TabRefreshScene(): ReactNode {
+  const page = usePage();
   const store = useRef({ rows: NESTED_TABS.map(() => [] as ListRow[]), pages: NESTED_TABS.map(() => 0), current: 0 });
   const [, setVersion] = useState(0);
   const loadTab = async (tab: number, first: boolean) => {
     const s = store.current;
     const next = first ? 1 : s.pages[tab]! + 1;
-    const got = await fetchRows({ kind: 'tab', tab: NESTED_FIRST_TAB + tab, pageNum: next, pageSize: PAGE_SIZE, pages: 5 });
+    const got = await fetchRows(page, { kind: 'tab', tab: NESTED_FIRST_TAB + tab, pageNum: next, pageSize: PAGE_SIZE, pages: 5 });
     if (!got) return;
     s.pages[tab] = next;
     s.rows[tab] = first ? got : [...s.rows[tab]!, ...got];
@@ -184,9 +202,11 @@ class ListsHarnessPage extends VPage {
         <RefresherScene kind={scene === 'empty' ? 'empty' : 'feed'} />
       );
     return (
-      <div className={styles.page} style={{ paddingTop: scene === 'tabrefresh' ? 0 : Vesta.vStatubarHeight() }}>
-        {body}
-      </div>
+      <PageContext.Provider value={this}>
+        <div className={styles.page} style={{ paddingTop: scene === 'tabrefresh' ? 0 : Vesta.vStatubarHeight() }}>
+          {body}
+        </div>
+      </PageContext.Provider>
     );
   }
   vOnPause(): void {}
