@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFrameworkForTests } from '@framework/testing';
+import { fakeAnimations, preloadLottie } from '@plugin/View/testing/fakeLottie';
 import { NVRefresher, NVRefresherState, NVRefresherType, type NVRefresherController } from './NVRefresher';
+
+vi.mock('lottie-web/build/player/lottie_light', () => import('@plugin/View/testing/fakeLottie'));
 
 interface Mounted {
   controller: () => NVRefresherController;
@@ -56,7 +59,10 @@ const rowShown = () => screen.queryByText('第1行') !== null;
 const blankShown = () => screen.queryByText('暂无数据') !== null;
 const noMoreShown = () => screen.queryByText('已经到底了') !== null;
 
+beforeAll(preloadLottie);
+
 beforeEach(() => {
+  fakeAnimations.length = 0;
   vi.useFakeTimers();
 });
 
@@ -97,7 +103,7 @@ describe('NVRefresher start', () => {
     { answerAt: 7000, loaderAt: [600, 4900], emptyAt: [5100, 6900] },
   ])('a first load answered after $answerAt ms', async ({ answerAt, loaderAt, emptyAt }) => {
     const m = mount();
-    const loaderShown = () => screen.queryByTestId('nv-loader') !== null;
+    const loaderShown = () => screen.queryByLabelText('加载中') !== null;
     await tick(400);
     expect(loaderShown()).toBe(false);
     let now = 400;
@@ -218,7 +224,7 @@ describe('NVRefresherController.reset', () => {
     act(() => m.controller().reset());
     await tick(1000);
     expect(rowShown()).toBe(false);
-    expect(screen.queryByTestId('nv-loader')).toBeNull();
+    expect(screen.queryByLabelText('加载中')).toBeNull();
   });
 });
 
@@ -248,6 +254,25 @@ describe('NVRefresher types', () => {
     await pull(m.scroller(), distance, 'touch');
     expect(m.loads.length - 1).toBe(refreshes ? 1 : 0);
     expect(m.controller().refreshController.isRefreshing).toBe(refreshes);
+  });
+
+  it('the header animation plays while a release would refresh and while refreshing, then stops', async () => {
+    const m = await shownList();
+    const header = () => screen.getByTestId('pull-animation');
+    const playing = () => fakeAnimations.filter((a) => !a.destroyed && header().contains(a.container)).map((a) => a.playing);
+    await tick(50);
+    expect(playing()).toEqual([false]);
+    const el = m.scroller();
+    fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'mouse', clientX: 100, clientY: 100, button: 0 });
+    for (let y = 10; y <= 90; y += 10) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'mouse', clientX: 100, clientY: 100 + y });
+    await tick(50);
+    expect(playing()).toEqual([true]);
+    fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'mouse', clientX: 100, clientY: 190 });
+    await tick(50);
+    expect(playing()).toEqual([true]);
+    m.controller().loadFinish();
+    await tick(50);
+    expect(playing()).toEqual([false]);
   });
 
   it('a pull only starts at the top of the list', async () => {

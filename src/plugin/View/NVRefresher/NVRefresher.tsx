@@ -3,7 +3,10 @@ import { VCircularProgress, VConfig, VEmpty, Vesta, w } from '@framework/index';
 import type { PullFooterStatus, PullHeaderStatus } from '@plugin/View/Pull/PullController';
 import { PullView } from '@plugin/View/Pull/PullView';
 import type { Spring } from '@plugin/View/Pull/spring';
-import { NVBlankPageWidget, NVLoader, NVLottieView, PULL_LOTTIE } from './kit';
+import { NVConst } from '@plugin/Const/NVConst';
+import { NVBlankPageWidget } from '@plugin/View/NVBlankPageWidget';
+import { NVLoader } from '@plugin/View/NVLoader';
+import { NVLottieView } from '@plugin/View/NVLottieView';
 import {
   NVRefresherState,
   NVRefresherType,
@@ -112,9 +115,16 @@ function RefresherHeader({ status }: { status: PullHeaderStatus }): ReactNode {
       <div className={styles.headerGap} />
       <div data-testid="pull-animation" className={styles.animation}>
         {playing ? (
-          <NVLottieView key="playing" path={PULL_LOTTIE} width={size} height={size} />
+          <NVLottieView key="playing" path={NVConst.Assets.pull} package={NVConst.Assets.packageName} width={size} height={size} />
         ) : (
-          <NVLottieView key="paused" path={PULL_LOTTIE} width={size} height={size} autoPlay={false} />
+          <NVLottieView
+            key="paused"
+            path={NVConst.Assets.pull}
+            package={NVConst.Assets.packageName}
+            width={size}
+            height={size}
+            autoPlay={false}
+          />
         )}
       </div>
       <div className={styles.headerGap} />

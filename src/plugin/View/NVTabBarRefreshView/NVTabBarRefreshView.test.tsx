@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { preloadLottie } from '@plugin/View/testing/fakeLottie';
 import { VPage, w } from '@framework/index';
 import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
 import { setHostInsets } from '@framework/main/metrics';
 import { NVTabBarRefreshView, type NVTabBarRefreshViewProps } from './NVTabBarRefreshView';
 import { runPullAction } from './pullAction';
+
+vi.mock('lottie-web/build/player/lottie_light', () => import('@plugin/View/testing/fakeLottie'));
 
 const items = ['动态', '问答', '文章'];
 const INSET = 28;
@@ -63,6 +66,8 @@ async function pull(distance: number): Promise<void> {
   fireEvent.pointerUp(el, { pointerId: 2, pointerType: 'mouse', clientX: 100, clientY: 100 + distance });
   await advance(0);
 }
+
+beforeAll(preloadLottie);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -16,7 +16,9 @@ import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarContr
 import { _NVKeepAliveTabPage } from '@plugin/View/NVTabBarView/NVTabBarView';
 import { TabStrip } from '@plugin/View/NVTabBarView/TabStrip';
 import { useTabSync, type TabAlignment } from '@plugin/View/NVTabBarView/tabSync';
-import { NVLottieView, PULL_LOTTIE } from '@plugin/View/NVRefresher/kit';
+import { NVConst } from '@plugin/Const/NVConst';
+import { NVLottieView } from '@plugin/View/NVLottieView';
+import { nvAssetUrl } from '@plugin/assets';
 import { runPullAction, type PullCallback } from './pullAction';
 import { TabRefreshController, type IndicatorState } from './TabRefreshController';
 import { stripShrinkOffset } from './stripMath';
@@ -74,9 +76,10 @@ export function NVIndicator({ state }: { state: IndicatorState }): ReactNode {
   const size = w(26);
   const active = ['drag', 'armed', 'ready', 'processing', 'processed'].includes(state.mode);
   let shown: ReactNode;
+  const { pull, packageName } = NVConst.Assets;
   if (state.result === 'noMore') shown = <ArchiveBoxIcon key="noMore" />;
-  else if (active) shown = <NVLottieView key="playing" path={PULL_LOTTIE} width={size} height={size} />;
-  else shown = <NVLottieView key="paused" path={PULL_LOTTIE} width={size} height={size} autoPlay={false} />;
+  else if (active) shown = <NVLottieView key="playing" path={pull} package={packageName} width={size} height={size} />;
+  else shown = <NVLottieView key="paused" path={pull} package={packageName} width={size} height={size} autoPlay={false} />;
   return (
     <div className={styles.indicator} style={{ height: state.offset }}>
       <div className={styles.indicatorTop} style={{ height: state.actualTriggerOffset }}>
@@ -121,6 +124,11 @@ interface Drag {
   x: number;
   y: number;
   pulling: boolean;
+}
+
+/** A CSS url() of `address`, with the characters that could end it escaped. */
+function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 }
 
 function topInset(): number {
@@ -287,7 +295,7 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
       };
       if (props.tabPinnedBGImage && s > 0) {
         const y = props.tabPinnedBGImageAlignmentY ?? -0.5;
-        box.backgroundImage = `url("${encodeURI(props.tabPinnedBGImage)}")`;
+        box.backgroundImage = cssUrl(nvAssetUrl(props.tabPinnedBGImage));
         box.backgroundSize = 'cover';
         box.backgroundPosition = `50% ${((y + 1) / 2) * 100}%`;
       }
