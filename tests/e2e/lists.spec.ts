@@ -43,6 +43,20 @@ async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: 
   await page.mouse.up();
 }
 
+/** A finger moved from (x, y) by (dx, dy), through the browser's own touch input. */
+async function finger(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number, n: number) => [{ x: from.x + (dx * i) / n, y: from.y + (dy * i) / n, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0, 1) });
+  const steps = 14;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i, steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 test('the first load shows the loader, then the rows', async ({ page }, info) => {
   await setSwitch(page, { path: 'lists/rows', delayMs: 2000, times: 1 });
   await page.goto(harness('refresher'));
@@ -72,6 +86,19 @@ test('a mouse drag pulls the list down and refreshes it, with the header animati
   await expect(page.getByText('第1次加载')).toHaveCount(0);
   // the header closes again
   await expect.poll(async () => (await page.getByText('动态 第1条', { exact: true }).boundingBox())!.y, { timeout: 3000 }).toBeCloseTo(first!.y, 0);
+});
+
+test('a finger scrolls the list, and pulls it down to refresh at the top', async ({ page }) => {
+  await page.goto(harness('refresher'));
+  const firstRow = page.getByText('动态 第1条', { exact: true });
+  await expect(firstRow).toBeVisible();
+  await finger(page, { x: 187, y: 600 }, 0, -300);
+  await expect(firstRow).not.toBeInViewport();
+  await finger(page, { x: 187, y: 300 }, 0, 400);
+  await expect(firstRow).toBeInViewport();
+  await expect(page.getByText('第1次加载').first()).toBeVisible();
+  await finger(page, { x: 187, y: 250 }, 0, 200);
+  await expect(page.getByText('第2次加载').first()).toBeVisible({ timeout: 4000 });
 });
 
 test('scrolling to the end loads more, and the last page says so', async ({ page }, info) => {
@@ -141,6 +168,17 @@ test('tab view: tap the fourth tab, swipe back, the first tab is as it was left'
   await page.screenshot({ path: info.outputPath('tabs-back.png') });
 });
 
+test('tab view: a finger swipes between tabs and scrolls inside one', async ({ page }) => {
+  await page.goto(harness('tabs'));
+  await expect(page.getByText('推荐 第1条', { exact: true })).toBeVisible();
+  await finger(page, { x: 300, y: 500 }, -220, 6);
+  await expect(page.getByText('当前：关注')).toBeVisible();
+  await expect(page.getByText('关注 第1条', { exact: true })).toBeInViewport();
+  await finger(page, { x: 187, y: 650 }, 4, -320);
+  await expect(page.getByText('当前：关注')).toBeVisible();
+  await expect(page.getByText('关注 第1条', { exact: true })).not.toBeInViewport();
+});
+
 test('refreshing tab view: the strip pins, and each tab keeps its own position', async ({ page }, info) => {
   await page.goto(harness('tabrefresh'));
   await expect(page.getByText('话题 第1条', { exact: true })).toBeVisible();
@@ -171,4 +209,23 @@ test('refreshing tab view: the strip pins, and each tab keeps its own position',
   await expect(secondTabRow).toBeInViewport();
   expect(Math.round((await secondTabRow.boundingBox())!.y)).toBe(Math.round(secondAt));
   await page.screenshot({ path: info.outputPath('strip-back.png') });
+});
+
+test('refreshing tab view: a finger moves the header away first, then the page; a pull refreshes', async ({ page }, info) => {
+  await page.goto(harness('tabrefresh'));
+  const firstRow = page.getByText('话题 第1条', { exact: true });
+  await expect(firstRow).toBeVisible();
+  const strip = page.getByRole('tablist');
+
+  await drag(page, { x: 187, y: 450 }, 0, 150, 50, info.outputPath('nested-pull.png'));
+  await expect(page.getByText('第2次加载').first()).toBeVisible({ timeout: 4000 });
+
+  await finger(page, { x: 187, y: 700 }, 0, -200);
+  await expect.poll(async () => Math.round((await strip.boundingBox())!.y)).toBeLessThan(200);
+  await expect(firstRow).toBeInViewport();
+  await finger(page, { x: 187, y: 700 }, 0, -400);
+  await finger(page, { x: 187, y: 700 }, 0, -400);
+  await expect.poll(async () => Math.round((await strip.boundingBox())!.y)).toBe(0);
+  await expect(firstRow).not.toBeInViewport();
+  await page.screenshot({ path: info.outputPath('nested-finger.png') });
 });
