@@ -179,6 +179,36 @@ describe('NVTabBarView', () => {
   });
 });
 
+describe('NVTabBarView builders', () => {
+  it('keeps the callbacks of its first build; items are read from the current view', async () => {
+    const seen: string[] = [];
+    const view = (tag: string, names: string[]) => (
+      <NVTabBarView<string>
+        onController={() => undefined}
+        onChanged={(_i, item) => seen.push(`${tag}:${item}`)}
+        pageBuilder={(i, item) => <div>{`${tag}页${i}${item}`}</div>}
+        tabBuilder={(_i, item) => <span>{item}</span>}
+        items={names}
+        tabLayoutBuilder={(strip) => (
+          <div>
+            {strip}
+            <button type="button">{`${tag}更多`}</button>
+          </div>
+        )}
+      />
+    );
+    const { rerender } = render(view('一', ['甲', '乙']));
+    await tick();
+    rerender(view('二', ['丙', '丁']));
+    fireEvent.click(screen.getByText('丁'));
+    await tick(400);
+    expect(seen).toEqual(['一:丁']);
+    expect(screen.getByText('一页1丁')).toBeTruthy();
+    expect(screen.getByText('一更多')).toBeTruthy();
+    expect(screen.queryByText('二更多')).toBeNull();
+  });
+});
+
 describe('NVCommonTabBar', () => {
   it.each([
     { count: 0, shown: null },
