@@ -75,15 +75,18 @@ export class NVSliverPersistentHeaderDelegate {
 export function NVIndicator({ state }: { state: IndicatorState }): ReactNode {
   const size = w(26);
   const active = ['drag', 'armed', 'ready', 'processing', 'processed'].includes(state.mode);
-  let shown: ReactNode;
   const { pull, packageName } = NVConst.Assets;
-  if (state.result === 'noMore') shown = <ArchiveBoxIcon key="noMore" />;
-  else if (active) shown = <NVLottieView key="playing" path={pull} package={packageName} width={size} height={size} />;
-  else shown = <NVLottieView key="paused" path={pull} package={packageName} width={size} height={size} autoPlay={false} />;
+  const kind = state.result === 'noMore' ? 'noMore' : active ? 'playing' : 'paused';
+  let shown: ReactNode;
+  if (kind === 'noMore') shown = <ArchiveBoxIcon />;
+  else if (kind === 'playing') shown = <NVLottieView path={pull} package={packageName} width={size} height={size} />;
+  else shown = <NVLottieView path={pull} package={packageName} width={size} height={size} autoPlay={false} />;
   return (
     <div className={styles.indicator} style={{ height: state.offset }}>
       <div className={styles.indicatorTop} style={{ height: state.actualTriggerOffset }}>
-        <div className={styles.fadeIn}>{shown}</div>
+        <div key={kind} className={styles.fadeIn}>
+          {shown}
+        </div>
       </div>
     </div>
   );

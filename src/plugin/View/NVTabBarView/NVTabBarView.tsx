@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { PageView } from '@plugin/View/PageView/PageView';
 import type { NVTabBarController } from './NVTabBarController';
 import { TabStrip } from './TabStrip';
@@ -34,8 +34,9 @@ export function NVTabBarView<T>(props: NVTabBarViewProps<T>): ReactNode {
     tabBuilder: props.tabBuilder,
     tabLayoutBuilder: props.tabLayoutBuilder,
   }));
-  const latest = { items: props.items, onController: props.onController };
-  const sync = useTabSync(props.items, first.onChanged, () => latest.onController);
+  const latest = useRef(props);
+  latest.current = props;
+  const sync = useTabSync(props.items, first.onChanged, () => latest.current.onController);
   const items = props.items.slice(0, sync.tabController.length);
 
   const tabs = items.map((item, i) => first.tabBuilder(i, item, i === sync.tabController.index));

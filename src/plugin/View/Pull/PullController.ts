@@ -73,7 +73,7 @@ export class PullRefreshController {
 
   /** Ends the refresh; the header keeps its completed look for `completeDuration`, then springs back. */
   refreshCompleted(): void {
-    if (this._header !== 'refreshing' && this._header !== 'canRefresh') return;
+    if (this.disposed || (this._header !== 'refreshing' && this._header !== 'canRefresh')) return;
     this.setHeaderStatus('completed');
     this.clearCompleteTimer();
     this.completeTimer = setTimeout(() => {
