@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preloadLottie } from '@plugin/View/testing/fakeLottie';
+import { fakeAnimations, preloadLottie } from '@plugin/View/testing/fakeLottie';
 import { VPage, w } from '@framework/index';
 import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
 import { setHostInsets } from '@framework/main/metrics';
@@ -70,6 +70,7 @@ async function pull(distance: number): Promise<void> {
 beforeAll(preloadLottie);
 
 beforeEach(() => {
+  fakeAnimations.length = 0;
   vi.useFakeTimers();
 });
 
@@ -101,6 +102,17 @@ describe('pull-down refresh', () => {
     expect(pullArea().style.height).toBe('0px');
     await advance(Math.max(0, workDoneAt - closedBy + 10));
     expect(done).toBe(true);
+  });
+
+  it('the indicator plays while the header is open and stops once it has closed', async () => {
+    await mount({ onPullDown: () => undefined });
+    const playing = () => fakeAnimations.filter((a) => !a.destroyed && pullArea().contains(a.container)).map((a) => a.playing);
+    expect(playing()).toEqual([false]);
+    await pull(80);
+    await advance(50);
+    expect(playing()).toEqual([true]);
+    await advance(2000);
+    expect(playing()).toEqual([false]);
   });
 
   it('without onPullDown a pull opens nothing', async () => {
