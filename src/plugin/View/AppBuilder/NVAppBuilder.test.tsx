@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import { w } from '@framework/index';
 import { advance } from '@framework/testing';
-import { getTransport } from '@platform/bridge/channel';
+import { screen, fireEvent } from '@testing-library/react';
+import { handleSystemBack, vNavigator } from '@framework/index';
+import { pipelineUi } from '@plugin/Extension/pipelineUi';
+import { NVConst } from '@plugin/Const/NVConst';
 import { foregroundAfter, wCss } from './NVAppBuilder';
 import { appShell } from './appShell';
 import { dispatchAppLifecycle, NVAppLifecycleState as S } from '../Page/NVAppLifecycle';
@@ -36,7 +39,7 @@ describe('foreground flag', () => {
     act(() => void document.dispatchEvent(new Event('visibilitychange')));
     expect(appShell.isForeground()).toBe(true);
     act(() => dispatchAppLifecycle(S.paused));
-    expect(appShell.isForeground()).toBe(false);
+    expect(NVConst.Others.isForeground).toBe(false);
     vis.mockRestore();
   });
 });
@@ -56,7 +59,21 @@ describe('w-units and the shell', () => {
     const fn = vi.fn();
     act(() => appShell.rebuild(fn));
     expect(fn).toHaveBeenCalledTimes(1);
-    await advance(0);
-    expect(getTransport()).toBeTruthy();
+    expect(NVConst.Others.appSetState).not.toBeNull();
+  });
+
+  it('gives the request pipeline the kit overlay and confirm dialog', async () => {
+    await startKitApp();
+    const onConfirm = vi.fn();
+    pipelineUi.showLoading();
+    await advance(20);
+    expect(vNavigator.topRoute?.name).toBe('NVLoading');
+    pipelineUi.dismissLoading();
+    pipelineUi.showConfirmDialog({ title: '余额不足', message: '充值即可继续', confirmText: '去充值', onConfirm });
+    await advance(200);
+    handleSystemBack();
+    await advance(200);
+    fireEvent.click(screen.getByText('去充值'));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { NVAppLifecycleListener } from '../Page/NVAppLifecycleListener';
 import { NVAppLifecycleState } from '../Page/NVAppLifecycle';
 import { appShell } from './appShell';
 import { NVOverlayLayer } from './NVOverlay';
+import { installKitPipelineUi } from './installPipelineUi';
 import styles from './NVAppBuilder.module.css';
 
 /** n w-units in logical pixels (n × screen width ÷ 375). */
@@ -30,6 +31,7 @@ export function NVAppBuilder({ child }: { child: ReactNode }): ReactNode {
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   const mq = useMediaQuery();
   const unit = mq.size.width / DESIGN_WIDTH;
+  installKitPipelineUi();
   // The rebuild callback is installed by the build, before any child runs.
   appShell.install((fn) => {
     try {

@@ -1,38 +1,18 @@
-/**
- * Where the shell keeps its rebuild callback and the foreground flag. The
- * constants of the plugin hold both; they are written through here so the
- * shell has one place that owns them.
- */
-type Rebuild = (fn?: () => void) => void;
+import { NVConst } from '@plugin/Const/NVConst';
 
-let rebuildFn: Rebuild | null = null;
-let foreground = true;
-const sinks: Array<{ rebuild: (fn: Rebuild | null) => void; foreground: (v: boolean) => void }> = [];
-
+/** The shell's rebuild callback and the foreground flag, kept in the plugin constants. */
 export const appShell = {
-  install(fn: Rebuild): void {
-    rebuildFn = fn;
-    for (const s of sinks) s.rebuild(fn);
+  install(fn: (fn?: () => void) => void): void {
+    NVConst.Others.appSetState = fn;
   },
   setForeground(v: boolean): void {
-    foreground = v;
-    for (const s of sinks) s.foreground(v);
+    NVConst.Others.isForeground = v;
   },
   isForeground(): boolean {
-    return foreground;
+    return NVConst.Others.isForeground;
   },
+  /** Rebuilds the shell, running `fn` first; nothing before the shell's first build. */
   rebuild(fn?: () => void): void {
-    rebuildFn?.(fn);
-  },
-  /** Mirrors both values into another holder (the plugin constants). */
-  mirror(sink: { rebuild: (fn: Rebuild | null) => void; foreground: (v: boolean) => void }): void {
-    sinks.push(sink);
-    sink.rebuild(rebuildFn);
-    sink.foreground(foreground);
-  },
-  resetForTests(): void {
-    rebuildFn = null;
-    foreground = true;
-    sinks.length = 0;
+    NVConst.Others.appSetState?.(fn ?? (() => undefined));
   },
 };

@@ -10,7 +10,7 @@ import {
   setOnTapNVLiveFloatView,
   showNVLiveFloatView,
 } from './NVLiveFloatView';
-import { floatRoom } from './floatRoom';
+import { NVConst } from '@plugin/Const/NVConst';
 import { showNVDialog, dismissNVDialog } from '../Dialog';
 import { resetKit, startKitApp } from '../__tests__/kit';
 import { resetFrameworkForTests } from '@framework/testing';
@@ -95,7 +95,7 @@ describe('showNVLiveFloatView', () => {
     expect(bubble()).not.toBeNull();
     showNVLiveFloatView('https://img.example/b.png', '202');
     expect(onDismiss).toHaveBeenCalledTimes(1);
-    expect(floatRoom.id).toBe('202');
+    expect(NVConst.Others.floatRoomId).toBe('202');
     await advance(0);
     expect(document.querySelectorAll('[data-nv-float]')).toHaveLength(1);
   });
@@ -103,9 +103,9 @@ describe('showNVLiveFloatView', () => {
   it('dismiss with nothing shown clears the room and still runs the hook', () => {
     const onDismiss = vi.fn();
     setOnDismissNVLiveFloatView(onDismiss);
-    floatRoom.id = 'x';
+    NVConst.Others.floatRoomId = 'x';
     dismissNVLiveFloatView();
-    expect(floatRoom.id).toBeNull();
+    expect(NVConst.Others.floatRoomId).toBeNull();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
@@ -120,7 +120,7 @@ describe('showNVLiveFloatView', () => {
     await advance(120);
     expect(bubble()).not.toBeNull();
     expect(onDismiss).not.toHaveBeenCalled();
-    expect(floatRoom.id).toBe('7');
+    expect(NVConst.Others.floatRoomId).toBe('7');
   });
 
   it('a dismiss before the insertion keeps the bubble from appearing', async () => {
@@ -135,7 +135,7 @@ describe('showNVLiveFloatView', () => {
   it('a tap runs the hook with the room id while still shown, then dismisses; not while an NV dialog is open', async () => {
     await startKitApp();
     const seen: Array<[string, boolean, string | null]> = [];
-    setOnTapNVLiveFloatView((id) => seen.push([id, isShowedNVLiveFloatView(), floatRoom.id]));
+    setOnTapNVLiveFloatView((id) => seen.push([id, isShowedNVLiveFloatView(), NVConst.Others.floatRoomId]));
     showNVLiveFloatView('', '55');
     await advance(0);
     const tap = () => {

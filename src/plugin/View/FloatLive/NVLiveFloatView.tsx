@@ -5,7 +5,7 @@ import { NVOverlayEntry, nvOverlay } from '../AppBuilder/NVOverlay';
 import { nvDialogKey } from '../Dialog/NVDialog';
 import { FloatBubbleModel } from './FloatBubbleModel';
 import { startPosition, type FloatBounds } from './floatDrag';
-import { floatRoom } from './floatRoom';
+import { NVConst } from '@plugin/Const/NVConst';
 import styles from './NVLiveFloatView.module.css';
 
 /** Wait before a failed insertion is tried again. */
@@ -42,7 +42,7 @@ export function setOnDismissNVLiveFloatView(fn: (() => void) | null): void {
 /** Shows the room's bubble over every page; a bubble that shows is dismissed first. */
 export function showNVLiveFloatView(avatarUrl: string, roomId: string): void {
   if (state.isShowed) dismissNVLiveFloatView();
-  floatRoom.id = roomId;
+  NVConst.Others.floatRoomId = roomId;
   state.isShowed = true;
   const token = {};
   state.pending = token;
@@ -79,7 +79,7 @@ function insert(avatarUrl: string, roomId: string): boolean {
 
 /** Clears the room, runs the dismiss hook and removes the bubble when it shows. */
 export function dismissNVLiveFloatView(): void {
-  floatRoom.id = null;
+  NVConst.Others.floatRoomId = null;
   try {
     state.onDismiss?.();
   } catch (e) {
@@ -175,5 +175,5 @@ export function NVLiveFloatView({ children }: { children?: ReactNode }): ReactNo
 export function resetNVLiveFloatForTests(): void {
   state.entry?.remove();
   Object.assign(state, { isShowed: false, onTap: null, onDismiss: null, entry: null, pending: null });
-  floatRoom.id = null;
+  NVConst.Others.floatRoomId = null;
 }

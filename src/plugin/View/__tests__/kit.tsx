@@ -4,7 +4,8 @@ import { VPage } from '@framework/index';
 import { resetFrameworkForTests, startTestApp } from '@framework/testing';
 import { NVAppBuilder } from '../AppBuilder/NVAppBuilder';
 import { nvOverlay } from '../AppBuilder/NVOverlay';
-import { appShell } from '../AppBuilder/appShell';
+import { resetNVConstForTests } from '@plugin/Const/NVConst';
+import { resetPipelineUiForTests } from '@plugin/Extension/pipelineUi';
 import { resetNVDialogForTests } from '../Dialog/NVDialog';
 import { resetDialogUtilForTests } from '../PopupMenu/DialogUtil';
 import { resetNVLiveFloatForTests } from '../FloatLive/NVLiveFloatView';
@@ -38,7 +39,8 @@ export function resetKit(): void {
   resetNVLoadingForTests();
   resetAppLifecycleForTests();
   nvOverlay.reset();
-  appShell.resetForTests();
+  resetNVConstForTests();
+  resetPipelineUiForTests();
   document.body.innerHTML = '';
 }
 
