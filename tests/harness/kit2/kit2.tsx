@@ -8,6 +8,7 @@ import { showNVReplyBar } from '@plugin/View/ReplyBar/NVReplyBar';
 import { NVPopBubbleView, NVPopFunModel } from '@plugin/View/PopupMenu';
 import { NVLiveFloatView, setOnTapNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatLive/NVLiveFloatView';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
+import { NVAssetPaths, nvAssetUrl } from '@plugin/assets';
 import styles from './kit2.module.css';
 
 const log: string[] = [];
@@ -35,9 +36,7 @@ function Log(): ReactNode {
   );
 }
 
-const AVATAR =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64"><rect width="64" height="64" fill="#B093FE"/><circle cx="32" cy="26" r="12" fill="#fff"/><rect x="14" y="42" width="36" height="18" rx="9" fill="#fff"/></svg>');
+const AVATAR = new URL(nvAssetUrl(NVAssetPaths.icon_avatar), location.href).href;
 
 function menu(tag: string): NVPopFunModel[] {
   return [new NVPopFunModel(`${tag}举报`, () => record(`${tag}举报`)), new NVPopFunModel(`${tag}拉黑`, () => record(`${tag}拉黑`))];

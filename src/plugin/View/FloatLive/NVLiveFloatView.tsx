@@ -1,5 +1,6 @@
 import { useEffect, useReducer, useRef, type PointerEvent, type ReactNode } from 'react';
-import { VImage, Vesta, w } from '@framework/index';
+import { Vesta, w } from '@framework/index';
+import { NVAvatarView } from '../NVAvatarView';
 import { mediaQueryNow } from '@framework/main/metrics';
 import { NVOverlayEntry, nvOverlay } from '../AppBuilder/NVOverlay';
 import { nvDialogKey } from '../Dialog/NVDialog';
@@ -160,9 +161,7 @@ function FloatBubble({ model, roomId, avatarUrl }: { model: FloatBubbleModel; ro
       onPointerUp={up}
       onPointerCancel={cancel}
     >
-      <div className={styles.avatar}>
-        <VImage url={avatarUrl} width="100%" height="100%" fit="cover" />
-      </div>
+      <NVAvatarView url={avatarUrl} size={w(67)} isLiving borderColor="#FF4848" borderWidth={w(3)} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { VAppBar, VButton, VConfig, VEmpty, VImage, Vesta, useMediaQuery, type V
 import { syncStatusBarStyle } from '@framework/main/platform';
 import { NVAppLifecycleListener } from './NVAppLifecycleListener';
 import type { NVAppLifecycleState } from './NVAppLifecycle';
-import { NVPageLoader } from './NVPageLoader';
+import { NVLoader } from '../NVLoader';
 import { PAGE_GREY, ICON_BACK } from './pageAssets';
 import styles from './NVPageBuilder.module.css';
 
@@ -106,7 +106,7 @@ export function NVPageBuilder(props: NVPageBuilderProps): ReactNode {
                 />
               </div>
             ) : null}
-            <div className={styles.body}>{isLoading ? <NVPageLoader delay={500} /> : bodyBuilder()}</div>
+            <div className={styles.body}>{isLoading ? <NVLoader delay={500} /> : bodyBuilder()}</div>
             {isSafeBottomArea ? (
               <div
                 className={styles.filler}

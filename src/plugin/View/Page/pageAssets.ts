@@ -1,3 +1,6 @@
+import { NVConst } from '@plugin/Const/NVConst';
+import { nvAssetUrl } from '@plugin/assets';
+
 /** The page grey behind every scaffold. */
-export const PAGE_GREY = '#F8F8F8';
-export const ICON_BACK = 'assets/image/common/icon_back.png';
+export const PAGE_GREY = NVConst.Colors.pageGrey;
+export const ICON_BACK = nvAssetUrl(NVConst.Assets.icon_back);

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { VButton } from '@framework/index';
+import { NVConst } from '@plugin/Const/NVConst';
+import { nvAssetUrl } from '@plugin/assets';
 import styles from './NVReplyBar.module.css';
 
-export const ICON_SEND_ENABLE = 'assets/image/icon_reply_bar_send_enable.png';
-export const ICON_SEND_DISABLE = 'assets/image/icon_reply_bar_send_disable.png';
+export const ICON_SEND_ENABLE = nvAssetUrl(NVConst.Assets.icon_reply_bar_send_enable);
+export const ICON_SEND_DISABLE = nvAssetUrl(NVConst.Assets.icon_reply_bar_send_disable);
 
 /** The send button: the send icon, or a spinner that refuses presses while loading. */
 export function NVSendButton({ enabled, isLoading, onPressed }: { enabled: boolean; isLoading: boolean; onPressed: () => void }): ReactNode {

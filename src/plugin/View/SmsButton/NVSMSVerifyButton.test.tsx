@@ -5,6 +5,7 @@ import { advance } from '@framework/testing';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVRoleType } from '@plugin/Const/NVEnums';
 import { nvTransport, resetTransportForTests } from '@plugin/Extension/transport';
+import { NVHeaderUtils } from '@plugin/Api/NVHeaderUtils';
 import { resetRequestPipelineForTests } from '@plugin/Extension/VPage_nvRequest';
 import { NVSMSVerifyButton } from './NVSMSVerifyButton';
 import { captchaTextFromCallback, composeCaptchaPage, jsStringLiteral, CAPTCHA_CHANNEL } from './captchaPage';
@@ -46,6 +47,8 @@ beforeEach(async () => {
   NVConst.Others.baseUrl = 'http://api.test/api/';
   installFakeApi();
   vi.stubGlobal('fetch', pageFetch);
+  // Headers read the device id through WebCrypto, which fake timers cannot drive; they are not under test here.
+  vi.spyOn(NVHeaderUtils, 'getHeader').mockResolvedValue({});
   vi.spyOn(Vesta, 'vToast').mockImplementation((t: string) => void toasts.push(t));
 });
 
