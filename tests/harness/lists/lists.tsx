@@ -2,11 +2,10 @@ import { createContext, useContext, useEffect, useRef, useState, type CSSPropert
 import { VConfig, VPage, Vesta, type VJsonMap } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import '@plugin/Extension/VPage_nvRequest';
-import { NVRefresher, NVRefresherState, NVRefresherType, type NVRefresherController } from '@plugin/View/NVRefresher/NVRefresher';
-import { VirtualList } from '@plugin/View/Pull/VirtualList';
-import { NVTabBarView } from '@plugin/View/NVTabBarView/NVTabBarView';
-import { NVCommonTabBar } from '@plugin/View/NVTabBarView/NVCommonTabBar';
-import { NVTabBarRefreshView } from '@plugin/View/NVTabBarRefreshView/NVTabBarRefreshView';
+import { NVRefresher, NVRefresherState, NVRefresherType, type NVRefresherController } from '@plugin/View/NVRefresher';
+import { VirtualList } from '@plugin/View/Pull';
+import { NVCommonTabBar, NVTabBarView } from '@plugin/View/NVTabBarView';
+import { NVTabBarRefreshView } from '@plugin/View/NVTabBarRefreshView';
 import type { ListRow } from '../../../devapi/handlers/lists';
 import styles from './lists.module.css';
 

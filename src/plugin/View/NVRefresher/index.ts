@@ -1,0 +1,2 @@
+export { NVRefresher, type NVRefresherProps } from './NVRefresher';
+export { NVRefresherController, NVRefresherState, NVRefresherType } from './NVRefresherController';

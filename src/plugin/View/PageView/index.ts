@@ -1,0 +1,3 @@
+export { PageView, type PageViewProps } from './PageView';
+export { PageController } from './PageController';
+export { Curves, cubic, type Curve } from './curves';

@@ -1,0 +1,3 @@
+export { PullView, ScrollHostContext, type PullViewProps, type PullHeaderConfig, type PullFooterConfig } from './PullView';
+export { PullRefreshController, PullScrollController, type PullHeaderStatus, type PullFooterStatus } from './PullController';
+export { VirtualList, type VirtualListProps } from './VirtualList';
