@@ -79,7 +79,13 @@ test('a mouse drag pulls the list down and refreshes it, with the header animati
   // held open while refreshing: the header with its animation sits above the first row
   const held = await page.getByText('动态 第1条', { exact: true }).boundingBox();
   expect(held!.y - first!.y).toBeGreaterThan(40);
-  await expect(page.getByTestId('pull-animation')).toBeVisible();
+  const animation = page.getByTestId('pull-animation');
+  await expect(animation).toBeVisible();
+  // the animation moves: two pictures of it a moment apart differ
+  const a = await animation.screenshot({ path: info.outputPath('pull-frame-1.png') });
+  await page.waitForTimeout(250);
+  const b = await animation.screenshot({ path: info.outputPath('pull-frame-2.png') });
+  expect(a.equals(b)).toBe(false);
   await page.screenshot({ path: info.outputPath('pull-refreshing.png') });
 
   await expect(page.getByText('第2次加载').first()).toBeVisible({ timeout: 4000 });
