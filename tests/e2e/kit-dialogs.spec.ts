@@ -91,3 +91,46 @@ test('a sheet that is not dismissible stays on back; the loading overlay refuses
   await page.waitForTimeout(300);
   await expect(page.getByText('不可关闭的面板')).toBeVisible();
 });
+
+test('"获取验证码" through the stand-in captcha shows the countdown', async ({ page }) => {
+  await page.getByText('获取验证码').click();
+  await expect(page.getByText('请输入手机号').last()).toBeVisible();
+  await page.getByLabel('手机号').fill('13800000000');
+  await page.getByText('获取验证码').click();
+  const captcha = page.frameLocator('iframe[title="安全验证"]');
+  await expect(captcha.getByText('完成验证')).toBeVisible();
+  await page.screenshot({ path: 'test-results/kit2-captcha.png' });
+  // The captcha dialog refuses the back key.
+  expect(await back(page)).toBe(true);
+  await captcha.getByText('完成验证').click();
+  await expect(page.getByText('59s')).toBeVisible();
+  await expect(page.locator('iframe[title="安全验证"]')).toHaveCount(0);
+});
+
+test('closing the stand-in captcha closes the dialog and sends nothing', async ({ page }) => {
+  await page.getByLabel('手机号').fill('13800000000');
+  await page.getByText('获取验证码').click();
+  const captcha = page.frameLocator('iframe[title="安全验证"]');
+  await captcha.getByLabel('关闭验证').click();
+  await expect(page.locator('iframe[title="安全验证"]')).toHaveCount(0);
+  await expect(page.getByText('获取验证码')).toBeVisible();
+});
+
+test('a fresh profile sees the privacy sheet; accepting stores the agreement', async ({ page }) => {
+  await page.getByRole('button', { name: '隐私协议' }).click();
+  await expect(page.getByText('隐私政策', { exact: true })).toBeVisible();
+  await expect(page.frameLocator('iframe[title="隐私政策内容"]').getByText('一、我们收集的信息')).toBeVisible();
+  await page.screenshot({ path: 'test-results/kit2-agreement.png' });
+  expect(await back(page)).toBe(true);
+  await page.getByText('我已阅读并同意').click();
+  await expect(page.getByText('隐私政策', { exact: true })).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('vesta.AgreementProtocol'))).toBe('"AgreementProtocol"');
+  await expect.poll(() => logged(page)).toContain('已同意协议');
+});
+
+test('"不同意" ends the app through the host and stores nothing', async ({ page }) => {
+  await page.getByRole('button', { name: '隐私协议' }).click();
+  await page.getByText('不同意').click();
+  await expect.poll(() => page.evaluate(() => window.__devhost!.exits)).toEqual([0]);
+  expect(await page.evaluate(() => localStorage.getItem('vesta.AgreementProtocol'))).toBeNull();
+});

@@ -8,6 +8,8 @@ import { showNVReplyBar } from '@plugin/View/ReplyBar/NVReplyBar';
 import { NVPopBubbleView, NVPopFunModel } from '@plugin/View/PopupMenu';
 import { NVLiveFloatView, setOnTapNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatLive/NVLiveFloatView';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
+import { NVAgreementUtils } from '@plugin/Util/NVAgreementUtils';
+import { NVSMSVerifyButton } from '@plugin/View/SmsButton/NVSMSVerifyButton';
 import { NVAssetPaths, nvAssetUrl } from '@plugin/assets';
 import styles from './kit2.module.css';
 
@@ -42,7 +44,22 @@ function menu(tag: string): NVPopFunModel[] {
   return [new NVPopFunModel(`${tag}举报`, () => record(`${tag}举报`)), new NVPopFunModel(`${tag}拉黑`, () => record(`${tag}拉黑`))];
 }
 
+let phone = '';
+
+function PhoneRow(): ReactNode {
+  return (
+    <div className={styles.row}>
+      <input className={styles.phone} placeholder="请输入手机号" aria-label="手机号" inputMode="tel" onChange={(e) => (phone = e.target.value)} />
+      <NVSMSVerifyButton getPhone={() => phone} />
+    </div>
+  );
+}
+
 class KitHomePage extends NVPage {
+  onCreate(): void {
+    void Vesta.vSave('kTCatpchaAppId', '190000001');
+  }
+
   onBuild(): ReactNode {
     return (
       <NVPageBuilder
@@ -100,7 +117,9 @@ class KitHomePage extends NVPage {
               >
                 加载
               </button>
+              <button onClick={() => void NVAgreementUtils.checkAgreement(true, () => record('已同意协议'))}>隐私协议</button>
             </div>
+            <PhoneRow />
             <Log />
             <div className={styles.bottomAnchor}>
               <NVPopBubbleView funModels={menu('下方')}>

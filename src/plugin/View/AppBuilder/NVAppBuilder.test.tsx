@@ -10,6 +10,8 @@ import { foregroundAfter, wCss } from './NVAppBuilder';
 import { appShell } from './appShell';
 import { dispatchAppLifecycle, NVAppLifecycleState as S } from '../Page/NVAppLifecycle';
 import { resetKit, startKitApp } from '../__tests__/kit';
+import { DevHost } from '../../../../devhost/host';
+import { registerKit2 } from '../../../../devhost/kit2';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -41,6 +43,32 @@ describe('foreground flag', () => {
     act(() => dispatchAppLifecycle(S.paused));
     expect(NVConst.Others.isForeground).toBe(false);
     vis.mockRestore();
+  });
+});
+
+describe('lifecycle from the host', () => {
+  afterEach(() => {
+    delete window.HostBridge;
+  });
+
+  it('the host reports paused and resumed; a state it does not know is refused', async () => {
+    const host = new DevHost();
+    registerKit2(host);
+    window.HostBridge = host.bridge;
+    await startKitApp();
+    const settle = async <T,>(p: Promise<T>): Promise<T> => {
+      const out = p.catch((e: unknown) => e as T);
+      await advance(20);
+      return out;
+    };
+    await settle(host.lifecycle('inactive'));
+    expect(NVConst.Others.isForeground).toBe(true);
+    await settle(host.lifecycle('paused'));
+    expect(NVConst.Others.isForeground).toBe(false);
+    const bad = (await settle(host.lifecycle('sleeping'))) as { code?: string };
+    expect(bad.code).toBe('invalid-args');
+    await settle(host.lifecycle('resumed'));
+    expect(NVConst.Others.isForeground).toBe(true);
   });
 });
 

@@ -85,7 +85,7 @@ export function resetAppLifecycleForTests(): void {
   observers.clear();
   current = NVAppLifecycleState.resumed;
   if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', onVisibility);
-  if (channel && installed) channel.setMethodCallHandler(null);
+  // The bridge's own reset drops the handler.
   installed = false;
   channel = null;
 }

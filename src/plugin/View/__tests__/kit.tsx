@@ -32,12 +32,12 @@ export async function startKitApp(first: VPage = new KitPage()): Promise<HTMLEle
 }
 
 export function resetKit(): void {
+  resetAppLifecycleForTests();
   resetFrameworkForTests();
   resetNVDialogForTests();
   resetDialogUtilForTests();
   resetNVLiveFloatForTests();
   resetNVLoadingForTests();
-  resetAppLifecycleForTests();
   nvOverlay.reset();
   resetNVConstForTests();
   resetPipelineUiForTests();
