@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetBridgeForTests } from '@platform/bridge/channel';
-import { NVNetUtils } from './NVDownloadUtils';
+import { NVNetUtils } from './NVNetUtils';
 import { DevHost } from '../../../devhost/host';
 import { registerKit2 } from '../../../devhost/kit2';
 

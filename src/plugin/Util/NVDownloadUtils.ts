@@ -10,35 +10,34 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(bin);
 }
 
-/** Two plain downloads for pictures the share wrappers hand to other apps. Neither ever throws. */
-export class NVNetUtils {
-  /** The body of a GET of `url` when it answers 200; null otherwise or on any error. */
-  static async fetchUrlAsUint8List(url: string): Promise<Uint8Array | null> {
-    try {
-      const res = await fetch(url, { method: 'GET' });
-      if (res.status !== 200) return null;
-      return new Uint8Array(await res.arrayBuffer());
-    } catch {
-      return null;
-    }
-  }
+/* Two plain downloads for pictures the share wrappers hand to other apps; `NVNetUtils` offers them. Neither ever throws. */
 
-  /**
-   * Downloads `url` into the host's temporary folder as "<now in ms>.png"
-   * (always ".png") and gives the file's path; null on any error.
-   */
-  static async downloadFile(url: string): Promise<string | null> {
-    try {
-      const res = await fetch(url, { method: 'GET' });
-      if (!res.ok) return null;
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      const dir = await filesChannel.invokeMethod<string>('getTemporaryDirectory');
-      if (typeof dir !== 'string' || dir === '') return null;
-      const path = `${dir.replace(/\/+$/, '')}/${Date.now()}.png`;
-      await filesChannel.invokeMethod('writeFile', { path, data: toBase64(bytes) });
-      return path;
-    } catch {
-      return null;
-    }
+/** The body of a GET of `url` when it answers 200; null otherwise or on any error. */
+export async function fetchUrlAsUint8List(url: string): Promise<Uint8Array | null> {
+  try {
+    const res = await fetch(url, { method: 'GET' });
+    if (res.status !== 200) return null;
+    return new Uint8Array(await res.arrayBuffer());
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Downloads `url` into the host's temporary folder as "<now in ms>.png"
+ * (always ".png") and gives the file's path; null on any error.
+ */
+export async function downloadFile(url: string): Promise<string | null> {
+  try {
+    const res = await fetch(url, { method: 'GET' });
+    if (!res.ok) return null;
+    const bytes = new Uint8Array(await res.arrayBuffer());
+    const dir = await filesChannel.invokeMethod<string>('getTemporaryDirectory');
+    if (typeof dir !== 'string' || dir === '') return null;
+    const path = `${dir.replace(/\/+$/, '')}/${Date.now()}.png`;
+    await filesChannel.invokeMethod('writeFile', { path, data: toBase64(bytes) });
+    return path;
+  } catch {
+    return null;
   }
 }

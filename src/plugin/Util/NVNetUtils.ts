@@ -1,5 +1,6 @@
 import { Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
+import { downloadFile, fetchUrlAsUint8List } from './NVDownloadUtils';
 
 /**
  * Network settings of the developer switches. A page cannot route its
@@ -18,4 +19,9 @@ export class NVNetUtils {
       NVNetUtils.proxyAddress = '';
     }
   }
+
+  /** The body of a GET of `url` (status 200), else null. */
+  static fetchUrlAsUint8List = fetchUrlAsUint8List;
+  /** Downloads `url` to the host's temporary folder as a ".png"; its path, else null. */
+  static downloadFile = downloadFile;
 }

@@ -5,6 +5,10 @@ import { advance } from '@framework/testing';
 import { screen, fireEvent } from '@testing-library/react';
 import { handleSystemBack, vNavigator } from '@framework/index';
 import { pipelineUi } from '@plugin/Extension/pipelineUi';
+import { NVFPSUtils } from '@plugin/Util/NVFPSUtils';
+import { NVMonitorUtils } from '@plugin/Util/NVMonitorUtils';
+import { Vesta } from '@framework/index';
+import { perfMonitor } from './perfMonitor';
 import { NVConst } from '@plugin/Const/NVConst';
 import { foregroundAfter, wCss } from './NVAppBuilder';
 import { appShell } from './appShell';
@@ -103,5 +107,35 @@ describe('w-units and the shell', () => {
     await advance(200);
     fireEvent.click(screen.getByText('去充值'));
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('developer overlays', () => {
+  afterEach(() => localStorage.clear());
+
+  it('both switches absent: no meter, no monitor, the monitor service stopped', async () => {
+    await startKitApp();
+    await advance(20);
+    expect(screen.queryByLabelText('帧率')).toBeNull();
+    expect(screen.queryByLabelText('性能监控')).toBeNull();
+    expect(perfMonitor.isRunning).toBe(false);
+  });
+
+  it('stored switches show both overlays at start, whatever the stored text; a reload after removal hides them', async () => {
+    await Vesta.vSave('IsShowFPS', '');
+    await Vesta.vSave('IsShowMonitor', '');
+    await startKitApp();
+    await advance(1100);
+    expect(screen.getByLabelText('帧率')).toBeTruthy();
+    expect(screen.getByLabelText('性能监控').textContent).toContain('FPS');
+    expect(perfMonitor.isRunning).toBe(true);
+    await Vesta.vDelete('IsShowFPS');
+    await Vesta.vDelete('IsShowMonitor');
+    NVFPSUtils.reloadFPS();
+    NVMonitorUtils.reloadMonitor();
+    await advance(20);
+    expect(screen.queryByLabelText('帧率')).toBeNull();
+    expect(screen.queryByLabelText('性能监控')).toBeNull();
+    expect(perfMonitor.isRunning).toBe(false);
   });
 });

@@ -1,10 +1,14 @@
-import { useLayoutEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
 import { DESIGN_WIDTH, useMediaQuery, w } from '@framework/index';
 import { NVAppLifecycleListener } from '../Page/NVAppLifecycleListener';
 import { NVAppLifecycleState } from '../Page/NVAppLifecycle';
 import { appShell } from './appShell';
 import { NVOverlayLayer } from './NVOverlay';
 import { installKitPipelineUi } from './installPipelineUi';
+import { FPSMeter, MonitorPanel } from './devOverlays';
+import { perfMonitor } from './perfMonitor';
+import { NVFPSUtils } from '@plugin/Util/NVFPSUtils';
+import { NVMonitorUtils } from '@plugin/Util/NVMonitorUtils';
 import styles from './NVAppBuilder.module.css';
 
 /** n w-units in logical pixels (n × screen width ÷ 375). */
@@ -24,8 +28,8 @@ export function foregroundAfter(state: NVAppLifecycleState, previous: boolean): 
 
 /**
  * The shell around everything the app shows: the w-unit of the 375-wide
- * design as `--w`, the foreground flag, the shell's rebuild callback, and
- * the overlay layer above every route.
+ * design as `--w`, the foreground flag, the shell's rebuild callback, the
+ * overlay layer above every route, and the developer overlays.
  */
 export function NVAppBuilder({ child }: { child: ReactNode }): ReactNode {
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
@@ -43,12 +47,25 @@ export function NVAppBuilder({ child }: { child: ReactNode }): ReactNode {
   useLayoutEffect(() => {
     document.documentElement.style.setProperty('--w', `${unit}px`);
   }, [unit]);
+  useEffect(() => {
+    // The switch reads finish after the first build, so their rebuild finds the callback set.
+    perfMonitor.init();
+    NVFPSUtils.reloadFPS();
+    NVMonitorUtils.reloadMonitor();
+    return () => perfMonitor.dispose();
+  }, []);
   const vars = { '--w': `${unit}px` } as CSSProperties;
   return (
     <NVAppLifecycleListener onChanged={(s) => appShell.setForeground(foregroundAfter(s, appShell.isForeground()))}>
       <div className={styles.root} style={vars} data-nv-app="">
         <div className={styles.content}>{child}</div>
         <NVOverlayLayer />
+        {NVMonitorUtils.isShowMonitor ? (
+          <div className={styles.monitorSurface}>
+            <MonitorPanel />
+          </div>
+        ) : null}
+        {NVFPSUtils.isShowFPS ? <FPSMeter /> : null}
       </div>
     </NVAppLifecycleListener>
   );

@@ -11,6 +11,9 @@ import { resetDialogUtilForTests } from '../PopupMenu/DialogUtil';
 import { resetNVLiveFloatForTests } from '../FloatLive/NVLiveFloatView';
 import { resetAppLifecycleForTests } from '../Page/NVAppLifecycle';
 import { resetNVLoadingForTests } from '@plugin/Util/NVLoadingUtils';
+import { NVFPSUtils } from '@plugin/Util/NVFPSUtils';
+import { NVMonitorUtils } from '@plugin/Util/NVMonitorUtils';
+import { perfMonitor } from '../AppBuilder/perfMonitor';
 
 /** A page whose body is whatever the test gives it. */
 export class KitPage extends VPage {
@@ -39,6 +42,9 @@ export function resetKit(): void {
   resetNVLiveFloatForTests();
   resetNVLoadingForTests();
   nvOverlay.reset();
+  NVFPSUtils.isShowFPS = false;
+  NVMonitorUtils.isShowMonitor = false;
+  perfMonitor.dispose();
   resetNVConstForTests();
   resetPipelineUiForTests();
   document.body.innerHTML = '';

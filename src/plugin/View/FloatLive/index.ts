@@ -1,0 +1,9 @@
+export {
+  NVLiveFloatView,
+  showNVLiveFloatView,
+  dismissNVLiveFloatView,
+  isShowedNVLiveFloatView,
+  setOnTapNVLiveFloatView,
+  setOnDismissNVLiveFloatView,
+  FLOAT_RETRY_MS,
+} from './NVLiveFloatView';

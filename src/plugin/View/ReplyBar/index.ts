@@ -1,0 +1,1 @@
+export { showNVReplyBar, NVReplyBarController, NV_REPLY_MAX, type NVReplySend } from './NVReplyBar';

@@ -1,0 +1,1 @@
+export { NVSMSVerifyButton, SMS_COUNTDOWN, type NVSMSVerifyButtonProps, type SMSSuccessStep } from './NVSMSVerifyButton';
