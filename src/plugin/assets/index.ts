@@ -1,3 +1,5 @@
+import { NVConst } from '@plugin/Const/NVConst';
+
 /**
  * The plugin's own pictures and animations. Paths are written as the
  * constants name them ("assets/image/common/bg_empty.png",
@@ -14,7 +16,7 @@ const files = import.meta.glob<string>(['./image/**/*.png', './lottie/**/*.json'
 const lottieModules = import.meta.glob<unknown>('./lottie/**/*.json', { import: 'default' });
 
 /** The asset package name of the plugin. */
-export const NV_PLUGIN_PACKAGE = 'zudizav_or_aroruz';
+export const NV_PLUGIN_PACKAGE = NVConst.Assets.packageName;
 
 function key(path: string): string {
   const p = path.replace(/^\/+/, '').replace(/^assets\//, '');
@@ -36,15 +38,3 @@ export async function nvLottieAsset(path: string): Promise<unknown | null> {
   const load = lottieModules[key(path)];
   return load ? load() : null;
 }
-
-/** The plugin's asset paths used by its views. */
-export const NVAssetPaths = {
-  bg_empty: 'assets/image/common/bg_empty.png',
-  icon_avatar: 'assets/image/common/icon_avatar.png',
-  trans_1: 'assets/image/common/trans_1.png',
-  bg_live_float_bg: 'assets/image/bg_live_float_bg.png',
-  left_voice: ['assets/image/left_voice_1.png', 'assets/image/left_voice_2.png', 'assets/image/left_voice_3.png'] as const,
-  loading: 'assets/lottie/loading.json',
-  living: 'assets/lottie/living.json',
-  pull: 'assets/lottie/pull.json',
-} as const;

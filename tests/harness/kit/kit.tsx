@@ -1,6 +1,7 @@
+import { NVConst } from '@plugin/Const/NVConst';
 import { type CSSProperties, type ReactNode } from 'react';
 import { VConfig, VPage, Vesta } from '@framework/index';
-import { NV_PLUGIN_PACKAGE, NVAssetPaths } from '@plugin/assets';
+import { NV_PLUGIN_PACKAGE } from '@plugin/assets';
 import { NVLoader } from '@plugin/View/NVLoader';
 import { NVLottieView } from '@plugin/View/NVLottieView';
 import { NVAvatarView } from '@plugin/View/NVAvatarView';
@@ -50,8 +51,8 @@ function Gallery(): ReactNode {
         </Section>
         <Section title="Lottie 动画">
           <div className={styles.row}>
-            <NVLottieView path={NVAssetPaths.pull} package={NV_PLUGIN_PACKAGE} width={64} height={64} />
-            <NVLottieView path={NVAssetPaths.living} package={NV_PLUGIN_PACKAGE} width={40} height={40} />
+            <NVLottieView path={NVConst.Assets.pull} package={NV_PLUGIN_PACKAGE} width={64} height={64} />
+            <NVLottieView path={NVConst.Assets.living} package={NV_PLUGIN_PACKAGE} width={40} height={40} />
           </div>
         </Section>
         <Section title="空状态">

@@ -1,6 +1,7 @@
+import { NVConst } from '@plugin/Const/NVConst';
 import { useEffect, useState, type ReactNode } from 'react';
 import { VImageCircle, VInkButton, w, useMediaQuery, type VTapAction } from '@framework/index';
-import { NVAssetPaths, NV_PLUGIN_PACKAGE, nvAssetUrl } from '@plugin/assets';
+import { NV_PLUGIN_PACKAGE, nvAssetUrl } from '@plugin/assets';
 import { NVLottieView } from '../NVLottieView';
 import { avatarDisplayUrl } from './avatarUrl';
 import { readBuildNumber } from './buildNumber';
@@ -65,7 +66,7 @@ export function NVAvatarView({
     <div className={styles.stack} style={{ width: size, height: size }} data-avatar={shown ?? 'default'}>
       {shown === null ? (
         <div className={styles.base} style={round}>
-          <img className={styles.defaultPicture} src={nvAssetUrl(NVAssetPaths.icon_avatar)} alt="" draggable={false} style={{ width: size, height: size }} />
+          <img className={styles.defaultPicture} src={nvAssetUrl(NVConst.Assets.icon_avatar)} alt="" draggable={false} style={{ width: size, height: size }} />
         </div>
       ) : (
         <div className={`${styles.base} ${styles.disc}`} style={{ ...round, borderWidth, borderColor }}>
@@ -74,9 +75,9 @@ export function NVAvatarView({
       )}
       {isLiving && (
         <>
-          <img className={styles.ring} src={nvAssetUrl(NVAssetPaths.bg_live_float_bg)} alt="" draggable={false} style={{ width: size, height: size }} data-avatar-part="live-ring" />
+          <img className={styles.ring} src={nvAssetUrl(NVConst.Assets.bg_live_float_bg)} alt="" draggable={false} style={{ width: size, height: size }} data-avatar-part="live-ring" />
           <div className={styles.living} data-avatar-part="living">
-            <NVLottieView path={NVAssetPaths.living} package={NV_PLUGIN_PACKAGE} width={w(15)} height={w(15)} />
+            <NVLottieView path={NVConst.Assets.living} package={NV_PLUGIN_PACKAGE} width={w(15)} height={w(15)} />
           </div>
         </>
       )}

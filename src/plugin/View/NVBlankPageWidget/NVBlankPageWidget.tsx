@@ -1,5 +1,6 @@
+import { NVConst } from '@plugin/Const/NVConst';
 import type { ReactNode } from 'react';
-import { NVAssetPaths, nvAssetUrl } from '@plugin/assets';
+import { nvAssetUrl } from '@plugin/assets';
 import styles from './NVBlankPageWidget.module.css';
 
 export const NV_BLANK_DEFAULT_TEXT = '什么都没有';
@@ -9,7 +10,7 @@ export function NVBlankPageWidget({ text }: { text?: string | null }): ReactNode
   const shown = text ?? NV_BLANK_DEFAULT_TEXT;
   return (
     <div className={styles.column}>
-      <img className={styles.picture} src={nvAssetUrl(NVAssetPaths.bg_empty)} alt="" draggable={false} />
+      <img className={styles.picture} src={nvAssetUrl(NVConst.Assets.bg_empty)} alt="" draggable={false} />
       {shown !== '' && <div className={styles.text}>{shown}</div>}
     </div>
   );

@@ -1,6 +1,7 @@
+import { NVConst } from '@plugin/Const/NVConst';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Vesta, VEmpty, w, useMediaQuery } from '@framework/index';
-import { NVAssetPaths, NV_PLUGIN_PACKAGE } from '@plugin/assets';
+import { NV_PLUGIN_PACKAGE } from '@plugin/assets';
 import { NVLottieView } from '../NVLottieView';
 import styles from './NVLoader.module.css';
 
@@ -38,7 +39,7 @@ export function NVLoader({ delay, width, height }: NVLoaderProps): ReactNode {
   return (
     <div className={styles.center}>
       <div className={styles.pill} style={{ width: aw + w(20), height: ah + w(20) }} role="progressbar" aria-label="加载中">
-        <NVLottieView path={NVAssetPaths.loading} package={NV_PLUGIN_PACKAGE} width={aw} height={ah} />
+        <NVLottieView path={NVConst.Assets.loading} package={NV_PLUGIN_PACKAGE} width={aw} height={ah} />
       </div>
     </div>
   );

@@ -43,9 +43,10 @@ export default { loadAnimation };
 
 /** Loads the player and the plugin's animations up front, so that fake timers never wait for module loading. */
 export async function preloadLottie(): Promise<void> {
-  const { NVAssetPaths, NV_PLUGIN_PACKAGE } = await import('@plugin/assets');
+  const { NV_PLUGIN_PACKAGE } = await import('@plugin/assets');
+  const { NVConst } = await import('@plugin/Const/NVConst');
   const { loadLottieDocument } = await import('../NVLottieView/lottieSource');
   const { lottiePlayer } = await import('../NVLottieView/NVLottieView');
   await lottiePlayer();
-  await Promise.all([NVAssetPaths.loading, NVAssetPaths.living, NVAssetPaths.pull].map((p) => loadLottieDocument(p, NV_PLUGIN_PACKAGE)));
+  await Promise.all([NVConst.Assets.loading, NVConst.Assets.living, NVConst.Assets.pull].map((p) => loadLottieDocument(p, NV_PLUGIN_PACKAGE)));
 }
