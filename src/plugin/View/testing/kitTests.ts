@@ -6,10 +6,11 @@ import { fakeAnimations, preloadLottie } from './fakeLottie';
 /**
  * The common frame of the kit's component tests: framework singletons reset,
  * fake timers, the Lottie stand-in emptied and preloaded. The test file
- * itself mocks the player module (vi.mock is hoisted per file).
+ * itself mocks the player module (vi.mock is hoisted per file), or passes
+ * `lottie: false` when it shows no animation.
  */
-export function setupKitTests(extra: { reset?: () => void } = {}): void {
-  beforeAll(preloadLottie);
+export function setupKitTests(extra: { reset?: () => void; lottie?: boolean } = {}): void {
+  if (extra.lottie !== false) beforeAll(preloadLottie);
   beforeEach(() => {
     resetFrameworkForTests();
     extra.reset?.();

@@ -1,0 +1,1 @@
+export { NVCard } from './NVCard';

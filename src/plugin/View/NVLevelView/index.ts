@@ -1,0 +1,1 @@
+export { NVLevelOrConstellationView, type NVLevelOrConstellationViewProps } from './NVLevelOrConstellationView';

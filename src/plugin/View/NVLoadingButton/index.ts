@@ -1,0 +1,1 @@
+export { NVLoadingButton, type NVLoadingButtonProps } from './NVLoadingButton';
