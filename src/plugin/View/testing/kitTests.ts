@@ -9,13 +9,13 @@ import { fakeAnimations, preloadLottie } from './fakeLottie';
  * itself mocks the player module (vi.mock is hoisted per file), or passes
  * `lottie: false` when it shows no animation.
  */
-export function setupKitTests(extra: { reset?: () => void; lottie?: boolean } = {}): void {
+export function setupKitTests(extra: { reset?: () => void; lottie?: boolean; timers?: Parameters<typeof vi.useFakeTimers>[0] } = {}): void {
   if (extra.lottie !== false) beforeAll(preloadLottie);
   beforeEach(() => {
     resetFrameworkForTests();
     extra.reset?.();
     fakeAnimations.length = 0;
-    vi.useFakeTimers();
+    vi.useFakeTimers(extra.timers);
   });
   afterEach(() => {
     cleanup();

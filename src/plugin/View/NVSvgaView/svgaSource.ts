@@ -1,0 +1,93 @@
+import { Vesta } from '@framework/index';
+import { decodeSvga, type SvgaMovie } from './svgaPlayer';
+import { svgaCacheKey, svgaFileStore } from './svgaCache';
+
+/** Download attempts of a looping view, and the pause between them. */
+export const SVGA_ATTEMPTS = 3;
+export const SVGA_RETRY_MS = 1000;
+
+export class SvgaLoadError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'SvgaLoadError';
+  }
+}
+
+/** Only web addresses are fetched. */
+function checkedUrl(url: string): string {
+  let u: URL;
+  try {
+    u = new URL(url, location.href);
+  } catch {
+    throw new SvgaLoadError(`not an address: ${url}`);
+  }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new SvgaLoadError(`not a web address: ${url}`);
+  return u.href;
+}
+
+const inflight = new Map<string, Promise<Uint8Array>>();
+
+/** One download; views asking for the same address at once share it. */
+function downloadOnce(url: string): Promise<Uint8Array> {
+  let p = inflight.get(url);
+  if (!p) {
+    p = (async () => {
+      const res = await fetch(checkedUrl(url), { credentials: 'omit' });
+      if (res.status !== 200) throw new SvgaLoadError(`HTTP ${res.status}`, res.status);
+      return new Uint8Array(await res.arrayBuffer());
+    })();
+    inflight.set(url, p);
+    const clear = () => inflight.delete(url);
+    p.then(clear, clear);
+  }
+  return p;
+}
+
+const pause = (ms: number) => new Promise<void>((r) => Vesta.vRun(r, { delay: ms }));
+
+async function download(url: string, attempts: number, alive: () => boolean): Promise<Uint8Array> {
+  for (let i = 1; ; i++) {
+    try {
+      return await downloadOnce(url);
+    } catch (e) {
+      if (i >= attempts || !alive()) throw e;
+    }
+    await pause(SVGA_RETRY_MS);
+    if (!alive()) throw new SvgaLoadError('view gone');
+  }
+}
+
+/**
+ * The movie of `url`: from the cache when its file is there, else downloaded
+ * (tried `attempts` times) and kept. A kept file that does not decode is
+ * deleted and fetched again once.
+ */
+export async function loadSvgaMovie(url: string, opts: { attempts: number; alive: () => boolean }): Promise<SvgaMovie> {
+  const store = svgaFileStore();
+  const key = await svgaCacheKey(url);
+  const kept = await store.read(key);
+  if (kept) {
+    try {
+      return await decodeSvga(kept);
+    } catch {
+      await store.remove(key);
+    }
+  }
+  if (!opts.alive()) throw new SvgaLoadError('view gone');
+  const bytes = await download(url, opts.attempts, opts.alive);
+  let movie: SvgaMovie;
+  try {
+    movie = await decodeSvga(bytes);
+  } catch (e) {
+    throw new SvgaLoadError(`not an SVGA file: ${String(e)}`);
+  }
+  await store.write(key, bytes);
+  return movie;
+}
+
+export function resetSvgaSourceForTests(): void {
+  inflight.clear();
+}
