@@ -1,6 +1,7 @@
 import { DevHost } from './host';
 import { registerServices } from './services';
 import { registerKit2 } from './kit2';
+import { registerKit } from './kit';
 
 declare global {
   interface Window {
@@ -17,6 +18,7 @@ export function installDevHost(): DevHost {
   const host = new DevHost();
   registerServices(host);
   registerKit2(host);
+  registerKit(host);
   window.HostBridge = host.bridge;
   window.__devhost = host;
   window.addEventListener('keydown', (e) => {

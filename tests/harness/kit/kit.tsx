@@ -1,5 +1,5 @@
 import { NVConst } from '@plugin/Const/NVConst';
-import { type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { VConfig, VPage, Vesta } from '@framework/index';
 import { NV_PLUGIN_PACKAGE } from '@plugin/assets';
 import { NVLoader } from '@plugin/View/NVLoader';
@@ -7,13 +7,18 @@ import { NVLottieView } from '@plugin/View/NVLottieView';
 import { NVAvatarView } from '@plugin/View/NVAvatarView';
 import { NVBlankPageWidget } from '@plugin/View/NVBlankPageWidget';
 import { NVScrollView } from '@plugin/View/NVScrollView';
+import { NVBarrageView, type NVBarrageController, type NVBarrageItem } from '@plugin/View/NVBarrageView';
+import { NVRecordMsgContent, type NVRecordViewController } from '@plugin/View/NVVoiceView';
+import { NVSVGAView } from '@plugin/View/NVSvgaView';
+import { NVLoadingButton } from '@plugin/View/NVLoadingButton';
+import { NVCard } from '@plugin/View/NVCard';
+import { NVLevelOrConstellationView } from '@plugin/View/NVLevelView';
 import styles from './kit.module.css';
 
-const FACE =
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80"><rect width="80" height="80" fill="#ffd8a8"/><circle cx="28" cy="34" r="5" fill="#5a3d2b"/><circle cx="52" cy="34" r="5" fill="#5a3d2b"/><path d="M26 52 Q40 64 54 52" stroke="#5a3d2b" stroke-width="4" fill="none" stroke-linecap="round"/></svg>',
-  );
+
+/** A fixture served beside this page (a plain address, never inlined by the bundler). */
+const fixture = (name: string) => `${location.origin}/tests/harness/kit/fixtures/${name}`;
+const FACE = fixture('face.svg');
 
 function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
@@ -21,6 +26,89 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
       <div className={styles.sectionTitle}>{title}</div>
       {children}
     </section>
+  );
+}
+
+const TOPICS: Array<[string, string, string, string]> = [
+  ['1', '失眠', '#EEF4FF', '#9DBAF5'],
+  ['2', '情绪管理', '#FFF1F5', '#F5A3BD'],
+  ['3', '亲密关系', '#F3EFFF', '#B7AAF7'],
+  ['4', '职场压力', '#EFFAF4', '#8FD3AE'],
+  ['5', '自我成长', '#FFF7EA', '#F2C27B'],
+];
+const BARRAGE: NVBarrageItem[] = TOPICS.map(([id, title, bg, border]) => ({ id, title, colors: { bg, border, text: border } }));
+
+
+function BarrageDemo(): ReactNode {
+  const [picked, setPicked] = useState('');
+  const controller = useRef<NVBarrageController | null>(null);
+  return (
+    <>
+      <NVBarrageView items={BARRAGE} onTap={(m) => setPicked(String(m['title'] ?? ''))} onController={(c) => (controller.current = c)} />
+      <div className={styles.row}>
+        <button onClick={() => controller.current?.stopMarquee()}>暂停滚动</button>
+        <button onClick={() => controller.current?.startMarquee()}>继续滚动</button>
+      </div>
+      <div className={styles.caption}>{picked ? `已选话题：${picked}` : '未选话题'}</div>
+    </>
+  );
+}
+
+function VoiceDemo(): ReactNode {
+  const [playing, setPlaying] = useState<string | null>(null);
+  const controllers = useRef(new Map<string, NVRecordViewController>());
+  const bubble = (id: string, url: string, label: string) => (
+    <button
+      className={styles.voice}
+      onClick={() => {
+        const c = controllers.current.get(id);
+        if (playing === id) c?.stopPlay();
+        else void c?.startPlay();
+      }}
+    >
+      <NVRecordMsgContent
+        url={url}
+        isPlaying={playing === id}
+        onController={(c) => controllers.current.set(id, c)}
+        onPlayChanged={(p) => setPlaying((cur) => (p ? id : cur === id ? null : cur))}
+      />
+      <span>{label}</span>
+    </button>
+  );
+  return (
+    <>
+      <div className={styles.row}>
+        {bubble('a', fixture('chime.wav'), '语音 A')}
+        {bubble('b', fixture('chime.wav'), '语音 B')}
+      </div>
+      <div className={styles.caption}>{playing ? `正在播放：语音 ${playing.toUpperCase()}` : '没有播放'}</div>
+    </>
+  );
+}
+
+function ButtonDemo(): ReactNode {
+  const [loading, setLoading] = useState(false);
+  const [saved, setSaved] = useState(0);
+  return (
+    <div className={styles.row}>
+      <NVLoadingButton
+        isLoading={loading}
+        width={120}
+        height={40}
+        borderRadius={20}
+        decoration={{ background: 'linear-gradient(to right, #C6C1FF, #897FFF)' }}
+        onPressed={() => {
+          setLoading(true);
+          setTimeout(() => {
+            setLoading(false);
+            setSaved((n) => n + 1);
+          }, 1500);
+        }}
+      >
+        <span className={styles.buttonText}>保存</span>
+      </NVLoadingButton>
+      <span className={styles.caption}>已保存 {saved} 次</span>
+    </div>
   );
 }
 
@@ -54,6 +142,28 @@ function Gallery(): ReactNode {
             <NVLottieView path={NVConst.Assets.pull} package={NV_PLUGIN_PACKAGE} width={64} height={64} />
             <NVLottieView path={NVConst.Assets.living} package={NV_PLUGIN_PACKAGE} width={40} height={40} />
           </div>
+        </Section>
+        <Section title="SVGA 动画">
+          <div className={styles.row}>
+            <NVSVGAView url={fixture('ball.svga')} isRepeat width={90} height={90} />
+            <NVSVGAView url={fixture('pulse.svga')} isRepeat width={90} height={90} />
+          </div>
+        </Section>
+        <Section title="话题弹幕">
+          <BarrageDemo />
+        </Section>
+        <Section title="语音消息">
+          <VoiceDemo />
+        </Section>
+        <Section title="按钮与卡片">
+          <ButtonDemo />
+          <NVCard margin={0}>
+            <div className={styles.cardBody}>
+              <span>心情日记</span>
+              <NVLevelOrConstellationView levelImage={null} constellation="4" />
+              <NVLevelOrConstellationView levelImage={null} constellation="9" isBig />
+            </div>
+          </NVCard>
         </Section>
         <Section title="空状态">
           <NVScrollView padding={0}>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { advance } from '@framework/testing';
 import { DevHost } from '../../../../devhost/host';
+import { registerKit } from '../../../../devhost/kit';
 import { setupKitTests } from '../testing/kitTests';
 import { NVBarrageView, type NVBarrageController, type NVBarrageItem } from './NVBarrageView';
 import { splitBarrageRows } from './barrageRows';
@@ -11,6 +12,7 @@ setupKitTests({ lottie: false });
 let host: DevHost;
 beforeEach(() => {
   host = new DevHost();
+  registerKit(host);
   window.HostBridge = host.bridge;
 });
 afterEach(() => {
@@ -81,7 +83,7 @@ describe('NVBarrageView', () => {
     render(<NVBarrageView items={items(2)} onTap={onTap} />);
     await advance(0);
     const picked = { id: 't9', title: '睡眠', extra: 1 };
-    const answer = host.invoke('NVBarrageView_0', 'didSelecItems', { item: picked });
+    const answer = host.selectBarrageItem(picked);
     await advance(10);
     await expect(answer).resolves.toBeNull();
     expect(onTap).toHaveBeenCalledWith(picked);
