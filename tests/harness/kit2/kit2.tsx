@@ -10,7 +10,8 @@ import { NVLiveFloatView, setOnTapNVLiveFloatView, showNVLiveFloatView } from '@
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { NVAgreementUtils } from '@plugin/Util/NVAgreementUtils';
 import { NVSMSVerifyButton } from '@plugin/View/SmsButton/NVSMSVerifyButton';
-import { NVAssetPaths, nvAssetUrl } from '@plugin/assets';
+import { nvAssetUrl } from '@plugin/assets';
+import { NVConst } from '@plugin/Const/NVConst';
 import styles from './kit2.module.css';
 
 const log: string[] = [];
@@ -38,7 +39,7 @@ function Log(): ReactNode {
   );
 }
 
-const AVATAR = new URL(nvAssetUrl(NVAssetPaths.icon_avatar), location.href).href;
+const AVATAR = new URL(nvAssetUrl(NVConst.Assets.icon_avatar), location.href).href;
 
 function menu(tag: string): NVPopFunModel[] {
   return [new NVPopFunModel(`${tag}举报`, () => record(`${tag}举报`)), new NVPopFunModel(`${tag}拉黑`, () => record(`${tag}拉黑`))];
