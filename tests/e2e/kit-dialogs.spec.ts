@@ -83,13 +83,23 @@ test('the floating bubble dragged to the left half snaps to the left edge; a tap
   await expect.poll(() => logged(page)).toContain('进入直播间 101');
 });
 
-test('a sheet that is not dismissible stays on back; the loading overlay refuses back', async ({ page }) => {
+test('a sheet that is not dismissible stays on back and on a barrier tap', async ({ page }) => {
   await page.getByRole('button', { name: '固定面板' }).click();
   await expect(page.getByText('不可关闭的面板')).toBeVisible();
   expect(await back(page)).toBe(true);
   await page.mouse.click(180, 100);
   await page.waitForTimeout(300);
   await expect(page.getByText('不可关闭的面板')).toBeVisible();
+});
+
+test('the loading overlay refuses the back key and goes when dismissed', async ({ page }) => {
+  await page.getByRole('button', { name: '加载' }).click();
+  const loader = page.getByRole('progressbar', { name: '加载中' });
+  await expect(loader).toBeVisible();
+  expect(await back(page)).toBe(true);
+  await expect(loader).toBeVisible();
+  await expect(loader).toHaveCount(0, { timeout: 3000 });
+  expect(await page.evaluate(() => window.__devhost!.exits.length)).toBe(0);
 });
 
 test('"获取验证码" through the stand-in captcha shows the countdown', async ({ page }) => {
