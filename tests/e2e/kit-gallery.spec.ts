@@ -113,3 +113,17 @@ test('the loading button shows its ring and takes no tap until its work is done'
   await page.waitForTimeout(1700);
   await expect(card.getByText('已保存 1 次')).toBeVisible();
 });
+
+test('an SVGA file is downloaded once and read from the cache after a reload', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('.svga')) fetched.push(r.url().split('/').pop() ?? '');
+  });
+  await page.goto(GALLERY);
+  const svga = section(page, 'SVGA 动画');
+  await expect(svga.locator('[data-svga=playing]')).toHaveCount(2);
+  expect(fetched.sort()).toEqual(['ball.svga', 'pulse.svga']);
+  await page.reload();
+  await expect(section(page, 'SVGA 动画').locator('[data-svga=playing]')).toHaveCount(2);
+  expect(fetched).toHaveLength(2);
+});
