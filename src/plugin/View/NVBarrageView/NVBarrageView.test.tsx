@@ -118,3 +118,39 @@ describe('NVBarrageView', () => {
     expect(second).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('NVBarrageView motion', () => {
+  const shift = (label: string) => {
+    const track = screen.getByLabelText(label).querySelector('[class*=track]') as HTMLElement;
+    return Number(/translate3d\((-?[\d.]+)px/.exec(track.style.transform)?.[1] ?? 0);
+  };
+
+  it('drifts left at 50 px/s, stops and starts with its controller, and rests for 3 s after a touch', async () => {
+    let controller: NVBarrageController | null = null;
+    render(<NVBarrageView items={items(2)} onController={(c) => (controller = c)} />);
+    await advance(1000);
+    const moved = -shift('第一行');
+    expect(moved).toBeGreaterThan(40);
+    expect(moved).toBeLessThan(60);
+    expect(-shift('第二行')).toBeCloseTo(moved, 0);
+
+    (controller as unknown as NVBarrageController).stopMarquee();
+    const stopped = [shift('第一行'), shift('第二行')];
+    await advance(500);
+    expect([shift('第一行'), shift('第二行')]).toEqual(stopped);
+    (controller as unknown as NVBarrageController).startMarquee();
+    await advance(500);
+    expect(shift('第一行')).toBeLessThan(stopped[0]! - 15);
+
+    const row = screen.getByLabelText('第二行').firstElementChild as HTMLElement;
+    fireEvent.pointerDown(row);
+    const held = shift('第二行');
+    await advance(1000);
+    expect(shift('第二行')).toBe(held);
+    fireEvent.pointerUp(row);
+    await advance(2900);
+    expect(shift('第二行')).toBe(held);
+    await advance(600);
+    expect(shift('第二行')).toBeLessThan(held - 10);
+  });
+});
