@@ -83,6 +83,7 @@ describe('NVAvatarView', () => {
     setBuildNumberSourceForTests(async () => '57');
     const onTap = vi.fn();
     render(<NVAvatarView url="https://img.test/a.png" size={40} onTap={onTap} />);
+    await advance(0);
     fireEvent.click(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

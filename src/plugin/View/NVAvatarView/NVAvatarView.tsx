@@ -62,6 +62,8 @@ export function NVAvatarView({
   const shown = avatarDisplayUrl(url, buildNumber);
   const round = { width: size, height: size, borderRadius: size };
   const dot = onLineSize ?? w(12);
+  // The ring is drawn inside the disc; the picture fills what is left.
+  const inner = Math.max(0, size - 2 * borderWidth);
   return (
     <div className={styles.stack} style={{ width: size, height: size }} data-avatar={shown ?? 'default'}>
       {shown === null ? (
@@ -70,7 +72,7 @@ export function NVAvatarView({
         </div>
       ) : (
         <div className={`${styles.base} ${styles.disc}`} style={{ ...round, borderWidth, borderColor }}>
-          <VImageCircle width={size} height={size} url={shown} />
+          <VImageCircle width={inner} height={inner} url={shown} />
         </div>
       )}
       {isLiving && (

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { advance } from '@framework/testing';
 import { NV_PLUGIN_PACKAGE } from '@plugin/assets';
 import { fakeAnimations } from '../testing/fakeLottie';
@@ -35,10 +35,10 @@ describe('NVLottieView', () => {
 
   it('stop halts the animation and start runs it again', async () => {
     const { controller } = await mount();
-    controller().stop();
+    act(() => controller().stop());
     await advance(0);
     expect(fakeAnimations[0]?.playing).toBe(false);
-    controller().start();
+    act(() => controller().start());
     await advance(0);
     expect(fakeAnimations[0]?.playing).toBe(true);
   });
@@ -46,7 +46,7 @@ describe('NVLottieView', () => {
   it('with autoPlay false holds the first frame until started', async () => {
     const { controller } = await mount({ autoPlay: false });
     expect(fakeAnimations[0]).toMatchObject({ playing: false, frame: 0 });
-    controller().start();
+    act(() => controller().start());
     await advance(0);
     expect(fakeAnimations[0]?.playing).toBe(true);
   });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { advance } from '@framework/testing';
 import { setupKitTests } from '../testing/kitTests';
 import { FakePlayer, installBlobUrls } from '../testing/fakeSvga';
@@ -46,6 +46,8 @@ setupKitTests({
 });
 
 beforeEach(() => {
+  // jsdom draws nothing; the stand-in player needs no context.
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.stubGlobal(
     'fetch',
     vi.fn(async (url: string) => {
@@ -57,7 +59,10 @@ beforeEach(() => {
       return { status: typeof a === 'number' ? a : 200, arrayBuffer: async () => body.slice().buffer } as unknown as Response;
     }),
   );
-  return () => vi.unstubAllGlobals();
+  return () => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  };
 });
 
 const A = 'https://cdn.test/gifts/a/heart.svga';
@@ -69,7 +74,7 @@ const realTimeout = globalThis.setTimeout;
 async function settle(ms = 0) {
   for (let i = 0; i < 10; i++) {
     await advance(0);
-    await new Promise((r) => realTimeout(r, 0));
+    await act(() => new Promise<void>((r) => realTimeout(r, 0)));
   }
   if (ms) await advance(ms);
 }
@@ -193,6 +198,20 @@ describe('NVSVGAView', () => {
     expect(player.item).not.toEqual(first);
     player.runToEnd();
     expect(onFinished).toHaveBeenCalledTimes(2);
+  });
+
+  it('plays from the network when the file cache cannot be used', async () => {
+    const broken: SvgaFileStore = {
+      read: () => Promise.reject(new Error('quota')),
+      write: () => Promise.reject(new Error('quota')),
+      remove: () => Promise.reject(new Error('quota')),
+    };
+    setSvgaFileStoreForTests(broken);
+    answers[A] = [BALL];
+    const v = view({ url: A });
+    await settle();
+    expect(v.shown()).toBe('playing');
+    expect(v.onFailed).not.toHaveBeenCalled();
   });
 
   it('refuses addresses that are not web addresses', async () => {

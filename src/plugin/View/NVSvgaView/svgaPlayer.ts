@@ -39,6 +39,8 @@ export interface SvgaPlayback {
 /** A player drawing into `canvas`, fitted inside it. */
 export async function createSvgaPlayback(canvas: HTMLCanvasElement): Promise<SvgaPlayback> {
   const { Player: PlayerClass } = await svga();
+  const ctx = canvas.getContext('2d');
+  if (ctx) ctx.imageSmoothingQuality = 'low';
   const player: Player = new PlayerClass(canvas);
   player.setContentMode('AspectFit');
   let current: SvgaMovie | null = null;

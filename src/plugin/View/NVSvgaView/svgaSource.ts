@@ -68,12 +68,16 @@ async function download(url: string, attempts: number, alive: () => boolean): Pr
 export async function loadSvgaMovie(url: string, opts: { attempts: number; alive: () => boolean }): Promise<SvgaMovie> {
   const store = svgaFileStore();
   const key = await svgaCacheKey(url);
-  const kept = await store.read(key);
+  // A cache that cannot be read or written only costs a download.
+  const kept = await store.read(key).catch((e: unknown) => {
+    Vesta.vLog(e);
+    return null;
+  });
   if (kept) {
     try {
       return await decodeSvga(kept);
     } catch {
-      await store.remove(key);
+      await store.remove(key).catch((e: unknown) => Vesta.vLog(e));
     }
   }
   if (!opts.alive()) throw new SvgaLoadError('view gone');
@@ -84,7 +88,7 @@ export async function loadSvgaMovie(url: string, opts: { attempts: number; alive
   } catch (e) {
     throw new SvgaLoadError(`not an SVGA file: ${String(e)}`);
   }
-  await store.write(key, bytes);
+  await store.write(key, bytes).catch((e: unknown) => Vesta.vLog(e));
   return movie;
 }
 
