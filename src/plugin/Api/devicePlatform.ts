@@ -1,3 +1,4 @@
+import { installedBuildNumber } from '@framework/main/update/updateHost';
 import { appBuildNumber } from '@plugin/Const/settings';
 
 /**
@@ -16,7 +17,8 @@ export interface NVDevicePlatform {
 
 const defaults: NVDevicePlatform = {
   deviceIdentifier: async () => null,
-  buildNumber: async () => appBuildNumber(),
+  // The installed package's build number as the host reports it; the build's own setting without a host.
+  buildNumber: () => installedBuildNumber().then(String, () => appBuildNumber()),
   advertisingId: async () => null,
 };
 

@@ -1,17 +1,9 @@
-import { MethodChannel } from '@platform/bridge/channel';
+import { devicePlatform } from '@plugin/Api/devicePlatform';
 
-/** The host's package information. */
-const packageChannel = new MethodChannel('vesta/update');
+/** The installed app's build number: the one source the request headers use too. */
+const platformBuildNumber = (): Promise<string> => devicePlatform().buildNumber();
 
-async function hostBuildNumber(): Promise<string> {
-  const n = await packageChannel.invokeMethod<unknown>('getBuildNumber');
-  if ((typeof n !== 'number' || !Number.isInteger(n)) && (typeof n !== 'string' || !/^\d+$/.test(n))) {
-    throw new Error(`build number is not a whole number: ${String(n)}`);
-  }
-  return String(n);
-}
-
-let source: () => Promise<string> = hostBuildNumber;
+let source: () => Promise<string> = platformBuildNumber;
 
 /** The installed app's build number, from the platform's package information. */
 export function readBuildNumber(): Promise<string> {
@@ -20,5 +12,5 @@ export function readBuildNumber(): Promise<string> {
 
 /** Replaces where the build number comes from (tests). */
 export function setBuildNumberSourceForTests(fn: (() => Promise<string>) | null): void {
-  source = fn ?? hostBuildNumber;
+  source = fn ?? platformBuildNumber;
 }
