@@ -1,28 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
-import type { DevApiServer } from '@devapi/server';
-import { DevApiControl } from '@devapi/client';
 import { Method, NVApi } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
 import { RemarkNameModel } from '@plugin/Model/RemarkNameModel';
 import { getCacheKey } from '@plugin/Extension/responseCache';
-import { resetAll, startServer, TestPage } from '@plugin/Extension/__tests__/harness';
+import { TestPage, useStandIn } from '@plugin/Extension/__tests__/harness';
 import { NVRemarkNameUtils, resetRemarkNamesForTests } from './NVRemarkNameUtils';
 import { NVNetUtils } from './NVNetUtils';
 import { NVErrorUtils } from './NVErrorUtils';
 
-let srv: DevApiServer;
-let control: DevApiControl;
-let h: ReturnType<typeof resetAll>;
-
-beforeAll(async () => {
-  srv = await startServer();
-  control = new DevApiControl(srv.origin);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await control.reset();
-  h = resetAll(srv);
+const standIn = useStandIn();
+beforeEach(() => {
   resetRemarkNamesForTests();
 });
 afterEach(() => vi.useRealTimers());
@@ -61,9 +49,9 @@ describe('NVRemarkNameUtils.refreshRemarkName', () => {
     await vi.waitFor(() => expect(seen).toHaveLength(2));
     expect(seen).toEqual([['旧'], ['小月', '']]);
     for (const r of repaints) expect(r).toHaveBeenCalledTimes(2);
-    const [req] = await control.requests(NVApi.GetRemarkNames.path);
+    const [req] = await standIn.control.requests(NVApi.GetRemarkNames.path);
     expect(req?.method).toBe('GET');
-    expect(h.showLoading).not.toHaveBeenCalled();
+    expect(standIn.h.showLoading).not.toHaveBeenCalled();
   });
 
   it('offline: retries once a second and repaints nothing until it succeeds', async () => {
@@ -76,7 +64,7 @@ describe('NVRemarkNameUtils.refreshRemarkName', () => {
     await vi.advanceTimersByTimeAsync(3500);
     expect(online.mock.calls.length).toBe(4);
     expect(repaint).not.toHaveBeenCalled();
-    expect(h.toast).not.toHaveBeenCalled();
+    expect(standIn.h.toast).not.toHaveBeenCalled();
     online.mockReturnValue(true);
     await vi.advanceTimersByTimeAsync(500);
     await vi.waitFor(() => expect(repaint).toHaveBeenCalledTimes(1));
@@ -101,7 +89,7 @@ describe('developer switches', () => {
     await vi.waitFor(() => expect(Vesta.vCrashHandler).not.toBeNull());
     Vesta.vDoCrash({ exception: new Error('build failed') });
     Vesta.vDoCrash('Error: async\n    at x.ts:1');
-    expect(h.toast.mock.calls).toEqual([['Error: build failed'], ['Error: async\n    at x.ts:1']]);
+    expect(standIn.h.toast.mock.calls).toEqual([['Error: build failed'], ['Error: async\n    at x.ts:1']]);
     await Vesta.vDelete('IsShowError');
     NVErrorUtils.init();
     await vi.waitFor(() => expect(Vesta.vCrashHandler).toBeNull());

@@ -1,4 +1,4 @@
-import { expect, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Vesta, VPage } from '@framework/index';
 import { resetFrameworkForTests } from '@framework/testing';
@@ -104,4 +104,28 @@ export const until = (fn: () => boolean | Promise<boolean>) =>
 /** Lets queued timers, storage and loopback I/O settle. */
 export async function settle(ms = 60): Promise<void> {
   await new Promise((r) => setTimeout(r, ms));
+}
+
+export interface StandIn {
+  srv: DevApiServer;
+  control: DevApiControl;
+  h: ReturnType<typeof resetAll>;
+}
+
+/**
+ * One stand-in server for the file, its switches and the pipeline's state
+ * reset before each test.
+ */
+export function useStandIn(): StandIn {
+  const ctx = {} as StandIn;
+  beforeAll(async () => {
+    ctx.srv = await startServer();
+    ctx.control = new DevApiControl(ctx.srv.origin);
+  });
+  afterAll(() => ctx.srv.close());
+  beforeEach(async () => {
+    await ctx.control.reset();
+    ctx.h = resetAll(ctx.srv);
+  });
+  return ctx;
 }

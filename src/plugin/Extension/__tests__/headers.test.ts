@@ -1,33 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
-import type { DevApiServer } from '@devapi/server';
-import { DevApiControl } from '@devapi/client';
 import { Method } from '@plugin/Api/NVApi';
 import { setDevicePlatform } from '@plugin/Api/devicePlatform';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVRoleType } from '@plugin/Const/NVEnums';
 import { IMInfo, IMMessage } from '@plugin/Model/IMMessage';
 import { IMEnum_ConversationType, IMEnum_MessageType } from '@plugin/Model/IMEnums';
-import { api, resetAll, send, signIn, startServer, TestPage, until } from './harness';
+import { api, send, signIn, TestPage, until, useStandIn } from './harness';
 
-let srv: DevApiServer;
-let control: DevApiControl;
-
-beforeAll(async () => {
-  srv = await startServer();
-  control = new DevApiControl(srv.origin);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await control.reset();
-  resetAll(srv);
-});
-
+const standIn = useStandIn();
 
 async function headersOf(method = Method.GET, params: Record<string, unknown> | null = null) {
   const calls = send(new TestPage(), api('probe/a'), method, { params });
   await until(() => calls.length === 1);
-  const list = await control.requests('probe/a');
+  const list = await standIn.control.requests('probe/a');
   return list[list.length - 1]!;
 }
 
@@ -87,7 +73,7 @@ describe('request headers', () => {
     const calls = send(new TestPage(), api('probe/a'), Method.GET);
     await until(() => calls.length === 1);
     expect(calls[0]).toMatchObject({ success: false, code: -99998 });
-    expect(await control.requests()).toHaveLength(0);
+    expect(await standIn.control.requests()).toHaveLength(0);
   });
 });
 

@@ -1,28 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
-import type { DevApiServer } from '@devapi/server';
-import { DevApiControl } from '@devapi/client';
 import { Method, NVApi } from '@plugin/Api/NVApi';
-import { NVConst } from '@plugin/Const/NVConst';
 import { getCacheKey } from '../responseCache';
 import { NVRequestHooks } from '../nvRequestHooks';
 import { nvTransport } from '../transport';
-import { api, resetAll, send, settle, signIn, startServer, TestPage, until, type Call } from './harness';
+import { api, send, settle, signIn, TestPage, until, type Call, useStandIn } from './harness';
 
-let srv: DevApiServer;
-let control: DevApiControl;
-let h: ReturnType<typeof resetAll>;
-
-beforeAll(async () => {
-  srv = await startServer();
-  control = new DevApiControl(srv.origin);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await control.reset();
-  h = resetAll(srv);
-});
-
+const standIn = useStandIn();
 
 describe('offline', () => {
   it('one callback on a later turn, nothing sent, no toast or overlay', async () => {
@@ -34,9 +18,9 @@ describe('offline', () => {
     await settle(30);
     online.mockRestore();
     expect(calls).toEqual([{ success: false, data: null, code: -99999, msg: '网络不可用', isCache: false }]);
-    expect(await control.requests()).toEqual([]);
-    expect(h.toast).not.toHaveBeenCalled();
-    expect(h.showLoading).not.toHaveBeenCalled();
+    expect(await standIn.control.requests()).toEqual([]);
+    expect(standIn.h.toast).not.toHaveBeenCalled();
+    expect(standIn.h.showLoading).not.toHaveBeenCalled();
   });
 });
 
@@ -49,8 +33,8 @@ describe('progress overlay', () => {
   ])('%s', async (_what, method, showProgress, shown) => {
     const calls = send(new TestPage(), api('probe/a'), method, { showProgress });
     await until(() => calls.length === 1);
-    expect(h.showLoading).toHaveBeenCalledTimes(shown);
-    expect(h.dismissLoading).toHaveBeenCalledTimes(shown);
+    expect(standIn.h.showLoading).toHaveBeenCalledTimes(shown);
+    expect(standIn.h.dismissLoading).toHaveBeenCalledTimes(shown);
   });
 });
 
@@ -73,7 +57,7 @@ describe('response cache', () => {
       [true, true],
       [true, false],
     ]);
-    expect(h.showLoading).not.toHaveBeenCalled();
+    expect(standIn.h.showLoading).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -83,7 +67,7 @@ describe('response cache', () => {
   ])('%s', async (_what, data, after) => {
     const old = JSON.stringify({ code: 200, data: { old: 1 }, msg: 'old' });
     await Vesta.vSave(key(), old);
-    await control.setSwitch({ path, code: 200, data });
+    await standIn.control.setSwitch({ path, code: 200, data });
     const calls = send(new TestPage(), api(path), Method.GET, { cacheEnable: true });
     await until(() => calls.length === 2);
     await settle(10);
@@ -122,11 +106,11 @@ describe('response cache', () => {
       [406, true],
       [2001, true],
     ] as const) {
-      await control.reset();
+      await standIn.control.reset();
       await Vesta.vSave(key(), entry);
-      await control.setSwitch({ path, code, msg: 'x' });
+      await standIn.control.setSwitch({ path, code, msg: 'x' });
       const calls = send(new TestPage(), api(path), Method.GET);
-      await until(async () => (await control.requests(path)).length === 1);
+      await until(async () => (await standIn.control.requests(path)).length === 1);
       await settle(30);
       expect([code, (await stored()) === entry]).toEqual([code, kept]);
       void calls;
@@ -134,7 +118,7 @@ describe('response cache', () => {
   });
 
   it('the key text: signed out "_null_", null and {} parameters differ', () => {
-    const base = srv.baseUrl;
+    const base = standIn.srv.baseUrl;
     const p = NVApi.GetRemarkNames.path;
     expect(getCacheKey(NVApi.GetRemarkNames, Method.GET, null)).toBe(`request:${base}_null_get_${p}_null_v1`);
     expect(getCacheKey(NVApi.GetRemarkNames, Method.GET, {})).toBe(`request:${base}_null_get_${p}_{}_v1`);
@@ -156,28 +140,28 @@ describe('HTTP statuses and envelope codes', () => {
     ['601 on an ordinary request', { code: 601, msg: '刷新失败' }, 601, '刷新失败', null],
   ])('%s', async (_what, sw, code, msg, toastText) => {
     for (const showErrorToast of [true, false]) {
-      await control.reset();
-      h.toast.mockClear();
-      await control.setSwitch({ path: 'probe/a', ...sw });
+      await standIn.control.reset();
+      standIn.h.toast.mockClear();
+      await standIn.control.setSwitch({ path: 'probe/a', ...sw });
       const calls = send(new TestPage(), api('probe/a'), Method.GET, { showErrorToast });
       await until(() => calls.length === 1);
       const c = calls[0] as Call;
       expect([c.success, c.data, c.code, c.isCache]).toEqual([false, null, code, false]);
       if (msg instanceof RegExp) expect(c.msg).toMatch(msg);
       else expect(c.msg).toBe(msg);
-      if (toastText && showErrorToast) expect(h.toast.mock.calls).toEqual([[toastText]]);
-      else expect(h.toast).not.toHaveBeenCalled();
+      if (toastText && showErrorToast) expect(standIn.h.toast.mock.calls).toEqual([[toastText]]);
+      else expect(standIn.h.toast).not.toHaveBeenCalled();
     }
   });
 
   it('a time-out fails with -99998 and dismisses the overlay', async () => {
     nvTransport.timeoutMs = 80;
-    await control.setSwitch({ path: 'probe/a', delayMs: 1000 });
+    await standIn.control.setSwitch({ path: 'probe/a', delayMs: 1000 });
     const calls = send(new TestPage(), api('probe/a'), Method.POST);
     await until(() => calls.length === 1);
     expect(calls[0]).toMatchObject({ success: false, code: -99998, msg: expect.stringMatching(/Timeout/) });
-    expect(h.toast.mock.calls).toEqual([['网络开小差(-99998)']]);
-    expect(h.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(standIn.h.toast.mock.calls).toEqual([['网络开小差(-99998)']]);
+    expect(standIn.h.dismissLoading).toHaveBeenCalledTimes(1);
   });
 
   it('parameters that cannot be encoded fail like a transport error instead of throwing', async () => {
@@ -186,14 +170,14 @@ describe('HTTP statuses and envelope codes', () => {
     const calls = send(new TestPage(), api('probe/a'), Method.POST, { params: loop });
     await until(() => calls.length === 1);
     expect(calls[0]).toMatchObject({ success: false, code: -99998 });
-    expect(await control.requests()).toHaveLength(0);
+    expect(await standIn.control.requests()).toHaveLength(0);
   });
 
   it('a closed page gets no callback for an ordinary answer', async () => {
     const page = new TestPage();
     const calls = send(page, api('probe/a'), Method.GET);
     page.vIsAlive = false;
-    await until(async () => (await control.requests('probe/a')).length === 1);
+    await until(async () => (await standIn.control.requests('probe/a')).length === 1);
     await settle(40);
     expect(calls).toEqual([]);
   });
@@ -212,9 +196,9 @@ describe('HTTP statuses and envelope codes', () => {
       },
       { cacheEnable: true },
     );
-    await until(() => h.toast.mock.calls.length === 2);
+    await until(() => standIn.h.toast.mock.calls.length === 2);
     await settle(20);
-    expect(h.toast.mock.calls).toEqual([['坏数据'], ['坏数据']]);
+    expect(standIn.h.toast.mock.calls).toEqual([['坏数据'], ['坏数据']]);
     expect(calls).toEqual([]);
     expect(await Vesta.vRead(key)).toBeNull();
   });
@@ -224,42 +208,42 @@ describe('hooks', () => {
   it('2001 calls back even for a closed page and shows "余额不足", whose button runs the recharge hook', async () => {
     const recharge = vi.fn();
     NVRequestHooks.onRecharge = recharge;
-    await control.setSwitch({ path: 'probe/a', code: 2001, msg: '余额不足' });
+    await standIn.control.setSwitch({ path: 'probe/a', code: 2001, msg: '余额不足' });
     const page = new TestPage();
     const calls = send(page, api('probe/a'), Method.POST);
     page.vIsAlive = false;
     await until(() => calls.length === 1);
     expect(calls[0]).toEqual({ success: false, data: null, code: 2001, msg: '余额不足', isCache: false });
-    expect(h.showConfirmDialog).toHaveBeenCalledTimes(1);
-    const opts = h.showConfirmDialog.mock.calls[0]?.[0];
+    expect(standIn.h.showConfirmDialog).toHaveBeenCalledTimes(1);
+    const opts = standIn.h.showConfirmDialog.mock.calls[0]?.[0];
     expect(opts).toMatchObject({ title: '余额不足', message: '您的晶贝币余额不足，充值即可继续体验～', confirmText: '去充值' });
     expect(recharge).not.toHaveBeenCalled();
     opts.onConfirm();
     expect(recharge).toHaveBeenCalledTimes(1);
-    expect(h.toast).not.toHaveBeenCalled();
+    expect(standIn.h.toast).not.toHaveBeenCalled();
   });
 
   it('402 runs the login-expired hook and calls nothing back', async () => {
     const invalid = vi.fn();
     NVRequestHooks.onLoginInvalid = invalid;
-    await control.setSwitch({ path: 'probe/a', code: 402, msg: '登录失效' });
+    await standIn.control.setSwitch({ path: 'probe/a', code: 402, msg: '登录失效' });
     const calls = send(new TestPage(), api('probe/a'), Method.GET);
     await until(() => invalid.mock.calls.length === 1);
     await settle(20);
     expect(calls).toEqual([]);
-    expect(h.toast).not.toHaveBeenCalled();
+    expect(standIn.h.toast).not.toHaveBeenCalled();
   });
 
   it('two 406s run the update hook once; a 406 before the hook exists does not use the flag up', async () => {
-    await control.setSwitch({ path: '*', code: 406, msg: '请更新' });
+    await standIn.control.setSwitch({ path: '*', code: 406, msg: '请更新' });
     const early = send(new TestPage(), api('probe/a'), Method.GET);
-    await until(async () => (await control.requests()).length === 1);
+    await until(async () => (await standIn.control.requests()).length === 1);
     await settle(20);
     const update = vi.fn();
     NVRequestHooks.onNeedUpdate = update;
     send(new TestPage(), api('probe/a'), Method.GET);
     send(new TestPage(), api('probe/b'), Method.GET);
-    await until(async () => (await control.requests()).length === 3);
+    await until(async () => (await standIn.control.requests()).length === 3);
     await settle(30);
     expect(update).toHaveBeenCalledTimes(1);
     expect(early).toEqual([]);

@@ -1,7 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
-import type { DevApiServer } from '@devapi/server';
-import { DevApiControl } from '@devapi/client';
 import { Method, NVApi } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVRoleType } from '@plugin/Const/NVEnums';
@@ -9,29 +7,19 @@ import { currentUserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
 import { NVRequestHooks } from '../nvRequestHooks';
 import { nvTransport } from '../transport';
 import { isTokenRefreshing } from '../VPage_nvRequest';
-import { api, resetAll, send, settle, signIn, startServer, TestPage, until, type Call } from './harness';
+import { api, send, settle, signIn, TestPage, until, type Call, useStandIn } from './harness';
 
-let srv: DevApiServer;
-let control: DevApiControl;
-let h: ReturnType<typeof resetAll>;
-
-beforeAll(async () => {
-  srv = await startServer();
-  control = new DevApiControl(srv.origin);
-});
-afterAll(() => srv.close());
-beforeEach(async () => {
-  await control.reset();
-  h = resetAll(srv);
+const standIn = useStandIn();
+beforeEach(() => {
   signIn();
 });
 
 const refreshPath = NVApi.RefreshSign.path;
-const refreshes = async () => (await control.requests(refreshPath)).length;
+const refreshes = async () => (await standIn.control.requests(refreshPath)).length;
 
 describe('token refresh queue', () => {
   it('three concurrent 401s: one refresh, the token is stored, each request is re-sent with it', async () => {
-    await control.setSwitch({ path: 'probe/a', code: 401 }, { path: 'probe/b', code: 401 }, { path: 'probe/c', code: 401 });
+    await standIn.control.setSwitch({ path: 'probe/a', code: 401 }, { path: 'probe/b', code: 401 }, { path: 'probe/c', code: 401 });
     const refreshed = vi.fn((done: () => void) => done());
     NVRequestHooks.onTokenRefreshed = refreshed;
     const page = new TestPage();
@@ -48,7 +36,7 @@ describe('token refresh queue', () => {
       })),
     );
     expect(await refreshes()).toBe(1);
-    const [refresh] = await control.requests(refreshPath);
+    const [refresh] = await standIn.control.requests(refreshPath);
     expect(refresh?.body).toEqual({ refreshToken: 'rt-1' });
     expect(refreshed).toHaveBeenCalledTimes(3);
     expect(currentUserModel?.accessToken).toBe('at-refreshed-1');
@@ -56,14 +44,14 @@ describe('token refresh queue', () => {
     const saved = JSON.parse((await Vesta.vRead('userModel', { secure: true })) as string);
     expect(saved).toMatchObject({ access_token: 'at-refreshed-1', refresh_token: 'rt-1', user: { id: '42' } });
     for (const p of ['probe/a', 'probe/b', 'probe/c']) {
-      const auth = (await control.requests(p)).map((r) => r.headers['authorization']);
+      const auth = (await standIn.control.requests(p)).map((r) => r.headers['authorization']);
       expect([p, auth]).toEqual([p, ['at-expired', 'at-refreshed-1']]);
     }
     expect(isTokenRefreshing()).toBe(false);
   });
 
   it('a page closed before the refresh answers still lets the queue drain', async () => {
-    await control.setSwitch({ path: 'probe/a', code: 401 }, { path: 'probe/b', code: 401 }, { path: refreshPath, delayMs: 120 });
+    await standIn.control.setSwitch({ path: 'probe/a', code: 401 }, { path: 'probe/b', code: 401 }, { path: refreshPath, delayMs: 120 });
     const closing = new TestPage();
     const staying = new TestPage();
     const a = send(closing, api('probe/a'), Method.GET);
@@ -71,7 +59,7 @@ describe('token refresh queue', () => {
     const b = send(staying, api('probe/b'), Method.GET);
     closing.vIsAlive = false;
     await until(() => b.length === 1);
-    await until(async () => (await control.requests('probe/a')).length === 2);
+    await until(async () => (await standIn.control.requests('probe/a')).length === 2);
     await settle(30);
     expect(b[0]).toMatchObject({ success: true, code: 200 });
     expect(a).toEqual([]);
@@ -80,12 +68,12 @@ describe('token refresh queue', () => {
   });
 
   it('a re-sent request that meets 401 again fails with 401 instead of parking again', async () => {
-    await control.setSwitch({ path: 'probe/a', code: 401, msg: '令牌无效', untilRefresh: false });
+    await standIn.control.setSwitch({ path: 'probe/a', code: 401, msg: '令牌无效', untilRefresh: false });
     const calls = send(new TestPage(), api('probe/a'), Method.GET);
     await until(() => calls.length === 1);
     expect(calls[0]).toEqual({ success: false, data: null, code: 401, msg: '令牌无效', isCache: false });
     expect(await refreshes()).toBe(1);
-    expect(await control.requests('probe/a')).toHaveLength(2);
+    expect(await standIn.control.requests('probe/a')).toHaveLength(2);
   });
 
   it.each([
@@ -93,7 +81,7 @@ describe('token refresh queue', () => {
     ['401', { code: 401, msg: '未授权', untilRefresh: false }],
     ['402', { code: 402, msg: '登录失效' }],
   ])('a refresh answered %s runs the login-expired hook once per parked request, no callbacks', async (_c, sw) => {
-    await control.setSwitch({ path: 'probe/a', code: 401 }, { path: 'probe/b', code: 401 }, { path: refreshPath, ...sw });
+    await standIn.control.setSwitch({ path: 'probe/a', code: 401 }, { path: 'probe/b', code: 401 }, { path: refreshPath, ...sw });
     const invalid = vi.fn();
     NVRequestHooks.onLoginInvalid = invalid;
     const page = new TestPage();
@@ -116,7 +104,7 @@ describe('token refresh queue', () => {
     nvTransport.timeoutMs = 80;
     const update = vi.fn();
     NVRequestHooks.onNeedUpdate = update;
-    await control.setSwitch({ path: 'probe/a', code: 401 }, { path: 'probe/b', code: 401 }, { path: refreshPath, ...sw });
+    await standIn.control.setSwitch({ path: 'probe/a', code: 401 }, { path: 'probe/b', code: 401 }, { path: refreshPath, ...sw });
     const closed = new TestPage();
     const a = send(closed, api('probe/a'), Method.GET);
     const b = send(new TestPage(), api('probe/b'), Method.GET);
@@ -128,14 +116,14 @@ describe('token refresh queue', () => {
       else expect(c.msg).toBe(msg);
     }
     expect(update).toHaveBeenCalledTimes(code === 406 ? 1 : 0);
-    expect(h.toast).not.toHaveBeenCalled();
+    expect(standIn.h.toast).not.toHaveBeenCalled();
     expect(isTokenRefreshing()).toBe(false);
   });
 
   it('log lines of the refresh carry no token', async () => {
     const lines: string[] = [];
     vi.spyOn(Vesta, 'vLog').mockImplementation((t) => void lines.push(String(t)));
-    await control.setSwitch({ path: 'probe/a', code: 401 });
+    await standIn.control.setSwitch({ path: 'probe/a', code: 401 });
     const calls = send(new TestPage(), api('probe/a'), Method.GET);
     await until(() => calls.length === 1);
     const text = lines.join('\n');
@@ -146,22 +134,22 @@ describe('token refresh queue', () => {
 
   it('role Control refreshes through RefreshSign2', async () => {
     NVConst.Others.roleType = NVRoleType.Control;
-    await control.setSwitch({ path: 'probe/a', code: 401 });
+    await standIn.control.setSwitch({ path: 'probe/a', code: 401 });
     const calls = send(new TestPage(), api('probe/a'), Method.GET);
     await until(() => calls.length === 1);
     expect(calls[0]).toMatchObject({ success: true });
-    expect(await control.requests(NVApi.RefreshSign2.path)).toHaveLength(1);
+    expect(await standIn.control.requests(NVApi.RefreshSign2.path)).toHaveLength(1);
     expect(await refreshes()).toBe(0);
   });
 
   it('signed out while the refresh was out: the request fails with 401 and nothing is stored', async () => {
-    await control.setSwitch({ path: 'probe/a', code: 401 }, { path: refreshPath, delayMs: 80 });
+    await standIn.control.setSwitch({ path: 'probe/a', code: 401 }, { path: refreshPath, delayMs: 80 });
     const calls = send(new TestPage(), api('probe/a'), Method.GET);
     await until(async () => (await refreshes()) === 1);
     setCurrentUserModel(null);
     await until(() => calls.length === 1);
     expect(calls[0]).toMatchObject({ success: false, code: 401 });
     expect(await Vesta.vRead('userModel', { secure: true })).toBeNull();
-    expect(await control.requests('probe/a')).toHaveLength(1);
+    expect(await standIn.control.requests('probe/a')).toHaveLength(1);
   });
 });
