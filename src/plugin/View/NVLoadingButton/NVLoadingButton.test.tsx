@@ -28,7 +28,7 @@ describe('NVLoadingButton', () => {
     const bar = screen.queryByRole('progressbar');
     expect(bar !== null).toBe(ring);
     if (bar) {
-      const box = bar.parentElement as HTMLElement;
+      const box = bar as unknown as HTMLElement;
       expect([box.style.width, box.style.height, box.style.color]).toEqual(['20px', '20px', 'rgb(255, 0, 0)']);
       expect(bar.querySelector('circle')?.getAttribute('stroke-width')).toBe('1.5');
     }

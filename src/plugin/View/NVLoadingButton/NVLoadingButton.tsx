@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { VButton, type VInsets, type VLength, type VTapAction } from '@framework/index';
-import styles from './NVLoadingButton.module.css';
+import { VButton, VCircularProgress, type VInsets, type VLength, type VTapAction } from '@framework/index';
 
 export interface NVLoadingButtonProps {
   children?: ReactNode;
@@ -21,19 +20,8 @@ export interface NVLoadingButtonProps {
   width?: VLength;
 }
 
-/** Stroke width of the ring; the stroke is centred on the circle. */
+/** Stroke width of the ring. */
 const STROKE = 1.5;
-
-function Ring({ size, color }: { size: number; color: string }): ReactNode {
-  const r = (size - STROKE) / 2;
-  return (
-    <div className={styles.ringBox} style={{ width: size, height: size, color }}>
-      <svg className={styles.ring} viewBox={`0 0 ${size} ${size}`} role="progressbar" aria-busy="true">
-        <circle cx={size / 2} cy={size / 2} r={Math.max(r, 0)} strokeWidth={STROKE} pathLength={100} />
-      </svg>
-    </div>
-  );
-}
 
 /** A framework button that shows a progress ring instead of its content, and takes no tap, while it loads. */
 export function NVLoadingButton({
@@ -65,7 +53,7 @@ export function NVLoadingButton({
       borderRadius={borderRadius}
       enable={isLoading ? false : enable}
     >
-      {isLoading ? <Ring size={loadingSize} color={loadingColor} /> : children}
+      {isLoading ? <VCircularProgress size={loadingSize} strokeWidth={STROKE} color={loadingColor} centered={false} /> : children}
     </VButton>
   );
 }
