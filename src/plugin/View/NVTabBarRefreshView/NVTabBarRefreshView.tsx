@@ -1,3 +1,4 @@
+import { useClickGuard } from '../Pull/clickGuard';
 import {
   useEffect,
   useLayoutEffect,
@@ -162,7 +163,7 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
   const inners = useRef(new Map<number, HTMLDivElement>());
   const innerHosts = useRef(new Map<number, { current: HTMLDivElement | null }>());
   const drag = useRef<Drag | null>(null);
-  const swallowClick = useRef(false);
+  const clickGuard = useClickGuard();
   const pinned = useRef(false);
   const shrinkPositive = useRef(false);
 
@@ -243,7 +244,7 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
   useLayoutEffect(follow);
 
   const onPointerDown = (e: ReactPointerEvent) => {
-    swallowClick.current = false;
+    clickGuard.reset();
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     if (drag.current) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, pulling: false };
@@ -277,7 +278,7 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     if (!d.pulling) return;
-    swallowClick.current = true;
+    clickGuard.arm();
     if (refresh.release(trigger)) {
       const cb = latest.current.onPullDown;
       if (cb) void runPullAction(cb, delay, () => refresh.finishRefresh());
@@ -335,12 +336,7 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
-        onClickCapture={(e) => {
-          if (!swallowClick.current) return;
-          swallowClick.current = false;
-          e.stopPropagation();
-          e.preventDefault();
-        }}
+        onClickCapture={clickGuard.onClickCapture}
       >
         <LFHeader controller={refresh} pullDownBgColor={props.pullDownBgColor} actualTriggerOffset={trigger} />
         <div className={styles.header}>{props.header}</div>

@@ -1,3 +1,4 @@
+import { useClickGuard } from '../Pull/clickGuard';
 import { useEffect, useLayoutEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { Curves, type Curve } from './curves';
 import type { PageController, PageViewHandle } from './PageController';
@@ -39,7 +40,7 @@ export function PageView(props: PageViewProps): ReactNode {
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   const anim = useRef<{ frame: number; done: () => void } | null>(null);
   const drag = useRef<Drag | null>(null);
-  const swallowClick = useRef(false);
+  const clickGuard = useClickGuard();
   const latest = useRef(props);
   latest.current = props;
 
@@ -121,7 +122,7 @@ export function PageView(props: PageViewProps): ReactNode {
   const width = () => rootRef.current?.clientWidth || (typeof window !== 'undefined' ? window.innerWidth : 375);
 
   const onPointerDown = (e: ReactPointerEvent) => {
-    swallowClick.current = false;
+    clickGuard.reset();
     if (props.swipeable === false || drag.current) return;
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, startPage: controller.page, axis: 'none', samples: [] };
@@ -163,7 +164,7 @@ export function PageView(props: PageViewProps): ReactNode {
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     if (d.axis !== 'x') return;
-    swallowClick.current = true;
+    clickGuard.arm();
     const s = d.samples;
     const first = s[0];
     const last = s[s.length - 1];
@@ -189,12 +190,7 @@ export function PageView(props: PageViewProps): ReactNode {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      onClickCapture={(e) => {
-        if (!swallowClick.current) return;
-        swallowClick.current = false;
-        e.stopPropagation();
-        e.preventDefault();
-      }}
+      onClickCapture={clickGuard.onClickCapture}
       onDragStart={(e) => e.preventDefault()}
     >
       <div ref={trackRef} className={styles.track}>

@@ -1,3 +1,4 @@
+import { useClickGuard } from './clickGuard';
 import {
   createContext,
   useCallback,
@@ -65,7 +66,7 @@ export function PullView(props: PullViewProps): ReactNode {
   const trackRef = useRef<HTMLDivElement | null>(null);
   const drag = useRef<Drag | null>(null);
   const offset = useRef(0);
-  const swallowClick = useRef(false);
+  const clickGuard = useClickGuard();
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   const callbacks = useRef(props);
   callbacks.current = props;
@@ -126,7 +127,7 @@ export function PullView(props: PullViewProps): ReactNode {
   };
 
   const onPointerDown = (e: ReactPointerEvent) => {
-    swallowClick.current = false;
+    clickGuard.reset();
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     if (drag.current) return;
     drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, pulling: false, mouse: e.pointerType === 'mouse' };
@@ -166,22 +167,13 @@ export function PullView(props: PullViewProps): ReactNode {
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     if (!d.pulling) return;
-    swallowClick.current = !cancelled;
+    clickGuard.arm(!cancelled);
     if (!cancelled && controller.headerStatus === 'canRefresh') {
       controller.requestRefresh();
       place(header.height, true);
     } else {
       controller.setHeaderStatus('idle');
       place(0, true);
-    }
-  };
-
-  const onClickCapture = (e: React.MouseEvent) => {
-    // The release of a pull is not a tap on the row under it.
-    if (swallowClick.current) {
-      swallowClick.current = false;
-      e.stopPropagation();
-      e.preventDefault();
     }
   };
 
@@ -197,7 +189,7 @@ export function PullView(props: PullViewProps): ReactNode {
         onPointerMove={onPointerMove}
         onPointerUp={(e) => endDrag(e, false)}
         onPointerCancel={(e) => endDrag(e, true)}
-        onClickCapture={onClickCapture}
+        onClickCapture={clickGuard.onClickCapture}
         onDragStart={(e) => e.preventDefault()}
       >
         <div ref={trackRef} className={styles.track}>
