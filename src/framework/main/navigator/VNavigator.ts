@@ -1,3 +1,4 @@
+import { VChangeNotifier } from '../notifier';
 import type { ReactNode } from 'react';
 import type { VPage } from '../VPage';
 import { runDelayed } from '../timers';
@@ -61,30 +62,14 @@ export class VRoute {
   }
 }
 
-type Listener = () => void;
-
 /**
  * The route stack beside the page stack. Every route is rendered as a
  * full-screen layer; popping animates out on the framework's timers, then
  * the route leaves and its view is disposed.
  */
-export class VNavigatorState {
+export class VNavigatorState extends VChangeNotifier {
   /** Routes being shown, bottom first, including those animating out. */
   routes: VRoute[] = [];
-  private listeners = new Set<Listener>();
-  private version = 0;
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   /** Routes that are not leaving, bottom first. */
   get activeRoutes(): VRoute[] {

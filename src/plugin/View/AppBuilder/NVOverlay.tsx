@@ -1,3 +1,4 @@
+import { VChangeNotifier } from '@framework/main/notifier';
 import { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
 import styles from './NVAppBuilder.module.css';
 
@@ -17,13 +18,9 @@ export class NVOverlayEntry {
   }
 }
 
-type Listener = () => void;
-
 /** The app-wide overlay: entries in insertion order, the latest on top. */
-class NVOverlayState {
+class NVOverlayState extends VChangeNotifier {
   private entries: NVOverlayEntry[] = [];
-  private listeners = new Set<Listener>();
-  private version = 0;
   /** How many overlay layers are mounted; without one nothing can be inserted. */
   private layers = 0;
 
@@ -33,18 +30,6 @@ class NVOverlayState {
 
   get list(): readonly NVOverlayEntry[] {
     return this.entries;
-  }
-
-  subscribe = (l: Listener): (() => void) => {
-    this.listeners.add(l);
-    return () => this.listeners.delete(l);
-  };
-
-  getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /** Inserts `entry` on top; false when no overlay layer is mounted. */
