@@ -1,0 +1,151 @@
+import type { MainPage } from '@app/Page/Main/MainPage/main';
+import { AppSettings } from './settings';
+
+/** The app's two shared mutable globals. */
+export class _AppConst_Other {
+  /** The live main shell; set by the shell when it is created. */
+  mainPage: MainPage | null = null;
+  /** A push payload that arrived before the main shell existed. */
+  pendingPush: string | null = null;
+}
+
+function two(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Names of the app's stored keys (plain preferences). */
+export class _AppConst_Save {
+  readonly recommendEnable = 'recommendEnable';
+  readonly splashUrlJson = 'splashUrlJson';
+  /** A prefix: the key is this followed by the local date as yyyyMMdd. */
+  readonly teenUseTime = 'teenUseTime';
+  readonly teenAlertDate = 'teenAlertDate';
+
+  /** The teen usage key of `date`'s local day. */
+  teenUseTimeKey(date: Date = new Date()): string {
+    return `${this.teenUseTime}${String(date.getFullYear()).padStart(4, '0')}${two(date.getMonth() + 1)}${two(date.getDate())}`;
+  }
+}
+
+/** Names of the app's broadcasts. */
+export class _AppConst_Broadcast {
+  readonly postDeploy = 'postDeploy';
+  readonly onNativeResume = 'onNativeResume';
+  readonly onRecMessage = 'onRecMessage';
+}
+
+export class _AppConst_Color {
+  /** Black at 0.74 opacity, over background pictures. */
+  readonly maskColor = 'rgba(0, 0, 0, 0.74)';
+  readonly themeGradientStops: readonly [string, string] = ['#C6C1FF', '#897FFF'];
+  readonly themeGradient = 'linear-gradient(to right, #C6C1FF, #897FFF)';
+  readonly tabIndicatorGradient = 'linear-gradient(to right, #C6C1FF, #897FFF)';
+  readonly goldGradientStops: readonly [string, string] = ['#FADBA6', '#FCE9CD'];
+  readonly goldGradient = 'linear-gradient(to right, #FADBA6, #FCE9CD)';
+}
+
+const IMAGE = 'assets/image';
+const LOTTIE = 'assets/lottie';
+const OTHER = 'assets/other';
+const COMMON = `${IMAGE}/common`;
+const TABBAR = `${IMAGE}/tabbar`;
+const GUILD = `${IMAGE}/guild`;
+const XINGTOU = `${IMAGE}/xingtou`;
+const BAOXIANG = `${IMAGE}/baoxiang`;
+
+/** Paths of the app's asset files. Pictures of the feature areas are added with their features. */
+export class _AppConst_Asset {
+  readonly fontFamily = 'dingtalk';
+  /** The first-login guide animation on the object storage. */
+  readonly firstLoginGuideSvga = `${AppSettings.ossHost}/image/disabuse.svga`;
+
+  // data files
+  readonly city = `${OTHER}/city.json`;
+  readonly cityCode = `${OTHER}/cityCode.json`;
+
+  // animations
+  readonly tab_home = `${LOTTIE}/tab_home.json`;
+  readonly tab_community = `${LOTTIE}/tab_community.json`;
+  readonly tab_confide = `${LOTTIE}/tab_confide.json`;
+  readonly tab_disabuse = `${LOTTIE}/tab_disabuse.json`;
+  readonly tab_mine = `${LOTTIE}/tab_mine.json`;
+  readonly daysign = `${LOTTIE}/daysign.json`;
+
+  // common
+  readonly image_placeholder = `${COMMON}/image_placeholder.png`;
+  readonly statubar = `${COMMON}/statubar.png`;
+  readonly splash = `${COMMON}/splash.jpg`;
+  readonly icon_back = `${COMMON}/icon_back.png`;
+  readonly logo_192 = `${COMMON}/logo_192.png`;
+  readonly icon_search = `${COMMON}/icon_search.png`;
+  readonly bg_update = `${COMMON}/bg_update.png`;
+
+  // bottom tabs, unselected
+  readonly home_unselect = `${TABBAR}/home_unselect.png`;
+  readonly community_unselect = `${TABBAR}/community_unselect.png`;
+  readonly confide_unselect = `${TABBAR}/confide_unselect.png`;
+  readonly disabuse_unselect = `${TABBAR}/disabuse_unselect.png`;
+  readonly mine_unselect = `${TABBAR}/mine_unselect.png`;
+
+  /** The four first-use guide screens, in order. */
+  readonly guild: readonly string[] = [1, 2, 3, 4].map((i) => `${GUILD}/${i}.jpg`);
+
+  /** Templates: "$" is replaced by 1 … 12. */
+  readonly xingtou_left = `${XINGTOU}/xingtou_left_$.png`;
+  readonly xingtou_center = `${XINGTOU}/xingtou_center_$.png`;
+  readonly xingtou_right = `${XINGTOU}/xingtou_right_$.png`;
+
+  // task-centre treasure boxes
+  readonly taskCenter_light = `${BAOXIANG}/taskCenter_light.png`;
+  readonly taskCenter_box_level1 = `${BAOXIANG}/taskCenter_box_level1.png`;
+  readonly taskCenter_box_level1_open = `${BAOXIANG}/taskCenter_box_level1_open.png`;
+  readonly taskCenter_box_level2 = `${BAOXIANG}/taskCenter_box_level2.png`;
+  readonly taskCenter_box_level2_open = `${BAOXIANG}/taskCenter_box_level2_open.png`;
+  readonly taskCenter_box_level3 = `${BAOXIANG}/taskCenter_box_level3.png`;
+  readonly taskCenter_box_level3_open = `${BAOXIANG}/taskCenter_box_level3_open.png`;
+  readonly taskCenter_box_level4 = `${BAOXIANG}/taskCenter_box_level4.png`;
+  readonly taskCenter_box_level4_open = `${BAOXIANG}/taskCenter_box_level4_open.png`;
+
+  /** Template: "$" is the card number 1 … 78, followed by "d" for a reversed card. */
+  readonly taluo = `${IMAGE}/taluo/$.jpg`;
+
+  readonly icon_rank_1 = `${IMAGE}/icon_rank_1.png`;
+  readonly icon_rank_2 = `${IMAGE}/icon_rank_2.png`;
+  readonly icon_rank_3 = `${IMAGE}/icon_rank_3.png`;
+  /** Template: the literal "${number}" is replaced by a rank above 3. */
+  readonly icon_rank_number = `${IMAGE}/icon_rank_\${number}.png`;
+}
+
+let others: _AppConst_Other | null = null;
+let saves: _AppConst_Save | null = null;
+let broadcasts: _AppConst_Broadcast | null = null;
+let colors: _AppConst_Color | null = null;
+let assets: _AppConst_Asset | null = null;
+
+/** The app's constants; each holder is made on first use and kept for the process. */
+export class AppConst {
+  static readonly imagePath = IMAGE;
+  static readonly lottiePath = LOTTIE;
+  static readonly otherPath = OTHER;
+
+  static get Others(): _AppConst_Other {
+    return (others ??= new _AppConst_Other());
+  }
+  static get Saves(): _AppConst_Save {
+    return (saves ??= new _AppConst_Save());
+  }
+  static get Broadcasts(): _AppConst_Broadcast {
+    return (broadcasts ??= new _AppConst_Broadcast());
+  }
+  static get Colors(): _AppConst_Color {
+    return (colors ??= new _AppConst_Color());
+  }
+  static get Assets(): _AppConst_Asset {
+    return (assets ??= new _AppConst_Asset());
+  }
+}
+
+/** Clears the mutable globals (tests only). */
+export function resetAppConstForTests(): void {
+  others = null;
+}

@@ -1,0 +1,39 @@
+/**
+ * Deployment settings of the app. Each comes from a VITE_ variable; the
+ * defaults are dummies for the simulated host and the API stand-in.
+ */
+function env(name: string): string | undefined {
+  const v = (import.meta.env?.[name] as string | undefined)?.trim();
+  return v ? v : undefined;
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1';
+}
+
+export const AppSettings = {
+  /** Host of the object storage (pictures, animations), without a trailing slash. */
+  get ossHost(): string {
+    return (env('VITE_OSS_HOST') ?? `${origin()}/oss`).replace(/\/+$/, '');
+  },
+  /** Analytics and push app key for Android (24 hex digits). */
+  get umengAndroidKey(): string {
+    return env('VITE_UMENG_ANDROID_KEY') ?? '000000000000000000000000';
+  },
+  /** Analytics and push app key for iOS (24 hex digits). */
+  get umengIosKey(): string {
+    return env('VITE_UMENG_IOS_KEY') ?? '000000000000000000000000';
+  },
+  /** Push message secret (32 hex digits); never a constant of the bundle in production. */
+  get umengPushSecret(): string {
+    return env('VITE_UMENG_PUSH_SECRET') ?? '00000000000000000000000000000000';
+  },
+  /** Instant-messaging SDK app key (26 characters). */
+  get imAppKey(): string {
+    return env('VITE_IM_APP_KEY') ?? 'devhost-im-app-key-0000000';
+  },
+  /** The service's web user address (universal link). */
+  get webUserUrl(): string {
+    return env('VITE_WEB_USER_URL') ?? `${origin()}/user/`;
+  },
+};
