@@ -2,6 +2,7 @@ import { DevHost } from './host';
 import { registerServices } from './services';
 import { registerKit2 } from './kit2';
 import { registerKit } from './kit';
+import { registerAppPlugin } from './appPlugin';
 
 declare global {
   interface Window {
@@ -19,6 +20,7 @@ export function installDevHost(): DevHost {
   registerServices(host);
   registerKit2(host);
   registerKit(host);
+  registerAppPlugin(host);
   window.HostBridge = host.bridge;
   window.__devhost = host;
   window.addEventListener('keydown', (e) => {
