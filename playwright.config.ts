@@ -10,7 +10,7 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   timeout: 30000,
   expect: { timeout: 5000 },
   reporter: [['list']],

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { changesFrom } from './support';
 
 const harness = (scene: string) => `/tests/harness/controls/index.html?scene=${scene}`;
 
@@ -50,14 +51,15 @@ test('the tab bar draws its Chinese labels', async ({ page }, info) => {
 test('a long title scrolls, a short one stays still', async ({ page }, info) => {
   await page.goto(harness('title'));
   await expect(page.getByText('我的', { exact: true })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
   const long = page.locator('[data-harness=long-title]');
   const short = page.locator('[data-harness=short-title]');
-  await page.waitForTimeout(300);
-  const long1 = await long.screenshot({ path: info.outputPath('long-1.png') });
   const short1 = await short.screenshot({ path: info.outputPath('short-1.png') });
-  await page.waitForTimeout(1000);
-  const long2 = await long.screenshot({ path: info.outputPath('long-2.png') });
+  const long1 = await long.screenshot({ path: info.outputPath('long-1.png') });
+  // The long title moves on, twice over, while the short one stays as it was.
+  const long2 = await changesFrom(long, long1);
+  await changesFrom(long, long2);
   const short2 = await short.screenshot({ path: info.outputPath('short-2.png') });
-  expect(long1.equals(long2)).toBe(false);
-  expect(short1.equals(short2)).toBe(true);
+  expect(short2.equals(short1)).toBe(true);
+  await expect(short.locator('[data-scrolling]')).toHaveCount(0);
 });

@@ -1,6 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
+import { back } from './support';
 
-const back = (page: Page) => page.evaluate(() => window.__devhost!.back());
+/**
+ * Taps `button` and reads the transform of the layer of route `name` in the
+ * first frame it is drawn, whatever the machine's speed.
+ */
+async function firstFrameOffset(page: Page, name: string, button: string): Promise<{ x: number; y: number }> {
+  await page.evaluate((n) => {
+    const w = window as unknown as { __firstFrame?: Promise<{ x: number; y: number }> };
+    w.__firstFrame = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        const el = document.querySelector(`[data-route="${n}"]`);
+        if (!el) return;
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          const m = new DOMMatrix(getComputedStyle(el).transform);
+          resolve({ x: m.m41, y: m.m42 });
+        });
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+  }, name);
+  await page.getByRole('button', { name: button }).click();
+  return page.evaluate(() => (window as unknown as { __firstFrame: Promise<{ x: number; y: number }> }).__firstFrame);
+}
 const stack = (page: Page, text: string) => expect(page.getByText(`页面栈: ${text}`).last()).toBeVisible();
 
 test.beforeEach(async ({ page }) => {
@@ -9,11 +32,10 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('Push slides a page in from the right, host back closes it', async ({ page }) => {
-  await page.getByRole('button', { name: 'Push 打开 A' }).click();
-  const layer = page.locator('[data-route="PageA"]');
-  // Mid-transition the new page is still partly off to the right.
-  const x = await layer.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+  // In its first frame the new page is still off to the right.
+  const { x } = await firstFrameOffset(page, 'PageA', 'Push 打开 A');
   expect(x).toBeGreaterThan(0);
+  const layer = page.locator('[data-route="PageA"]');
   await expect(page.getByRole('heading', { name: '页面 A' })).toBeInViewport();
   await expect(layer).toHaveAttribute('data-route-status', 'active');
   await back(page);
@@ -25,10 +47,9 @@ test('Push slides a page in from the right, host back closes it', async ({ page 
 });
 
 test('Present slides up from the bottom; Escape is the back key', async ({ page }) => {
-  await page.getByRole('button', { name: 'Present 打开 B' }).click();
-  const layer = page.locator('[data-route="PageB"]');
-  const y = await layer.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
+  const { y } = await firstFrameOffset(page, 'PageB', 'Present 打开 B');
   expect(y).toBeGreaterThan(0);
+  const layer = page.locator('[data-route="PageB"]');
   await expect(layer).toHaveAttribute('data-route-status', 'active');
   await page.keyboard.press('Escape');
   await expect(layer).toHaveCount(0);

@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-const back = (page: Page) => page.evaluate(() => window.__devhost!.back());
-const logged = (page: Page) => page.evaluate(() => window.__harnessLog!.join(','));
+import { expect, test } from '@playwright/test';
+import { back, logged, nextFrames, pastTapThrottle, stillOpen } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/tests/harness/kit2/index.html');
@@ -12,7 +10,7 @@ test('a confirm dialog survives the host back key, then confirms', async ({ page
   await page.getByRole('button', { name: '确认弹窗' }).click();
   await expect(page.getByText('余额不足')).toBeVisible();
   expect(await back(page)).toBe(true);
-  await page.waitForTimeout(300);
+  await stillOpen(page, 'NVDialog');
   await expect(page.getByText('当前晶贝币不足，请先充值')).toBeVisible();
   await page.screenshot({ path: 'test-results/kit2-confirm.png' });
   await page.getByText('去充值').click();
@@ -87,8 +85,9 @@ test('a sheet that is not dismissible stays on back and on a barrier tap', async
   await page.getByRole('button', { name: '固定面板' }).click();
   await expect(page.getByText('不可关闭的面板')).toBeVisible();
   expect(await back(page)).toBe(true);
+  await stillOpen(page, 'NVBottomSheet');
   await page.mouse.click(180, 100);
-  await page.waitForTimeout(300);
+  await stillOpen(page, 'NVBottomSheet');
   await expect(page.getByText('不可关闭的面板')).toBeVisible();
 });
 
@@ -97,6 +96,7 @@ test('the loading overlay refuses the back key and goes when dismissed', async (
   const loader = page.getByRole('progressbar', { name: '加载中' });
   await expect(loader).toBeVisible();
   expect(await back(page)).toBe(true);
+  await nextFrames(page);
   await expect(loader).toBeVisible();
   await expect(loader).toHaveCount(0, { timeout: 3000 });
   expect(await page.evaluate(() => window.__devhost!.exits.length)).toBe(0);
@@ -106,12 +106,15 @@ test('"获取验证码" through the stand-in captcha shows the countdown', async
   await page.getByText('获取验证码').click();
   await expect(page.getByText('请输入手机号').last()).toBeVisible();
   await page.getByLabel('手机号').fill('13800000000');
+  // The first tap was taken; the next one must come after the app-wide tap throttle.
+  await pastTapThrottle(page);
   await page.getByText('获取验证码').click();
   const captcha = page.frameLocator('iframe[title="安全验证"]');
   await expect(captcha.getByText('完成验证')).toBeVisible();
   await page.screenshot({ path: 'test-results/kit2-captcha.png' });
   // The captcha dialog refuses the back key.
   expect(await back(page)).toBe(true);
+  await stillOpen(page, 'NVDialog');
   await captcha.getByText('完成验证').click();
   await expect(page.getByText('59s')).toBeVisible();
   await expect(page.locator('iframe[title="安全验证"]')).toHaveCount(0);

@@ -1,14 +1,14 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { changesFrom, nextFrames, pastTapThrottle, sameOverFrames } from './support';
 
 const GALLERY = '/tests/harness/kit/index.html';
 
 const section = (page: Page, name: string) => page.getByRole('region', { name });
 
-/** Two pictures of `target` taken `ms` apart, attached to the report. */
-async function twoShots(target: Locator, ms: number, name: string, info: import('@playwright/test').TestInfo): Promise<[Buffer, Buffer]> {
+/** Two pictures of `target`, the second taken once it differs from the first, attached to the report. */
+async function twoShots(target: Locator, name: string, info: TestInfo): Promise<[Buffer, Buffer]> {
   const a = await target.screenshot({ path: info.outputPath(`${name}-1.png`) });
-  await target.page().waitForTimeout(ms);
-  const b = await target.screenshot({ path: info.outputPath(`${name}-2.png`) });
+  const b = await changesFrom(target, a);
   await info.attach(`${name}-1`, { body: a, contentType: 'image/png' });
   await info.attach(`${name}-2`, { body: b, contentType: 'image/png' });
   return [a, b];
@@ -18,7 +18,7 @@ test('the loader shows after its delay, and the three avatar forms show', async 
   await page.goto(GALLERY);
   const loader = section(page, '加载动画');
   await expect(loader.getByRole('progressbar', { name: '加载中' })).toBeVisible();
-  const [a, b] = await twoShots(loader, 250, 'loader', info);
+  const [a, b] = await twoShots(loader, 'loader', info);
   expect(a.equals(b)).toBe(false);
 
   const avatars = section(page, '头像');
@@ -33,12 +33,12 @@ test('Lottie and SVGA animations move between two moments', async ({ page }, inf
   await page.goto(GALLERY);
   const lottie = section(page, 'Lottie 动画');
   await expect(lottie.locator('svg').first()).toBeVisible();
-  const [l1, l2] = await twoShots(lottie, 300, 'lottie', info);
+  const [l1, l2] = await twoShots(lottie, 'lottie', info);
   expect(l1.equals(l2)).toBe(false);
 
   const svga = section(page, 'SVGA 动画');
   await expect(svga.locator('[data-svga=playing]')).toHaveCount(2);
-  const [s1, s2] = await twoShots(svga, 300, 'svga', info);
+  const [s1, s2] = await twoShots(svga, 'svga', info);
   expect(s1.equals(s2)).toBe(false);
 });
 
@@ -49,15 +49,13 @@ test('both barrage rows drift left; a chip tap and a host pick both report the t
   const firstChips = () =>
     Promise.all(['第一行', '第二行'].map(async (row) => (await barrage.getByLabel(row).getByRole('button').first().boundingBox())?.x ?? NaN));
   const before = await firstChips();
-  await twoShots(barrage, 600, 'barrage', info);
-  const after = await firstChips();
-  expect(after[0]).toBeLessThan(before[0]! - 10);
-  expect(after[1]).toBeLessThan(before[1]! - 10);
+  await twoShots(barrage, 'barrage', info);
+  await expect.poll(async () => (await firstChips()).every((x, i) => x < before[i]! - 10)).toBe(true);
 
   await barrage.getByRole('button', { name: '暂停滚动' }).tap();
-  const paused = await firstChips();
-  await page.waitForTimeout(300);
-  expect(await firstChips()).toEqual(paused);
+  // Moving, a row shifts on every frame; paused, it stays put over many.
+  await nextFrames(page);
+  await sameOverFrames(page, firstChips);
   await barrage.getByText('#职场压力').first().tap();
   await expect(barrage.getByText('已选话题：职场压力')).toBeVisible();
 
@@ -72,7 +70,7 @@ test('a tapped voice bubble plays its sound to the end while its wave steps', as
   await expect(voice.getByText('没有播放')).toBeVisible();
   await voice.getByRole('button', { name: '语音 A' }).tap();
   await expect(voice.getByText('正在播放：语音 A')).toBeVisible();
-  const [a, b] = await twoShots(voice.getByRole('button', { name: '语音 A' }), 550, 'voice', info);
+  const [a, b] = await twoShots(voice.getByRole('button', { name: '语音 A' }), 'voice', info);
   expect(a.equals(b)).toBe(false);
   // The chime lasts under a second; its end clears the flag.
   await expect(voice.getByText('没有播放')).toBeVisible({ timeout: 4000 });
@@ -106,12 +104,14 @@ test('the loading button shows its ring and takes no tap until its work is done'
   await card.getByText('保存', { exact: true }).tap();
   await expect(card.getByRole('progressbar')).toBeVisible();
   await expect(card.getByText('保存', { exact: true })).toBeHidden();
+  // Past the app-wide throttle, so only the loading state can refuse the next tap.
+  await pastTapThrottle(page);
   await card.getByRole('progressbar').tap();
+  await nextFrames(page);
+  await expect(card.getByText('开始保存 1 次')).toBeVisible();
   await expect(card.getByText('已保存 1 次')).toBeVisible({ timeout: 4000 });
   await expect(card.getByText('保存', { exact: true })).toBeVisible();
-  // A tap taken while loading would have saved a second time by now.
-  await page.waitForTimeout(1700);
-  await expect(card.getByText('已保存 1 次')).toBeVisible();
+  await expect(card.getByText('开始保存 1 次')).toBeVisible();
 });
 
 test('an SVGA file is downloaded once and read from the cache after a reload', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { changesFrom } from './support';
 
 const harness = (scene: string) => `/tests/harness/lists/index.html?scene=${scene}`;
 
@@ -83,9 +84,7 @@ test('a mouse drag pulls the list down and refreshes it, with the header animati
   await expect(animation).toBeVisible();
   // the animation moves: two pictures of it a moment apart differ
   const a = await animation.screenshot({ path: info.outputPath('pull-frame-1.png') });
-  await page.waitForTimeout(250);
-  const b = await animation.screenshot({ path: info.outputPath('pull-frame-2.png') });
-  expect(a.equals(b)).toBe(false);
+  await changesFrom(animation, a);
   await page.screenshot({ path: info.outputPath('pull-refreshing.png') });
 
   await expect(page.getByText('第2次加载').first()).toBeVisible({ timeout: 4000 });

@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import type { Vesta } from '@framework/index';
+import { back, nextFrames, route } from './support';
 
 declare global {
   interface Window {
@@ -9,8 +10,12 @@ declare global {
   }
 }
 
-const result = (page: Page) => page.getByLabel('结果');
-const back = (page: Page) => page.evaluate(() => window.__devhost!.back());
+const result = (page: Page) => page.getByLabel('结果', { exact: true });
+/** The action sheet has slid all the way up: its mask is down and its entries take taps. */
+async function sheetOpen(page: Page): Promise<void> {
+  await expect(page.getByRole('option', { name: '从相册选择' })).toBeInViewport({ ratio: 1 });
+  await expect(page.getByRole('option').last()).toBeInViewport({ ratio: 1 });
+}
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/tests/harness/services/index.html');
@@ -43,7 +48,7 @@ test('the action sheet answers with the last equal entry; a tap outside closes i
   await expect(page.getByText('请选择')).toHaveCount(0);
 
   await page.getByRole('button', { name: '选择操作' }).click();
-  await expect(page.getByRole('option', { name: '从相册选择' })).toBeVisible();
+  await sheetOpen(page);
   await page.mouse.click(180, 100);
   await expect(page.getByText('请选择')).toHaveCount(0);
   await expect(result(page)).toHaveText('选择了 2 拍照');
@@ -62,17 +67,34 @@ test('back closes the action sheet before the page', async ({ page }) => {
 
 test('back does nothing while the loading overlay shows, and works again after it is dismissed', async ({ page }) => {
   await page.getByRole('button', { name: '打开第二页' }).click();
-  const second = page.locator('[data-route="SecondPage"]');
+  const second = route(page, 'SecondPage');
   await expect(second).toHaveAttribute('data-route-status', 'active');
+  const count = second.getByRole('button', { name: '计数' });
+  const counted = second.getByLabel('点击次数');
   await second.getByRole('button', { name: '显示加载' }).click();
-  // The overlay takes taps: the page's buttons do not answer.
-  await second.getByRole('button', { name: '显示提示' }).click({ force: true });
-  await expect(page.getByText('操作成功')).toHaveCount(0);
+  await expect(page.getByRole('progressbar', { name: '加载中', includeHidden: true })).toBeVisible();
+  // The overlay takes taps: what lies under a tap is the overlay, and the page's button does not count it.
+  const box = (await count.boundingBox())!;
+  const under = await page.evaluate(
+    ([x, y]) => Boolean(document.elementFromPoint(x!, y!)?.closest('[role="progressbar"]')),
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+  expect(under).toBe(true);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   expect(await back(page)).toBe(true);
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(700);
+  // Host calls are answered in order: once this one is, the Escape key's back was handled too.
+  expect(await back(page)).toBe(true);
+  await nextFrames(page);
+  await expect(second).toHaveAttribute('data-route-status', 'active');
   await expect(page.getByRole('heading', { name: '第二页' })).toBeInViewport();
+
   await page.evaluate(() => window.__vesta!.vDismissProgress());
+  await expect(page.getByRole('progressbar', { name: '加载中', includeHidden: true })).toHaveCount(0);
+  // Taps are processed in order: had the covered tap counted, this one would make two.
+  await count.click();
+  await expect(counted).toHaveText(/^点击 \d+ 次$/);
+  expect(await counted.textContent()).toBe('点击 1 次');
   await back(page);
   await expect(page.getByRole('heading', { name: '第二页' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: '服务首页' })).toBeInViewport();

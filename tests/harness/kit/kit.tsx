@@ -89,6 +89,7 @@ function VoiceDemo(): ReactNode {
 function ButtonDemo(): ReactNode {
   const [loading, setLoading] = useState(false);
   const [saved, setSaved] = useState(0);
+  const [started, setStarted] = useState(0);
   return (
     <div className={styles.row}>
       <NVLoadingButton
@@ -99,6 +100,7 @@ function ButtonDemo(): ReactNode {
         decoration={{ background: 'linear-gradient(to right, #C6C1FF, #897FFF)' }}
         onPressed={() => {
           setLoading(true);
+          setStarted((n) => n + 1);
           setTimeout(() => {
             setLoading(false);
             setSaved((n) => n + 1);
@@ -108,6 +110,7 @@ function ButtonDemo(): ReactNode {
         <span className={styles.buttonText}>保存</span>
       </NVLoadingButton>
       <span className={styles.caption}>已保存 {saved} 次</span>
+      <span className={styles.caption}>开始保存 {started} 次</span>
     </div>
   );
 }

@@ -11,6 +11,7 @@ window.__vesta = Vesta;
 
 function Screen({ page, title }: { page: VPage; title: string }): ReactNode {
   const [result, setResult] = useState('');
+  const [taps, setTaps] = useState(0);
   return (
     <div className={styles.screen} style={{ paddingTop: Vesta.vStatubarHeight() }}>
       <h1 className={styles.title}>{title}</h1>
@@ -30,7 +31,9 @@ function Screen({ page, title }: { page: VPage; title: string }): ReactNode {
         <button onClick={() => void Vesta.vCopyClipBoard('邀请码 8848').then(() => setResult('已复制'))}>复制</button>
         <button onClick={() => void Vesta.vGetDeviceID().then((id) => setResult(`设备 ${id}`))}>设备标识</button>
         <button onClick={() => page.vIntent(new SecondPage())}>打开第二页</button>
+        <button onClick={() => setTaps((n) => n + 1)}>计数</button>
       </div>
+      <div aria-label="点击次数">{`点击 ${taps} 次`}</div>
       <div className={styles.result} role="status" aria-label="结果">
         {result}
       </div>

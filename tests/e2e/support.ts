@@ -1,0 +1,69 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The framework buttons' app-wide tap throttle (`TAP_THROTTLE_MS`), in ms. */
+const TAP_THROTTLE_MS = 100;
+
+/** The system back key through the simulated host; answers whether the module handled it. */
+export const back = (page: Page): Promise<boolean> => page.evaluate(() => window.__devhost!.back());
+
+/** The harness page's log, joined. */
+export const logged = (page: Page): Promise<string> => page.evaluate(() => (window.__harnessLog ?? []).join(','));
+
+/** Resolves once the page has rendered two more frames, so every change already made is on screen. */
+export const nextFrames = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+/**
+ * Waits until a framework button takes a tap again. Call it once the last
+ * tap's effect shows: the tap was taken before this mark on the page's clock,
+ * so the throttle is open once more than its window has passed since.
+ */
+export async function pastTapThrottle(page: Page): Promise<void> {
+  const mark = await page.evaluate(() => performance.now());
+  await expect
+    .poll(() => page.evaluate((m) => performance.now() - m, mark), { intervals: [20], timeout: 5000 })
+    .toBeGreaterThan(TAP_THROTTLE_MS + 1);
+}
+
+/** A route layer of the navigator (a page, dialog or sheet), by its route name; the topmost when several. */
+export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
+
+/** Checks that the route is still on screen and in place (not closing) after everything queued has rendered. */
+export async function stillOpen(page: Page, name: string): Promise<void> {
+  await nextFrames(page);
+  await expect(route(page, name)).toHaveAttribute('data-route-status', 'active');
+}
+
+/**
+ * Checks that `read` answers the same over `frames` rendered frames: what
+ * runs on the page's frame clock has stopped.
+ */
+export async function sameOverFrames<T>(page: Page, read: () => Promise<T>, frames = 10): Promise<void> {
+  const before = await read();
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((r) => {
+        let left = n;
+        const tick = () => (--left <= 0 ? r() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    frames,
+  );
+  const after: unknown = await read();
+  expect(after).toEqual(before);
+}
+
+/** Waits until a picture of `target` differs from `before`: what it shows moves. Returns the new picture. */
+export async function changesFrom(target: Locator, before: Buffer, timeout = 5000): Promise<Buffer> {
+  let now = before;
+  await expect
+    .poll(
+      async () => {
+        now = await target.screenshot({ animations: 'allow' });
+        return now.equals(before);
+      },
+      { intervals: [50], timeout },
+    )
+    .toBe(false);
+  return now;
+}
