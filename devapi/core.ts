@@ -194,7 +194,7 @@ function isSwitch(v: unknown): v is DevApiSwitch {
   return typeof v === 'object' && v !== null && typeof (v as { path?: unknown }).path === 'string';
 }
 
-function scopeOf(headers: Record<string, string>, query: Record<string, string>): string {
+export function scopeOf(headers: Record<string, string>, query: Record<string, string>): string {
   const h = headers[SCOPE_HEADER];
   if (h) return h;
   const cookie = headers['cookie'];

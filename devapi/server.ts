@@ -3,9 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { API_PREFIX, DevApi } from './core.ts';
 import { areas } from './handlers/index.ts';
 import type { DevApiArea } from './types.ts';
+import { DevOss } from './oss.ts';
 
 export interface DevApiServer {
   api: DevApi;
+  /** The object-storage stand-in on the same port, under /__oss/. */
+  oss: DevOss;
   /** "http://127.0.0.1:<port>" */
   origin: string;
   /** The API base URL the client appends endpoint paths to. */
@@ -16,12 +19,14 @@ export interface DevApiServer {
 /** Starts the stand-in on an ephemeral loopback port (for Vitest). */
 export async function startDevApiServer(extraAreas: DevApiArea[] = []): Promise<DevApiServer> {
   const api = new DevApi([...areas, ...extraAreas]);
-  const server: Server = createServer((req, res) => api.middleware(req, res));
+  const oss = new DevOss();
+  const server: Server = createServer((req, res) => oss.middleware(req, res, () => api.middleware(req, res)));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
   return {
     api,
+    oss,
     origin,
     baseUrl: `${origin}${API_PREFIX}`,
     close: () =>

@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { DevApi } from './core.ts';
 import { areas } from './handlers/index.ts';
+import { DevOss } from './oss.ts';
 
 /** Serves the stand-in inside the dev server, under /api/ and /__devapi/. */
 export function devApi(): Plugin {
@@ -10,6 +11,8 @@ export function devApi(): Plugin {
     configureServer(server) {
       const api = new DevApi(areas);
       server.middlewares.use((req, res, next) => api.middleware(req, res, next));
+      const oss = new DevOss();
+      server.middlewares.use((req, res, next) => oss.middleware(req, res, next));
     },
   };
 }

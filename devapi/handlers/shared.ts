@@ -1,3 +1,4 @@
+import { issueOssCredentials } from '../oss.ts';
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
 
 /** The signed-in user of the stand-in's login records. */
@@ -75,14 +76,7 @@ export const sharedArea: DevApiArea = {
     {
       method: 'GET',
       path: 'fileupload/oss/sign',
-      handle: () =>
-        ok({
-          accessKeyId: 'devapi-key',
-          accessKeySecret: 'devapi-secret',
-          securityToken: 'devapi-sts',
-          bucket: 'devapi-bucket',
-          endpoint: 'oss-devapi.local',
-        }),
+      handle: () => ok(issueOssCredentials()),
     },
     { method: 'GET', path: 'base/manage/getH5LastestVersion', handle: () => ok({}) },
     { method: 'POST', path: 'base/buriedPoint/clickEvent', handle: () => ok(null) },

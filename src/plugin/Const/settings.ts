@@ -14,3 +14,15 @@ export function appBuildNumber(): string {
   const fromEnv = (import.meta.env?.VITE_APP_BUILD_NUMBER as string | undefined)?.trim();
   return fromEnv || '1';
 }
+
+/**
+ * The object-storage endpoint: a host name from VITE_OSS_ENDPOINT (objects
+ * at https://<bucket>.<host>/<key>), else the local stand-in on this origin
+ * ("<origin>/__oss", objects at <origin>/__oss/<bucket>/<key>).
+ */
+export function defaultOssEndpoint(): string {
+  const fromEnv = (import.meta.env?.VITE_OSS_ENDPOINT as string | undefined)?.trim();
+  if (fromEnv) return fromEnv;
+  const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1';
+  return `${origin}/__oss`;
+}

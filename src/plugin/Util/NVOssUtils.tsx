@@ -1,0 +1,184 @@
+import { VModel, Vesta, type VJsonMap } from '@framework/index';
+import { Method, NVApi } from '@plugin/Api/NVApi';
+import type { NVOssDir } from '@plugin/Const/NVEnums';
+import { NVGlobalKey, dismissNVDialog, showNVDialog } from '@plugin/View/Dialog';
+import '@plugin/Extension/VPage_nvRequest';
+import { NVFileUtils } from './NVFileUtils';
+import { NVTimeUtils } from './NVTimeUtils';
+import { OssClient } from './oss/ossClient';
+import { OssProgressDialog, OssProgressState } from './oss/OssProgressDialog';
+
+/** (success, the public addresses in input order, the error text) */
+export type NVOssCallback = (success: boolean, urls: string[] | null, error: string | null) => void;
+
+/** Temporary storage credentials; kept in memory only. */
+export class _OSSOption {
+  accessid = '';
+  accessKeySecret = '';
+  bucketName = '';
+  securityToken = '';
+
+  static fromJson(json: VJsonMap): _OSSOption {
+    const o = new _OSSOption();
+    const text = (key: string) => VModel.byString(json, key, { defaultValue: '' });
+    o.accessid = text('accessid');
+    o.accessKeySecret = text('accessKeySecret');
+    o.bucketName = text('bucketName');
+    o.securityToken = text('securityToken');
+    // "region" and "expire" are read and not kept.
+    return o;
+  }
+
+  /** Never the secret. */
+  toString(): string {
+    return `_OSSOption(${this.bucketName})`;
+  }
+}
+
+const VIDEO_EXTENSIONS = new Set([
+  'mp4', 'mov', 'avi', 'mkv', 'flv', 'wmv', 'webm', 'm4v', 'mpg', 'mpeg', '3gp',
+  '3g2', 'ts', 'm2ts', 'mts', 'rm', 'rmvb', 'asf', 'divx', 'vob', 'ogv', 'f4v',
+]);
+
+const SNAPSHOT = '?x-oss-process=video/snapshot,w_0,t_1000,m_fast,f_jpg,ar_auto';
+
+let lastKeyTime = 0;
+
+/** Milliseconds for an object key: never the same twice, as overwriting is forbidden. */
+function keyTime(): number {
+  const now = Date.now();
+  lastKeyTime = now > lastKeyTime ? now : lastKeyTime + 1;
+  return lastKeyTime;
+}
+
+/** The object key of one file: dated prefix, "userid_", milliseconds, "." and the extension as named. */
+export function ossObjectKey(dir: NVOssDir, fileName: string, now: number = Date.now()): string {
+  const dot = fileName.lastIndexOf('.');
+  const ext = dot >= 0 ? fileName.slice(dot + 1) : 'bin';
+  return `${dir.value.replace('#@replace@#', NVTimeUtils.get_yyyyMMdd(now))}userid_${now}.${ext}`;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export interface NVOssUploadOptions {
+  isRetry?: boolean;
+  showLoading?: boolean;
+}
+
+/** Observers of upload progress (diagnostics and tests): each report of bytes sent for the file being sent. */
+export const ossProgressObservers = new Set<(file: number, sent: number, total: number) => void>();
+
+/** The one object-storage uploader. */
+export class _OSSCore {
+  option: _OSSOption | null = null;
+  client: OssClient | null = null;
+
+  init(option: _OSSOption): void {
+    this.option = option;
+    this.client = new OssClient(option.bucketName, () => ({
+      accessKeyId: option.accessid,
+      accessKeySecret: option.accessKeySecret,
+      securityToken: option.securityToken,
+      expiration: '2099-12-31T00:00:00Z',
+    }));
+  }
+
+  isVideo(url: string): boolean {
+    const q = url.indexOf('?');
+    const path = q >= 0 ? url.slice(0, q) : url;
+    return VIDEO_EXTENSIONS.has(path.slice(path.lastIndexOf('.') + 1).toLowerCase());
+  }
+
+  ossVideo2Image(url: string): string {
+    return url + SNAPSHOT;
+  }
+
+  /** Uploads local files one after the other; the outcome arrives through `callback`, at most once. */
+  async upload(dir: NVOssDir, paths: string[], callback: NVOssCallback, opts: NVOssUploadOptions = {}): Promise<void> {
+    const isRetry = opts.isRetry ?? false;
+    const showLoading = opts.showLoading ?? true;
+    if (paths.length === 0) {
+      callback(false, null, '上传文件不能为空');
+      return;
+    }
+    if (!this.option || !this.client) {
+      const top = Vesta.vPages[Vesta.vPages.length - 1];
+      if (!top) {
+        callback(false, null, '异常信息：no page to request credentials');
+        return;
+      }
+      await new Promise<void>((resolve) => {
+        top.nvRequest<_OSSOption>(
+          NVApi.GetOssSign,
+          (success, data, _code, msg) => {
+            if (success && data) {
+              this.init(data);
+              void this.upload(dir, paths, callback, { isRetry, showLoading }).finally(resolve);
+            } else {
+              callback(false, null, msg);
+              resolve();
+            }
+          },
+          Method.GET,
+          (json) => _OSSOption.fromJson(json),
+        );
+      });
+      return;
+    }
+
+    const client = this.client;
+    const state = new OssProgressState(paths.length);
+    const key = new NVGlobalKey();
+    const close = () => {
+      key.cancelled = true;
+      dismissNVDialog({ dialogKey: key });
+    };
+    const fail = (text: string) => {
+      close();
+      if (!isRetry) {
+        this.option = null;
+        void this.upload(dir, paths, callback, { isRetry: true, showLoading });
+      } else {
+        callback(false, null, text);
+      }
+    };
+    if (showLoading) {
+      showNVDialog(() => <OssProgressDialog state={state} />, Vesta.vPages[Vesta.vPages.length - 1], { dialogKey: key });
+    }
+    const urls: string[] = [];
+    try {
+      for (const path of paths) {
+        const file = state.current.counter + 1;
+        state.set({ counter: file, percent: 0 });
+        const objectKey = ossObjectKey(dir, NVFileUtils.getFileName(path), keyTime());
+        const blob = await NVFileUtils.read(path);
+        if (!blob) throw new Error(`no file at ${path}`);
+        const res = await client.put(objectKey, blob, {
+          acl: 'public-read',
+          storageClass: 'Standard',
+          forbidOverwrite: true,
+          onProgress: (sent, total) => {
+            for (const o of ossProgressObservers) o(file, sent, total);
+            if (sent < total) state.set({ percent: Math.trunc((sent / total) * 100) });
+            else if (state.current.counter >= state.current.count) close();
+          },
+        });
+        if (res.status !== 200) {
+          fail(`错误码：${res.status}，错误信息：${res.statusMessage}`);
+          return;
+        }
+        if (res.url) urls.push(res.url);
+      }
+    } catch (e) {
+      fail(`异常信息：${errorText(e)}`);
+      return;
+    }
+    close();
+    callback(true, urls, null);
+  }
+}
+
+/** The uploader of the app, made on first use. */
+export const NVOssUtils = new _OSSCore();
