@@ -1,4 +1,4 @@
-import { argMatches, parseMessage, type ArgKind, type HostBridgeObject, type ReplyError } from '../src/platform/bridge/messages';
+import { argMatches, parseMessage, type ArgKind, type HostBridgeObject, type ReplyError } from '@platform/bridge/messages';
 
 /** A host-side answer to one method of one channel. */
 export type HostHandler = (args: unknown, host: DevHost) => unknown | Promise<unknown>;

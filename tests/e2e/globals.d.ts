@@ -1,4 +1,4 @@
-import type { DevHost } from '../../devhost/host';
+import type { DevHost } from '@devhost/host';
 
 declare global {
   interface Window {

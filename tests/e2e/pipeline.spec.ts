@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { DevApiRequest, DevApiSwitch } from '../../devapi/types';
+import type { DevApiRequest, DevApiSwitch } from '@devapi/types';
 
 const SCOPE_HEADER = 'x-devapi-scope';
 const result = (page: Page) => page.getByLabel('结果');

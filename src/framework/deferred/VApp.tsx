@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { VAppBuilder, VTheme } from '../main/Vesta';
-import { VConfig } from '../main/VConfig';
 import { NavigatorView } from '../main/navigator/NavigatorView';
 import { VToastLayer } from '../main/toastLayer';
 import styles from './app.module.css';

@@ -4,7 +4,7 @@ import { Vesta, handleSystemBack } from '@framework/index';
 import { advance } from '@framework/testing';
 import { NVAgreementUtils } from './NVAgreementUtils';
 import { resetKit, startKitApp } from '@plugin/View/__tests__/kit';
-import { DevHost } from '../../../devhost/host';
+import { DevHost } from '@devhost/host';
 
 let host: DevHost;
 

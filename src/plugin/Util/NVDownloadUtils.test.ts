@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetBridgeForTests } from '@platform/bridge/channel';
 import { NVNetUtils } from './NVNetUtils';
-import { DevHost } from '../../../devhost/host';
-import { registerKit2 } from '../../../devhost/kit2';
+import { DevHost } from '@devhost/host';
+import { registerKit2 } from '@devhost/kit2';
 
 afterEach(() => {
   delete window.HostBridge;

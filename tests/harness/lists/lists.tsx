@@ -6,7 +6,7 @@ import { NVRefresher, NVRefresherState, NVRefresherType, type NVRefresherControl
 import { VirtualList } from '@plugin/View/Pull';
 import { NVCommonTabBar, NVTabBarView } from '@plugin/View/NVTabBarView';
 import { NVTabBarRefreshView } from '@plugin/View/NVTabBarRefreshView';
-import type { ListRow } from '../../../devapi/handlers/lists';
+import type { ListRow } from '@devapi/handlers/lists';
 import styles from './lists.module.css';
 
 const scene = new URLSearchParams(location.search).get('scene') ?? 'refresher';

@@ -3,7 +3,7 @@ import { Vesta } from '../Vesta';
 import { VConfig } from '../VConfig';
 import type { VPage } from '../VPage';
 import { prefsWrite } from '../prefs';
-import { DevHost } from '../../../../devhost/host';
+import { DevHost } from '@devhost/host';
 import { advance, resetFrameworkForTests, startTestApp } from '../../testing';
 import { events, LogPage, PageA, PageB, RootPage } from './pages';
 

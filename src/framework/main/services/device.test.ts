@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { resetFrameworkForTests } from '@framework/testing';
-import { DevHost } from '../../../../devhost/host';
-import { registerServices } from '../../../../devhost/services';
+import { DevHost } from '@devhost/host';
+import { registerServices } from '@devhost/services';
 
 beforeEach(() => resetFrameworkForTests());
 afterEach(() => {

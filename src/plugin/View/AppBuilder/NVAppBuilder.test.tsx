@@ -14,8 +14,8 @@ import { foregroundAfter, wCss } from './NVAppBuilder';
 import { appShell } from './appShell';
 import { dispatchAppLifecycle, NVAppLifecycleState as S } from '../Page/NVAppLifecycle';
 import { resetKit, startKitApp } from '../__tests__/kit';
-import { DevHost } from '../../../../devhost/host';
-import { registerKit2 } from '../../../../devhost/kit2';
+import { DevHost } from '@devhost/host';
+import { registerKit2 } from '@devhost/kit2';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { advance } from '@framework/testing';
-import { DevHost } from '../../../../devhost/host';
-import { registerKit } from '../../../../devhost/kit';
+import { DevHost } from '@devhost/host';
+import { registerKit } from '@devhost/kit';
 import { setupKitTests } from '../testing/kitTests';
 import { NVBarrageView, type NVBarrageController, type NVBarrageItem } from './NVBarrageView';
 import { splitBarrageRows } from './barrageRows';

@@ -1,4 +1,4 @@
-// Vector sources of the page-scaffold and reply-bar icons; draws them like render.mjs (run: node kit2.mjs).
+// Vector sources of the page-scaffold and reply-bar icons; draws them like render.mjs (run: node scripts/assets/kit2.mjs).
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -17,7 +17,8 @@ export const pictures = {
   'image/icon_reply_bar_send_disable.png': plane('#D8D5E0'),
 };
 
-const here = dirname(fileURLToPath(import.meta.url));
+/** The plugin's asset folder, where the drawn files go. */
+const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'plugin', 'assets');
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' });
 const page = await browser.newPage();
 for (const [path, source] of Object.entries(pictures)) {
@@ -26,7 +27,7 @@ for (const [path, source] of Object.entries(pictures)) {
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`);
   const png = await page.locator('svg').screenshot({ omitBackground: true });
-  const out = join(here, '..', path);
+  const out = join(assets, path);
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, png);
 }

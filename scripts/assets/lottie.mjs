@@ -1,10 +1,10 @@
-// Writes the plugin's Lottie animations into ../lottie (run: node lottie.mjs).
+// Writes the plugin's Lottie animations into src/plugin/assets/lottie (run: node scripts/assets/lottie.mjs).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const ease = { i: { x: [0.5], y: [1] }, o: { x: [0.5], y: [0] } };
+/** The plugin's asset folder, where the drawn files go. */
+const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'plugin', 'assets');
 const ease3 = { i: { x: [0.5, 0.5, 0.5], y: [1, 1, 1] }, o: { x: [0.5, 0.5, 0.5], y: [0, 0, 0] } };
 
 const fixed = (k) => ({ a: 0, k });
@@ -92,7 +92,7 @@ function pull() {
   return { v: '5.7.4', fr: 30, ip: 0, op, w: 100, h: 100, nm: 'pull', ddd: 0, assets: [], layers: [ring] };
 }
 
-const out = join(here, '..', 'lottie');
+const out = join(assets, 'lottie');
 mkdirSync(out, { recursive: true });
 for (const [name, data] of Object.entries({ loading: loading(), living: living(), pull: pull() })) {
   writeFileSync(join(out, `${name}.json`), JSON.stringify(data));

@@ -1,0 +1,54 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import { crossFolderImports } from './build/eslint/crossFolderImports.js';
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'dist-harness/', 'test-results/', 'playwright-report/', 'public/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'cross-folder-imports': crossFolderImports } } },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'local/cross-folder-imports': 'error',
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', destructuredArrayIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/no-this-alias': 'off',
+      'no-useless-assignment': 'off',
+    },
+  },
+  {
+    // Scripts and tools run on Node.
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    // Test helpers named use… are not React hooks.
+    files: ['**/*.test.ts', '**/__tests__/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // A page's controller and view use the page class as a type only, so the page's modules never import each other in a circle.
+    files: ['**/controller.ts', '**/view.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\./main(\\.tsx?)?$',
+              allowTypeImports: true,
+              message: 'Import the page class from ./main with `import type`.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+);
