@@ -1,9 +1,9 @@
-import { MethodChannel, PlatformException } from '@platform/bridge/channel';
+import { HOST_CALL_DEADLINE_MS, MethodChannel, PlatformException, WAITS_FOR_PERSON } from '@platform/bridge/channel';
 import { isPlainMap } from '@platform/bridge/messages';
 import { Vesta } from '@framework/index';
 
 /** How long a host call that waits for no person may take. */
-export const APP_PLUGIN_DEADLINE_MS = 10000;
+export const APP_PLUGIN_DEADLINE_MS = HOST_CALL_DEADLINE_MS;
 
 export interface AppPluginCallOptions {
   arguments?: unknown;
@@ -19,24 +19,9 @@ export class _AppPlugin {
 
   /** One call; a map answer is copied into a new insertion-ordered map, anything else is returned as it is. */
   _invokeMethod(method: string, opts: AppPluginCallOptions = {}): Promise<unknown> {
-    const call = this.channel.invokeMethod<unknown>(method, opts.arguments ?? null).then((answer) => (isPlainMap(answer) ? { ...answer } : answer));
-    if (opts.waitsForPerson) return call;
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new PlatformException('deadline', `AppPlugin.${method}: the host did not answer within ${APP_PLUGIN_DEADLINE_MS} ms`)),
-        APP_PLUGIN_DEADLINE_MS,
-      );
-      call.then(
-        (v) => {
-          clearTimeout(timer);
-          resolve(v);
-        },
-        (e) => {
-          clearTimeout(timer);
-          reject(e);
-        },
-      );
-    });
+    return this.channel
+      .invokeMethod<unknown>(method, opts.arguments ?? null, opts.waitsForPerson ? WAITS_FOR_PERSON : { timeoutMs: APP_PLUGIN_DEADLINE_MS })
+      .then((answer) => (isPlainMap(answer) ? { ...answer } : answer));
   }
 
   /** A call nobody waits for: a failure reaches only the crash sink. */

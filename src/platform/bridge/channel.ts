@@ -1,4 +1,4 @@
-import { parseMessage, type BridgeMessage, type CallMessage, type HostBridgeObject, type ReplyError } from './messages';
+import { isReplyError, parseMessage, unencodableReason, type BridgeMessage, type CallMessage, type HostBridgeObject, type ReplyError } from './messages';
 
 /** An error answer of a channel call, on either side. */
 export class PlatformException extends Error {
@@ -14,9 +14,37 @@ export class PlatformException extends Error {
 
 export type MethodCallHandler = (method: string, args: unknown) => unknown | Promise<unknown>;
 
+/** How long a host call may go unanswered unless its caller says otherwise. */
+export const HOST_CALL_DEADLINE_MS = 10_000;
+
+/**
+ * Options of one host call. `timeoutMs` is the call's deadline: when the host
+ * has not answered by then the call fails with `PlatformException('deadline')`
+ * and a late answer is dropped. Calls that wait for a person (pickers, login
+ * screens, payment, the installer) pass `WAITS_FOR_PERSON`, i.e. no deadline.
+ */
+export interface InvokeOptions {
+  /** Default `HOST_CALL_DEADLINE_MS`; null: no deadline. */
+  timeoutMs?: number | null;
+}
+
+/** The options of a call that waits for a person: no deadline. */
+export const WAITS_FOR_PERSON: Readonly<InvokeOptions> = Object.freeze({ timeoutMs: null });
+
 interface Transport {
-  send(message: BridgeMessage): void;
+  send(text: string, message: BridgeMessage): void;
   readonly connected: boolean;
+}
+
+/** JSON text of a message, or the reason its values cannot be encoded. */
+function encode(message: BridgeMessage, values: unknown): { text: string } | { error: string } {
+  const reason = unencodableReason(values);
+  if (reason !== null) return { error: reason };
+  try {
+    return { text: JSON.stringify(message) };
+  } catch (e) {
+    return { error: e instanceof Error ? e.message : String(e) };
+  }
 }
 
 declare global {
@@ -37,29 +65,47 @@ function onIncoming(text: string): void {
     const waiter = pending.get(msg.id);
     if (!waiter) return;
     pending.delete(msg.id);
-    if (msg.error) waiter.reject(new PlatformException(msg.error.code, msg.error.message, msg.error.details));
-    else waiter.resolve(msg.result ?? null);
+    const error: unknown = msg.error;
+    if (error === undefined || error === null) waiter.resolve(msg.result ?? null);
+    else if (isReplyError(error)) waiter.reject(new PlatformException(error.code, error.message ?? undefined, error.details));
+    else waiter.reject(new PlatformException('malformed-reply', `the host's error answer is not {code, message}: ${preview(error)}`, error));
     return;
   }
   void answerCall(msg);
 }
 
+function preview(v: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(v) ?? String(v);
+  } catch {
+    text = String(v);
+  }
+  return text.length > 80 ? `${text.slice(0, 80)}…` : text;
+}
+
+function sendReply(id: number, result: unknown, error?: ReplyError): void {
+  const t = getTransport();
+  const reply: BridgeMessage = error ? { kind: 'reply', id, error } : { kind: 'reply', id, result: result ?? null };
+  const encoded = encode(reply, error ? null : result);
+  if ('text' in encoded) t.send(encoded.text, reply);
+  else sendReply(id, null, { code: 'unencodable', message: `the answer cannot be encoded: ${encoded.error}` });
+}
+
 async function answerCall(msg: CallMessage): Promise<void> {
   const handler = handlers.get(msg.channel);
-  const t = getTransport();
   if (!handler) {
-    t.send({ kind: 'reply', id: msg.id, error: { code: 'unimplemented', message: `no handler on ${msg.channel}` } });
+    sendReply(msg.id, null, { code: 'unimplemented', message: `no handler on ${msg.channel}` });
     return;
   }
   try {
-    const result = await handler(msg.method, msg.args ?? null);
-    t.send({ kind: 'reply', id: msg.id, result: result ?? null });
+    sendReply(msg.id, await handler(msg.method, msg.args ?? null));
   } catch (e) {
     const error: ReplyError =
       e instanceof PlatformException
-        ? { code: e.code, message: e.message, details: e.details }
+        ? { code: e.code, message: e.message, details: unencodableReason(e.details) === null ? e.details : undefined }
         : { code: 'error', message: e instanceof Error ? e.message : String(e) };
-    t.send({ kind: 'reply', id: msg.id, error });
+    sendReply(msg.id, null, error);
   }
 }
 
@@ -68,7 +114,7 @@ function connect(): Transport {
   if (!host) {
     return {
       connected: false,
-      send(message) {
+      send(_text, message) {
         if (message.kind !== 'call') return;
         const waiter = pending.get(message.id);
         pending.delete(message.id);
@@ -79,8 +125,8 @@ function connect(): Transport {
   host.onmessage = onIncoming;
   return {
     connected: true,
-    send(message) {
-      host.postMessage(JSON.stringify(message));
+    send(text) {
+      host.postMessage(text);
     },
   };
 }
@@ -102,12 +148,44 @@ export class MethodChannel {
     this.name = name;
   }
 
-  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+  /**
+   * Calls `method` on the host. Fails with `PlatformException('unencodable')`
+   * before anything is sent when `args` is not a JSON value, and with
+   * `PlatformException('deadline')` when the host does not answer in time
+   * (see `InvokeOptions`; pass `WAITS_FOR_PERSON` for calls a person answers).
+   */
+  invokeMethod<T = unknown>(method: string, args?: unknown, opts: InvokeOptions = {}): Promise<T> {
     const t = getTransport();
     const id = nextId++;
+    const call: CallMessage = { kind: 'call', id, channel: this.name, method, args: args ?? null };
+    const encoded = encode(call, call.args);
+    if ('error' in encoded) {
+      return Promise.reject(new PlatformException('unencodable', `${this.name}.${method}: the arguments cannot be encoded: ${encoded.error}`));
+    }
+    const ms = opts.timeoutMs === undefined ? HOST_CALL_DEADLINE_MS : opts.timeoutMs;
     return new Promise<T>((resolve, reject) => {
-      pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      t.send({ kind: 'call', id, channel: this.name, method, args: args ?? null });
+      let timer: ReturnType<typeof setTimeout> | null = null;
+      const settle = () => {
+        if (timer !== null) clearTimeout(timer);
+        pending.delete(id);
+      };
+      pending.set(id, {
+        resolve: (v) => {
+          settle();
+          resolve(v as T);
+        },
+        reject: (e) => {
+          settle();
+          reject(e);
+        },
+      });
+      if (ms !== null) {
+        timer = setTimeout(() => {
+          settle();
+          reject(new PlatformException('deadline', `${this.name}.${method}: the host did not answer within ${ms} ms`));
+        }, ms);
+      }
+      t.send(encoded.text, call);
     });
   }
 
@@ -126,7 +204,12 @@ export class MethodChannel {
 /** Drops the transport and every handler; tests only. */
 export function resetBridgeForTests(): void {
   handlers.clear();
-  for (const w of pending.values()) w.reject(new PlatformException('reset', 'bridge reset'));
+  for (const w of [...pending.values()]) w.reject(new PlatformException('reset', 'bridge reset'));
   pending.clear();
   transport = null;
+}
+
+/** How many host calls are waiting for an answer (diagnostics and tests). */
+export function pendingHostCalls(): number {
+  return pending.size;
 }

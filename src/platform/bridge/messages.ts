@@ -76,3 +76,47 @@ export function argMatches(kind: ArgKind, v: unknown): boolean {
       return v === null || v === undefined || isPlainMap(v);
   }
 }
+
+/** A reply's `error` member is well formed only as `{code, message?, details?}` with text code and message. */
+export function isReplyError(v: unknown): v is ReplyError {
+  if (!isPlainMap(v)) return false;
+  if (typeof v.code !== 'string' || v.code === '') return false;
+  return v.message === undefined || v.message === null || typeof v.message === 'string';
+}
+
+/** How deep a value sent over the bridge may nest. */
+export const MAX_BRIDGE_DEPTH = 64;
+
+/**
+ * Checks that `v` is a JSON value the host can read back unchanged: no
+ * bigint, non-finite number, function, symbol or nesting beyond
+ * `MAX_BRIDGE_DEPTH` (a cycle is endless nesting). Returns what is wrong, or
+ * null. Members that are undefined are left out, as JSON does. Walks
+ * depth first without recursion, so a cycle meets the cap at once.
+ */
+export function unencodableReason(v: unknown): string | null {
+  const stack: Array<[unknown, number]> = [[v, 0]];
+  while (stack.length > 0) {
+    const [x, depth] = stack.pop()!;
+    switch (typeof x) {
+      case 'string':
+      case 'boolean':
+      case 'undefined':
+        continue;
+      case 'number':
+        if (!Number.isFinite(x)) return `${x} is not a JSON number`;
+        continue;
+      case 'bigint':
+        return 'a bigint is not a JSON number';
+      case 'function':
+      case 'symbol':
+        return `a ${typeof x} is not a JSON value`;
+    }
+    if (x === null) continue;
+    const obj = x as object;
+    if (depth >= MAX_BRIDGE_DEPTH) return `nested deeper than ${MAX_BRIDGE_DEPTH}`;
+    const items = Array.isArray(obj) ? obj : Object.values(obj);
+    for (const item of items) stack.push([item, depth + 1]);
+  }
+  return null;
+}

@@ -15,10 +15,13 @@ export interface NVDevicePlatform {
   advertisingId(): Promise<string | null>;
 }
 
+/** The build number does not change while the app runs: the host is asked once. */
+let buildNumberOnce: Promise<string> | null = null;
+
 const defaults: NVDevicePlatform = {
   deviceIdentifier: async () => null,
   // The installed package's build number as the host reports it; the build's own setting without a host.
-  buildNumber: () => installedBuildNumber().then(String, () => appBuildNumber()),
+  buildNumber: () => (buildNumberOnce ??= installedBuildNumber().then(String, () => appBuildNumber())),
   advertisingId: async () => null,
 };
 
@@ -39,4 +42,5 @@ export function setDevicePlatform(p: Partial<NVDevicePlatform>): () => void {
 
 export function resetDevicePlatformForTests(): void {
   current = defaults;
+  buildNumberOnce = null;
 }

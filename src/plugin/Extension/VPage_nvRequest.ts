@@ -4,7 +4,7 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { Method, refreshSignApi, type NVEndpoint } from '@plugin/Api/NVApi';
 import { NVHeaderUtils } from '@plugin/Api/NVHeaderUtils';
 import { UserModel, currentUserModel, storeUserModel } from '@plugin/Model/UserModel';
-import { nvHttpSend } from './transport';
+import { NVDeadline, nvHttpSend } from './transport';
 import { NVRequestHooks } from './nvRequestHooks';
 import { pipelineUi } from './pipelineUi';
 import { cacheDelete, cacheRead, cacheWrite, getCacheKey } from './responseCache';
@@ -194,14 +194,16 @@ async function send<T>(req: Req<T>): Promise<Envelope> {
       Vesta.vLog(e);
     }
   };
+  // The one deadline covers the headers too: they ask the host, which may never answer.
+  const deadline = new NVDeadline();
   try {
-    const headers = await NVHeaderUtils.getHeader();
+    const headers = await deadline.race(NVHeaderUtils.getHeader());
     logRequest(path, req.params);
     if (req.showProgress) {
       overlay = true;
       pipelineUi.showLoading();
     }
-    const res = await nvHttpSend(req.method.value, `${NVConst.Others.baseUrl}${path}`, headers, req.params);
+    const res = await nvHttpSend(req.method.value, `${NVConst.Others.baseUrl}${path}`, headers, req.params, deadline);
     dismiss();
     if (res.status !== 200) {
       logFailure(path, res.status, res.statusText);
@@ -220,6 +222,8 @@ async function send<T>(req: Req<T>): Promise<Envelope> {
     logFailure(path, null, text);
     if (req.showErrorToast) Vesta.vToast(`网络开小差(${CODE_TRANSPORT})`);
     return { code: CODE_TRANSPORT, data: null, msg: text, raw: null };
+  } finally {
+    deadline.clear();
   }
 }
 

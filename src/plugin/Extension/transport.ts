@@ -78,43 +78,69 @@ export function withQuery(url: string, params: Record<string, unknown> | null): 
 }
 
 /**
+ * One deadline over every step of an exchange (building the headers,
+ * connecting, sending, receiving): `race` fails a step with
+ * `NVTimeoutError` once the time is up, and `signal` aborts the fetch.
+ */
+export class NVDeadline {
+  private readonly abort = new AbortController();
+  private readonly expired: Promise<never>;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  readonly signal: AbortSignal = this.abort.signal;
+
+  constructor(readonly ms: number = nvTransport.timeoutMs) {
+    this.expired = new Promise<never>((_, reject) => {
+      this.timer = setTimeout(() => {
+        reject(new NVTimeoutError(ms));
+        this.abort.abort();
+      }, ms);
+    });
+    this.expired.catch(() => undefined);
+  }
+
+  race<T>(step: Promise<T>): Promise<T> {
+    step.catch(() => undefined);
+    return Promise.race([step, this.expired]);
+  }
+
+  clear(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/**
  * Sends one JSON request. Header names go out in lower case. Resolves for
  * statuses 200–299; rejects on any other status, a network failure or the
- * timeout (which covers connecting, sending and receiving).
+ * deadline (which covers connecting, sending and receiving, and whatever the
+ * caller did under the same `deadline` before).
  */
 export async function nvHttpSend(
   method: 'get' | 'post',
   url: string,
   headers: Record<string, string>,
   params: Record<string, unknown> | null,
+  deadline?: NVDeadline,
 ): Promise<NVHttpResponse> {
   const h: Record<string, string> = { 'content-type': 'application/json' };
   for (const [k, v] of Object.entries(headers)) h[k.toLowerCase()] = v;
-  const ms = nvTransport.timeoutMs;
-  const abort = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new NVTimeoutError(ms));
-      abort.abort();
-    }, ms);
-  });
-  const exchange = (async () => {
-    const res = await nvTransport.fetch(method === 'get' ? withQuery(url, params) : url, {
-      method: method.toUpperCase(),
-      headers: h,
-      body: method === 'post' ? encodeBody(params) : undefined,
-      signal: abort.signal,
-      credentials: 'same-origin',
-    });
-    const bodyText = await res.text();
-    if (res.status < 200 || res.status > 299) throw new NVHttpStatusError(res.status, res.statusText);
-    return { status: res.status, statusText: res.statusText, bodyText };
-  })();
+  const own = deadline ?? new NVDeadline();
   try {
-    return await Promise.race([exchange, timeout]);
+    return await own.race(
+      (async () => {
+        const res = await nvTransport.fetch(method === 'get' ? withQuery(url, params) : url, {
+          method: method.toUpperCase(),
+          headers: h,
+          body: method === 'post' ? encodeBody(params) : undefined,
+          signal: own.signal,
+          credentials: 'same-origin',
+        });
+        const bodyText = await res.text();
+        if (res.status < 200 || res.status > 299) throw new NVHttpStatusError(res.status, res.statusText);
+        return { status: res.status, statusText: res.statusText, bodyText };
+      })(),
+    );
   } finally {
-    if (timer !== null) clearTimeout(timer);
-    exchange.catch(() => undefined);
+    if (!deadline) own.clear();
   }
 }

@@ -1,4 +1,4 @@
-import { MethodChannel } from '@platform/bridge/channel';
+import { MethodChannel, WAITS_FOR_PERSON } from '@platform/bridge/channel';
 
 /** The host's package-info, file and installer services for self-update. */
 export const updateChannel = new MethodChannel('vesta/update');
@@ -35,5 +35,5 @@ export function deleteFile(path: string): Promise<void> {
 
 /** Opens the system installer on the package; resolves when it returns. */
 export function installPackage(path: string): Promise<void> {
-  return updateChannel.invokeMethod('installPackage', { path });
+  return updateChannel.invokeMethod('installPackage', { path }, WAITS_FOR_PERSON);
 }

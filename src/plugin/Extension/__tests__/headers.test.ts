@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { setDevicePlatform } from '@plugin/Api/devicePlatform';
@@ -6,6 +6,8 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { NVRoleType } from '@plugin/Const/NVEnums';
 import { IMInfo, IMMessage } from '@plugin/Model/IMMessage';
 import { IMEnum_ConversationType, IMEnum_MessageType } from '@plugin/Model/IMEnums';
+import { nvTransport } from '../transport';
+import { DevHost } from '../../../../devhost/host';
 import { api, send, signIn, TestPage, until, useStandIn } from './harness';
 
 const standIn = useStandIn();
@@ -74,6 +76,31 @@ describe('request headers', () => {
     await until(() => calls.length === 1);
     expect(calls[0]).toMatchObject({ success: false, code: -99998 });
     expect(await standIn.control.requests()).toHaveLength(0);
+  });
+});
+
+describe('headers from a slow or silent host', () => {
+  afterEach(() => {
+    delete window.HostBridge;
+  });
+
+  it('a build-number lookup that never answers fails the request at the pipeline deadline', async () => {
+    nvTransport.timeoutMs = 80;
+    setDevicePlatform({ buildNumber: () => new Promise<string>(() => undefined) });
+    const calls = send(new TestPage(), api('probe/a'), Method.GET);
+    await until(() => calls.length === 1);
+    expect(calls[0]).toMatchObject({ success: false, code: -99998 });
+    expect(calls[0]!.msg).toContain('TimeoutException');
+    expect(await standIn.control.requests()).toHaveLength(0);
+  });
+
+  it("the host's build number is asked once per run and sent with every request", async () => {
+    const host = new DevHost();
+    host.on('vesta/update', 'getBuildNumber', () => 318);
+    window.HostBridge = host.bridge;
+    expect((await headersOf()).headers['version']).toBe('318');
+    expect((await headersOf()).headers['version']).toBe('318');
+    expect(host.callsTo('vesta/update', 'getBuildNumber')).toHaveLength(1);
   });
 });
 
