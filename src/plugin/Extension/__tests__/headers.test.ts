@@ -7,7 +7,7 @@ import { NVRoleType } from '@plugin/Const/NVEnums';
 import { IMInfo, IMMessage } from '@plugin/Model/IMMessage';
 import { IMEnum_ConversationType, IMEnum_MessageType } from '@plugin/Model/IMEnums';
 import { nvTransport } from '../transport';
-import { DevHost } from '../../../../devhost/host';
+import { DevHost } from '@devhost/host';
 import { api, send, signIn, TestPage, until, useStandIn } from './harness';
 
 const standIn = useStandIn();
