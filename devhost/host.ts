@@ -36,6 +36,8 @@ export class DevHost {
   readonly exits: number[] = [];
   readonly statusBarStyles: unknown[] = [];
   refreshRateRequests = 0;
+  /** Host screens shown over the module that take the back key first; each answers whether it did. */
+  readonly backHandlers: Array<() => boolean> = [];
   insets: Insets = { top: 28, bottom: 0, left: 0, right: 0, keyboard: 0 };
 
   private registry = new Map<string, Registered>();
@@ -71,6 +73,7 @@ export class DevHost {
 
   /** The system back key: the module answers whether it handled it; if not, the app ends. */
   async back(): Promise<boolean> {
+    if (this.backHandlers.some((h) => h())) return true;
     const handled = await this.invoke(PLATFORM_CHANNEL, 'popRoute').catch(() => false);
     if (handled !== true) this.exit(0);
     return handled === true;

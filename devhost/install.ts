@@ -3,6 +3,7 @@ import { registerServices } from './services';
 import { registerKit2 } from './kit2';
 import { registerKit } from './kit';
 import { registerAppPlugin } from './appPlugin';
+import { registerMiniApp } from './miniApp';
 
 declare global {
   interface Window {
@@ -21,6 +22,7 @@ export function installDevHost(): DevHost {
   registerKit2(host);
   registerKit(host);
   registerAppPlugin(host);
+  registerMiniApp(host);
   window.HostBridge = host.bridge;
   window.__devhost = host;
   window.addEventListener('keydown', (e) => {

@@ -78,7 +78,11 @@ export const sharedArea: DevApiArea = {
       path: 'fileupload/oss/sign',
       handle: () => ok(issueOssCredentials()),
     },
-    { method: 'GET', path: 'base/manage/getH5LastestVersion', handle: () => ok({}) },
+    {
+      method: 'GET',
+      path: 'base/manage/getH5LastestVersion',
+      handle: () => ok({ h5LastestVersion: '1.0.0', h5LastestURL: 'https://devapi.invalid/mini/1.0.0.wgt' }),
+    },
     { method: 'POST', path: 'base/buriedPoint/clickEvent', handle: () => ok(null) },
     { method: 'POST', path: 'base/buriedPoint/pageJump', handle: () => ok(null) },
     { method: 'POST', path: 'auth/token/sendVerificationCode', handle: () => ok(null, '发送成功') },

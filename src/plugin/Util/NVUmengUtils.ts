@@ -1,0 +1,137 @@
+import { Vesta } from '@framework/index';
+import { HostSdk, SDK_CHANNEL } from '@platform/sdk/hostSdk';
+import { Method, NVApi, type NVEndpoint } from '@plugin/Api/NVApi';
+import { NVConst } from '@plugin/Const/NVConst';
+import { NVSdkSettings } from '@plugin/Const/sdkSettings';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
+import { currentUserModel } from '@plugin/Model/UserModel';
+import { nvPageStatistics } from '@plugin/View/Page/pageStatistics';
+import type { UmengEvent } from './UmengEvent';
+
+/** The analytics and push SDKs in the host. */
+export const umengSdk = new HostSdk(SDK_CHANNEL.umeng);
+
+export type UmengPayloadHandler = (payload: string) => void;
+
+/** "PROD" names the production environment. */
+const ALIAS_ENV = 'PROD';
+const ALIAS_TYPE = 'official';
+const CHANNEL = 'official';
+
+function text(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return '';
+  try {
+    return JSON.stringify(v);
+  } catch {
+    return String(v);
+  }
+}
+
+function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    Vesta.vDoCrash(e instanceof Error ? (e.stack ?? String(e)) : String(e), { errorObj: e });
+  }
+}
+
+/** Posts a tracking record on the top page; no overlay, no toast, answer ignored. */
+function track(api: NVEndpoint, params: Record<string, unknown>): void {
+  const page = Vesta.vPages[Vesta.vPages.length - 1];
+  if (!page) return;
+  nvRequest(page, api, () => undefined, Method.POST, (json) => json, { params, showProgress: false, showErrorToast: false });
+}
+
+function alias(): { alias: string; type: string } | null {
+  const id = currentUserModel?.user.id;
+  if (!id) return null;
+  return { alias: `${ALIAS_ENV}-${id}`, type: ALIAS_TYPE };
+}
+
+let unlisten: (() => void) | null = null;
+
+/** Page views and events, counted in the analytics SDK and on the server; push registration. */
+export class NVUmengUtils {
+  /** The page view now open in the SDK. */
+  static currentPage: string | null = null;
+
+  static init(
+    onMessage: UmengPayloadHandler,
+    onNotificationOpen: UmengPayloadHandler,
+    onNotificationReceive: UmengPayloadHandler,
+    onToken: UmengPayloadHandler,
+  ): void {
+    umengSdk.send('setPushLogEnabled', { enabled: true });
+    const secret = NVSdkSettings.umengPushSecret();
+    umengSdk.send('init', {
+      androidAppKey: NVSdkSettings.umengAndroidKey(),
+      iosAppKey: NVSdkSettings.umengIosKey(),
+      channel: CHANNEL,
+      ...(secret ? { pushSecret: secret } : {}),
+    });
+    umengSdk.send('setAutoPageCollection', { enabled: true });
+    umengSdk.send('registerPush', { iosAppKey: NVSdkSettings.umengIosKey(), channel: CHANNEL });
+    umengSdk.send('enablePush', { enabled: true });
+    unlisten?.();
+    unlisten = umengSdk.listen((method, args) => {
+      switch (method) {
+        case 'onToken': {
+          const token = text(args?.token);
+          NVConst.Others.deviceToken = token;
+          guarded(() => onToken(token));
+          break;
+        }
+        case 'onMessage':
+          guarded(() => onMessage(text(args?.payload)));
+          break;
+        case 'onNotificationReceive':
+          guarded(() => onNotificationReceive(text(args?.payload)));
+          break;
+        case 'onNotificationOpen':
+          guarded(() => onNotificationOpen(text(args?.payload)));
+          break;
+      }
+    });
+  }
+
+  /** Counts `event`; without properties it carries {"userID": the signed-in user's id or null}. */
+  static onEvent(event: UmengEvent | null | undefined, properties?: Record<string, unknown> | null): void {
+    if (!event) return;
+    const props = properties ?? { userID: currentUserModel?.user.id || null };
+    umengSdk.send('onEvent', { event: event.name, properties: props });
+    track(NVApi.TrackEvent, { event: event.name, params: props });
+  }
+
+  /** Ends the open page view and starts `address`. */
+  static onPageStart(address: string): void {
+    if (NVUmengUtils.currentPage !== null) umengSdk.send('onPageEnd', { page: NVUmengUtils.currentPage });
+    NVUmengUtils.currentPage = address;
+    umengSdk.send('onPageStart', { page: address });
+    track(NVApi.TrackPage, { address });
+  }
+
+  /** After a login: analytics sign-in, then the push alias. */
+  static onProfileSignIn(): void {
+    const a = alias();
+    if (!a) return;
+    umengSdk.send('onProfileSignIn', { userId: currentUserModel?.user.id ?? '' });
+    umengSdk.send('setAlias', a);
+  }
+
+  /** Before the session goes: analytics sign-off, then the alias is removed. */
+  static onProfileSignOff(): void {
+    const a = alias();
+    umengSdk.send('onProfileSignOff');
+    if (a) umengSdk.send('deleteAlias', a);
+  }
+}
+
+nvPageStatistics.onPageStart = (name) => NVUmengUtils.onPageStart(name);
+
+export function resetNVUmengForTests(): void {
+  NVUmengUtils.currentPage = null;
+  unlisten?.();
+  unlisten = null;
+  umengSdk.reset();
+}

@@ -1,0 +1,135 @@
+import { Vesta } from '@framework/index';
+import { MethodChannel } from '@platform/bridge/channel';
+import { Method, NVApi } from '@plugin/Api/NVApi';
+import type { NVUniPage } from '@plugin/Const/NVUniPage';
+import { NVSdkSettings } from '@plugin/Const/sdkSettings';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
+import { MiniAppModel } from '@plugin/Model/MiniAppModel';
+import { NVPlugin } from '@plugin/Plugin/NVPlugin';
+import { NVUmengUtils } from './NVUmengUtils';
+
+/** Where the latest mini-program package is kept (plain preferences). */
+export const LAST_MINI_APP_KEY = 'lastMiniApp';
+
+/** The host's calls from mini-program pages arrive here. */
+export const uniChannel = new MethodChannel('UniApp');
+
+export type NVUniHandler = (method: string, args: Record<string, unknown> | null) => Promise<unknown> | unknown;
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * Whether `path` names a page inside the mini-program package: a relative
+ * path, never an address with a scheme ("javascript:", "https:" …) or
+ * another host ("//…").
+ */
+export function isMiniAppPath(path: string): boolean {
+  if (path.trim() === '' || path !== path.trim()) return false;
+  if (/[\u0000-\u001f\u007f\\]/.test(path)) return false;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
+  if (path.startsWith('//')) return false;
+  return !path.split('?')[0]!.split('/').some((seg) => seg === '..');
+}
+
+function valueText(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (v === null || v === undefined) return String(v);
+  if (typeof v === 'object') {
+    try {
+      return JSON.stringify(v);
+    } catch {
+      return String(v);
+    }
+  }
+  return String(v);
+}
+
+/** The page text: the path, then "?" and the encoded params, when there are any. */
+export function miniAppPageText(path: string, params?: Record<string, unknown> | null): string {
+  const entries = params ? Object.entries(params) : [];
+  if (entries.length === 0) return path;
+  return `${path}?${entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`).join('&')}`;
+}
+
+/** The page-view address of a path: up to its first "?". */
+export function miniAppPageViewPath(path: string): string {
+  const q = path.indexOf('?');
+  return q < 0 ? path : path.slice(0, q);
+}
+
+async function readStored(): Promise<MiniAppModel | null> {
+  try {
+    const text = await Vesta.vRead(LAST_MINI_APP_KEY);
+    if (!text) return null;
+    return MiniAppModel.fromJson(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** Asks for the latest package on the top page; stores it and hands it on when it came. */
+function fetchInfo(showProgress: boolean, then: (m: MiniAppModel) => void): void {
+  const page = Vesta.vPages[Vesta.vPages.length - 1];
+  if (!page) return;
+  nvRequest<MiniAppModel>(
+    page,
+    NVApi.GetMiniAppInfo,
+    (success, data) => {
+      if (!success || !data) return;
+      void Vesta.vSave(LAST_MINI_APP_KEY, data.toJson()).catch(() => undefined);
+      then(data);
+    },
+    Method.GET,
+    (json) => MiniAppModel.fromJson(json),
+    { showProgress },
+  );
+}
+
+function open(model: MiniAppModel, path: string, params: Record<string, unknown> | null | undefined): void {
+  NVPlugin.goMiniApp({
+    appid: NVSdkSettings.miniAppId(),
+    debug: '0',
+    page: miniAppPageText(path, params),
+    version: model.h5LastestVersion,
+    url: model.h5LastestURL,
+    params: null,
+  });
+  NVUmengUtils.onPageStart(miniAppPageViewPath(path));
+}
+
+/** Opens mini-program pages in the host's container, always with the latest known package. */
+export class NVUni {
+  /** Prepares the container and answers its calls with `handler`. */
+  static init(handler: NVUniHandler): void {
+    NVPlugin.initMiniApp();
+    uniChannel.setMethodCallHandler(async (method, args) => handler(method, isMap(args) ? args : null));
+  }
+
+  static openByEnumPath(page: NVUniPage, params?: Record<string, unknown> | null): Promise<void> {
+    return NVUni.openByStringPath(page.value, params);
+  }
+
+  /**
+   * Opens `path` in the container. A path that is not a page of the package
+   * (an address of its own) is refused and nothing opens.
+   */
+  static async openByStringPath(path: string, params?: Record<string, unknown> | null): Promise<void> {
+    if (typeof path !== 'string' || !isMiniAppPath(path)) {
+      Vesta.vLog(`mini-program path refused: ${String(path)}`);
+      return;
+    }
+    const stored = await readStored();
+    if (stored) {
+      open(stored, path, params);
+      fetchInfo(false, () => undefined);
+      return;
+    }
+    fetchInfo(true, (m) => open(m, path, params));
+  }
+
+  static close(): void {
+    NVPlugin.quitMiniApp();
+  }
+}
