@@ -1,4 +1,4 @@
-import { MethodChannel } from '@platform/bridge/channel';
+import { MethodChannel, WAITS_FOR_PERSON } from '@platform/bridge/channel';
 
 /** Channels of the SDKs that live in the host: the module calls them and hears their events on the same name. */
 export const SDK_CHANNEL = Object.freeze({
@@ -25,14 +25,14 @@ export class HostSdk {
     this.channel = new MethodChannel(name);
   }
 
-  /** A call the host answers by itself. */
+  /** A call the host answers by itself, within the channel's deadline. */
   call<T = unknown>(method: string, args?: Record<string, unknown> | null): Promise<T> {
     return this.channel.invokeMethod<T>(method, args ?? null);
   }
 
   /** A call that waits for a person (a login screen, a payment): no deadline. */
   callPerson<T = unknown>(method: string, args?: Record<string, unknown> | null): Promise<T> {
-    return this.channel.invokeMethod<T>(method, args ?? null);
+    return this.channel.invokeMethod<T>(method, args ?? null, WAITS_FOR_PERSON);
   }
 
   /** A call whose answer nobody reads; a failing host is ignored. */
