@@ -5,7 +5,7 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { setCurrentUserModel } from '@plugin/Model/UserModel';
 import { TestPage, signIn, until, settle, useStandIn } from '@plugin/Extension/__tests__/harness';
 import { nvPageStatistics } from '@plugin/View/Page/pageStatistics';
-import { DevHost } from '../../../devhost/host';
+import { DevHost } from '@devhost/host';
 import { NVUmengUtils, resetNVUmengForTests } from './NVUmengUtils';
 import { UmengEvent, umengEventValues } from './UmengEvent';
 

@@ -3,8 +3,8 @@ import { Vesta } from '@framework/index';
 import { NVApi } from '@plugin/Api/NVApi';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { TestPage, until, settle, useStandIn } from '@plugin/Extension/__tests__/harness';
-import { DevHost } from '../../../devhost/host';
-import { registerMiniApp } from '../../../devhost/miniApp';
+import { DevHost } from '@devhost/host';
+import { registerMiniApp } from '@devhost/miniApp';
 import { LAST_MINI_APP_KEY, NVUni, isMiniAppPath, miniAppPageText, miniAppPageViewPath } from './NVUni';
 import { resetNVUmengForTests } from './NVUmengUtils';
 

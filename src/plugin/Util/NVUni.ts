@@ -27,7 +27,7 @@ function isMap(v: unknown): v is Record<string, unknown> {
  */
 export function isMiniAppPath(path: string): boolean {
   if (path.trim() === '' || path !== path.trim()) return false;
-  if (/[\u0000-\u001f\u007f\\]/.test(path)) return false;
+  if ([...path].some((ch) => ch.charCodeAt(0) < 0x20 || ch === '\u007f' || ch === '\\')) return false;
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
   if (path.startsWith('//')) return false;
   return !path.split('?')[0]!.split('/').some((seg) => seg === '..');
