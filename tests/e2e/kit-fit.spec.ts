@@ -1,0 +1,69 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+/** Sizes and colours of kit views as drawn in the browser. */
+
+const lists = (scene: string) => `/tests/harness/lists/index.html?scene=${scene}`;
+
+test.beforeEach(async ({ page, context, baseURL }, info) => {
+  const scope = `fit-${info.testId}-${info.repeatEachIndex}`;
+  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  await page.request.post('/__devapi/reset', { headers: { 'x-devapi-scope': scope } });
+  test.info().annotations.push({ type: 'scope', description: scope });
+});
+
+async function setSwitch(page: Page, sw: Record<string, unknown>): Promise<void> {
+  const scope = test.info().annotations.find((a) => a.type === 'scope')!.description!;
+  const r = await page.request.post('/__devapi/switch', { headers: { 'x-devapi-scope': scope }, data: sw });
+  expect(r.ok()).toBe(true);
+}
+
+async function wheel(page: Page, dy: number, at = { x: 187, y: 500 }): Promise<void> {
+  await page.mouse.move(at.x, at.y);
+  for (let left = dy; left > 0; left -= 120) {
+    await page.mouse.wheel(0, Math.min(120, left));
+    await page.waitForTimeout(16);
+  }
+}
+
+/** The laid-out size of an element, before its own transform (a spinning ring turns). */
+async function layoutSize(l: Locator): Promise<[number, number]> {
+  return l.evaluate((e) => {
+    const cs = getComputedStyle(e);
+    return [Math.round(parseFloat(cs.width)), Math.round(parseFloat(cs.height))] as [number, number];
+  });
+}
+
+async function box(l: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await l.boundingBox();
+  expect(b).not.toBeNull();
+  return b!;
+}
+
+test('the list\'s load-more ring is 20 × 20, above "努力加载中"', async ({ page }, info) => {
+  await page.goto(lists('refresher'));
+  await expect(page.getByText('动态 第1条', { exact: true })).toBeVisible();
+  await setSwitch(page, { path: 'lists/rows', delayMs: 3000, times: 1 });
+  await wheel(page, 20 * 64 + 400);
+  const text = page.getByText('努力加载中');
+  await expect(text).toBeVisible();
+  const ring = page.getByRole('progressbar');
+  await expect(ring).toBeVisible();
+  await page.screenshot({ path: info.outputPath('load-more-ring.png') });
+  const r = await box(ring);
+  const t = await box(text);
+  expect(await layoutSize(ring)).toEqual([20, 20]);
+  expect(Math.abs(r.x + r.width / 2 - (t.x + t.width / 2))).toBeLessThan(1);
+  expect(r.y + r.height).toBeLessThanOrEqual(t.y);
+  expect(t.y - (r.y + r.height)).toBeLessThan(8);
+});
+
+test('the refreshing tab view\'s load-more icon is 24 × 24', async ({ page }, info) => {
+  await page.goto(lists('tabrefresh'));
+  await expect(page.getByText('话题 第1条', { exact: true })).toBeVisible();
+  await setSwitch(page, { path: 'lists/rows', delayMs: 3000, times: 1 });
+  await wheel(page, 400 + 64 * 20 + 200);
+  const ring = page.getByRole('progressbar');
+  await expect(ring).toBeVisible();
+  await page.screenshot({ path: info.outputPath('tab-footer-ring.png') });
+  expect(await layoutSize(ring)).toEqual([24, 24]);
+});
