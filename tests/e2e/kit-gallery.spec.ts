@@ -106,7 +106,8 @@ test('the loading button shows its ring and takes no tap until its work is done'
   await expect(card.getByText('保存', { exact: true })).toBeHidden();
   // Past the app-wide throttle, so only the loading state can refuse the next tap.
   await pastTapThrottle(page);
-  await card.getByRole('progressbar').tap();
+  // The button says it is disabled, so a person's tap on the ring is forced.
+  await card.getByRole('progressbar').tap({ force: true });
   await nextFrames(page);
   await expect(card.getByText('开始保存 1 次')).toBeVisible();
   await expect(card.getByText('已保存 1 次')).toBeVisible({ timeout: 4000 });

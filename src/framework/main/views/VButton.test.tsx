@@ -107,10 +107,11 @@ describe('who takes a tap', () => {
     expect(under).toHaveBeenCalledTimes(below);
   });
 
-  it('a disabled button does not look disabled', () => {
+  it('a disabled button does not look disabled, but says so to assistive technology', () => {
     render(<VButton enable={false} color="#FF0000">关闭</VButton>);
     const btn = screen.getByRole('button');
-    expect(btn.getAttribute('aria-disabled')).toBeNull();
+    expect(btn.getAttribute('aria-disabled')).toBe('true');
+    expect(btn.style.opacity).toBe('');
     expect((btn.parentElement as HTMLElement).style.backgroundColor).toBe('rgb(255, 0, 0)');
   });
 

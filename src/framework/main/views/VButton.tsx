@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { throttleTap } from './throttle';
 import { useInk } from './ink';
 import { insetsStyle, type VInsets, type VLength } from './units';
@@ -25,6 +25,8 @@ export interface VButtonProps {
   /** Corner radius of the clip. */
   borderRadius?: VLength;
   className?: string;
+  /** Accessible name; needed when the content has no text of its own (an icon). */
+  label?: string;
 }
 
 /** The framework button: every tap passes the app-wide throttle. */
@@ -42,6 +44,7 @@ export function VButton({
   isAnim = true,
   borderRadius = 0,
   className,
+  label,
 }: VButtonProps): ReactNode {
   const outer: CSSProperties = { width, height, ...insetsStyle('margin', margin) };
   const inner: CSSProperties = decoration ? { ...decoration } : { backgroundColor: color };
@@ -50,11 +53,11 @@ export function VButton({
     <div className={className ? `${styles.outer} ${className}` : styles.outer} style={outer}>
       <div className={styles.inner} style={inner}>
         {isInk ? (
-          <VInkButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding}>
+          <VInkButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding} label={label}>
             {children}
           </VInkButton>
         ) : (
-          <VTapButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding}>
+          <VTapButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding} label={label}>
             {children}
           </VTapButton>
         )}
@@ -79,6 +82,22 @@ interface TapProps {
   enable?: boolean;
   isAnim?: boolean;
   padding?: VInsets;
+  label?: string;
+}
+
+/** Enter and Space press a focused button, as they do a native one. */
+function pressKeys(run: () => void): (e: KeyboardEvent) => void {
+  return (e) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    e.stopPropagation();
+    run();
+  };
+}
+
+/** What every tappable area of the framework says about itself. */
+function buttonRole(label: string | undefined, enable: boolean) {
+  return { role: 'button', tabIndex: enable ? 0 : -1, 'aria-label': label, 'aria-disabled': enable ? undefined : true } as const;
 }
 
 function Padded({ padding, fill, children }: { padding?: VInsets; fill: boolean; children?: ReactNode }): ReactNode {
@@ -93,15 +112,18 @@ function Padded({ padding, fill, children }: { padding?: VInsets; fill: boolean;
  * A plain button. It takes every tap, also when disabled; only an enabled
  * button runs its action, through the throttle.
  */
-export function VTapButton({ children, onPressed, enable = true, isAnim = true, padding }: TapProps): ReactNode {
+export function VTapButton({ children, onPressed, enable = true, isAnim = true, padding, label }: TapProps): ReactNode {
   const [pressed, setPressed] = useState(false);
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
     if (enable) throttleTap(onPressed);
   };
+  const onKeyDown = pressKeys(() => {
+    if (enable) throttleTap(onPressed);
+  });
   if (!isAnim) {
     return (
-      <div className={styles.tap} role="button" onClick={onClick}>
+      <div className={styles.tap} {...buttonRole(label, enable)} onClick={onClick} onKeyDown={onKeyDown}>
         <Padded padding={padding} fill>{children}</Padded>
       </div>
     );
@@ -109,10 +131,11 @@ export function VTapButton({ children, onPressed, enable = true, isAnim = true, 
   return (
     <div
       className={styles.text}
-      role="button"
+      {...buttonRole(label, enable)}
       data-enabled={enable}
       data-pressed={pressed}
       onClick={onClick}
+      onKeyDown={onKeyDown}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
@@ -134,17 +157,31 @@ export function VInkButton({
   isAnim = true,
   padding,
   color,
+  label,
 }: TapProps & { color?: string }): ReactNode {
   if (!enable) return <Padded padding={padding} fill>{children}</Padded>;
   const surface: CSSProperties | undefined = color ? { backgroundColor: color } : undefined;
   if (!isAnim) {
     return (
-      <div className={styles.tap} style={surface} role="button" onClick={(e) => { e.stopPropagation(); throttleTap(onPressed); }}>
+      <div
+        className={styles.tap}
+        style={surface}
+        {...buttonRole(label, true)}
+        onClick={(e) => {
+          e.stopPropagation();
+          throttleTap(onPressed);
+        }}
+        onKeyDown={pressKeys(() => throttleTap(onPressed))}
+      >
         <Padded padding={padding} fill>{children}</Padded>
       </div>
     );
   }
-  return <InkArea style={surface} onPressed={onPressed} padding={padding}>{children}</InkArea>;
+  return (
+    <InkArea style={surface} onPressed={onPressed} padding={padding} label={label}>
+      {children}
+    </InkArea>
+  );
 }
 
 function InkArea({
@@ -154,6 +191,7 @@ function InkArea({
   style,
   radius,
   className,
+  label,
 }: {
   children?: ReactNode;
   onPressed?: VTapAction;
@@ -161,17 +199,19 @@ function InkArea({
   style?: CSSProperties;
   radius?: number;
   className?: string;
+  label?: string;
 }): ReactNode {
   const ink = useInk(radius);
   return (
     <div
       className={className ? `${styles.ink} ${className}` : styles.ink}
       style={style}
-      role="button"
+      {...buttonRole(label, true)}
       onClick={(e) => {
         e.stopPropagation();
         throttleTap(onPressed);
       }}
+      onKeyDown={pressKeys(() => throttleTap(onPressed))}
       onPointerDown={ink.onPointerDown}
       onPointerUp={ink.onPointerUp}
       onPointerCancel={ink.onPointerUp}
@@ -184,9 +224,9 @@ function InkArea({
 }
 
 /** A 70 × 70 round ink button around an icon. */
-export function VInkRoundButton({ icon, onPressed }: { icon?: ReactNode; onPressed?: VTapAction }): ReactNode {
+export function VInkRoundButton({ icon, onPressed, label }: { icon?: ReactNode; onPressed?: VTapAction; label?: string }): ReactNode {
   return (
-    <InkArea className={styles.round} radius={70} onPressed={onPressed}>
+    <InkArea className={styles.round} radius={70} onPressed={onPressed} label={label}>
       {icon}
     </InkArea>
   );

@@ -18,6 +18,8 @@ export interface NVLoadingButtonProps {
   margin?: VInsets;
   padding?: VInsets;
   width?: VLength;
+  /** Accessible name; kept while the ring shows in place of the content. */
+  label?: string;
 }
 
 /** Stroke width of the ring. */
@@ -39,6 +41,7 @@ export function NVLoadingButton({
   margin,
   padding,
   width,
+  label,
 }: NVLoadingButtonProps): ReactNode {
   return (
     <VButton
@@ -52,6 +55,7 @@ export function NVLoadingButton({
       isAnim={isAnim}
       borderRadius={borderRadius}
       enable={isLoading ? false : enable}
+      label={label}
     >
       {isLoading ? <VCircularProgress size={loadingSize} strokeWidth={STROKE} color={loadingColor} centered={false} /> : children}
     </VButton>

@@ -4,6 +4,7 @@ import { advance } from '@framework/testing';
 import { showNVReplyBar, NVReplyBarController, type NVReplySend } from './NVReplyBar';
 import { charCount, limitText } from './textLimit';
 import { resetKit, startKitApp } from '../__tests__/kit';
+import { ringLook } from '../testing/kitTests';
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -21,7 +22,7 @@ async function openBar(onSend: NVReplySend): Promise<HTMLInputElement> {
 }
 
 function sendButton(): HTMLElement {
-  return screen.getByLabelText('发送');
+  return screen.getByRole('button', { name: '发送' });
 }
 
 describe('limit', () => {
@@ -47,7 +48,7 @@ describe('reply bar', () => {
     const input = await openBar(onSend);
     fireEvent.change(input, { target: { value: '   ' } });
     expect(screen.getByAltText('不可发送')).toBeTruthy();
-    fireEvent.click(sendButton().querySelector('[role=button]') as Element);
+    fireEvent.click(sendButton());
     expect(onSend).not.toHaveBeenCalled();
   });
 
@@ -77,12 +78,14 @@ describe('reply bar', () => {
     });
     const input = await openBar(onSend);
     fireEvent.change(input, { target: { value: '  你好  ' } });
-    fireEvent.click(sendButton().querySelector('[role=button]') as Element);
+    fireEvent.click(sendButton());
     expect(onSend).toHaveBeenCalledTimes(1);
     expect(onSend.mock.calls[0]?.[1]).toBe('  你好  ');
     await advance(200);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    fireEvent.click(sendButton().querySelector('[role=button]') as Element);
+    // The kit's loading button: its 25 × 25 ring in place of the icon.
+    expect(ringLook(screen.getByRole('progressbar'))).toEqual(['25px', '25px', 'rgb(151, 146, 163)', '1.5']);
+    expect(screen.queryByAltText('发送')).toBeNull();
+    fireEvent.click(sendButton());
     expect(onSend).toHaveBeenCalledTimes(1);
     const ctx = onSend.mock.calls[0]?.[0] as { pop: () => void };
     ctx.pop();

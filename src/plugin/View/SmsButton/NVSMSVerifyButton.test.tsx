@@ -10,6 +10,7 @@ import { resetRequestPipelineForTests } from '@plugin/Extension/VPage_nvRequest'
 import { NVSMSVerifyButton } from './NVSMSVerifyButton';
 import { captchaTextFromCallback, composeCaptchaPage, jsStringLiteral, CAPTCHA_CHANNEL } from './captchaPage';
 import { KitPage, resetKit, startKitApp } from '../__tests__/kit';
+import { ringLook } from '../testing/kitTests';
 
 interface Sent {
   method: string;
@@ -18,7 +19,7 @@ interface Sent {
 }
 
 let sent: Sent[] = [];
-let answers: Record<string, { code: number; data?: unknown; msg?: string }> = {};
+let answers: Record<string, { code: number; data?: unknown; msg?: string; delayMs?: number }> = {};
 let toasts: string[] = [];
 
 function installFakeApi(): void {
@@ -28,6 +29,7 @@ function installFakeApi(): void {
     const body = typeof init?.body === 'string' && init.body ? (JSON.parse(init.body) as Record<string, unknown>) : null;
     sent.push({ method: init?.method ?? 'GET', path, body });
     const a = answers[path] ?? { code: 404, msg: 'no such endpoint' };
+    if (a.delayMs) await new Promise((r) => setTimeout(r, a.delayMs));
     return new Response(JSON.stringify({ code: a.code, data: a.data ?? null, msg: a.msg ?? '' }), { status: 200 });
   };
 }
@@ -126,6 +128,24 @@ describe('SMS verify button', () => {
     expect(screen.getByText('0s')).toBeTruthy();
     await advance(1000);
     expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
+  it('while the SMS request runs the loading button shows its ring in place of the text and takes no tap', async () => {
+    answers['auth/token/sendVerificationCode']!.delayMs = 2000;
+    await mount(() => '13800000000');
+    await tapGetCode();
+    post(frame()!.contentWindow, '{"ret":0}');
+    await advance(200);
+    const ring = screen.getByRole('progressbar');
+    expect(ringLook(ring)).toEqual(['25px', '25px', 'rgb(151, 146, 163)', '1.5']);
+    expect(screen.queryByText('获取验证码')).toBeNull();
+    const button = screen.getByRole('button', { name: '获取验证码' });
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button);
+    await advance(50);
+    expect(sent.filter((s) => s.path.includes('Ticket'))).toHaveLength(1);
+    await advance(2000);
+    expect(screen.getByText('59s')).toBeTruthy();
   });
 
   it('a failed SMS request returns to the button without a countdown', async () => {

@@ -1,16 +1,20 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { VButton, VModel, Vesta, type VJsonMap, type VPage, type VTimer } from '@framework/index';
+import { Vesta, type VJsonMap, type VPage, type VTimer } from '@framework/index';
+import { color } from '@plugin/Extension/String_color';
+import { NVLoadingButton } from '../NVLoadingButton';
 import { NVApi, Method, isControlRole } from '@plugin/Api/NVApi';
 import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 import { NVGlobalKey, dismissNVDialog, showNVDialog } from '../Dialog';
 import { CaptchaFrame } from './CaptchaFrame';
-import { captchaRet } from './captchaResult';
+import { captchaRet, ticketAid } from './captchaResult';
 import styles from './NVSMSVerifyButton.module.css';
 
 /** Seconds of the countdown after a code was sent; 60 means idle. */
 export const SMS_COUNTDOWN = 60;
 
 export type SMSSuccessStep = (captchaText: string, phone: string | null) => void;
+
+const RING_COLOR = color('9792A3').css;
 
 const asData = (json: VJsonMap): VJsonMap => json;
 
@@ -33,7 +37,7 @@ const captchaSteps = {
       control ? NVApi.getCaptchaTicket2 : NVApi.getCaptchaTicket,
       (ok, data) => {
         if (!ok) return;
-        const aid = VModel.byString(data, 'data', { defaultValue: '' });
+        const aid = ticketAid(data);
         showNVDialog(
           () => <CaptchaFrame aidEncrypted={aid} onResult={(text) => captchaSteps._handleCaptchaCallback(text, phone, success)} />,
           topPage(),
@@ -131,16 +135,15 @@ function SMSVerifyButton({ getPhone }: NVSMSVerifyButtonProps): ReactNode {
 
   if (seconds < SMS_COUNTDOWN) return <span className={styles.countdown}>{`${seconds}s`}</span>;
   return (
-    <VButton enable={!isLoading} onPressed={getCode} padding={{ horizontal: 'calc(var(--w) * 10)' }}>
-      <span className={styles.label} aria-busy={isLoading || undefined}>
-        {isLoading ? (
-          <svg className={styles.ring} viewBox="0 0 24 24" role="progressbar">
-            <circle cx={12} cy={12} r={9} fill="none" stroke="currentColor" strokeWidth={3} strokeDasharray="42 100" strokeLinecap="round" />
-          </svg>
-        ) : null}
-        获取验证码
-      </span>
-    </VButton>
+    <NVLoadingButton
+      isLoading={isLoading}
+      onPressed={getCode}
+      loadingColor={RING_COLOR}
+      padding={{ horizontal: 'calc(var(--w) * 10)' }}
+      label="获取验证码"
+    >
+      <span className={styles.label}>获取验证码</span>
+    </NVLoadingButton>
   );
 }
 

@@ -22,3 +22,8 @@ export function setupKitTests(extra: { reset?: () => void; lottie?: boolean; tim
     vi.useRealTimers();
   });
 }
+
+/** The loading button's ring as drawn: box width and height, colour, stroke width. */
+export function ringLook(bar: HTMLElement): string[] {
+  return [bar.style.width, bar.style.height, bar.style.color, bar.querySelector('circle')?.getAttribute('stroke-width') ?? ''];
+}
