@@ -66,6 +66,14 @@ function messageById(req: DevApiRequest) {
   return ok({ message: encodeURIComponent(JSON.stringify(message)) });
 }
 
+/** The encrypted captcha app id the ticket answers carry under "data". */
+export const DEVAPI_CAPTCHA_AID = 'devapi-aid-encrypted';
+
+/** A ticket answer in the shape the SMS button reads: the encrypted app id under "data". */
+function captchaTicket() {
+  return ok({ data: DEVAPI_CAPTCHA_AID });
+}
+
 /** The shared layer's own endpoints. */
 export const sharedArea: DevApiArea = {
   name: 'shared',
@@ -87,8 +95,8 @@ export const sharedArea: DevApiArea = {
     { method: 'POST', path: 'base/buriedPoint/pageJump', handle: () => ok(null) },
     { method: 'POST', path: 'auth/token/sendVerificationCode', handle: () => ok(null, '发送成功') },
     { method: 'POST', path: 'api/aliyun/code', handle: () => ok(null, '发送成功') },
-    { method: 'GET', path: 'api/captcha/getTicket', handle: () => ok({ ticket: 'devapi-ticket' }) },
-    { method: 'POST', path: 'api/tencent/getTicket', handle: () => ok({ ticket: 'devapi-ticket' }) },
+    { method: 'GET', path: 'api/captcha/getTicket', handle: captchaTicket },
+    { method: 'POST', path: 'api/tencent/getTicket', handle: captchaTicket },
     { method: 'GET', path: 'api/zego/getChatMsgByMessageId', handle: messageById },
     { method: 'POST', path: 'api/zego/getChatMsgByMessageId', handle: messageById },
   ],

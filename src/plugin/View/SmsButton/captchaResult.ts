@@ -9,3 +9,8 @@ export function captchaRet(text: string): number {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new Error('captcha result is not an object');
   return VModel.byInt(v, 'ret', { defaultValue: -1 });
 }
+
+/** The encrypted captcha app id of a ticket answer's data: its "data" text, empty when missing. */
+export function ticketAid(data: unknown): string {
+  return VModel.byString(data, 'data', { defaultValue: '' });
+}
