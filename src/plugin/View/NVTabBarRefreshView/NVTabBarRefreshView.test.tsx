@@ -175,6 +175,9 @@ describe('the nested scroll and the strip', () => {
   ])('colour and height of the strip as the header scrolls away (top space $topSpace)', async ({ topSpace, image }) => {
     await mount({ tabPinnedTopSpace: topSpace, tabPinnedBGImage: image, tabUnPinnedBGColor: 'rgb(1, 2, 3)' });
     sizes();
+    // the view reads the laid-out sizes on its next scroll
+    fireEvent.scroll(outer());
+    await advance(0);
     const check = (pinnedLook: boolean) => {
       const box = stripBox();
       expect(box.style.height).toBe(`${w(50) + topSpace}px`);
@@ -187,11 +190,16 @@ describe('the nested scroll and the strip', () => {
     check(false);
     fireEvent.wheel(outer(), { deltaY: 120 });
     check(false);
+    // Pinned at the top, with nothing of the page beneath it yet: the pinned look at once.
     fireEvent.wheel(outer(), { deltaY: 80 });
-    check(false);
+    await advance(0);
+    check(true);
     fireEvent.wheel(outer(), { deltaY: 40 });
     await advance(0);
     check(true);
+    fireEvent.wheel(outer(), { deltaY: -60 });
+    await advance(0);
+    check(false);
   });
 
   it('each tab keeps its own scroll position; the header position is shared', async () => {

@@ -22,7 +22,7 @@ import { NVLottieView } from '@plugin/View/NVLottieView';
 import { nvAssetUrl } from '@plugin/assets';
 import { runPullAction, type PullCallback } from './pullAction';
 import { TabRefreshController, type IndicatorState } from './TabRefreshController';
-import { stripShrinkOffset } from './stripMath';
+import { isStripPinned, stripShrinkOffset } from './stripMath';
 import styles from './NVTabBarRefreshView.module.css';
 
 export interface NVTabBarRefreshViewProps<T> {
@@ -165,7 +165,6 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
   const drag = useRef<Drag | null>(null);
   const clickGuard = useClickGuard();
   const pinned = useRef(false);
-  const shrinkPositive = useRef(false);
 
   const items = props.items.slice(0, sync.tabController.length);
   const topSpace = props.tabPinnedTopSpace ?? 0;
@@ -184,15 +183,13 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
     const outer = outerRef.current;
     if (!outer) return;
     const max = outer.scrollHeight - outer.clientHeight;
-    const s = stripShrinkOffset(outer.scrollTop, max, currentInner()?.scrollTop ?? 0);
-    const isPinned = outer.scrollTop >= max - 0.5;
+    const isPinned = isStripPinned(stripShrinkOffset(outer.scrollTop, max, currentInner()?.scrollTop ?? 0));
     const touch = latest.current.onPullDown && outer.scrollTop <= 0 && (currentInner()?.scrollTop ?? 0) <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
     outer.style.touchAction = touch;
     const inner = currentInner();
     if (inner) inner.style.touchAction = touch;
-    if (isPinned !== pinned.current || s > 0 !== shrinkPositive.current) {
+    if (isPinned !== pinned.current) {
       pinned.current = isPinned;
-      shrinkPositive.current = s > 0;
       rebuild();
     }
   };
@@ -286,7 +283,8 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
     }
   };
 
-  const shrinkOffset = shrinkPositive.current ? 1 : 0;
+  // Only whether the strip is pinned changes its look.
+  const shrinkOffset = pinned.current ? 0 : -1;
   const delegate = new NVSliverPersistentHeaderDelegate(
     stripHeight,
     stripHeight,
@@ -295,9 +293,9 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
         height: stripHeight,
         paddingTop: topSpace,
         boxSizing: 'border-box',
-        backgroundColor: s > 0 ? props.pinnedBGColor : 'transparent',
+        backgroundColor: isStripPinned(s) ? props.pinnedBGColor : 'transparent',
       };
-      if (props.tabPinnedBGImage && s > 0) {
+      if (props.tabPinnedBGImage && isStripPinned(s)) {
         const y = props.tabPinnedBGImageAlignmentY ?? -0.5;
         box.backgroundImage = cssUrl(nvAssetUrl(props.tabPinnedBGImage));
         box.backgroundSize = 'cover';
@@ -308,7 +306,7 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
         <TabStrip tabController={sync.tabController} tabs={tabs} alignment={props.tabAlignment ?? 'center'} onTap={sync.onTap} />
       );
       return (
-        <div style={box} data-strip-pinned={s > 0 ? 'true' : 'false'}>
+        <div style={box} data-strip-pinned={isStripPinned(s) ? 'true' : 'false'}>
           {first.tabLayoutBuilder ? first.tabLayoutBuilder(strip) : strip}
         </div>
       );
