@@ -57,13 +57,33 @@ test('the list\'s load-more ring is 20 × 20, above "努力加载中"', async ({
   expect(t.y - (r.y + r.height)).toBeLessThan(8);
 });
 
-test('the refreshing tab view\'s load-more icon is 24 × 24', async ({ page }, info) => {
+/** Waits in the page for a progress ring to appear and measures it in that same moment (it may show only briefly). */
+function firstRingSize(page: Page): Promise<[number, number]> {
+  return page.evaluate(
+    () =>
+      new Promise<[number, number]>((resolve) => {
+        const measure = () => {
+          const ring = document.querySelector('[role="progressbar"]');
+          if (!ring) return false;
+          const cs = getComputedStyle(ring);
+          resolve([Math.round(parseFloat(cs.width)), Math.round(parseFloat(cs.height))]);
+          return true;
+        };
+        if (measure()) return;
+        const watch = new MutationObserver(() => {
+          if (measure()) watch.disconnect();
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
+}
+
+test('the refreshing tab view\'s load-more icon is 24 × 24', async ({ page }) => {
   await page.goto(lists('tabrefresh'));
   await expect(page.getByText('话题 第1条', { exact: true })).toBeVisible();
   await setSwitch(page, { path: 'lists/rows', delayMs: 3000, times: 1 });
+  // The icon shows for the view's release delay only.
+  const size = firstRingSize(page);
   await wheel(page, 400 + 64 * 20 + 200);
-  const ring = page.getByRole('progressbar');
-  await expect(ring).toBeVisible();
-  await page.screenshot({ path: info.outputPath('tab-footer-ring.png') });
-  expect(await layoutSize(ring)).toEqual([24, 24]);
+  expect(await size).toEqual([24, 24]);
 });
