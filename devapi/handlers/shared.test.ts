@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevApiServer, type DevApiServer } from '../server.ts';
-import { ticketAid } from '../../src/plugin/View/SmsButton/captchaResult';
+import { ticketAid } from '@plugin/View/SmsButton/captchaResult';
 import { DEVAPI_CAPTCHA_AID } from './shared.ts';
 
 let srv: DevApiServer;
