@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Method } from '@plugin/Api/NVApi';
 import { NVApi } from '@plugin/Api/NVApi';
 import { Api, ApiMembers, ApiMethod, methodOf } from './Api';
-import { send, signIn, until, useStandIn } from '@plugin/Extension/__tests__/harness';
-import { TestPage } from '@plugin/Extension/__tests__/harness';
+import { send, signIn, until, useStandIn } from '@plugin/testing/standIn';
+import { TestPage } from '@plugin/testing/standIn';
 import { startTestApp } from '@framework/testing';
 
 describe('Api', () => {

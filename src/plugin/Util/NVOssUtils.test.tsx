@@ -3,7 +3,7 @@ import { act } from 'react';
 import { startTestApp } from '@framework/testing';
 import { DevOssControl } from '@devapi/oss';
 import { NVOssDir } from '@plugin/Const/NVEnums';
-import { TestPage, until, useStandIn } from '@plugin/Extension/__tests__/harness';
+import { TestPage, until, useStandIn } from '@plugin/testing/standIn';
 import { memoryFileStore, setNVFileStoreForTests } from './NVFileStore';
 import { NVFileUtils } from './NVFileUtils';
 import { NVOssUtils, ossObjectKey, ossProgressObservers, type NVOssCallback } from './NVOssUtils';

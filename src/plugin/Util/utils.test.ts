@@ -4,7 +4,7 @@ import { Method, NVApi } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
 import { RemarkNameModel } from '@plugin/Model/RemarkNameModel';
 import { getCacheKey } from '@plugin/Extension/responseCache';
-import { TestPage, useStandIn } from '@plugin/Extension/__tests__/harness';
+import { TestPage, useStandIn } from '@plugin/testing/standIn';
 import { NVRemarkNameUtils, resetRemarkNamesForTests } from './NVRemarkNameUtils';
 import { NVNetUtils } from './NVNetUtils';
 import { NVErrorUtils } from './NVErrorUtils';

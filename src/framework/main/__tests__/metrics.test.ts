@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { currentMediaQuery, resetMetricsForTests, setHostInsets } from '../metrics';
 import { vPages } from '../stack';
-import { PageA, PageB } from './pages';
+import { PageA, PageB } from '@framework/testing/pages';
 
 function mounted(p: PageA, on: boolean) {
   (p as unknown as { _mounted: boolean })._mounted = on;

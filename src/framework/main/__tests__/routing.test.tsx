@@ -6,7 +6,7 @@ import { VIntentType, type VPage } from '../VPage';
 import { vNavigator } from '../navigator/VNavigator';
 import { handleSystemBack } from '../back';
 import { advance, resetFrameworkForTests, startTestApp } from '../../testing';
-import { events, PageA, PageB, PageC, PageD, RootPage, SubOfA } from './pages';
+import { events, PageA, PageB, PageC, PageD, RootPage, SubOfA } from '@framework/testing/pages';
 
 const names = () => Vesta.vPages.map((p) => p.vName);
 /** Lets transitions finish: the longest is 500 ms. */

@@ -5,7 +5,7 @@ import type { VPage } from '../VPage';
 import { prefsWrite } from '../prefs';
 import { DevHost } from '@devhost/host';
 import { advance, resetFrameworkForTests, startTestApp } from '../../testing';
-import { events, LogPage, PageA, PageB, RootPage } from './pages';
+import { events, LogPage, PageA, PageB, RootPage } from '@framework/testing/pages';
 
 let root: RootPage;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { Vesta, handleSystemBack, vNavigator } from '@framework/index';
 import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
-import { ServicesTestPage } from './testPages';
+import { ServicesTestPage } from '@framework/testing/pages';
 
 let picks: Array<[number, string]>;
 const sheetOpen = () => vNavigator.activeRoutes.some((r) => r.name === 'VActionSheet');

@@ -4,7 +4,7 @@ import { Vesta, handleSystemBack, vNavigator } from '@framework/index';
 import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
 import { DevHost } from '@devhost/host';
 import { registerServices } from '@devhost/services';
-import { ServicesTestPage } from '../services/testPages';
+import { ServicesTestPage } from '@framework/testing/pages';
 import { showUpdateDialog } from './checkUpdate';
 import { percentText } from './percent';
 

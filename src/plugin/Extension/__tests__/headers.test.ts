@@ -8,7 +8,7 @@ import { IMInfo, IMMessage } from '@plugin/Model/IMMessage';
 import { IMEnum_ConversationType, IMEnum_MessageType } from '@plugin/Model/IMEnums';
 import { nvTransport } from '../transport';
 import { DevHost } from '@devhost/host';
-import { api, send, signIn, TestPage, until, useStandIn } from './harness';
+import { api, send, signIn, TestPage, until, useStandIn } from '@plugin/testing/standIn';
 
 const standIn = useStandIn();
 

@@ -4,7 +4,7 @@ import { Method, NVApi } from '@plugin/Api/NVApi';
 import { getCacheKey } from '../responseCache';
 import { NVRequestHooks } from '../nvRequestHooks';
 import { nvTransport } from '../transport';
-import { api, send, settle, signIn, TestPage, until, type Call, useStandIn } from './harness';
+import { api, send, settle, signIn, TestPage, until, type Call, useStandIn } from '@plugin/testing/standIn';
 
 const standIn = useStandIn();
 

@@ -7,7 +7,7 @@ import { currentUserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
 import { NVRequestHooks } from '../nvRequestHooks';
 import { nvTransport } from '../transport';
 import { isTokenRefreshing } from '../VPage_nvRequest';
-import { api, send, settle, signIn, TestPage, until, type Call, useStandIn } from './harness';
+import { api, send, settle, signIn, TestPage, until, type Call, useStandIn } from '@plugin/testing/standIn';
 
 const standIn = useStandIn();
 beforeEach(() => {

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { advance } from '@framework/testing';
-import { fakeAnimations } from '../testing/fakeLottie';
-import { setupKitTests } from '../testing/kitTests';
+import { fakeAnimations } from '@plugin/testing/fakeLottie';
+import { setupKitTests } from '@plugin/testing/kitTests';
 import { NVAvatarView, resetAvatarBuildNumberForTests } from './NVAvatarView';
 import { avatarDisplayUrl } from './avatarUrl';
 import { setBuildNumberSourceForTests } from './buildNumber';
 
-vi.mock('lottie-web/build/player/lottie_light', () => import('../testing/fakeLottie'));
+vi.mock('lottie-web/build/player/lottie_light', () => import('@plugin/testing/fakeLottie'));
 
 setupKitTests({
   reset: () => {

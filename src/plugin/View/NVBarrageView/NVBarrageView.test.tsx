@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { advance } from '@framework/testing';
 import { DevHost } from '@devhost/host';
 import { registerKit } from '@devhost/kit';
-import { setupKitTests } from '../testing/kitTests';
+import { setupKitTests } from '@plugin/testing/kitTests';
 import { NVBarrageView, type NVBarrageController, type NVBarrageItem } from './NVBarrageView';
 import { splitBarrageRows } from './barrageRows';
 

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { advance } from '@framework/testing';
 import { w } from '@framework/index';
-import { fakeAnimations } from '../testing/fakeLottie';
-import { setupKitTests } from '../testing/kitTests';
+import { fakeAnimations } from '@plugin/testing/fakeLottie';
+import { setupKitTests } from '@plugin/testing/kitTests';
 import { NVLoader } from './NVLoader';
 
-vi.mock('lottie-web/build/player/lottie_light', () => import('../testing/fakeLottie'));
+vi.mock('lottie-web/build/player/lottie_light', () => import('@plugin/testing/fakeLottie'));
 
 setupKitTests();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { advance } from '@framework/testing';
-import { setupKitTests } from '../testing/kitTests';
+import { setupKitTests } from '@plugin/testing/kitTests';
 import { NVLoadingButton } from './NVLoadingButton';
 import { NVCard } from '../NVCard';
 import { NVLevelOrConstellationView } from '../NVLevelView';

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { advance } from '@framework/testing';
 import { NV_PLUGIN_PACKAGE } from '@plugin/assets';
-import { fakeAnimations } from '../testing/fakeLottie';
-import { setupKitTests } from '../testing/kitTests';
+import { fakeAnimations } from '@plugin/testing/fakeLottie';
+import { setupKitTests } from '@plugin/testing/kitTests';
 import { NVLottieView, type NVLottieController } from './NVLottieView';
 
-vi.mock('lottie-web/build/player/lottie_light', () => import('../testing/fakeLottie'));
+vi.mock('lottie-web/build/player/lottie_light', () => import('@plugin/testing/fakeLottie'));
 
 const LOADING = 'assets/lottie/loading.json';
 

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetFrameworkForTests } from '@framework/testing';
-import { fakeAnimations, preloadLottie } from '@plugin/View/testing/fakeLottie';
+import { fakeAnimations, preloadLottie } from '@plugin/testing/fakeLottie';
 import { NVRefresher, NVRefresherState, NVRefresherType, type NVRefresherController } from './NVRefresher';
 
-vi.mock('lottie-web/build/player/lottie_light', () => import('@plugin/View/testing/fakeLottie'));
+vi.mock('lottie-web/build/player/lottie_light', () => import('@plugin/testing/fakeLottie'));
 
 interface Mounted {
   controller: () => NVRefresherController;

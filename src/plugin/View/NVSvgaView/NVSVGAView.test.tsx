@@ -3,13 +3,13 @@ import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { advance } from '@framework/testing';
-import { setupKitTests } from '../testing/kitTests';
-import { FakePlayer, installBlobUrls } from '../testing/fakeSvga';
+import { setupKitTests } from '@plugin/testing/kitTests';
+import { FakePlayer, installBlobUrls } from '@plugin/testing/fakeSvga';
 import { NVSVGAView, type NVSVGAController } from './NVSVGAView';
 import { setSvgaFileStoreForTests, svgaCacheKey, type SvgaFileStore } from './svgaCache';
 import { resetSvgaSourceForTests } from './svgaSource';
 
-vi.mock('svgaplayerweb', () => import('../testing/fakeSvga'));
+vi.mock('svgaplayerweb', () => import('@plugin/testing/fakeSvga'));
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(process.cwd(), 'tests/harness/kit/fixtures', name)));
 const BALL = fixture('ball.svga');

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAnimations, preloadLottie } from '@plugin/View/testing/fakeLottie';
+import { fakeAnimations, preloadLottie } from '@plugin/testing/fakeLottie';
 import { VPage, w } from '@framework/index';
 import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
 import { setHostInsets } from '@framework/main/metrics';
 import { NVTabBarRefreshView, type NVTabBarRefreshViewProps } from './NVTabBarRefreshView';
 import { runPullAction } from './pullAction';
 
-vi.mock('lottie-web/build/player/lottie_light', () => import('@plugin/View/testing/fakeLottie'));
+vi.mock('lottie-web/build/player/lottie_light', () => import('@plugin/testing/fakeLottie'));
 
 const items = ['动态', '问答', '文章'];
 const INSET = 28;

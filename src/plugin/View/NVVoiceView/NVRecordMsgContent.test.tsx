@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { advance } from '@framework/testing';
 import { Vesta } from '@framework/index';
-import { setupKitTests } from '../testing/kitTests';
+import { setupKitTests } from '@plugin/testing/kitTests';
 import { NVRecordMsgContent, NVRecordViewController, resetVoiceTimerForTests } from './NVRecordMsgContent';
 import { ScrollMultiCallbackTimer } from './ScrollMultiCallbackTimer';
 import { resetVoicePlayerForTests } from './voicePlayer';

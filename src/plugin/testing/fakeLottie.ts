@@ -45,8 +45,8 @@ export default { loadAnimation };
 export async function preloadLottie(): Promise<void> {
   const { NV_PLUGIN_PACKAGE } = await import('@plugin/assets');
   const { NVConst } = await import('@plugin/Const/NVConst');
-  const { loadLottieDocument } = await import('../NVLottieView/lottieSource');
-  const { lottiePlayer } = await import('../NVLottieView/NVLottieView');
+  const { loadLottieDocument } = await import('@plugin/View/NVLottieView/lottieSource');
+  const { lottiePlayer } = await import('@plugin/View/NVLottieView/NVLottieView');
   await lottiePlayer();
   await Promise.all([NVConst.Assets.loading, NVConst.Assets.living, NVConst.Assets.pull].map((p) => loadLottieDocument(p, NV_PLUGIN_PACKAGE)));
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import { resetFrameworkForTests } from '@framework/testing';
+import { resetPluginForTests } from './index';
 import { fakeAnimations, preloadLottie } from './fakeLottie';
 
 /**
- * The common frame of the kit's component tests: framework singletons reset,
+ * The common frame of the kit's component tests: framework and plugin singletons reset,
  * fake timers, the Lottie stand-in emptied and preloaded. The test file
  * itself mocks the player module (vi.mock is hoisted per file), or passes
  * `lottie: false` when it shows no animation.
@@ -12,7 +12,7 @@ import { fakeAnimations, preloadLottie } from './fakeLottie';
 export function setupKitTests(extra: { reset?: () => void; lottie?: boolean; timers?: Parameters<typeof vi.useFakeTimers>[0] } = {}): void {
   if (extra.lottie !== false) beforeAll(preloadLottie);
   beforeEach(() => {
-    resetFrameworkForTests();
+    resetPluginForTests();
     extra.reset?.();
     fakeAnimations.length = 0;
     vi.useFakeTimers(extra.timers);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { VPage } from '../VPage';
+import { VPage } from '../main/VPage';
 
 /** Lifecycle events of the test pages, in order. */
 export const events: string[] = [];
@@ -28,3 +28,19 @@ export class PageB extends LogPage {}
 export class PageC extends LogPage {}
 export class PageD extends LogPage {}
 export class SubOfA extends PageA {}
+
+/** A bare page for the services' tests. */
+export class ServicesTestPage extends VPage {
+  constructor(readonly label = 'home') {
+    super();
+  }
+  vOnCreate(): void {}
+  vBuild(): ReactNode {
+    return <div>{this.label}</div>;
+  }
+  vOnPause(): void {}
+  vOnResume(): void {}
+  vOnDestroy(): void {}
+}
+
+export class OtherTestPage extends ServicesTestPage {}

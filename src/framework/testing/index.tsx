@@ -1,20 +1,20 @@
 import { act } from 'react';
 import { vi } from 'vitest';
-import type { VPage } from './main/VPage';
-import type { VAppBuilder, VTheme } from './main/Vesta';
+import type { VPage } from '../main/VPage';
+import type { VAppBuilder, VTheme } from '../main/Vesta';
 import { resetBridgeForTests } from '@platform/bridge/channel';
-import { resetVConfigForTests } from './main/VConfig';
-import { vPages } from './main/stack';
-import { vNavigator } from './main/navigator/VNavigator';
-import { resetBackForTests } from './main/back';
-import { resetCrashForTests } from './main/crash';
-import { resetLocaleForTests } from './main/locale';
-import { resetMetricsForTests } from './main/metrics';
-import { resetPlatformForTests } from './main/platform';
-import { progressState } from './main/progressState';
-import { resetThrottleForTests } from './main/views/throttle';
-import { Deferred_Main, unmountAppForTests } from './deferred/Deferred_Main';
-import { resetServicesForTests } from './main/services/reset';
+import { resetVConfigForTests } from '../main/VConfig';
+import { vPages } from '../main/stack';
+import { vNavigator } from '../main/navigator/VNavigator';
+import { resetBackForTests } from '../main/back';
+import { resetCrashForTests } from '../main/crash';
+import { resetLocaleForTests } from '../main/locale';
+import { resetMetricsForTests } from '../main/metrics';
+import { resetPlatformForTests } from '../main/platform';
+import { progressState } from '../main/progressState';
+import { resetThrottleForTests } from '../main/views/throttle';
+import { Deferred_Main, unmountAppForTests } from '../deferred/Deferred_Main';
+import { resetServicesForTests } from '../main/services/reset';
 
 /** Puts every framework singleton back to its start state. */
 export function resetFrameworkForTests(): void {
@@ -46,7 +46,7 @@ export interface TestAppOptions {
  */
 export async function startTestApp(first: VPage, opts: TestAppOptions = {}): Promise<HTMLElement> {
   // Load the module that shows the first page up front, so no real I/O is awaited under fake timers.
-  await import('./deferred/VDeferredWidget');
+  await import('../deferred/VDeferredWidget');
   const container = document.createElement('div');
   document.body.appendChild(container);
   await act(async () => {

@@ -1,19 +1,16 @@
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Vesta, VPage } from '@framework/index';
-import { resetFrameworkForTests } from '@framework/testing';
+import { NVConst } from '@plugin/Const/NVConst';
+import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import type { NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
+import { pipelineUi } from '@plugin/Extension/pipelineUi';
+import { resetPluginForTests } from './index';
 import { startDevApiServer, type DevApiServer } from '@devapi/server';
 import { DevApiControl } from '@devapi/client';
 import { ok, type DevApiArea } from '@devapi/types';
-import { NVConst, resetNVConstForTests } from '@plugin/Const/NVConst';
-import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
-import { resetRequestPipelineForTests, type NVRequestOptions } from '../VPage_nvRequest';
-import { resetRequestHooksForTests } from '../nvRequestHooks';
-import { pipelineUi, resetPipelineUiForTests } from '../pipelineUi';
-import { resetTransportForTests } from '../transport';
-import { resetDevicePlatformForTests } from '@plugin/Api/devicePlatform';
 import type { Method, NVEndpoint } from '@plugin/Api/NVApi';
-import '../VPage_nvRequest';
+import '@plugin/Extension/VPage_nvRequest';
 
 export class TestPage extends VPage {
   vOnCreate(): void {}
@@ -54,14 +51,7 @@ export async function startServer(): Promise<DevApiServer> {
 }
 
 export function resetAll(srv: DevApiServer): Ctx['ui'] & { toast: ReturnType<typeof vi.fn> } {
-  resetFrameworkForTests();
-  resetRequestPipelineForTests();
-  resetRequestHooksForTests();
-  resetPipelineUiForTests();
-  resetTransportForTests();
-  resetDevicePlatformForTests();
-  resetNVConstForTests();
-  setCurrentUserModel(null);
+  resetPluginForTests();
   localStorage.clear();
   NVConst.Others.baseUrl = srv.baseUrl;
   const ui = { showLoading: vi.fn(), dismissLoading: vi.fn(), showConfirmDialog: vi.fn() };

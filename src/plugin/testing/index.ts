@@ -1,0 +1,43 @@
+import { resetFrameworkForTests } from '@framework/testing';
+import { resetDevicePlatformForTests } from '@plugin/Api/devicePlatform';
+import { resetNVConstForTests } from '@plugin/Const/NVConst';
+import { resetRequestPipelineForTests } from '@plugin/Extension/VPage_nvRequest';
+import { resetRequestHooksForTests } from '@plugin/Extension/nvRequestHooks';
+import { resetPipelineUiForTests } from '@plugin/Extension/pipelineUi';
+import { resetTransportForTests } from '@plugin/Extension/transport';
+import { setCurrentUserModel } from '@plugin/Model/UserModel';
+import { resetNVLoadingForTests } from '@plugin/Util/NVLoadingUtils';
+import { resetRemarkNamesForTests } from '@plugin/Util/NVRemarkNameUtils';
+import { resetNVDialogForTests } from '@plugin/View/Dialog/NVDialog';
+import { resetNVLiveFloatForTests } from '@plugin/View/FloatLive/NVLiveFloatView';
+import { resetAvatarBuildNumberForTests } from '@plugin/View/NVAvatarView/NVAvatarView';
+import { resetSvgaSourceForTests } from '@plugin/View/NVSvgaView/svgaSource';
+import { resetVoiceTimerForTests } from '@plugin/View/NVVoiceView/NVRecordMsgContent';
+import { resetVoicePlayerForTests } from '@plugin/View/NVVoiceView/voicePlayer';
+import { resetAppLifecycleForTests } from '@plugin/View/Page/NVAppLifecycle';
+import { resetDialogUtilForTests } from '@plugin/View/PopupMenu/DialogUtil';
+
+/**
+ * Puts the framework and every plugin singleton back to its start state.
+ * Caches of the plugin's own bundled files (its Lottie documents) are kept.
+ */
+export function resetPluginForTests(): void {
+  resetFrameworkForTests();
+  resetDialogUtilForTests();
+  resetNVDialogForTests();
+  resetNVLoadingForTests();
+  resetNVLiveFloatForTests();
+  resetVoiceTimerForTests();
+  resetVoicePlayerForTests();
+  resetSvgaSourceForTests();
+  resetAvatarBuildNumberForTests();
+  resetAppLifecycleForTests();
+  resetRequestPipelineForTests();
+  resetRequestHooksForTests();
+  resetPipelineUiForTests();
+  resetTransportForTests();
+  resetDevicePlatformForTests();
+  resetRemarkNamesForTests();
+  resetNVConstForTests();
+  setCurrentUserModel(null);
+}
