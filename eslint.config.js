@@ -21,6 +21,7 @@ export default tseslint.config(
       ],
       '@typescript-eslint/no-this-alias': 'off',
       'no-useless-assignment': 'off',
+      'no-control-regex': 'off',
     },
   },
   {

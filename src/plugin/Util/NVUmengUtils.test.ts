@@ -3,7 +3,7 @@ import { Vesta } from '@framework/index';
 import { NVApi } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
 import { setCurrentUserModel } from '@plugin/Model/UserModel';
-import { TestPage, signIn, until, settle, useStandIn } from '@plugin/Extension/__tests__/harness';
+import { TestPage, signIn, until, settle, useStandIn } from '@plugin/testing/standIn';
 import { nvPageStatistics } from '@plugin/View/Page/pageStatistics';
 import { DevHost } from '@devhost/host';
 import { NVUmengUtils, resetNVUmengForTests } from './NVUmengUtils';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVApi } from '@plugin/Api/NVApi';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
-import { TestPage, until, settle, useStandIn } from '@plugin/Extension/__tests__/harness';
+import { TestPage, until, settle, useStandIn } from '@plugin/testing/standIn';
 import { DevHost } from '@devhost/host';
 import { registerMiniApp } from '@devhost/miniApp';
 import { LAST_MINI_APP_KEY, NVUni, isMiniAppPath, miniAppPageText, miniAppPageViewPath } from './NVUni';
