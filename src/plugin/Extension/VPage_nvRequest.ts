@@ -413,10 +413,15 @@ function completeParked<T>(
       sent = true;
       start({ ...req, resent: true, cacheKey: safeCacheKey(req.api, req.method, req.params) }).catch(crash);
     };
+    const fail = (code: number, failMsg: string | null) => {
+      if (sent) return;
+      sent = true;
+      deliver(req.callback, false, null, code, failMsg, false);
+    };
     const hook = NVRequestHooks.onTokenRefreshed;
     if (hook) {
       try {
-        hook(done);
+        hook(done, fail);
       } catch (e) {
         crash(e);
       }

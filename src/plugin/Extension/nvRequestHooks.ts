@@ -6,8 +6,12 @@ export const NVRequestHooks: {
   onNeedUpdate: (() => void) | null;
   /** The user chose to top up after a balance failure. */
   onRecharge: (() => void) | null;
-  /** Runs after a successful token refresh; must call `done` when its own work is finished. */
-  onTokenRefreshed: ((done: () => void) => void) | null;
+  /**
+   * Runs after a successful token refresh; calls `done` to re-send the request
+   * when its own work is finished, or `fail` to call the request back with a
+   * failure instead. Only the first of the two counts.
+   */
+  onTokenRefreshed: ((done: () => void, fail: (code: number, msg: string | null) => void) => void) | null;
 } = {
   onLoginInvalid: null,
   onNeedUpdate: null,

@@ -1,0 +1,286 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
+import { Vesta, type VPage } from '@framework/index';
+import { currentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { isShowedNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatLive';
+import { fixtureNewestVersion } from '@devapi/handlers/appCore';
+import { AppConst } from '@app/Const/AppConst';
+import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
+import { MainPage } from '@app/Page/Main/MainPage/main';
+import { SplashPage } from '@app/Page/Splash/SplashPage/main';
+import { AddArchiveGuidePage } from '@app/Page/Archive/AddArchiveGuidePage/main';
+import { drain, passTime, session, settle, stack, startApp, useAppStandIn } from '@app/__tests__/harness';
+import { AppUtils } from './AppUtils';
+
+const s = useAppStandIn();
+const USER_INFO = 'user/user/getCurrentUserInfo';
+const VERSION = 'base/common/getAPPVersionInfo';
+const requests = async (path: string) => (await s.control.requests(path)).length;
+const stored = async () => {
+  const t = await Vesta.vRead('userModel', { secure: true });
+  return t === null ? null : (JSON.parse(t) as Record<string, unknown>);
+};
+
+describe('initUserModel', () => {
+  const record = () => UserModel.fromJson({ access_token: 'at-s', refresh_token: 'rt-s', user: { id: '7', teenPasswords: '1234' } }).toJson();
+
+  it.each<[string, { secure?: string; plain?: string }, string | null, boolean]>([
+    ['nothing stored', {}, null, false],
+    ['a secure record', { secure: record() }, 'at-s', false],
+    ['only a legacy plain record', { plain: record() }, 'at-s', false],
+    ['a record that is not JSON', { secure: '{oops' }, null, true],
+    ['JSON that is not an object', { secure: '[1,2]' }, null, true],
+  ])('%s', async (_name, given, token, crashed) => {
+    if (given.secure !== undefined) await Vesta.vSave('userModel', given.secure, { secure: true });
+    if (given.plain !== undefined) await Vesta.vSave('userModel', given.plain);
+    let done = false;
+    void AppUtils.initUserModel().then(() => (done = true));
+    await settle(() => done);
+    expect(currentUserModel?.accessToken ?? null).toBe(token);
+    expect(s.crashes.length > 0).toBe(crashed);
+    if (token) expect(currentUserModel?.user.teenPasswords).toBe('1234');
+    if (given.plain !== undefined) {
+      expect(await Vesta.vRead('userModel')).toBeNull();
+      expect(await stored()).toMatchObject({ access_token: 'at-s', user: { id: '7' } });
+      expect(localStorage.length).toBe(0);
+    }
+  });
+});
+
+describe('loginSuccess', () => {
+  it('hasDossier false: after the user record arrives only the archive guide is left, the session is stored and the host has it', async () => {
+    await startApp(new LoginSelectPage());
+    const model = UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', accid: 'im_9', token: 't9', hasDossier: false });
+    AppUtils.loginSuccess(model);
+    expect(currentUserModel).toBe(model);
+    await settle(() => stack().join() === 'AddArchiveGuidePage', 16);
+    expect(Vesta.vPages).toHaveLength(1);
+    expect(model.user.nickname).toBe('晴天');
+    expect(await stored()).toMatchObject({ access_token: 'at-9', user: { nickname: '晴天' } });
+    const methods = s.host.callsTo('AppPlugin').map((c) => c.method);
+    expect(methods.filter((m) => m.startsWith('refresh'))).toEqual(['refreshAccessToken', 'refreshRefreshToken', 'refreshUser']);
+    expect(s.host.appPlugin).toMatchObject({ accessToken: 'at-9', refreshToken: 'rt-9' });
+  });
+
+  it('hasDossier true: the stack is relaunched onto the main shell', async () => {
+    await startApp(new LoginSelectPage());
+    AppUtils.loginSuccess(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', hasDossier: true }));
+    await settle(() => stack().join() === 'MainPage', 16);
+    expect((Vesta.vPages[0] as MainPage).isTeen).toBe(false);
+  });
+
+  it('a first reload that fails is tried again 1000 ms later and stored, but the login page stays', async () => {
+    await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙', times: 1 });
+    await startApp(new LoginSelectPage());
+    AppUtils.loginSuccess(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', hasDossier: false }));
+    await settle(async () => (await requests(USER_INFO)) === 1);
+    await drain();
+    await passTime(900);
+    expect(await requests(USER_INFO)).toBe(1);
+    await passTime(150);
+    await settle(async () => (await stored()) !== null);
+    expect(await requests(USER_INFO)).toBe(2);
+    await passTime(2000);
+    expect(stack()).toEqual(['LoginSelectPage']);
+    expect(await requests(USER_INFO)).toBe(2);
+  });
+});
+
+describe('reloadUserModel', () => {
+  it('sends nothing without a session', async () => {
+    await startApp(new LoginSelectPage());
+    AppUtils.reloadUserModel();
+    await drain();
+    await passTime(1100);
+    expect(await requests(USER_INFO)).toBe(0);
+  });
+
+  it('a failing chain stops once signed out; the host is told of the sign-out once', async () => {
+    await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙' });
+    await startApp(new LoginSelectPage());
+    session();
+    AppUtils.reloadUserModel();
+    await settle(async () => (await requests(USER_INFO)) === 1);
+    await passTime(1050);
+    await settle(async () => (await requests(USER_INFO)) === 2);
+    AppUtils.deleteUserModel();
+    AppUtils.deleteUserModel();
+    await passTime(3000);
+    expect(await requests(USER_INFO)).toBe(2);
+    await settle(() => s.host.callsTo('AppPlugin', 'logout').length === 1);
+    await drain();
+    expect(s.host.callsTo('AppPlugin', 'logout')).toHaveLength(1);
+  });
+
+  it('an answer lost with its closed page is asked for again, from the first page once the shell is gone', async () => {
+    await startApp(new LoginSelectPage());
+    Vesta.vPages[0]?.vIntent(new MainPage(false));
+    await settle(() => AppConst.Others.mainPage !== null, 16);
+    session();
+    const shell = AppConst.Others.mainPage!;
+    AppUtils.reloadUserModel();
+    shell.vIsAlive = false;
+    await settle(async () => (await requests(USER_INFO)) === 1);
+    await drain();
+    expect(await stored()).toBeNull();
+    await passTime(2100);
+    await settle(async () => (await stored()) !== null);
+    expect(await requests(USER_INFO)).toBe(2);
+  });
+});
+
+describe('reLaunchApp', () => {
+  it.each<[string, () => VPage, { teen?: string | null; none?: boolean }, { goLogin?: boolean; deleteUser?: boolean }, string, boolean | null]>([
+    ['from the shell: a splash decides again', () => new MainPage(false), {}, {}, 'SplashPage', null],
+    ['from login, teen password "": the teen shell', () => new LoginSelectPage(), { teen: '' }, {}, 'MainPage', true],
+    ['from login, teen password "1234": the teen shell', () => new LoginSelectPage(), { teen: '1234' }, {}, 'MainPage', true],
+    ['from login, no teen password: the shell', () => new LoginSelectPage(), { teen: null }, {}, 'MainPage', false],
+    ['without a session: the shell', () => new SplashPage(), { none: true }, {}, 'MainPage', false],
+    ['goLogin from the shell', () => new MainPage(false), {}, { goLogin: true }, 'LoginSelectPage', null],
+    ['goLogin and deleteUser from the archive guide', () => new AddArchiveGuidePage(), {}, { goLogin: true, deleteUser: true }, 'LoginSelectPage', null],
+  ])('%s', async (_name, first, user, opts, root, teen) => {
+    await startApp(first());
+    if (!user.none) session({}, { teenPasswords: user.teen ?? null });
+    // pages above the first are closed
+    Vesta.vPages[0]?.vIntent(new AddArchiveGuidePage());
+    Vesta.vPages[0]?.vIntent(new SplashPage());
+    await drain();
+    expect(Vesta.vPages.length).toBeGreaterThan(1);
+    await AppUtils.reLaunchApp(opts);
+    await settle(() => stack().join() === root, 16);
+    await passTime(500);
+    expect(stack()).toEqual([root]);
+    if (teen !== null) expect((Vesta.vPages[0] as MainPage).isTeen).toBe(teen);
+    expect(currentUserModel === null).toBe(Boolean(opts.deleteUser) || Boolean(user.none));
+    if (opts.deleteUser) await settle(() => s.host.callsTo('AppPlugin', 'logout').length === 1);
+    expect(screen.getByText(new RegExp(`^${root}`))).toBeTruthy();
+  });
+
+  it('a floating room is removed before the stack is replaced', async () => {
+    await startApp(new MainPage(false));
+    showNVLiveFloatView('', '123');
+    await passTime(200);
+    expect(isShowedNVLiveFloatView()).toBe(true);
+    await AppUtils.reLaunchApp();
+    expect(isShowedNVLiveFloatView()).toBe(false);
+    await settle(() => stack().join() === 'SplashPage', 16);
+  });
+
+  it('repaints every page and the shell\'s tabs after loading the session', async () => {
+    const shell = new MainPage(false);
+    await startApp(shell);
+    const tab = new SplashPage();
+    const paint = vi.spyOn(tab, 'vState');
+    shell.tabPages = [tab];
+    const own = vi.spyOn(shell, 'vState');
+    AppUtils.reLoadPages();
+    expect(own).toHaveBeenCalledTimes(1);
+    // a tab that is not mounted is skipped
+    expect(paint).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkUpdate', () => {
+  const offered = () => vi.spyOn(Vesta, 'vCheckUpdate').mockImplementation(() => undefined);
+
+  it('offers the server\'s version: skippable while the installed build is at least versionLastForce', async () => {
+    const check = offered();
+    await startApp(new MainPage(false));
+    AppUtils.checkUpdate(false);
+    await settle(() => check.mock.calls.length === 1);
+    const [url, canSkip, version, , info, opts] = check.mock.calls[0]!;
+    expect([url, canSkip, version, info]).toEqual([fixtureNewestVersion.urlAndroid, true, fixtureNewestVersion.version, fixtureNewestVersion.info]);
+    expect(opts?.topImage).toMatch(/bg_update/);
+    expect(AppUtils.isCheckingUpdate).toBe(false);
+  });
+
+  it.each([
+    [true, ['已经是最新版本']],
+    [false, []],
+  ])('manual %s with no newer build: toasts %j', async (manual, toasts) => {
+    const toast = vi.spyOn(Vesta, 'vToast').mockImplementation(() => undefined);
+    const check = offered();
+    await startApp(new MainPage(false));
+    AppUtils.checkUpdate(manual);
+    await settle(() => check.mock.calls.length === 1);
+    check.mock.calls[0]![3]();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
+  it('a manual check while an automatic one runs does nothing', async () => {
+    const check = offered();
+    await startApp(new MainPage(false));
+    AppUtils.checkUpdate(false);
+    AppUtils.checkUpdate(true);
+    await settle(() => check.mock.calls.length === 1);
+    await drain();
+    expect(await requests(VERSION)).toBe(1);
+  });
+
+  it('an automatic check that fails is tried every 1000 ms until it succeeds', async () => {
+    await s.control.setSwitch({ path: VERSION, code: 500, msg: '服务繁忙', times: 2 });
+    const check = offered();
+    await startApp(new MainPage(false));
+    AppUtils.checkUpdate(false);
+    await settle(async () => (await requests(VERSION)) === 1);
+    await drain();
+    await passTime(1050);
+    await settle(async () => (await requests(VERSION)) === 2);
+    await drain();
+    await passTime(1050);
+    await settle(() => check.mock.calls.length === 1);
+    expect(await requests(VERSION)).toBe(3);
+  });
+
+  it('a manual check that fails is not repeated', async () => {
+    await s.control.setSwitch({ path: VERSION, code: 500, msg: '服务繁忙' });
+    await startApp(new MainPage(false));
+    AppUtils.checkUpdate(true);
+    await settle(async () => (await requests(VERSION)) === 1);
+    await drain();
+    await passTime(3000);
+    expect(await requests(VERSION)).toBe(1);
+    expect(AppUtils.isCheckingUpdate).toBe(false);
+  });
+
+  it('the flag is released when the asking page closes before the answer', async () => {
+    const check = offered();
+    await startApp(new MainPage(false));
+    Vesta.vPages[0]?.vIntent(new SplashPage());
+    await settle(() => stack().length === 2, 16);
+    AppUtils.checkUpdate(false);
+    // the asking page closes: the pipeline drops its answer
+    Vesta.vPages[1]!.vIsAlive = false;
+    await settle(async () => (await requests(VERSION)) === 1);
+    await drain();
+    expect(AppUtils.isCheckingUpdate).toBe(true);
+    await passTime(1100);
+    expect(AppUtils.isCheckingUpdate).toBe(false);
+    Vesta.vPages[1]?.vFinish();
+    await settle(() => stack().length === 1, 16);
+    AppUtils.checkUpdate(true);
+    await settle(() => check.mock.calls.length === 1);
+  });
+
+  it('an automatic retry chain stops when signed out', async () => {
+    await s.control.setSwitch({ path: VERSION, code: 500, msg: '服务繁忙' });
+    await startApp(new MainPage(false));
+    session();
+    AppUtils.checkUpdate(false);
+    await settle(async () => (await requests(VERSION)) === 1);
+    await drain();
+    AppUtils.deleteUserModel();
+    await passTime(3000);
+    expect(await requests(VERSION)).toBe(1);
+    expect(AppUtils.isCheckingUpdate).toBe(false);
+  });
+});
+
+describe('the main shell', () => {
+  it('keeps itself as AppConst.Others.mainPage once created', async () => {
+    const shell = new MainPage(true);
+    await startApp(shell);
+    await passTime(20);
+    expect(AppConst.Others.mainPage).toBe(shell);
+  });
+});

@@ -1,0 +1,169 @@
+import { Vesta, VIntentType, vJsonDecode, type VPage } from '@framework/index';
+import { Method } from '@plugin/Api/NVApi';
+import { TAVOUser, USER_MODEL_KEY, UserModel, currentUserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
+import { Api } from '@app/Api/Api';
+import { AppConst } from '@app/Const/AppConst';
+import { AppPlugin } from '@app/Plugin/AppPlugin';
+import { MainPage } from '@app/Page/Main/MainPage/main';
+import { AddArchiveGuidePage } from '@app/Page/Archive/AddArchiveGuidePage/main';
+import '@app/Util/MyNet/VPage_request';
+import { _AppUtils, crash, isStale, markOf, watchPage, type ChainMark } from './_AppUtils';
+
+/** The wait before a failed user reload is tried again. */
+export const RELOAD_RETRY_MS = 1000;
+
+export interface ReloadUserOptions {
+  onFinish?: (() => void) | null;
+  showProgress?: boolean;
+  /**
+   * With this, `onFinish` rides along the retries; this runs instead when the
+   * chain stops without a success (signed out, relaunched).
+   */
+  onAbandon?: (() => void) | null;
+}
+
+declare module './_AppUtils' {
+  interface _AppUtils {
+    /** Loads the stored session into `currentUserModel`, moving a legacy plain value to secure storage. */
+    initUserModel(): Promise<void>;
+    loginSuccess(model: UserModel): void;
+    reloadUserModel(opts?: ReloadUserOptions): void;
+    _saveUserModel(model: UserModel): void;
+    deleteUserModel(): void;
+    reLoadPages(): void;
+  }
+}
+
+const P = _AppUtils.prototype;
+
+P.initUserModel = async function (this: _AppUtils) {
+  let text: string | null = null;
+  try {
+    text = await Vesta.vRead(USER_MODEL_KEY, { secure: true });
+    if (text === null) {
+      const legacy = await Vesta.vRead(USER_MODEL_KEY);
+      if (legacy !== null) {
+        await Vesta.vSave(USER_MODEL_KEY, legacy, { secure: true });
+        await Vesta.vDelete(USER_MODEL_KEY);
+        text = legacy;
+      }
+    }
+  } catch (e) {
+    crash(e);
+  }
+  let model: UserModel | null = null;
+  if (text !== null) {
+    try {
+      const json = vJsonDecode(text);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('FormatException: the stored session is not a JSON object');
+      model = UserModel.fromJson(json);
+    } catch (e) {
+      crash(e);
+    }
+  }
+  setCurrentUserModel(model);
+  this.reLoadPages();
+};
+
+P.loginSuccess = function (this: _AppUtils, model: UserModel) {
+  setCurrentUserModel(model);
+  this.reloadUserModel({
+    showProgress: true,
+    onFinish: () => {
+      if (model.hasDossier) {
+        void this.reLaunchApp();
+      } else {
+        const top = Vesta.vPages[Vesta.vPages.length - 1];
+        top?.vIntent(new AddArchiveGuidePage(), { intentType: VIntentType.Root_Replace });
+      }
+    },
+  });
+};
+
+function requestPage(): VPage | null {
+  const main = AppConst.Others.mainPage;
+  if (main && main.vIsAlive && main.vIsMounted) return main;
+  return Vesta.vPages[0] ?? null;
+}
+
+function reloadAttempt(u: _AppUtils, mark: ChainMark, opts: ReloadUserOptions): void {
+  const { onFinish = null, showProgress = false, onAbandon = null } = opts;
+  if (isStale(u, mark) || currentUserModel === null) {
+    onAbandon?.();
+    return;
+  }
+  const retry = () =>
+    Vesta.vRun(() => reloadAttempt(u, mark, onAbandon ? { onFinish, onAbandon } : {}), { delay: RELOAD_RETRY_MS });
+  const page = requestPage();
+  if (!page) {
+    retry();
+    return;
+  }
+  let settled = false;
+  page.request<TAVOUser>(
+    Api.GetUserInfo,
+    (success, user) => {
+      if (settled) return;
+      settled = true;
+      if (!success || user === null) {
+        retry();
+        return;
+      }
+      const session = currentUserModel;
+      if (!session || u._sessionEpoch !== mark.session) {
+        // signed out meanwhile: the answer is dropped
+        onAbandon?.();
+        return;
+      }
+      session.user = user;
+      u._saveUserModel(session);
+      if (u._launchEpoch !== mark.launch) onAbandon?.();
+      else onFinish?.();
+    },
+    Method.GET,
+    (json) => TAVOUser.fromJson(json),
+    { showProgress, showErrorToast: false },
+  );
+  watchPage(page, () => settled, () => {
+    if (settled) return;
+    settled = true;
+    retry();
+  });
+}
+
+P.reloadUserModel = function (this: _AppUtils, opts: ReloadUserOptions = {}) {
+  reloadAttempt(this, markOf(this), opts);
+};
+
+P._saveUserModel = function (this: _AppUtils, model: UserModel) {
+  Vesta.vSave(USER_MODEL_KEY, model.toJson(), { secure: true }).catch(crash);
+  setCurrentUserModel(model);
+  this.reLoadPages();
+  AppPlugin.refreshAccessToken();
+  AppPlugin.refreshRefreshToken();
+  AppPlugin.refreshUser();
+};
+
+P.deleteUserModel = function (this: _AppUtils) {
+  this._sessionEpoch++;
+  Vesta.vDelete(USER_MODEL_KEY, { secure: true }).catch(crash);
+  Vesta.vDelete(USER_MODEL_KEY).catch(crash);
+  setCurrentUserModel(null);
+  // The host's IM session and stored tokens end with the app's session.
+  if (!AppPlugin.hostSignedOut) AppPlugin.logout();
+};
+
+function reloadPage(page: VPage): void {
+  try {
+    if (page.vIsMounted && page.vIsAlive) page.vState();
+  } catch {
+    // a repaint never fails its caller
+  }
+}
+
+P.reLoadPages = function (this: _AppUtils) {
+  for (const page of [...Vesta.vPages]) {
+    reloadPage(page);
+    if (page instanceof MainPage) for (const tab of page.tabPages) reloadPage(tab);
+  }
+};

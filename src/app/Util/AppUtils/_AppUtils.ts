@@ -1,0 +1,49 @@
+import { Vesta, type VPage } from '@framework/index';
+
+/** The app's session and app-wide actions; operations are added by the AppUtils_… modules. */
+export class _AppUtils {
+  isSDKInited = false;
+  /** Single-flight flag of the update check. */
+  isCheckingUpdate = false;
+  /** Bumped by every sign-out: retry chains of an earlier session stop. */
+  _sessionEpoch = 0;
+  /** Bumped by every relaunch: retry chains of the earlier stack stop. */
+  _launchEpoch = 0;
+}
+
+/** What a retry chain started under; it stops once either changes. */
+export interface ChainMark {
+  session: number;
+  launch: number;
+}
+
+export function markOf(u: _AppUtils): ChainMark {
+  return { session: u._sessionEpoch, launch: u._launchEpoch };
+}
+
+export function isStale(u: _AppUtils, mark: ChainMark): boolean {
+  return u._sessionEpoch !== mark.session || u._launchEpoch !== mark.launch;
+}
+
+/** How often a request's page is looked at while its answer is awaited. */
+export const PAGE_WATCH_MS = 1000;
+
+/**
+ * Runs `onLost` when `page` closes before `settled()` holds: the pipeline
+ * then drops the answer, so the caller would never hear back.
+ */
+export function watchPage(page: VPage, settled: () => boolean, onLost: () => void): void {
+  const look = () => {
+    if (settled()) return;
+    if (!page.vIsAlive) {
+      onLost();
+      return;
+    }
+    Vesta.vRun(look, { delay: PAGE_WATCH_MS });
+  };
+  Vesta.vRun(look, { delay: PAGE_WATCH_MS });
+}
+
+export function crash(e: unknown): void {
+  Vesta.vDoCrash(e instanceof Error ? (e.stack ?? String(e)) : String(e), { errorObj: e });
+}

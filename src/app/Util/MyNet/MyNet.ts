@@ -1,0 +1,41 @@
+import { NVRequestHooks } from '@plugin/Extension/nvRequestHooks';
+import { NVNetUtils } from '@plugin/Util/NVNetUtils';
+import { showNVConfirmDialog } from '@plugin/View/Dialog';
+import { AppUtils } from '@app/Util/AppUtils/AppUtils';
+import './VPage_request';
+
+/** The app's answers to the request pipeline's hooks. */
+export class MyNet {
+  /** True while the login-expired dialog is up. */
+  static isLoginInvalidDialogShown = false;
+
+  /** Installs the four hooks; once per run, as the first step of the SDK start. */
+  static async init(): Promise<void> {
+    await NVNetUtils.reloadProxy();
+    NVRequestHooks.onLoginInvalid = () => MyNet.onLoginInvalid();
+    NVRequestHooks.onNeedUpdate = () => AppUtils.checkUpdate(false);
+    NVRequestHooks.onTokenRefreshed = (resend, fail) =>
+      AppUtils.reloadUserModel({ showProgress: false, onFinish: resend, onAbandon: () => fail(401, null) });
+  }
+
+  /** Signs out at once, then asks the user to log in again through one dialog. */
+  static onLoginInvalid(): void {
+    AppUtils.deleteUserModel();
+    if (MyNet.isLoginInvalidDialogShown) return;
+    MyNet.isLoginInvalidDialogShown = true;
+    showNVConfirmDialog({
+      title: '登录失效，请重新登录',
+      message: null,
+      sureBtn: '重新登录',
+      cancelAble: false,
+      onSure: () => {
+        MyNet.isLoginInvalidDialogShown = false;
+        void AppUtils.reLaunchApp({ goLogin: true, deleteUser: true });
+      },
+    });
+  }
+}
+
+export function resetMyNetForTests(): void {
+  MyNet.isLoginInvalidDialogShown = false;
+}

@@ -1,0 +1,135 @@
+import { act } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { Vesta, VPage } from '@framework/index';
+import { startTestApp } from '@framework/testing';
+import { startDevApiServer, type DevApiServer } from '@devapi/server';
+import { DevApiControl } from '@devapi/client';
+import { DevHost } from '@devhost/host';
+import { registerServices } from '@devhost/services';
+import { registerKit2 } from '@devhost/kit2';
+import { registerAppPlugin } from '@devhost/appPlugin';
+import { NVConst } from '@plugin/Const/NVConst';
+import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { resetRequestPipelineForTests } from '@plugin/Extension/VPage_nvRequest';
+import { resetRequestHooksForTests } from '@plugin/Extension/nvRequestHooks';
+import { resetTransportForTests } from '@plugin/Extension/transport';
+import { resetDevicePlatformForTests } from '@plugin/Api/devicePlatform';
+import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
+import { resetKit } from '@plugin/View/__tests__/kit';
+import { resetAppForTests } from '@app/testing';
+
+const realSetTimeout = globalThis.setTimeout;
+
+export interface AppStandIn {
+  srv: DevApiServer;
+  control: DevApiControl;
+  host: DevHost;
+  crashes: unknown[];
+}
+
+function resetEverything(): void {
+  resetKit();
+  resetRequestPipelineForTests();
+  resetRequestHooksForTests();
+  resetTransportForTests();
+  resetDevicePlatformForTests();
+  resetAppForTests();
+  setCurrentUserModel(null);
+  localStorage.clear();
+}
+
+/**
+ * The API stand-in over real HTTP, the simulated host, and fake timers:
+ * `settle` lets loopback I/O through while timers stay under the test's hand.
+ */
+export function useAppStandIn(): AppStandIn {
+  const ctx = { crashes: [] as unknown[] } as AppStandIn;
+  beforeAll(async () => {
+    ctx.srv = await startDevApiServer();
+    ctx.control = new DevApiControl(ctx.srv.origin);
+  });
+  afterAll(() => ctx.srv.close());
+  beforeEach(async () => {
+    await ctx.control.reset();
+    resetEverything();
+    vi.useFakeTimers();
+    NVConst.Others.baseUrl = ctx.srv.baseUrl;
+    ctx.host = new DevHost();
+    registerServices(ctx.host);
+    registerKit2(ctx.host);
+    registerAppPlugin(ctx.host);
+    window.HostBridge = ctx.host.bridge;
+    ctx.crashes = [];
+    Vesta.vCrashHandler = (e) => ctx.crashes.push(e);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetEverything();
+    vi.useRealTimers();
+  });
+  return ctx;
+}
+
+/** Starts the app inside the shared app builder with `first` as its first page. */
+export async function startApp(first: VPage): Promise<HTMLElement> {
+  return startTestApp(first, { builder: (_c, child) => <NVAppBuilder child={child} /> });
+}
+
+/**
+ * Runs due timers and lets real I/O through until `cond` holds, moving fake
+ * time by `stepMs` each round (route transitions need frames); fails after
+ * about 400 rounds.
+ */
+export async function settle(cond: () => boolean | Promise<boolean>, stepMs = 1): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(stepMs);
+    });
+    if (await cond()) return;
+    await new Promise((r) => realSetTimeout(r, 5));
+  }
+  throw new Error(`settle: condition never held: ${cond.toString()}`);
+}
+
+/** Lets real I/O and due timers run for a few rounds without moving fake time. */
+export async function drain(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await new Promise((r) => realSetTimeout(r, 3));
+  }
+}
+
+/** Advances fake time by `ms`, letting real I/O through at every step of 50 ms. */
+export async function passTime(ms: number): Promise<void> {
+  let left = ms;
+  while (left > 0) {
+    const step = Math.min(50, left);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(step);
+    });
+    await new Promise((r) => realSetTimeout(r, 2));
+    left -= step;
+  }
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+/** The page stack's class names, root first. */
+export const stack = (): string[] => Vesta.vPages.map((p) => p.vName);
+
+export function session(fields: Record<string, unknown> = {}, user: Record<string, unknown> = {}): UserModel {
+  const m = UserModel.fromJson({
+    access_token: 'at-1',
+    refresh_token: 'rt-1',
+    accid: 'im_42',
+    token: 'imt',
+    hasDossier: true,
+    user: { id: '42', nickname: '旧昵称', teenPasswords: null, ...user },
+    ...fields,
+  });
+  setCurrentUserModel(m);
+  return m;
+}

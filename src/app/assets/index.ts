@@ -1,0 +1,24 @@
+/**
+ * The app's own pictures and animations. Paths are written as the constants
+ * name them ("assets/image/common/bg_update.png"); `appAssetUrl` turns one
+ * into an address the page can load.
+ */
+const files = import.meta.glob<string>(['./image/**/*.{png,jpg}', './lottie/**/*.json'], {
+  eager: true,
+  query: '?url',
+  import: 'default',
+});
+
+function key(path: string): string {
+  return `./${path.replace(/^\/+/, '').replace(/^assets\//, '')}`;
+}
+
+/** Whether `path` names one of the app's assets. */
+export function isAppAsset(path: string): boolean {
+  return key(path) in files;
+}
+
+/** The address of an app asset; a path that is not one is returned unchanged. */
+export function appAssetUrl(path: string): string {
+  return files[key(path)] ?? path;
+}
