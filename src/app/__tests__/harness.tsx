@@ -42,7 +42,7 @@ function resetEverything(): void {
  * The API stand-in over real HTTP, the simulated host, and fake timers:
  * `settle` lets loopback I/O through while timers stay under the test's hand.
  */
-export function useAppStandIn(): AppStandIn {
+export function withAppStandIn(): AppStandIn {
   const ctx = { crashes: [] as unknown[] } as AppStandIn;
   beforeAll(async () => {
     ctx.srv = await startDevApiServer();

@@ -9,10 +9,10 @@ import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
 import { MainPage } from '@app/Page/Main/MainPage/main';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
 import { AddArchiveGuidePage } from '@app/Page/Archive/AddArchiveGuidePage/main';
-import { drain, passTime, session, settle, stack, startApp, useAppStandIn } from '@app/__tests__/harness';
+import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/__tests__/harness';
 import { AppUtils } from './AppUtils';
 
-const s = useAppStandIn();
+const s = withAppStandIn();
 const USER_INFO = 'user/user/getCurrentUserInfo';
 const VERSION = 'base/common/getAPPVersionInfo';
 const requests = async (path: string) => (await s.control.requests(path)).length;
