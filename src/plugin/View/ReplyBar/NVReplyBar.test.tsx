@@ -4,7 +4,7 @@ import { advance } from '@framework/testing';
 import { showNVReplyBar, NVReplyBarController, type NVReplySend } from './NVReplyBar';
 import { charCount, limitText } from './textLimit';
 import { resetKit, startKitApp } from '../__tests__/kit';
-import { ringLook } from '../testing/kitTests';
+import { ringLook } from '@plugin/testing/kitTests';
 
 beforeEach(async () => {
   vi.useFakeTimers();

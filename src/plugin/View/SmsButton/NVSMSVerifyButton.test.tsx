@@ -10,7 +10,7 @@ import { resetRequestPipelineForTests } from '@plugin/Extension/VPage_nvRequest'
 import { NVSMSVerifyButton } from './NVSMSVerifyButton';
 import { captchaTextFromCallback, composeCaptchaPage, jsStringLiteral, CAPTCHA_CHANNEL } from './captchaPage';
 import { KitPage, resetKit, startKitApp } from '../__tests__/kit';
-import { ringLook } from '../testing/kitTests';
+import { ringLook } from '@plugin/testing/kitTests';
 
 interface Sent {
   method: string;
