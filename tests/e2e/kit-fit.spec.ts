@@ -87,3 +87,55 @@ test('the refreshing tab view\'s load-more icon is 24 × 24', async ({ page }) =
   await wheel(page, 400 + 64 * 20 + 200);
   expect(await size).toEqual([24, 24]);
 });
+
+/**
+ * The box of what is painted inside `target`, in CSS pixels, read from a
+ * screenshot: every pixel that differs from the top-left corner's colour.
+ */
+async function paintedBox(target: Locator, dpr: number): Promise<{ x: number; y: number; width: number; height: number; box: number }> {
+  const png = (await target.screenshot()).toString('base64');
+  const px = await target.page().evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.naturalWidth;
+    c.height = img.naturalHeight;
+    const g = c.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    const bg = [d[0]!, d[1]!, d[2]!];
+    let x0 = c.width, y0 = c.height, x1 = -1, y1 = -1;
+    for (let y = 0; y < c.height; y++) {
+      for (let x = 0; x < c.width; x++) {
+        const i = (y * c.width + x) * 4;
+        if (Math.abs(d[i]! - bg[0]!) + Math.abs(d[i + 1]! - bg[1]!) + Math.abs(d[i + 2]! - bg[2]!) < 40) continue;
+        x0 = Math.min(x0, x);
+        y0 = Math.min(y0, y);
+        x1 = Math.max(x1, x);
+        y1 = Math.max(y1, y);
+      }
+    }
+    return { x0, y0, x1, y1, w: c.width };
+  }, png);
+  return { x: px.x0 / dpr, y: px.y0 / dpr, width: (px.x1 - px.x0 + 1) / dpr, height: (px.y1 - px.y0 + 1) / dpr, box: px.w / dpr };
+}
+
+for (const dpr of [2, 3]) {
+  test.describe(`at device pixel ratio ${dpr}`, () => {
+    test.use({ deviceScaleFactor: dpr });
+
+    test('the SVGA view fills its box with the movie, centred', async ({ page }, info) => {
+      await page.goto('/tests/harness/kit/index.html');
+      const svga = page.getByRole('region', { name: 'SVGA 动画' }).locator('[data-svga=playing]').first();
+      await expect(svga).toBeVisible();
+      // The ball movie is 120 × 120 with its tile from 4 to 116: in a 90 × 90 box that is 3 to 87.
+      await expect.poll(async () => (await paintedBox(svga, dpr)).width, { timeout: 3000 }).toBeGreaterThan(80);
+      await svga.screenshot({ path: info.outputPath(`svga-dpr${dpr}.png`) });
+      const p = await paintedBox(svga, dpr);
+      expect(p.box).toBe(90);
+      for (const v of [p.x, p.y]) expect(Math.abs(v - 3)).toBeLessThanOrEqual(1);
+      for (const v of [p.width, p.height]) expect(Math.abs(v - 84)).toBeLessThanOrEqual(1.5);
+    });
+  });
+}

@@ -36,12 +36,64 @@ export interface SvgaPlayback {
   dispose(): void;
 }
 
-/** A player drawing into `canvas`, fitted inside it. */
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** A 2-D transform, as the player's drawing takes it. */
+export interface Affine {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
+
+/** Draws a movie of `movie` size inside `box` (contain), centred. */
+export function containTransform(movie: Size, box: Size): Affine {
+  if (movie.width <= 0 || movie.height <= 0) return { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
+  const scale = Math.min(box.width / movie.width, box.height / movie.height);
+  return { a: scale, b: 0, c: 0, d: scale, tx: (box.width - movie.width * scale) / 2, ty: (box.height - movie.height * scale) / 2 };
+}
+
+/** The bitmap a canvas needs to be sharp at the screen's pixel ratio: its laid-out size in device pixels. */
+export function bitmapSize(cssWidth: number, cssHeight: number, pixelRatio: number): Size {
+  return { width: Math.max(1, Math.round(cssWidth * pixelRatio)), height: Math.max(1, Math.round(cssHeight * pixelRatio)) };
+}
+
+/** What the player keeps of its layout; the view does that layout itself. */
+interface PlayerLayout {
+  _videoItem?: { videoSize: Size };
+  _globalTransform?: Affine;
+  _resize: () => void;
+}
+
+/**
+ * A player drawing into `canvas`, fitted inside it. The library sizes its
+ * drawing by the canvas's CSS size, which at a pixel ratio above 1 draws a
+ * movie too small in the top-left corner; here the bitmap follows the laid-out
+ * size in device pixels and the movie is fitted to that bitmap.
+ */
 export async function createSvgaPlayback(canvas: HTMLCanvasElement): Promise<SvgaPlayback> {
   const { Player: PlayerClass } = await svga();
   const ctx = canvas.getContext('2d');
   if (ctx) ctx.imageSmoothingQuality = 'low';
   const player: Player = new PlayerClass(canvas);
+  const layout = player as unknown as PlayerLayout;
+  layout._resize = () => {
+    if (canvas.clientWidth > 0 && canvas.clientHeight > 0) {
+      const want = bitmapSize(canvas.clientWidth, canvas.clientHeight, window.devicePixelRatio || 1);
+      if (canvas.width !== want.width || canvas.height !== want.height) {
+        canvas.width = want.width;
+        canvas.height = want.height;
+        if (ctx) ctx.imageSmoothingQuality = 'low';
+      }
+    }
+    const movie = layout._videoItem?.videoSize;
+    if (movie) layout._globalTransform = containTransform(movie, { width: canvas.width, height: canvas.height });
+  };
   player.setContentMode('AspectFit');
   let current: SvgaMovie | null = null;
   return {
