@@ -107,6 +107,13 @@ describe('vGetDeviceID', () => {
     expect(await Vesta.vRead(DEVICE_ID_KEY, { secure: true })).toBe(first);
   });
 
+  it('is made once when several callers ask at the same moment on a fresh install', async () => {
+    const ids = await Promise.all([Vesta.vGetDeviceID(), Vesta.vGetDeviceID(), Vesta.vGetDeviceID()]);
+    expect(new Set(ids).size).toBe(1);
+    expect(await Vesta.vGetDeviceID()).toBe(ids[0]);
+    expect(await Vesta.vRead(DEVICE_ID_KEY, { secure: true })).toBe(ids[0]);
+  });
+
   it('returns a new id even when storing it fails; the next call makes another', async () => {
     const failing: SecureBackend = {
       get: async () => undefined,
