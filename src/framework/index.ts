@@ -14,6 +14,6 @@ export type { VErrorDetails } from './main/crash';
 export * from './main/views';
 export * from './extension/BottomTabBar';
 export { VModel, parseReal, type VJsonMap } from './main/model/VModel';
-export { vJsonDecode } from './main/model/json';
+export { vJsonDecode, FormatException, MAX_JSON_DEPTH } from './main/model/json';
 export type { VStorageOptions } from './main/services/storage';
 export type { VActionSheetCallback } from './main/services/actionSheet';

@@ -1,4 +1,5 @@
 import { stringify as losslessStringify } from 'lossless-json';
+import { FormatException, MAX_JSON_DEPTH } from '@framework/index';
 
 /** What the transport hands back for a status it accepted (200–299). */
 export interface NVHttpResponse {
@@ -36,17 +37,24 @@ export function resetTransportForTests(): void {
   nvTransport.fetch = (input, init) => globalThis.fetch(input, init);
 }
 
-/** Values with their own `toJson` are replaced by its result; a text result stays a JSON string. */
-function toEncodable(v: unknown): unknown {
+/**
+ * Values with their own `toJson` are replaced by its result; a text result
+ * stays a JSON string. Throws `FormatException` past `MAX_JSON_DEPTH`, so
+ * the encoder below never meets a value deep enough to overflow the stack.
+ */
+function toEncodable(v: unknown, depth = 0): unknown {
   if (v === null || v === undefined) return v ?? null;
-  if (typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function') {
-    return toEncodable((v as { toJson(): unknown }).toJson());
+  if (typeof v !== 'object') return v;
+  if (depth >= MAX_JSON_DEPTH) throw new FormatException(`the request parameters nest deeper than ${MAX_JSON_DEPTH}`);
+  if (typeof (v as { toJson?: unknown }).toJson === 'function') {
+    return toEncodable((v as { toJson(): unknown }).toJson(), depth + 1);
   }
-  if (Array.isArray(v)) return v.map(toEncodable);
-  if (typeof v === 'object' && !(v instanceof Date)) {
+  if (Array.isArray(v)) return v.map((x) => toEncodable(x, depth + 1));
+  if (!(v instanceof Date)) {
     const out: Record<string, unknown> = {};
     for (const [k, x] of Object.entries(v as Record<string, unknown>)) {
-      if (x !== undefined) out[k] = toEncodable(x);
+      // defineProperty keeps a "__proto__" member a member.
+      if (x !== undefined) Object.defineProperty(out, k, { value: toEncodable(x, depth + 1), enumerable: true, writable: true, configurable: true });
     }
     return out;
   }

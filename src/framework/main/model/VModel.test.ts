@@ -147,3 +147,17 @@ describe('parseReal', () => {
     expect(parseReal(t)).toBeNull();
   });
 });
+
+describe('readers on deep values', () => {
+  let deep: unknown = 'leaf';
+  for (let i = 0; i < 100_000; i++) deep = [deep];
+  const json = { k: deep };
+
+  it('give their default past the depth cap instead of overflowing the stack', () => {
+    expect(VModel.byString(json, 'k', { defaultValue: 'd' })).toBe('d');
+    expect(VModel.byString(json, 'k')).toBeNull();
+    expect(VModel.byInt(json, 'k', { defaultValue: DEF })).toBe(DEF);
+    expect(VModel.byDouble(json, 'k')).toBe(0);
+    expect(VModel.byBool(json, 'k', true)).toBe(false);
+  });
+});

@@ -24,11 +24,17 @@ function absent(v: unknown): v is null | undefined {
   return v === null || v === undefined;
 }
 
+/** Lists and maps: their text form never reads as a number or as "true". */
+function isComposite(v: unknown): boolean {
+  return typeof v === 'object' && v !== null;
+}
+
 /**
  * The tolerant readers every model reads JSON through. A missing key and a
  * null value are both "absent" and give the default; numbers and flags are
  * read through the value's text form, so 12, 12.0 and "12" read alike.
- * A non-map `json` reads as a map without keys.
+ * A non-map `json` reads as a map without keys. A value nested deeper than
+ * `MAX_JSON_DEPTH` reads as absent.
  */
 export class VModel {
   /** Absent: `defaultValue`; else the value's text form. */
@@ -37,7 +43,12 @@ export class VModel {
   static byString(json: unknown, key: string, opts?: { defaultValue?: string | null }): string | null;
   static byString(json: unknown, key: string, opts: { defaultValue?: string | null } = {}): string | null {
     const v = raw(json, key);
-    return absent(v) ? opts.defaultValue ?? null : textForm(v);
+    if (absent(v)) return opts.defaultValue ?? null;
+    try {
+      return textForm(v);
+    } catch {
+      return opts.defaultValue ?? null;
+    }
   }
 
   /** The text form parsed as a real number and truncated toward zero; `defaultValue` when absent or unparsable. */
@@ -47,7 +58,7 @@ export class VModel {
   static byInt(json: unknown, key: string, opts: { defaultValue?: number | null } = {}): number | null {
     const def = opts.defaultValue ?? null;
     const v = raw(json, key);
-    if (absent(v)) return def;
+    if (absent(v) || isComposite(v)) return def;
     const n = parseReal(textForm(v));
     // A value too large for a real number has no whole-number equivalent.
     if (n === null || !Number.isFinite(n)) return def;
@@ -57,14 +68,15 @@ export class VModel {
   /** The text form parsed as a real number; 0 when absent or unparsable. */
   static byDouble(json: unknown, key: string): number {
     const v = raw(json, key);
-    if (absent(v)) return 0;
+    if (absent(v) || isComposite(v)) return 0;
     return parseReal(textForm(v)) ?? 0;
   }
 
   /** Absent: `defaultValue`; else true exactly when the text form is "true". */
   static byBool(json: unknown, key: string, defaultValue: boolean): boolean {
     const v = raw(json, key);
-    return absent(v) ? defaultValue : textForm(v) === 'true';
+    if (absent(v)) return defaultValue;
+    return !isComposite(v) && textForm(v) === 'true';
   }
 
   /** Absent: `defaultValue`; else the parser's result for the raw value, or `defaultValue` when it returns nothing. */

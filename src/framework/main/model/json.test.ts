@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vJsonDecode, vToJson } from './json';
+import { MAX_JSON_DEPTH, vJsonDecode, vToJson } from './json';
 
 describe('vJsonDecode', () => {
   it('keeps integers beyond 2^53 exact and decodes the rest as numbers', () => {
@@ -69,5 +69,53 @@ describe('vToJson', () => {
     const cyc: Record<string, unknown> = {};
     cyc.self = cyc;
     expect(() => vToJson(cyc)).toThrow(TypeError);
+  });
+});
+
+describe('deep input', () => {
+  const nest = (n: number, leaf: unknown = 1): unknown => {
+    let v = leaf;
+    for (let i = 0; i < n; i++) v = i % 2 ? { k: v } : [v];
+    return v;
+  };
+
+  const errorOf = (run: () => unknown): unknown => {
+    try {
+      run();
+    } catch (e) {
+      return e;
+    }
+    return null;
+  };
+
+  it.each([
+    ['a deep list', nest(100_000)],
+    ['a deep map', { a: nest(100_001) }],
+  ])('vToJson of %s fails with FormatException, never a stack overflow', (_what, value) => {
+    const e = errorOf(() => vToJson(value));
+    expect(e).toBeInstanceOf(Error);
+    expect((e as Error).name).toBe('FormatException');
+  });
+
+  it('a text holding an object nested too deep stays a text', () => {
+    const t = '{"a":' + '['.repeat(100_000) + ']'.repeat(100_000) + '}';
+    expect(JSON.parse(vToJson({ t }))).toEqual({ t });
+  });
+
+  it('vToJson writes values up to the cap', () => {
+    const v = nest(MAX_JSON_DEPTH - 1);
+    expect(JSON.parse(vToJson(v))).toEqual(v);
+  });
+
+  it.each([
+    ['plain', '['.repeat(100_000) + ']'.repeat(100_000)],
+    ['with a long integer', '['.repeat(100_000) + '12345678901234567890' + ']'.repeat(100_000)],
+  ])('vJsonDecode of text nested 100,000 deep (%s) throws SyntaxError', (_what, text) => {
+    expect(() => vJsonDecode(text)).toThrow(SyntaxError);
+  });
+
+  it('brackets inside texts do not count as nesting', () => {
+    const text = JSON.stringify({ t: '['.repeat(10_000) + '\\"{' });
+    expect(vJsonDecode(text)).toEqual(JSON.parse(text));
   });
 });

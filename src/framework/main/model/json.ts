@@ -7,6 +7,39 @@ import { parse as losslessParse } from 'lossless-json';
 const LONG_DIGITS = /\d{16}/;
 const INTEGER = /^-?\d+$/;
 
+/**
+ * How deep JSON values may nest for the encoders, the decoder and the
+ * readers' text form; no real answer comes near it, and nothing deeper can
+ * overflow the stack.
+ */
+export const MAX_JSON_DEPTH = 512;
+
+/** Data that cannot be read or written as JSON. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+/** The deepest nesting of brackets in JSON text (brackets inside texts do not count). */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let max = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 92) i++; // backslash: skip the escaped character
+      else if (c === 34) inText = false;
+    } else if (c === 34) inText = true;
+    else if (c === 91 || c === 123) {
+      if (++depth > max) max = depth;
+    } else if (c === 93 || c === 125) depth--;
+  }
+  return max;
+}
+
 function parseNumber(text: string): number | bigint {
   const n = Number(text);
   if (INTEGER.test(text) && !Number.isSafeInteger(n)) return BigInt(text);
@@ -16,9 +49,11 @@ function parseNumber(text: string): number | bigint {
 /**
  * Decodes JSON text. Integers beyond 2^53 come back as `bigint`, so their
  * digits survive; everything else decodes exactly as `JSON.parse` does
- * (duplicate keys: the last wins). Throws `SyntaxError` on broken text.
+ * (duplicate keys: the last wins). Throws `SyntaxError` on broken text and
+ * on text nested deeper than `MAX_JSON_DEPTH`.
  */
 export function vJsonDecode(text: string): unknown {
+  if (nestingDepth(text) > MAX_JSON_DEPTH) throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH}`);
   if (!LONG_DIGITS.test(text)) return JSON.parse(text);
   return losslessParse(text, null, {
     parseNumber,
@@ -48,11 +83,15 @@ function encodeNumber(n: number): string {
   return String(n);
 }
 
-function encode(value: unknown, seen: Set<object>): string | undefined {
+function tooDeep(): FormatException {
+  return new FormatException(`Converting object to an encodable object failed: nested deeper than ${MAX_JSON_DEPTH}`);
+}
+
+function encode(value: unknown, seen: Set<object>, depth: number): string | undefined {
   switch (typeof value) {
     case 'string': {
       const nested = objectInText(value);
-      return nested ? encode(nested, seen) : JSON.stringify(value);
+      return nested ? encode(nested, seen, depth) : JSON.stringify(value);
     }
     case 'number':
       return encodeNumber(value);
@@ -66,30 +105,31 @@ function encode(value: unknown, seen: Set<object>): string | undefined {
       return undefined;
   }
   if (value === null) return 'null';
+  if (depth >= MAX_JSON_DEPTH) throw tooDeep();
   const obj = value as object;
   if (seen.has(obj)) throw new TypeError('Converting object to an encodable object failed: cyclic value');
   seen.add(obj);
   try {
     if (Array.isArray(obj)) {
-      return '[' + obj.map((item) => encode(item, seen) ?? 'null').join(',') + ']';
+      return '[' + obj.map((item) => encode(item, seen, depth + 1) ?? 'null').join(',') + ']';
     }
     if (obj instanceof Map) {
-      return encodeEntries([...obj.entries()].map(([k, v]) => [String(k), v]), seen);
+      return encodeEntries([...obj.entries()].map(([k, v]) => [String(k), v]), seen, depth + 1);
     }
     const toJson = (obj as { toJson?: unknown }).toJson ?? (obj as { toJSON?: unknown }).toJSON;
     if (typeof toJson === 'function') {
-      return encode(toJson.call(obj), seen);
+      return encode(toJson.call(obj), seen, depth + 1);
     }
-    return encodeEntries(Object.entries(obj), seen);
+    return encodeEntries(Object.entries(obj), seen, depth + 1);
   } finally {
     seen.delete(obj);
   }
 }
 
-function encodeEntries(entries: Array<[string, unknown]>, seen: Set<object>): string {
+function encodeEntries(entries: Array<[string, unknown]>, seen: Set<object>, depth: number): string {
   const parts: string[] = [];
   for (const [k, v] of entries) {
-    const e = encode(v, seen);
+    const e = encode(v, seen, depth);
     if (e !== undefined) parts.push(JSON.stringify(k) + ':' + e);
   }
   return '{' + parts.join(',') + '}';
@@ -101,27 +141,27 @@ function encodeEntries(entries: Array<[string, unknown]>, seen: Set<object>): st
  * `toJson()` convert themselves; integers kept as `bigint` keep their digits.
  * Other objects are written with their own enumerable fields, as
  * `JSON.stringify` does. Throws `TypeError` for values JSON cannot hold
- * (NaN, infinities, cycles).
+ * (NaN, infinities, cycles) and `FormatException` past `MAX_JSON_DEPTH`.
  */
 export function vToJson(value: unknown): string {
-  return encode(value, new Set()) ?? 'null';
+  return encode(value, new Set(), 0) ?? 'null';
 }
 
 /**
  * The text form the readers work on: texts unchanged, numbers in their
  * shortest decimal form, flags as "true"/"false", lists as "[a, b]" and maps
- * as "{k: v, k2: v2}".
+ * as "{k: v, k2: v2}". Throws `FormatException` past `MAX_JSON_DEPTH`.
  */
-export function textForm(value: unknown): string {
+export function textForm(value: unknown, depth = 0): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
-  if (Array.isArray(value)) return '[' + value.map(textForm).join(', ') + ']';
+  if (typeof value !== 'object') return String(value);
+  if (depth >= MAX_JSON_DEPTH) throw new FormatException(`nested deeper than ${MAX_JSON_DEPTH}`);
+  const inner = (v: unknown) => textForm(v, depth + 1);
+  if (Array.isArray(value)) return '[' + value.map(inner).join(', ') + ']';
   if (value instanceof Map) {
-    return '{' + [...value.entries()].map(([k, v]) => `${textForm(k)}: ${textForm(v)}`).join(', ') + '}';
+    return '{' + [...value.entries()].map(([k, v]) => `${inner(k)}: ${inner(v)}`).join(', ') + '}';
   }
-  if (typeof value === 'object') {
-    return '{' + Object.entries(value).map(([k, v]) => `${k}: ${textForm(v)}`).join(', ') + '}';
-  }
-  return String(value);
+  return '{' + Object.entries(value).map(([k, v]) => `${k}: ${inner(v)}`).join(', ') + '}';
 }

@@ -128,6 +128,21 @@ describe('request encoding', () => {
     expect(JSON.parse(body.messageContent as string)).toMatchObject({ conversationType: '3', messageType: '3001', toInfo: { id: '666' } });
   });
 
+  it.each([Method.GET, Method.POST])('%s parameters nested 100,000 deep fail with FormatException before anything is sent', async (method) => {
+    let deep: unknown = 1;
+    for (let i = 0; i < 100_000; i++) deep = { d: deep };
+    const calls = send(new TestPage(), api('probe/a'), method, { params: { deep } });
+    await until(() => calls.length === 1);
+    expect(calls[0]).toMatchObject({ success: false, code: -99998 });
+    expect(calls[0]!.msg).toContain('FormatException');
+    expect(await standIn.control.requests()).toHaveLength(0);
+  });
+
+  it('a "__proto__" member is sent as a member', async () => {
+    const params = JSON.parse('{"__proto__":{"x":1},"a":2}') as Record<string, unknown>;
+    expect((await headersOf(Method.POST, params)).rawBody).toBe('{"__proto__":{"x":1},"a":2}');
+  });
+
   it('a POST without parameters sends {}', async () => {
     expect((await headersOf(Method.POST)).rawBody).toBe('{}');
   });

@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Vesta } from '@framework/index';
+import { logRequest, logResponse, maskedJson, maskPhone } from './requestLog';
+
+afterEach(() => vi.restoreAllMocks());
+
+const nest = (n: number, leaf: Record<string, unknown>): Record<string, unknown> => {
+  let v = leaf;
+  for (let i = 0; i < n; i++) v = { d: v };
+  return v;
+};
+
+describe('log masking', () => {
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['a password', { mobile: '13812345678', password: 'hunter2' }, ['hunter2']],
+    ['pwd and newPwd', { pwd: 'p-old', newPwd: 'p-new', confirmPwd: 'p-new' }, ['p-old', 'p-new']],
+    ['SMS codes', { verificationCode: '482913', smsCode: '771204' }, ['482913', '771204']],
+    ['a captcha result', { mobile: '13812345678', graphicCode2: '{"ret":0,"ticket":"t-secret","randstr":"r-secret"}' }, ['t-secret', 'r-secret']],
+    ['a captcha ticket answer', { code: 200, data: { ticket: 't-9', randstr: 'rs-9' } }, ['t-9', 'rs-9']],
+    ['tokens and an ID number', { access_token: 'at-1', refreshToken: 'rt-1', idCard: '110101199003070000' }, ['at-1', 'rt-1', '110101199003070000']],
+    ['a password inside a JSON object text', { messageContent: '{"user":{"password":"in-text"}}' }, ['in-text']],
+    ['a password inside a JSON list text', { rows: '[{"pwd":"in-list"}]' }, ['in-list']],
+    ['a password inside a text inside a text', { outer: JSON.stringify({ inner: JSON.stringify([{ password: 'twice' }]) }) }, ['twice']],
+    ['a password 40 levels deep', nest(40, { password: 'deep-pw' }), ['deep-pw']],
+    ['a record that writes itself', { user: { toJson: () => ({ password: 'self-pw' }) } }, ['self-pw']],
+  ])('%s never reaches the log', (_what, params, secrets) => {
+    const lines: string[] = [];
+    vi.spyOn(Vesta, 'vLog').mockImplementation((m: unknown) => void lines.push(String(m)));
+    logRequest('p', params);
+    logResponse('p', params);
+    expect(lines).toHaveLength(2);
+    for (const line of lines) {
+      for (const s of secrets) expect(line).not.toContain(s);
+      expect(line).toContain('***');
+    }
+  });
+
+  it.each([
+    ['13812345678', '138****5678'],
+    ['+8613812345678', '+86****5678'],
+    ['1234567', '***'],
+  ])('phone %s shows as %s', (phone, shown) => {
+    expect(maskPhone(phone)).toBe(shown);
+    expect(JSON.parse(maskedJson({ mobile: phone, newMobile: phone, phoneNumber: phone }))).toEqual({
+      mobile: shown,
+      newMobile: shown,
+      phoneNumber: shown,
+    });
+  });
+
+  it('leaves other members alone, "microphone…" and the envelope code included', () => {
+    const body = { code: 200, msg: 'ok', data: { microphoneCode: 3, nickname: '晴天', list: [1, 'a'], id: 12345678901234567890n } };
+    expect(maskedJson(body)).toBe('{"code":200,"msg":"ok","data":{"microphoneCode":3,"nickname":"晴天","list":[1,"a"],"id":12345678901234567890}}');
+  });
+
+  it('a value that cannot be encoded is logged as such, not in the clear', () => {
+    let deep: unknown = { password: 'abyss' };
+    for (let i = 0; i < 100_000; i++) deep = [deep];
+    const text = maskedJson({ deep });
+    expect(text).not.toContain('abyss');
+    expect(text).toContain('FormatException');
+  });
+});
