@@ -101,11 +101,11 @@ describe('token refresh queue', () => {
     ['answers 500', { code: 500, msg: '服务器繁忙' }, 500, '服务器繁忙'],
     ['answers 406', { code: 406, msg: '请更新' }, 406, '请更新'],
   ])('a refresh that %s fails every parked request, closed pages too', async (_what, sw, code, msg) => {
-    // Only the refresh gets the short deadline: it starts after the first 401 has arrived.
+    // Only the refresh that is meant to time out gets the short deadline: it starts after the first 401 has arrived.
     const fetchBefore = nvTransport.fetch;
     nvTransport.fetch = async (input, init) => {
       const res = await fetchBefore(input, init);
-      nvTransport.timeoutMs = 80;
+      if ('delayMs' in sw) nvTransport.timeoutMs = 80;
       return res;
     };
     const update = vi.fn();
