@@ -1,0 +1,1 @@
+export { PasswordInputField, PasswordInputController, passwordDigits, type PasswordInputFieldProps } from './PasswordInputField';
