@@ -108,7 +108,14 @@ export function PasswordInputField({
   }
 
   return (
-    <div className={styles.column} onClick={focus}>
+    <div
+      className={styles.column}
+      onClick={(e) => {
+        // The whole column opens the keyboard; the page's tap-outside must not close it again.
+        e.stopPropagation();
+        focus();
+      }}
+    >
       <div className={styles.title}>{title}</div>
       <div className={styles.subtitle}>{subtitle}</div>
       <div className={styles.stack}>
