@@ -1,13 +1,16 @@
-// Draws every picture of shapes.mjs into src/plugin/assets/<path> with Chromium (run: node scripts/assets/render.mjs).
+// Draws every picture of a shapes module into an asset folder with Chromium:
+//   node scripts/assets/render.mjs                                   the plugin's (shapes.mjs into src/plugin/assets)
+//   node scripts/assets/render.mjs scripts/assets/app-shapes.mjs src/app/assets   the app's
 import { chromium } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 const chromiumPath = () => process.env.CHROMIUM_PATH || '/usr/bin/chromium';
-import { pictures } from './shapes.mjs';
 
-/** The plugin's asset folder, where the drawn files go. */
-const assets = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'src', 'plugin', 'assets');
+const here = dirname(fileURLToPath(import.meta.url));
+const { pictures } = await import(pathToFileURL(process.argv[2] ? resolve(process.argv[2]) : join(here, 'shapes.mjs')).href);
+/** The asset folder where the drawn files go. */
+const assets = process.argv[3] ? resolve(process.argv[3]) : join(here, '..', '..', 'src', 'plugin', 'assets');
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 const page = await browser.newPage();
 for (const [path, source] of Object.entries(pictures)) {

@@ -109,6 +109,10 @@ export class _AppConst_Asset {
   /** Template: "$" is the card number 1 … 78, followed by "d" for a reversed card. */
   readonly taluo = `${IMAGE}/taluo/$.jpg`;
 
+  // home header
+  readonly home_top_search = `${IMAGE}/home_top_search.png`;
+  readonly home_top_msg = `${IMAGE}/home_top_msg.png`;
+
   readonly icon_rank_1 = `${IMAGE}/icon_rank_1.png`;
   readonly icon_rank_2 = `${IMAGE}/icon_rank_2.png`;
   readonly icon_rank_3 = `${IMAGE}/icon_rank_3.png`;
