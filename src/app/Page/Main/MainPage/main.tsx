@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { VPage } from '@framework/index';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { AppConst } from '@app/Const/AppConst';
+import { ScrollTagsView } from '@app/View/SearchBarView/ScrollTagsView';
 
 /** Switches the shell's tabs. */
 export interface MainPageController {
@@ -27,6 +28,11 @@ export class MainPage extends NVPage {
 
   onCreate(): void {
     AppConst.Others.mainPage = this;
+    ScrollTagsView.scrollTimer.start();
+  }
+
+  onDestroy(): void {
+    ScrollTagsView.scrollTimer.dispose();
   }
 
   onBuild(): ReactNode {

@@ -1,0 +1,1 @@
+export { CustomerPickerStyle } from './CustomerPickerStyle';

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { fireEvent, screen } from '@testing-library/react';
+import { Vesta } from '@framework/index';
+import { KitPage } from '@plugin/View/__tests__/kit';
+import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
+import { nvPageStatistics } from '@plugin/View/Page';
+import { AppConst, resetAppConstForTests } from '@app/Const/AppConst';
+import type { MainPage } from '@app/Page/Main/MainPage/main';
+import { ConversationPage, NotiPage_Type } from '@app/Page/Community/Message/Conversation/main';
+import { NotiButton, notiBadgeText } from './NotiButton';
+
+const bell = () => <NotiButton icon={AppConst.Assets.home_top_msg} />;
+class HostPage extends KitPage {
+  constructor(body: () => ReactNode = bell) {
+    super(body);
+  }
+}
+class TopPage extends HostPage {}
+
+const shell = (im: number, notice: number) => ({ imUnreadCount: im, noticeCount: notice }) as unknown as MainPage;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  resetFrameworkForTests();
+  resetAppConstForTests();
+  nvPageStatistics.onEvent = () => undefined;
+  vi.useRealTimers();
+});
+
+describe('badge text', () => {
+  it.each([
+    [0, null],
+    [-3, null],
+    [Number.NaN, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [12345, '99+'],
+  ])('%d unread → %j', (n, text) => {
+    expect(notiBadgeText(n)).toBe(text);
+  });
+});
+
+describe('notice button', () => {
+  it.each([
+    ['0 + 0', shell(0, 0), null],
+    ['1 + 0', shell(1, 0), '1'],
+    ['99 + 0', shell(99, 0), '99'],
+    ['60 + 40', shell(60, 40), '99+'],
+    ['0 + 7 notices', shell(0, 7), '7'],
+    ['no main shell', null, null],
+  ])('%s shows %j', async (_name, main, badge) => {
+    AppConst.Others.mainPage = main;
+    const container = await startTestApp(new HostPage());
+    const shown = container.querySelector('[data-badge]');
+    expect(shown?.textContent ?? null).toBe(badge);
+  });
+
+  it('reads the counts again at every build', async () => {
+    const main = shell(0, 0);
+    AppConst.Others.mainPage = main;
+    const page = new HostPage();
+    const container = await startTestApp(page);
+    expect(container.querySelector('[data-badge]')).toBeNull();
+    main.imUnreadCount = 3;
+    page.vState();
+    await advance(0);
+    expect(container.querySelector('[data-badge]')?.textContent).toBe('3');
+  });
+
+  it('a tap, with no shell yet, reports the event and opens the message centre from the root page', async () => {
+    const events: string[] = [];
+    nvPageStatistics.onEvent = (e) => events.push(e);
+    const root = new HostPage();
+    await startTestApp(root);
+    root.vIntent(new TopPage());
+    await advance(400);
+    const fromRoot = vi.spyOn(root, 'vIntent');
+    const buttons = screen.getAllByRole('link', { name: '消息' });
+    fireEvent.click(buttons[buttons.length - 1]!.closest('[role=button]')!);
+    expect(events).toEqual(['TongZhi']);
+    expect(fromRoot).toHaveBeenCalledOnce();
+    await advance(400);
+    const top = Vesta.vPages[Vesta.vPages.length - 1];
+    expect(top).toBeInstanceOf(ConversationPage);
+    expect((top as ConversationPage).pageType).toBe(NotiPage_Type.IM);
+  });
+});

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { VButton, Vesta } from '@framework/index';
+import { nvPageStatistics } from '@plugin/View/Page';
+import { AppConst } from '@app/Const/AppConst';
+import { appAssetUrl } from '@app/assets';
+import { ConversationPage } from '@app/Page/Community/Message/Conversation/main';
+import styles from './NotiButton.module.css';
+
+/** The badge text of `count` unread items: none below 1, "99+" from 100. */
+export function notiBadgeText(count: number): string | null {
+  if (!(count >= 1)) return null;
+  return count > 99 ? '99+' : String(Math.floor(count));
+}
+
+/** Unread private messages and platform notices of the main shell; 0 without one. */
+export function notiUnreadCount(): number {
+  const main = AppConst.Others.mainPage;
+  if (!main) return 0;
+  return (main.imUnreadCount || 0) + (main.noticeCount || 0);
+}
+
+/** The message bell with the unread count; a tap opens the message centre from the root page. */
+export function NotiButton({ icon }: { icon: string }): ReactNode {
+  // Read at every build: the shell's counters are the only copy.
+  const badge = notiBadgeText(notiUnreadCount());
+  const onPressed = () => {
+    nvPageStatistics.onEvent('TongZhi');
+    Vesta.vPages[0]?.vIntent(new ConversationPage());
+  };
+  return (
+    <VButton isAnim={false} onPressed={onPressed}>
+      <div className={styles.stack} role="link" aria-label={badge ? `消息 ${badge}` : '消息'}>
+        <div className={styles.box}>
+          <img className={styles.bell} src={appAssetUrl(icon)} alt="" draggable={false} />
+        </div>
+        {badge ? (
+          <div className={styles.badge} data-badge={badge}>
+            {badge}
+          </div>
+        ) : null}
+      </div>
+    </VButton>
+  );
+}

@@ -1,0 +1,1 @@
+export { NotiButton, notiBadgeText, notiUnreadCount } from './NotiButton';

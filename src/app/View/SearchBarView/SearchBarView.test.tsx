@@ -1,0 +1,91 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { fireEvent, screen } from '@testing-library/react';
+import { Vesta } from '@framework/index';
+import { KitPage } from '@plugin/View/__tests__/kit';
+import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
+import { nvPageStatistics } from '@plugin/View/Page';
+import { AppConst, resetAppConstForTests } from '@app/Const/AppConst';
+import type { MainPage } from '@app/Page/Main/MainPage/main';
+import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
+import { ScrollTagsView } from './ScrollTagsView';
+import { SearchBarView } from './SearchBarView';
+
+const homeBar = () => <SearchBarView isHomeStyle />;
+class HomePage extends KitPage {
+  constructor(body: () => ReactNode = homeBar) {
+    super(body);
+  }
+}
+class OtherPage extends HomePage {}
+
+let events: string[] = [];
+beforeEach(() => {
+  vi.useFakeTimers();
+  events = [];
+  nvPageStatistics.onEvent = (e) => events.push(e);
+  ScrollTagsView.scrollTimer.start();
+});
+afterEach(() => {
+  resetFrameworkForTests();
+  resetAppConstForTests();
+  ScrollTagsView.scrollTimer.dispose();
+  nvPageStatistics.onEvent = () => undefined;
+  vi.useRealTimers();
+});
+
+const magnifier = () => screen.getAllByAltText('搜索').at(-1)!.closest('[role=button]')!;
+const bar = () => screen.getAllByRole('search').at(-1)!.closest('[role=button]')!;
+const top = () => Vesta.vPages[Vesta.vPages.length - 1];
+
+describe('search bar', () => {
+  it('a tap on the bar opens the search page without text from the top page', async () => {
+    await startTestApp(new HomePage());
+    Vesta.vPages[0]!.vIntent(new OtherPage());
+    await advance(400);
+    const fromTop = vi.spyOn(top()!, 'vIntent');
+    fireEvent.click(bar());
+    expect(events).toEqual(['SouSuo']);
+    expect(fromTop).toHaveBeenCalledOnce();
+    await advance(400);
+    expect(top()).toBeInstanceOf(AllSearchPage);
+    expect((top() as AllSearchPage).text).toBeNull();
+  });
+
+  it('a tap on the magnifier before the main shell exists opens nothing', async () => {
+    await startTestApp(new HomePage());
+    fireEvent.click(magnifier());
+    await advance(400);
+    expect(events).toEqual(['SouSuo']);
+    expect(Vesta.vPages).toHaveLength(1);
+  });
+
+  it.each([
+    // steps of 5 s, word searched
+    [0, '星座运势'],
+    [2, '免费测试'],
+    [4, '家庭'],
+    [5, '星座运势'], // the copy of the first word shows
+  ])('the magnifier after %i steps searches %j from the main shell', async (steps, word) => {
+    const vIntent = vi.fn();
+    AppConst.Others.mainPage = { vIntent } as unknown as MainPage;
+    await startTestApp(new HomePage());
+    await advance(steps * 5000);
+    fireEvent.click(magnifier());
+    expect(vIntent).toHaveBeenCalledOnce();
+    const page = vIntent.mock.calls[0]![0] as AllSearchPage;
+    expect(page).toBeInstanceOf(AllSearchPage);
+    expect(page.text).toBe(word);
+  });
+
+  it.each([
+    [true, '#FFFFFF', 'home_top_search'],
+    [false, '#9792A3', 'icon_search'],
+  ])('home style %s: words in %s and the %s picture', async (isHomeStyle, colour, picture) => {
+    const container = await startTestApp(new HomePage(() => <SearchBarView isHomeStyle={isHomeStyle} />));
+    const word = screen.getByText('爱情') as HTMLElement;
+    expect(word.style.color).toBe(colour === '#FFFFFF' ? 'rgb(255, 255, 255)' : 'rgb(151, 146, 163)');
+    expect((screen.getByAltText('搜索') as HTMLImageElement).src).toContain(picture);
+    expect(container.textContent).toContain('星座运势');
+  });
+});

@@ -1,0 +1,70 @@
+import { useState, type ReactNode } from 'react';
+import { VButton, Vesta } from '@framework/index';
+import { color } from '@plugin/Extension/String_color';
+import { nvPageStatistics } from '@plugin/View/Page';
+import { AppConst } from '@app/Const/AppConst';
+import { appAssetUrl } from '@app/assets';
+import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
+import { ScrollTagsView, type ScrollTagsViewController } from './ScrollTagsView';
+import styles from './SearchBarView.module.css';
+
+/** The hint words of the search bar. */
+export const SEARCH_BAR_WORDS: readonly string[] = ['星座运势', '爱情', '免费测试', '人际关系', '家庭'];
+
+/**
+ * The magnifier's search: the word in view, from the main shell; without a
+ * shell nothing opens.
+ */
+export function scrollTagsDidTapSearch(word: string | undefined): void {
+  nvPageStatistics.onEvent('SouSuo');
+  const main = AppConst.Others.mainPage;
+  if (!main) return;
+  main.vIntent(new AllSearchPage({ text: word ?? null }));
+}
+
+export interface SearchBarViewProps {
+  /** The home tab's look: white words and magnifier, no border. */
+  isHomeStyle?: boolean;
+}
+
+/**
+ * The pill-shaped search entry: a tap opens the global search page, a tap on
+ * the magnifier searches for the word now rolling.
+ */
+export function SearchBarView({ isHomeStyle = false }: SearchBarViewProps): ReactNode {
+  // Kept with the bar, so the words roll on as long as it lives.
+  const [tags] = useState<{ controller: ScrollTagsViewController | null }>(() => ({ controller: null }));
+  const onBar = () => {
+    nvPageStatistics.onEvent('SouSuo');
+    Vesta.vPages[Vesta.vPages.length - 1]?.vIntent(new AllSearchPage());
+  };
+  const icon = isHomeStyle ? AppConst.Assets.home_top_search : AppConst.Assets.icon_search;
+  return (
+    <div className={styles.bar}>
+      <VButton
+        className={styles.barButton}
+        height="calc(var(--w) * 39)"
+        borderRadius="calc(var(--w) * 99)"
+        decoration={{
+          backgroundColor: color('#70FFFFFF').css,
+          border: `calc(var(--w) * 0.5) solid ${isHomeStyle ? 'transparent' : '#FCCDFF'}`,
+          borderRadius: 'calc(var(--w) * 99)',
+          boxSizing: 'border-box',
+        }}
+        isAnim={false}
+        onPressed={onBar}
+      >
+        <div className={styles.barRow} role="search" aria-label="搜索">
+          <div className={styles.gap9} />
+          <VButton width="calc(var(--w) * 18)" height="calc(var(--w) * 18)" isAnim={false} onPressed={() => scrollTagsDidTapSearch(tags.controller?.currentWord)}>
+            <div className={styles.glass}>
+              <img className={styles.glassImage} src={appAssetUrl(icon)} alt="搜索" draggable={false} />
+            </div>
+          </VButton>
+          <div className={styles.gap7} />
+          <ScrollTagsView words={SEARCH_BAR_WORDS} textColor={isHomeStyle ? '#FFFFFF' : '#9792A3'} onController={(c) => (tags.controller = c)} />
+        </div>
+      </VButton>
+    </div>
+  );
+}
