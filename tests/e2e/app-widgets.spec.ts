@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 
 const WIDGETS = '/tests/harness/widgets/index.html';
 const section = (page: Page, name: string) => page.getByRole('region', { name });
+/** The analytics events the module sent to the host, in order. */
+const events = (page: Page) =>
+  page.evaluate(() => window.__devhost!.callsTo('NVUmeng', 'onEvent').map((c) => (c.args as { event: string }).event));
 
 test('the notice badge shows the unread sum, and the bell opens the message centre', async ({ page }) => {
   await page.goto(WIDGETS);
@@ -18,6 +21,7 @@ test('the notice badge shows the unread sum, and the bell opens the message cent
 
   await bell.tap();
   await expect(page.getByText('ConversationPage')).toBeVisible();
+  expect(await events(page)).toEqual(['TongZhi']);
   await expect(page.getByText('私信', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByText('ConversationPage')).toBeHidden();
@@ -28,6 +32,7 @@ test('a tap on the search bar opens the search page without a word', async ({ pa
   await page.goto(WIDGETS);
   await section(page, '社区顶部').getByRole('search').tap();
   await expect(page.getByText('AllSearchPage')).toBeVisible();
+  expect(await events(page)).toEqual(['SouSuo']);
 });
 
 test('the hint words roll every 5 s, come back to the first word, and the magnifier searches the word in view', async ({ page }) => {

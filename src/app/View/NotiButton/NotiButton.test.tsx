@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { KitPage } from '@plugin/View/__tests__/kit';
 import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
-import { nvPageStatistics } from '@plugin/View/Page';
+import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { AppConst, resetAppConstForTests } from '@app/Const/AppConst';
 import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { ConversationPage, NotiPage_Type } from '@app/Page/Community/Message/Conversation/main';
@@ -24,7 +24,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   resetFrameworkForTests();
   resetAppConstForTests();
-  nvPageStatistics.onEvent = () => undefined;
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -71,7 +71,7 @@ describe('notice button', () => {
 
   it('a tap, with no shell yet, reports the event and opens the message centre from the root page', async () => {
     const events: string[] = [];
-    nvPageStatistics.onEvent = (e) => events.push(e);
+    vi.spyOn(NVUmengUtils, 'onEvent').mockImplementation((e) => void events.push(e?.name ?? ''));
     const root = new HostPage();
     await startTestApp(root);
     root.vIntent(new TopPage());

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { VButton, Vesta } from '@framework/index';
-import { nvPageStatistics } from '@plugin/View/Page';
+import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
+import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import { ConversationPage } from '@app/Page/Community/Message/Conversation/main';
@@ -24,7 +25,7 @@ export function NotiButton({ icon }: { icon: string }): ReactNode {
   // Read at every build: the shell's counters are the only copy.
   const badge = notiBadgeText(notiUnreadCount());
   const onPressed = () => {
-    nvPageStatistics.onEvent('TongZhi');
+    NVUmengUtils.onEvent(UmengEvent.TongZhi);
     Vesta.vPages[0]?.vIntent(new ConversationPage());
   };
   return (

@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { KitPage } from '@plugin/View/__tests__/kit';
 import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
-import { nvPageStatistics } from '@plugin/View/Page';
+import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { AppConst, resetAppConstForTests } from '@app/Const/AppConst';
 import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
@@ -23,14 +23,14 @@ let events: string[] = [];
 beforeEach(() => {
   vi.useFakeTimers();
   events = [];
-  nvPageStatistics.onEvent = (e) => events.push(e);
+  vi.spyOn(NVUmengUtils, 'onEvent').mockImplementation((e) => void events.push(e?.name ?? ''));
   ScrollTagsView.scrollTimer.start();
 });
 afterEach(() => {
   resetFrameworkForTests();
   resetAppConstForTests();
   ScrollTagsView.scrollTimer.dispose();
-  nvPageStatistics.onEvent = () => undefined;
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 

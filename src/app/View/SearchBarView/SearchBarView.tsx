@@ -1,7 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { VButton, Vesta } from '@framework/index';
 import { color } from '@plugin/Extension/String_color';
-import { nvPageStatistics } from '@plugin/View/Page';
+import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
+import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
@@ -16,7 +17,7 @@ export const SEARCH_BAR_WORDS: readonly string[] = ['星座运势', '爱情', '�
  * shell nothing opens.
  */
 export function scrollTagsDidTapSearch(word: string | undefined): void {
-  nvPageStatistics.onEvent('SouSuo');
+  NVUmengUtils.onEvent(UmengEvent.SouSuo);
   const main = AppConst.Others.mainPage;
   if (!main) return;
   main.vIntent(new AllSearchPage({ text: word ?? null }));
@@ -35,7 +36,7 @@ export function SearchBarView({ isHomeStyle = false }: SearchBarViewProps): Reac
   // Kept with the bar, so the words roll on as long as it lives.
   const [tags] = useState<{ controller: ScrollTagsViewController | null }>(() => ({ controller: null }));
   const onBar = () => {
-    nvPageStatistics.onEvent('SouSuo');
+    NVUmengUtils.onEvent(UmengEvent.SouSuo);
     Vesta.vPages[Vesta.vPages.length - 1]?.vIntent(new AllSearchPage());
   };
   const icon = isHomeStyle ? AppConst.Assets.home_top_search : AppConst.Assets.icon_search;

@@ -1,9 +1,7 @@
 /**
- * Where automatic page statistics and the shared views' named events (by
- * their analytics event names) go. The analytics wrapper installs its calls
- * here; until then nothing is reported.
+ * Where automatic page statistics go. The analytics wrapper installs its
+ * page-start call here; until then nothing is reported.
  */
-export const nvPageStatistics: { onPageStart: (pageName: string) => void; onEvent: (event: string) => void } = {
+export const nvPageStatistics: { onPageStart: (pageName: string) => void } = {
   onPageStart: () => undefined,
-  onEvent: () => undefined,
 };
