@@ -9,7 +9,7 @@ import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
 import { MainPage } from '@app/Page/Main/MainPage/main';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
 import { AddArchiveGuidePage } from '@app/Page/Archive/AddArchiveGuidePage/main';
-import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/__tests__/harness';
+import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { AppUtils } from './AppUtils';
 
 const s = withAppStandIn();

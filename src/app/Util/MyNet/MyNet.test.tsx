@@ -8,7 +8,7 @@ import { pipelineUi } from '@plugin/Extension/pipelineUi';
 import { Api } from '@app/Api/Api';
 import { MainPage } from '@app/Page/Main/MainPage/main';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
-import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/__tests__/harness';
+import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { MyNet } from './MyNet';
 import './VPage_request';
 

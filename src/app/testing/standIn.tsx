@@ -10,12 +10,9 @@ import { registerKit2 } from '@devhost/kit2';
 import { registerAppPlugin } from '@devhost/appPlugin';
 import { NVConst } from '@plugin/Const/NVConst';
 import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
-import { resetRequestPipelineForTests } from '@plugin/Extension/VPage_nvRequest';
-import { resetRequestHooksForTests } from '@plugin/Extension/nvRequestHooks';
-import { resetTransportForTests } from '@plugin/Extension/transport';
-import { resetDevicePlatformForTests } from '@plugin/Api/devicePlatform';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { resetKit } from '@plugin/View/__tests__/kit';
+import { resetPluginForTests } from '@plugin/testing';
 import { resetAppForTests } from '@app/testing';
 
 const realSetTimeout = globalThis.setTimeout;
@@ -29,10 +26,7 @@ export interface AppStandIn {
 
 function resetEverything(): void {
   resetKit();
-  resetRequestPipelineForTests();
-  resetRequestHooksForTests();
-  resetTransportForTests();
-  resetDevicePlatformForTests();
+  resetPluginForTests();
   resetAppForTests();
   setCurrentUserModel(null);
   localStorage.clear();
