@@ -8,6 +8,7 @@ import { DevHost } from '@devhost/host';
 import { registerServices } from '@devhost/services';
 import { registerKit2 } from '@devhost/kit2';
 import { registerAppPlugin } from '@devhost/appPlugin';
+import { registerMiniApp } from '@devhost/miniApp';
 import { NVConst } from '@plugin/Const/NVConst';
 import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
@@ -52,6 +53,7 @@ export function withAppStandIn(): AppStandIn {
     registerServices(ctx.host);
     registerKit2(ctx.host);
     registerAppPlugin(ctx.host);
+    registerMiniApp(ctx.host);
     window.HostBridge = ctx.host.bridge;
     ctx.crashes = [];
     Vesta.vCrashHandler = (e) => ctx.crashes.push(e);

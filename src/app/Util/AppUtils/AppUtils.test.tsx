@@ -10,6 +10,9 @@ import { MainPage } from '@app/Page/Main/MainPage/main';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
 import { AddArchiveGuidePage } from '@app/Page/Archive/AddArchiveGuidePage/main';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
+import { UmengEvent } from '@plugin/Util/UmengEvent';
+import { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
 import { AppUtils } from './AppUtils';
 
 const s = withAppStandIn();
@@ -62,11 +65,13 @@ describe('loginSuccess', () => {
     expect(s.host.appPlugin).toMatchObject({ accessToken: 'at-9', refreshToken: 'rt-9' });
   });
 
-  it('hasDossier true: the stack is relaunched onto the main shell', async () => {
+  it('hasDossier true: the sign-in is counted and the stack is relaunched onto the main shell', async () => {
+    const signIn = vi.spyOn(NVUmengUtils, 'onProfileSignIn');
     await startApp(new LoginSelectPage());
     AppUtils.loginSuccess(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', hasDossier: true }));
     await settle(() => stack().join() === 'MainPage', 16);
     expect((Vesta.vPages[0] as MainPage).isTeen).toBe(false);
+    expect(signIn).toHaveBeenCalledTimes(1);
   });
 
   it('a first reload that fails is tried again 1000 ms later and stored, but the login page stays', async () => {
@@ -282,5 +287,34 @@ describe('the main shell', () => {
     await startApp(shell);
     await passTime(20);
     expect(AppConst.Others.mainPage).toBe(shell);
+  });
+});
+
+describe('homeUmeng', () => {
+  it.each<[string, UmengEvent | null]>([
+    ['1', UmengEvent.MBTI],
+    ['5', UmengEvent.XingPan],
+    ['6', UmengEvent.XingZuo],
+    ['7', UmengEvent.TaLuo],
+    ['8', UmengEvent.XingTou],
+    ['9', UmengEvent.AIFenXi],
+    ['10', UmengEvent.YuanFen],
+    ['11', UmengEvent.CeShi],
+    ['12', UmengEvent.ZiWei],
+    ['13', UmengEvent.GuoXue],
+    ['2', null],
+    ['toString', null],
+    ['', null],
+  ])('function %j counts %s', (id, event) => {
+    const onEvent = vi.spyOn(NVUmengUtils, 'onEvent').mockImplementation(() => undefined);
+    AppUtils.homeUmeng(HomeFunctionModel.fromJson({ id }));
+    expect(onEvent.mock.calls).toEqual(event ? [[event]] : []);
+  });
+
+  it('swallows a failing analytics call', () => {
+    vi.spyOn(NVUmengUtils, 'onEvent').mockImplementation(() => {
+      throw new Error('sdk');
+    });
+    expect(() => AppUtils.homeUmeng(HomeFunctionModel.fromJson({ id: '1' }))).not.toThrow();
   });
 });

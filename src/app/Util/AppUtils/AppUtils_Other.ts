@@ -1,10 +1,13 @@
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
+import { UmengEvent } from '@plugin/Util/UmengEvent';
+import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { readBuildNumber } from '@plugin/View/NVAvatarView/buildNumber';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import { NewestVersionModel } from '@app/Model/NewestVersionModel';
+import type { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
 import '@app/Util/MyNet/VPage_request';
 import { _AppUtils, crash, isStale, markOf, watchPage, type ChainMark } from './_AppUtils';
 
@@ -15,6 +18,8 @@ declare module './_AppUtils' {
   interface _AppUtils {
     /** Checks for a newer app version; one check at a time. */
     checkUpdate(manual: boolean): void;
+    /** Counts a tap on the home function grid; never fails. */
+    homeUmeng(fn: HomeFunctionModel): void;
   }
 }
 
@@ -75,4 +80,27 @@ function checkAttempt(u: _AppUtils, manual: boolean, mark: ChainMark): void {
 
 _AppUtils.prototype.checkUpdate = function (this: _AppUtils, manual: boolean) {
   checkAttempt(this, manual, markOf(this));
+};
+
+/** The analytics event of each home function id. */
+export const HOME_FUNCTION_EVENTS: Readonly<Record<string, UmengEvent>> = Object.freeze({
+  '1': UmengEvent.MBTI,
+  '5': UmengEvent.XingPan,
+  '6': UmengEvent.XingZuo,
+  '7': UmengEvent.TaLuo,
+  '8': UmengEvent.XingTou,
+  '9': UmengEvent.AIFenXi,
+  '10': UmengEvent.YuanFen,
+  '11': UmengEvent.CeShi,
+  '12': UmengEvent.ZiWei,
+  '13': UmengEvent.GuoXue,
+});
+
+_AppUtils.prototype.homeUmeng = function (this: _AppUtils, fn: HomeFunctionModel) {
+  try {
+    const event = Object.hasOwn(HOME_FUNCTION_EVENTS, fn.id) ? HOME_FUNCTION_EVENTS[fn.id] : undefined;
+    if (event) NVUmengUtils.onEvent(event);
+  } catch {
+    // analytics never fail their caller
+  }
 };

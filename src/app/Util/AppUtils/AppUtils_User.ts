@@ -1,6 +1,7 @@
 import { Vesta, VIntentType, vJsonDecode, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { TAVOUser, USER_MODEL_KEY, UserModel, currentUserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
+import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
@@ -70,6 +71,11 @@ P.loginSuccess = function (this: _AppUtils, model: UserModel) {
   this.reloadUserModel({
     showProgress: true,
     onFinish: () => {
+      try {
+        NVUmengUtils.onProfileSignIn();
+      } catch (e) {
+        crash(e);
+      }
       if (model.hasDossier) {
         void this.reLaunchApp();
       } else {

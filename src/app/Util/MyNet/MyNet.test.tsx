@@ -136,6 +136,21 @@ describe('token refreshed (401)', () => {
   });
 });
 
+describe('too few coins (2001)', () => {
+  it('"去充值" opens the wallet mini-program in its recharge view', async () => {
+    await s.control.setSwitch({ path: DICT, code: 2001, msg: '余额不足' });
+    const shell = await startShell();
+    const calls = ask(shell);
+    await settle(() => calls.length === 1);
+    expect(calls[0]).toMatchObject({ success: false, code: 2001 });
+    await settle(() => screen.queryByText('去充值') !== null, 16);
+    await passTime(300);
+    fireEvent.click(screen.getByText('去充值'));
+    await settle(() => s.host.miniApp.opened.length === 1, 16);
+    expect(s.host.miniApp.opened[0]?.page).toBe('packageC/pages/wallet/index?recharge=1');
+  });
+});
+
 describe('VPage.request', () => {
   it.each([
     [Method.POST, {}, true],

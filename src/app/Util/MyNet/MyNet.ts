@@ -1,5 +1,8 @@
 import { NVRequestHooks } from '@plugin/Extension/nvRequestHooks';
 import { NVNetUtils } from '@plugin/Util/NVNetUtils';
+import { NVUni } from '@plugin/Util/NVUni';
+import { NVUniPage } from '@plugin/Const/NVUniPage';
+import { Vesta } from '@framework/index';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import './VPage_request';
@@ -12,6 +15,9 @@ export class MyNet {
   /** Installs the four hooks; once per run, as the first step of the SDK start. */
   static async init(): Promise<void> {
     await NVNetUtils.reloadProxy();
+    NVRequestHooks.onRecharge = () => {
+      NVUni.openByEnumPath(NVUniPage.TAVO_Recharge).catch((e: unknown) => Vesta.vDoCrash(String(e), { errorObj: e }));
+    };
     NVRequestHooks.onLoginInvalid = () => MyNet.onLoginInvalid();
     NVRequestHooks.onNeedUpdate = () => AppUtils.checkUpdate(false);
     NVRequestHooks.onTokenRefreshed = (resend, fail) =>
