@@ -16,7 +16,7 @@ const s = withAppStandIn();
 const DICT = 'base/dict/data';
 const USER_INFO = 'user/user/getCurrentUserInfo';
 const VERSION = 'base/common/getAPPVersionInfo';
-const paths = async () => (await s.control.requests()).map((r) => r.path);
+const paths = async () => (await s.control.requests()).map((r) => r.path).filter((p) => !p.startsWith('base/buriedPoint/'));
 const count = async (path: string) => (await s.control.requests(path)).length;
 
 interface Call {
