@@ -194,6 +194,7 @@ function isSwitch(v: unknown): v is DevApiSwitch {
   return typeof v === 'object' && v !== null && typeof (v as { path?: unknown }).path === 'string';
 }
 
+/** The scope a request belongs to: header, then cookie, then `?__scope=`. */
 export function scopeOf(headers: Record<string, string>, query: Record<string, string>): string {
   const h = headers[SCOPE_HEADER];
   if (h) return h;

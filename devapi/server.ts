@@ -4,6 +4,8 @@ import { API_PREFIX, DevApi } from './core.ts';
 import { areas } from './handlers/index.ts';
 import type { DevApiArea } from './types.ts';
 import { DevOss } from './oss.ts';
+import { liveRooms } from './live/rooms.ts';
+import { LOOPBACK_PATH } from '../src/platform/engine/loopback/protocol.ts';
 
 export interface DevApiServer {
   api: DevApi;
@@ -13,6 +15,8 @@ export interface DevApiServer {
   origin: string;
   /** The API base URL the client appends endpoint paths to. */
   baseUrl: string;
+  /** The loopback engine's rooms: "ws://127.0.0.1:<port>/__live/ws" */
+  liveUrl: string;
   close(): Promise<void>;
 }
 
@@ -21,6 +25,7 @@ export async function startDevApiServer(extraAreas: DevApiArea[] = []): Promise<
   const api = new DevApi([...areas, ...extraAreas]);
   const oss = new DevOss();
   const server: Server = createServer((req, res) => oss.middleware(req, res, () => api.middleware(req, res)));
+  liveRooms.attach(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;
@@ -29,8 +34,10 @@ export async function startDevApiServer(extraAreas: DevApiArea[] = []): Promise<
     oss,
     origin,
     baseUrl: `${origin}${API_PREFIX}`,
+    liveUrl: `ws://127.0.0.1:${port}${LOOPBACK_PATH}`,
     close: () =>
       new Promise<void>((resolve) => {
+        liveRooms.close();
         server.closeAllConnections?.();
         server.close(() => resolve());
       }),

@@ -1,7 +1,9 @@
+import type { Server } from 'node:http';
 import type { Plugin } from 'vite';
 import { DevApi } from './core.ts';
 import { areas } from './handlers/index.ts';
 import { DevOss } from './oss.ts';
+import { liveRooms } from './live/rooms.ts';
 
 /** Serves the stand-in inside the dev server, under /api/ and /__devapi/. */
 export function devApi(): Plugin {
@@ -13,6 +15,8 @@ export function devApi(): Plugin {
       server.middlewares.use((req, res, next) => api.middleware(req, res, next));
       const oss = new DevOss();
       server.middlewares.use((req, res, next) => oss.middleware(req, res, next));
+      // The loopback engine's rooms share the dev server's port.
+      if (server.httpServer) liveRooms.attach(server.httpServer as Server);
     },
   };
 }

@@ -51,21 +51,6 @@ const remarkNames = [
   { noteUserId: '1820000000000000003', noteRozAccid: 'im_1820000000000000003', nickname: '星星', remarks: '' },
 ];
 
-function messageById(req: DevApiRequest) {
-  const id = req.method === 'GET' ? req.query['messageId'] : bodyField(req, 'messageId');
-  const message = {
-    conversationType: '3',
-    messageType: '3001',
-    content: encodeURIComponent(
-      JSON.stringify({ level: '', levelImageSmall: '', name: '月亮', content: '大家好', userId: '1820000000000000002' }),
-    ),
-    fromInfo: { id: '1820000000000000002', account: '', name: '月亮', avatar: '' },
-    toInfo: { id: '666', account: '', name: '', avatar: '' },
-    id: String(id ?? ''),
-  };
-  return ok({ message: encodeURIComponent(JSON.stringify(message)) });
-}
-
 /** The encrypted captcha app id the ticket answers carry under "data". */
 export const DEVAPI_CAPTCHA_AID = 'devapi-aid-encrypted';
 
@@ -97,7 +82,5 @@ export const sharedArea: DevApiArea = {
     { method: 'POST', path: 'api/aliyun/code', handle: () => ok(null, '发送成功') },
     { method: 'GET', path: 'api/captcha/getTicket', handle: captchaTicket },
     { method: 'POST', path: 'api/tencent/getTicket', handle: captchaTicket },
-    { method: 'GET', path: 'api/zego/getChatMsgByMessageId', handle: messageById },
-    { method: 'POST', path: 'api/zego/getChatMsgByMessageId', handle: messageById },
   ],
 };

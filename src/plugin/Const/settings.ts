@@ -26,3 +26,26 @@ export function defaultOssEndpoint(): string {
   const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1';
   return `${origin}/__oss`;
 }
+
+/**
+ * The live engine's settings. VITE_LIVE_ENGINE picks "zego" (the vendor's web SDK,
+ * with VITE_ZEGO_APP_ID and VITE_ZEGO_SERVER) or the loopback rooms of the stand-in
+ * (the default). The app sign and the room token are never build settings: the host
+ * or the service supplies them at run time.
+ */
+export function defaultLiveEngineSettings(): import('@platform/engine/index').LiveEngineSettings {
+  const env = import.meta.env ?? {};
+  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+  const wsOrigin =
+    typeof location !== 'undefined' && /^https?:/.test(location.origin)
+      ? location.origin.replace(/^http/, 'ws')
+      : 'ws://127.0.0.1';
+  return {
+    engine: text(env.VITE_LIVE_ENGINE) === 'zego' ? 'zego' : 'loopback',
+    appID: Number(text(env.VITE_ZEGO_APP_ID)) || 0,
+    server: text(env.VITE_ZEGO_SERVER),
+    loopbackUrl: text(env.VITE_LIVE_LOOPBACK_URL) || `${wsOrigin}/__live/ws`,
+    appSign: null,
+    token: '',
+  };
+}

@@ -1,0 +1,451 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { Vesta, VPage } from '@framework/index';
+import { resetFrameworkForTests } from '@framework/testing';
+import { NVConst, resetNVConstForTests } from '@plugin/Const/NVConst';
+import { NVLiveRoomType, NVRoleType } from '@plugin/Const/NVEnums';
+import { IMEnum_MessageType, CommandEnum_MessageType } from '@plugin/Model/IMEnums';
+import { IMInfo, IMMessage, type CommandMessage } from '@plugin/Model/IMMessage';
+import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { CanvasViewRegistry } from '@platform/engine/canvasViews';
+import {
+  emptyLiveEngineEvents,
+  LiveRoomStateReason,
+  type LiveCanvas,
+  type LiveEngine,
+  type LiveRoomConfig,
+  type LiveRoomMessage,
+  type LiveStream,
+  type LiveUser,
+} from '@platform/engine/index';
+import type { NVRequestCallback } from '@plugin/Extension/VPage_nvRequest';
+import { TestPage } from '@plugin/Extension/__tests__/harness';
+import { NVZegoUtils, resetNVZegoUtilsForTests } from './NVZegoUtils';
+
+interface SentRequest {
+  page: VPage;
+  path: string;
+  method: string;
+  params: Record<string, unknown> | null | undefined;
+  showProgress: boolean | null | undefined;
+  showErrorToast: boolean | undefined;
+  callback: NVRequestCallback<Record<string, unknown>>;
+}
+const sent: SentRequest[] = [];
+
+vi.mock('@plugin/Extension/VPage_nvRequest', () => ({
+  nvRequest: (page: VPage, api: { path: string }, callback: SentRequest['callback'], method: { name: string }, _p: unknown, opts: Record<string, unknown> = {}) =>
+    sent.push({
+      page,
+      path: api.path,
+      method: method.name,
+      params: opts.params as SentRequest['params'],
+      showProgress: opts.showProgress as boolean | undefined,
+      showErrorToast: opts.showErrorToast as boolean | undefined,
+      callback,
+    }),
+}));
+
+/** An engine that records each call as a line. */
+class FakeEngine implements LiveEngine {
+  readonly events = emptyLiveEngineEvents();
+  readonly views = new CanvasViewRegistry();
+  readonly calls: string[] = [];
+  loginCode = 0;
+  loginArgs: { roomID: string; user: LiveUser; config: LiveRoomConfig } | null = null;
+
+  private rec(line: string): Promise<void> {
+    this.calls.push(line);
+    return Promise.resolve();
+  }
+  async loginRoom(roomID: string, user: LiveUser, config: LiveRoomConfig): Promise<number> {
+    this.loginArgs = { roomID, user, config };
+    this.calls.push(`loginRoom ${roomID} ${user.userID}`);
+    return this.loginCode;
+  }
+  logoutRoom = (roomID: string) => this.rec(`logoutRoom ${roomID}`);
+  setStreamExtraInfo = (text: string) => this.rec(`setStreamExtraInfo ${text}`);
+  startPublishingStream = (id: string) => this.rec(`startPublishingStream ${id}`);
+  stopPublishingStream = () => this.rec('stopPublishingStream');
+  startPlayingStream = (id: string, c?: LiveCanvas) =>
+    this.rec(c ? `startPlayingStream ${id} view ${c.viewID} ${c.viewMode} ${c.backgroundColor.toString(16)}` : `startPlayingStream ${id}`);
+  stopPlayingStream = (id: string) => this.rec(`stopPlayingStream ${id}`);
+  startPreview = (c: LiveCanvas) => this.rec(`startPreview view ${c.viewID}`);
+  stopPreview = () => this.rec('stopPreview');
+  mutePublishStreamVideo = (m: boolean) => this.rec(`mutePublishStreamVideo ${m}`);
+  muteMicrophone = (m: boolean) => this.rec(`muteMicrophone ${m}`);
+  muteSpeaker = (m: boolean) => this.rec(`muteSpeaker ${m}`);
+  useFrontCamera = (f: boolean) => this.rec(`useFrontCamera ${f}`);
+  startEffectsEnv = () => this.rec('startEffectsEnv');
+  enableEffectsBeauty = (e: boolean) => this.rec(`enableEffectsBeauty ${e}`);
+  sendBarrageMessage = (r: string, m: string) => this.rec(`sendBarrageMessage ${r} ${m}`);
+  sendBroadcastMessage = (r: string, m: string) => this.rec(`sendBroadcastMessage ${r} ${m}`);
+  sendCustomCommand = (r: string, c: string) => this.rec(`sendCustomCommand ${r} ${c}`);
+}
+
+const signIn = (id = '123') =>
+  setCurrentUserModel(UserModel.fromJson({ access_token: 'at', refresh_token: 'rt', user: { id, nickname: '晴天' } }));
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+function roomMessage(text: string): LiveRoomMessage {
+  return { message: text, fromUser: { userID: 'server', userName: '' }, messageID: '1', sendTime: 0 };
+}
+
+function chatLine(content: string): IMMessage {
+  return new IMMessage({
+    conversationType: undefined,
+    messageType: IMEnum_MessageType.Room_Text,
+    content: encodeURIComponent(JSON.stringify({ content })),
+    fromInfo: new IMInfo({ id: '7', name: '小月' }),
+    toInfo: new IMInfo({ id: 'r1' }),
+  });
+}
+
+/** The wire form of a room message: its JSON text, URI-encoded. */
+const wire = (value: unknown) => encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value));
+
+let engine: FakeEngine;
+type Handler = Mock<(...args: any[]) => void>;
+let handlers: Record<'barrage' | 'broadcast' | 'command' | 'kickOut' | 'reconnecting' | 'reconnected', Handler>;
+let crash: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  resetFrameworkForTests();
+  resetNVConstForTests();
+  resetNVZegoUtilsForTests();
+  setCurrentUserModel(null);
+  sent.length = 0;
+  crash = vi.spyOn(Vesta, 'vDoCrash').mockImplementation(() => undefined);
+  engine = new FakeEngine();
+  await NVZegoUtils.init(engine);
+  engine.calls.length = 0;
+  const fn = (): Handler => vi.fn();
+  handlers = { barrage: fn(), broadcast: fn(), command: fn(), kickOut: fn(), reconnecting: fn(), reconnected: fn() };
+  NVZegoUtils.registerMessages(
+    handlers.barrage,
+    handlers.broadcast,
+    handlers.command,
+    handlers.kickOut,
+    handlers.reconnecting,
+    handlers.reconnected,
+  );
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('engine set-up', () => {
+  it('init starts the effects environment and the beauty effect, once', async () => {
+    resetNVZegoUtilsForTests();
+    const fresh = new FakeEngine();
+    await NVZegoUtils.init(fresh);
+    await NVZegoUtils.init(new FakeEngine());
+    expect(fresh.calls).toEqual(['startEffectsEnv', 'enableEffectsBeauty true']);
+    expect(NVZegoUtils.engine).toBe(fresh);
+  });
+
+  it('registerMessages fills all seven event slots', () => {
+    expect(Object.values(engine.events).every((slot) => typeof slot === 'function')).toBe(true);
+  });
+});
+
+describe('extra info of a stream', () => {
+  const orderInfo = '{"roleId":"1","userId":"42","orderNo":"A1"}';
+  it.each([
+    ['a JSON object', orderInfo, { roleId: '1', userId: '42', orderNo: 'A1' }],
+    ['an empty text', '', { roleId: '2' }],
+    ['the text "{}"', '{}', { roleId: '2' }],
+    ['a bare order number', '202401010001', { orderNo: '202401010001', roleId: '1' }],
+    ['a JSON value that is not an object', '[1,2]', { orderNo: '[1,2]', roleId: '1' }],
+    ['a quoted JSON text', '"x"', { orderNo: '"x"', roleId: '1' }],
+    ['broken JSON', '{"roleId":', { orderNo: '{"roleId":', roleId: '1' }],
+  ])('%s', (_what, text, expected) => {
+    const streams: LiveStream[] = [
+      { streamID: 'other', user: { userID: '1', userName: '1' }, extraInfo: 'zzz' },
+      { streamID: 's1', user: { userID: '2', userName: '2' }, extraInfo: text },
+    ];
+    expect(NVZegoUtils.getExtraInfo(streams, 's1')).toEqual(expected);
+  });
+
+  it('keeps a 64-bit user id exact', () => {
+    const info = NVZegoUtils.getExtraInfo([{ streamID: 's', user: { userID: 'u', userName: 'u' }, extraInfo: '{"userId":1820000000000000001}' }], 's');
+    expect(String(info['userId'])).toBe('1820000000000000001');
+  });
+});
+
+describe('loginRoom', () => {
+  it('gives false without a session user, and still records the room', async () => {
+    expect(await NVZegoUtils.loginRoom('r1', NVLiveRoomType.Audio)).toBe(false);
+    expect(engine.calls).not.toContain('loginRoom r1 123');
+    expect(NVZegoUtils.roomID).toBe('r1');
+    expect(NVZegoUtils._roomType).toBe(NVLiveRoomType.Audio);
+  });
+
+  it.each([
+    [false, '123'],
+    [true, '_123'],
+  ])('isTempUser %s joins as %s, name and id alike', async (isTempUser, id) => {
+    signIn('123');
+    expect(await NVZegoUtils.loginRoom('666', NVLiveRoomType.Video, { isTempUser })).toBe(true);
+    expect(engine.loginArgs).toEqual({
+      roomID: '666',
+      user: { userID: id, userName: id },
+      config: { isUserStatusNotify: true, maxMemberCount: 0, token: '' },
+    });
+  });
+
+  it('passes the server-issued token of the settings', async () => {
+    signIn('123');
+    NVZegoUtils._settings = { ...NVZegoUtils.settings, token: (roomID, userID) => `tk-${roomID}-${userID}` };
+    await NVZegoUtils.loginRoom('r1', NVLiveRoomType.Audio);
+    expect(engine.loginArgs?.config.token).toBe('tk-r1-123');
+  });
+
+  it('gives false when the engine answers an error code', async () => {
+    signIn();
+    engine.loginCode = 1002034;
+    expect(await NVZegoUtils.loginRoom('r1', NVLiveRoomType.Audio)).toBe(false);
+  });
+
+  it('leaves the previous room first: preview, publishing, then the engine logout', async () => {
+    signIn();
+    const shown = vi.fn();
+    NVZegoUtils.onStreamView = shown;
+    await NVZegoUtils.loginRoom('r1', NVLiveRoomType.Video);
+    await NVZegoUtils.startPublishingStream('s1');
+    shown.mock.calls[0]![2].attached();
+    await flush();
+    expect(NVZegoUtils.previewViewID).not.toBeNull();
+    engine.calls.length = 0;
+
+    expect(await NVZegoUtils.loginRoom('r2', NVLiveRoomType.Audio)).toBe(true);
+    expect(engine.calls).toEqual(['stopPreview', 'stopPublishingStream', 'logoutRoom r1', 'loginRoom r2 123']);
+    expect(NVZegoUtils.publishStreamID).toBeNull();
+    expect(NVZegoUtils.previewViewID).toBeNull();
+    expect(NVZegoUtils.roomID).toBe('r2');
+  });
+
+  it('logoutRoom without a room calls no engine logout and keeps the room type', async () => {
+    NVZegoUtils._roomType = NVLiveRoomType.Video;
+    await NVZegoUtils.logoutRoom();
+    expect(engine.calls).toEqual([]);
+    expect(NVZegoUtils._roomType).toBe(NVLiveRoomType.Video);
+  });
+});
+
+describe('publishing', () => {
+  it('sends the caller fields with roleId and userId as the extra info, then publishes', async () => {
+    signIn('42');
+    NVConst.Others.roleType = NVRoleType.User;
+    const info: Record<string, unknown> = { orderNo: 'A1' };
+    await NVZegoUtils.startPublishingStream('s1', { extraInfo: info });
+    expect(engine.calls).toEqual(['setStreamExtraInfo {"orderNo":"A1","roleId":"1","userId":"42"}', 'startPublishingStream s1']);
+    expect(NVZegoUtils.extraInfos.get('s1')).toBe(info);
+    expect(NVZegoUtils.publishStreamID).toBe('s1');
+  });
+
+  it('stopPublishingStream twice: the second call does nothing', async () => {
+    signIn();
+    await NVZegoUtils.startPublishingStream('s1');
+    engine.calls.length = 0;
+    await NVZegoUtils.stopPublishingStream();
+    await NVZegoUtils.stopPublishingStream();
+    expect(engine.calls).toEqual(['stopPublishingStream']);
+    expect(NVZegoUtils.extraInfos.size).toBe(0);
+  });
+
+  it('in a video room shows the preview and reports the own view both ways', async () => {
+    signIn('42');
+    NVZegoUtils._roomType = NVLiveRoomType.Video;
+    const shown = vi.fn();
+    NVZegoUtils.onStreamView = shown;
+    await NVZegoUtils.startPublishingStream('s1');
+    expect(shown).toHaveBeenCalledTimes(1);
+    const [added, id, view, info] = shown.mock.calls[0]!;
+    expect([added, id, info]).toEqual([true, 's1', { roleId: '', userId: '42' }]);
+    view.attached();
+    await flush();
+    expect(engine.calls.at(-1)).toBe(`startPreview view ${NVZegoUtils.previewViewID}`);
+
+    await NVZegoUtils.stopPublishingStream();
+    expect(engine.calls.slice(-2)).toEqual(['stopPublishingStream', 'stopPreview']);
+    expect(shown.mock.calls[1]).toEqual([false, 's1', null, { roleId: '', userId: '42' }]);
+  });
+
+  it.each([
+    ['muteCamera', () => NVZegoUtils.muteCamera(true), 'mutePublishStreamVideo true'],
+    ['muteMicrophone', () => NVZegoUtils.muteMicrophone(false), 'muteMicrophone false'],
+    ['muteSpeaker', () => NVZegoUtils.muteSpeaker(true), 'muteSpeaker true'],
+    ['switchCamera', () => NVZegoUtils.switchCamera(false), 'useFrontCamera false'],
+  ])('%s calls the engine', async (_name, call, line) => {
+    await call();
+    expect(engine.calls).toEqual([line]);
+  });
+});
+
+describe('playing', () => {
+  it('plays the sound at once and replays with the picture once the view is on screen', async () => {
+    const onView = vi.fn();
+    const onViewID = vi.fn();
+    await NVZegoUtils.startPlayingStream('s9', { isBlackBG: false, onViewCreated: onView, onViewIDCreated: onViewID });
+    expect(engine.calls).toEqual(['startPlayingStream s9']);
+    expect(onView).toHaveBeenCalledTimes(1);
+    expect(onViewID).not.toHaveBeenCalled();
+
+    onView.mock.calls[0]![0].attached();
+    await flush();
+    const id = NVZegoUtils._viewIDs.get('s9');
+    expect(engine.calls).toEqual(['startPlayingStream s9', 'stopPlayingStream s9', `startPlayingStream s9 view ${id} AspectFill ffffff`]);
+    expect(onViewID).toHaveBeenCalledWith(id);
+
+    await NVZegoUtils.stopPlayingStream('s9');
+    expect(NVZegoUtils._viewIDs.has('s9')).toBe(false);
+    expect(engine.calls.at(-1)).toBe('stopPlayingStream s9');
+  });
+
+  const streams: LiveStream[] = [
+    { streamID: 'a', user: { userID: '1', userName: '1' }, extraInfo: '' },
+    { streamID: 'b', user: { userID: '2', userName: '2' }, extraInfo: 'NO1' },
+    { streamID: 'c', user: { userID: '3', userName: '3' }, extraInfo: 'NO2' },
+  ];
+
+  it('an added stream list is filtered, played in order and each view reported with its extra info', async () => {
+    const shown = vi.fn();
+    NVZegoUtils.onStreamView = shown;
+    NVZegoUtils.onFilterStreams = (ids) => ids.filter((id) => id !== 'b');
+    engine.events.onRoomStreamUpdate!('r1', 'ADD', streams, '');
+    await flush();
+    expect(engine.calls).toEqual(['startPlayingStream a', 'startPlayingStream c']);
+    expect(shown.mock.calls.map(([added, id, view, info]) => [added, id, view !== null, info])).toEqual([
+      [true, 'a', true, { roleId: '2' }],
+      [true, 'c', true, { orderNo: 'NO2', roleId: '1' }],
+    ]);
+  });
+
+  it('a filter answering none keeps every stream', async () => {
+    NVZegoUtils.onFilterStreams = () => null;
+    engine.events.onRoomStreamUpdate!('r1', 'ADD', streams, '');
+    await flush();
+    expect(engine.calls).toEqual(['startPlayingStream a', 'startPlayingStream b', 'startPlayingStream c']);
+  });
+
+  it('a removed stream stops playing and its view is reported gone', async () => {
+    const shown = vi.fn();
+    NVZegoUtils.onStreamView = shown;
+    engine.events.onRoomStreamUpdate!('r1', 'DELETE', [streams[1]!], '');
+    await flush();
+    expect(engine.calls).toEqual(['stopPlayingStream b']);
+    expect(shown).toHaveBeenCalledWith(false, 'b', null, { orderNo: 'NO1', roleId: '1' });
+  });
+});
+
+describe('room events', () => {
+  it.each([
+    [LiveRoomStateReason.Reconnecting, 'reconnecting'],
+    [LiveRoomStateReason.ReconnectFailed, 'reconnecting'],
+    [LiveRoomStateReason.KickOut, 'kickOut'],
+    [LiveRoomStateReason.Reconnected, 'reconnected'],
+    [LiveRoomStateReason.Logining, 'none'],
+    [LiveRoomStateReason.Logined, 'none'],
+    [LiveRoomStateReason.LoginFailed, 'none'],
+    [LiveRoomStateReason.Logout, 'none'],
+    [LiveRoomStateReason.LogoutFailed, 'none'],
+  ] as const)('room state %s calls %s', (reason, which) => {
+    engine.events.onRoomStateChanged!('r1', reason, 0, '');
+    for (const [name, fn] of Object.entries(handlers)) {
+      expect(fn.mock.calls, name).toEqual(name === which ? [['r1']] : []);
+    }
+  });
+
+  it('barrage messages are decoded into room messages, in order', () => {
+    const a = chatLine('礼物一');
+    const b = chatLine('礼物二');
+    engine.events.onIMRecvBarrageMessage!('r1', [roomMessage(wire(a.toJson())), roomMessage(wire(b.toJson()))]);
+    const [roomID, list] = handlers.barrage.mock.calls[0]! as [string, IMMessage[]];
+    expect(roomID).toBe('r1');
+    expect(list.map((m) => JSON.parse(m.getContent()).content)).toEqual(['礼物一', '礼物二']);
+  });
+
+  it('a barrage batch with an undecodable text goes to the crash sink and delivers nothing', () => {
+    engine.events.onIMRecvBarrageMessage!('r1', [roomMessage(wire(chatLine('x').toJson())), roomMessage('%E4%B8')]);
+    expect(handlers.barrage).not.toHaveBeenCalled();
+    expect(crash).toHaveBeenCalledTimes(1);
+  });
+
+  it('a custom command is decoded; the sender is not used', () => {
+    const command = { conversationType: '3', messageType: '3013', content: '{"userId":"9"}' };
+    engine.events.onIMRecvCustomCommand!('r1', { userID: 'anyone', userName: '' }, wire(command));
+    const [roomID, message] = handlers.command.mock.calls[0]! as [string, CommandMessage];
+    expect(roomID).toBe('r1');
+    expect(message.messageType).toBe(CommandEnum_MessageType.Room_UserRequestMic);
+    expect(message.content).toBe('{"userId":"9"}');
+  });
+
+  it('a command without "conversationType" goes to the crash sink', () => {
+    engine.events.onIMRecvCustomCommand!('r1', { userID: 'x', userName: '' }, wire({ messageType: '3013' }));
+    expect(handlers.command).not.toHaveBeenCalled();
+    expect(crash).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('broadcast messages fetched by id', () => {
+  let page: TestPage;
+  beforeEach(() => {
+    page = new TestPage();
+    Vesta.vPages.push(page);
+  });
+
+  const answer = (i: number, ok: boolean, message?: IMMessage) =>
+    sent[i]!.callback(ok, ok ? { message: wire(message!.toJson()) } : null, ok ? 200 : 500, ok ? null : 'x', false);
+
+  it('fetches each id on the top page, quietly, by GET for a user and POST for the control role', () => {
+    engine.events.onIMRecvBroadcastMessage!('r1', [roomMessage(wire({ messageId: 'm1' }))]);
+    NVConst.Others.roleType = NVRoleType.Control;
+    engine.events.onIMRecvBroadcastMessage!('r1', [roomMessage(wire({ messageId: 'm2' }))]);
+    expect(sent.map(({ page: p, path, method, params, showProgress, showErrorToast }) => [p === page, path, method, params, showProgress, showErrorToast])).toEqual([
+      [true, 'api/zego/getChatMsgByMessageId', 'GET', { messageId: 'm1' }, false, false],
+      [true, 'api/zego/getChatMsgByMessageId', 'POST', { messageId: 'm2' }, false, false],
+    ]);
+  });
+
+  it('each message is delivered on its own, in the order the fetches complete', () => {
+    engine.events.onIMRecvBroadcastMessage!('r1', [roomMessage(wire({ messageId: 'm1' })), roomMessage(wire({ messageId: 'm2' }))]);
+    answer(1, true, chatLine('第二'));
+    answer(0, true, chatLine('第一'));
+    expect(handlers.broadcast.mock.calls.map(([r, list]) => [r, list.length, JSON.parse(list[0].getContent()).content])).toEqual([
+      ['r1', 1, '第二'],
+      ['r1', 1, '第一'],
+    ]);
+  });
+
+  it('a failed fetch is tried once more 3000 ms later and then delivered', async () => {
+    engine.events.onIMRecvBroadcastMessage!('r1', [roomMessage(wire({ messageId: 'm1' }))]);
+    answer(0, false);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(sent).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.params).toEqual({ messageId: 'm1' });
+    answer(1, true, chatLine('晚到'));
+    expect(handlers.broadcast).toHaveBeenCalledTimes(1);
+  });
+
+  it('two failed fetches drop the message', async () => {
+    engine.events.onIMRecvBroadcastMessage!('r1', [roomMessage(wire({ messageId: 'm1' }))]);
+    answer(0, false);
+    await vi.advanceTimersByTimeAsync(3000);
+    answer(1, false);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(sent).toHaveLength(2);
+    expect(handlers.broadcast).not.toHaveBeenCalled();
+  });
+
+  it('a notice without a message id goes to the crash sink and fetches nothing', () => {
+    engine.events.onIMRecvBroadcastMessage!('r1', [roomMessage(wire({ id: 'm1' }))]);
+    expect(sent).toHaveLength(0);
+    expect(crash).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,353 @@
+import { Vesta, vJsonDecode, type VJsonMap } from '@framework/index';
+import { NVApi, getMessageByIdMethod } from '@plugin/Api/NVApi';
+import { NVConst } from '@plugin/Const/NVConst';
+import { NVLiveRoomType } from '@plugin/Const/NVEnums';
+import { defaultLiveEngineSettings } from '@plugin/Const/settings';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
+import { CommandMessage, IMMessage } from '@plugin/Model/IMMessage';
+import { currentUserModel } from '@plugin/Model/UserModel';
+import {
+  createLiveEngine,
+  liveRoomToken,
+  LiveRoomStateReason,
+  type LiveCanvasView,
+  type LiveEngine,
+  type LiveEngineSettings,
+  type LiveRoomMessage,
+  type LiveStream,
+  type LiveUpdateType,
+  type LiveUser,
+} from '@platform/engine/index';
+
+export type NVExtraInfo = Record<string, unknown>;
+export type NVStreamViewCallback = (added: boolean, streamID: string, view: LiveCanvasView | null, extraInfo: NVExtraInfo) => void;
+
+/** Waits before the one retry of a broadcast message fetch. */
+const BROADCAST_RETRY_MS = 3000;
+
+function isMap(v: unknown): v is VJsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** URI-decodes a room message text and parses it as JSON. */
+function decodeText(text: string): unknown {
+  return vJsonDecode(decodeURIComponent(text));
+}
+
+/** Runs an engine event handler; what it throws goes to the crash sink, the room stays as it was. */
+function guarded<A extends unknown[]>(fn: (...args: A) => void | Promise<void>): (...args: A) => void {
+  return (...args: A) => {
+    try {
+      const r = fn(...args);
+      if (r instanceof Promise) r.catch((e) => Vesta.vDoCrash(e));
+    } catch (e) {
+      Vesta.vDoCrash(e);
+    }
+  };
+}
+
+/** The room pages' handlers of room events. */
+export interface NVRoomMessageHandlers {
+  onRecvBarrageMessage: (roomID: string, messages: IMMessage[]) => void;
+  onRecvBroadcastMessage: (roomID: string, messages: IMMessage[]) => void;
+  onRecvCustomCommand: (roomID: string, message: CommandMessage) => void;
+  onKickOut: (roomID: string) => void;
+  onReconnecting: (roomID: string) => void;
+  onReconnected: (roomID: string) => void;
+}
+
+/** The one door to the live engine: the engine, the process's one room session, its streams and events. */
+export class NVZegoUtils {
+  static _roomType: NVLiveRoomType = NVLiveRoomType.Unknown;
+  static roomID: string | null = null;
+  static publishStreamID: string | null = null;
+  static previewViewID: number | null = null;
+  static _viewIDs = new Map<string, number>();
+  static extraInfos = new Map<string, NVExtraInfo>();
+  static onFilterStreams: ((streamIDs: string[]) => string[] | null) | null = null;
+  static onStreamView: NVStreamViewCallback | null = null;
+
+  static _engine: LiveEngine | null = null;
+  static _settings: LiveEngineSettings = defaultLiveEngineSettings();
+
+  /** The engine, once created; the room clean-up empties its event slots. */
+  static get engine(): LiveEngine | null {
+    return NVZegoUtils._engine;
+  }
+
+  static get settings(): LiveEngineSettings {
+    return NVZegoUtils._settings;
+  }
+
+  /**
+   * Creates the engine (once) and turns on its effects. Takes the settings, or an
+   * engine made elsewhere (tests).
+   */
+  static async init(source: Partial<LiveEngineSettings> | LiveEngine = {}): Promise<void> {
+    if (NVZegoUtils._engine) return;
+    let engine: LiveEngine;
+    if ('loginRoom' in source) {
+      engine = source;
+    } else {
+      NVZegoUtils._settings = { ...defaultLiveEngineSettings(), ...source };
+      const s = NVZegoUtils._settings;
+      engine = await createLiveEngine(s, { appID: s.appID, appSign: s.appSign, scenario: 'General', enablePlatformView: true });
+    }
+    NVZegoUtils._engine = engine;
+    await engine.startEffectsEnv();
+    await engine.enableEffectsBeauty(true);
+  }
+
+  /** Joins a room after leaving any other; false without a session user or when the engine refuses. */
+  static async loginRoom(roomID: string, type: NVLiveRoomType, { isTempUser = false }: { isTempUser?: boolean } = {}): Promise<boolean> {
+    try {
+      await NVZegoUtils.logoutRoom();
+      NVZegoUtils._roomType = type;
+      NVZegoUtils.roomID = roomID;
+      const user = currentUserModel;
+      const engine = NVZegoUtils._engine;
+      if (!user || !engine) return false;
+      const id = isTempUser ? `_${user.user.id}` : user.user.id;
+      const liveUser: LiveUser = { userID: id, userName: id };
+      const token = await liveRoomToken(NVZegoUtils._settings, roomID, id);
+      const code = await engine.loginRoom(roomID, liveUser, { isUserStatusNotify: true, maxMemberCount: 0, token });
+      return code === 0;
+    } catch (e) {
+      Vesta.vLog(e);
+      return false;
+    }
+  }
+
+  static async logoutRoom(): Promise<void> {
+    await NVZegoUtils.stopPreview();
+    await NVZegoUtils.stopPublishingStream();
+    const roomID = NVZegoUtils.roomID;
+    if (roomID !== null) await NVZegoUtils._engine?.logoutRoom(roomID);
+    NVZegoUtils.roomID = null;
+  }
+
+  static async startPublishingStream(streamID: string, { extraInfo = null }: { extraInfo?: NVExtraInfo | null } = {}): Promise<void> {
+    NVZegoUtils.publishStreamID = streamID;
+    const map = extraInfo ?? {};
+    map['roleId'] = NVConst.Others.roleType.value;
+    map['userId'] = currentUserModel?.user.id ?? '';
+    NVZegoUtils.extraInfos.set(streamID, map);
+    const engine = NVZegoUtils._engine;
+    if (!engine) return;
+    await engine.setStreamExtraInfo(Vesta.vToJson(map));
+    await engine.startPublishingStream(streamID);
+    if (NVZegoUtils._roomType === NVLiveRoomType.Video) {
+      await NVZegoUtils.startPreview((view) => NVZegoUtils.onStreamView?.(true, streamID, view, map));
+    }
+  }
+
+  static async stopPublishingStream(): Promise<void> {
+    const id = NVZegoUtils.publishStreamID;
+    if (id === null) return;
+    NVZegoUtils.publishStreamID = null;
+    await NVZegoUtils._engine?.stopPublishingStream();
+    if (NVZegoUtils._roomType === NVLiveRoomType.Video) {
+      await NVZegoUtils.stopPreview();
+      NVZegoUtils.onStreamView?.(false, id, null, NVZegoUtils.extraInfos.get(id) ?? {});
+    }
+    NVZegoUtils.extraInfos.delete(id);
+  }
+
+  static async startPlayingStream(
+    streamID: string,
+    {
+      isBlackBG = true,
+      onViewCreated,
+      onViewIDCreated,
+    }: { isBlackBG?: boolean; onViewCreated?: (view: LiveCanvasView) => void; onViewIDCreated?: (viewID: number) => void } = {},
+  ): Promise<void> {
+    const engine = NVZegoUtils._engine;
+    if (!engine) return;
+    // Sound at once; the picture once the view is on screen.
+    await engine.startPlayingStream(streamID);
+    const view = engine.views.create((viewID) => {
+      NVZegoUtils._viewIDs.set(streamID, viewID);
+      void (async () => {
+        await engine.stopPlayingStream(streamID);
+        await engine.startPlayingStream(streamID, { viewID, viewMode: 'AspectFill', backgroundColor: isBlackBG ? 0x000000 : 0xffffff });
+        onViewIDCreated?.(viewID);
+      })().catch((e) => Vesta.vDoCrash(e));
+    });
+    onViewCreated?.(view);
+  }
+
+  static async stopPlayingStream(streamID: string): Promise<void> {
+    const engine = NVZegoUtils._engine;
+    const viewID = NVZegoUtils._viewIDs.get(streamID);
+    if (viewID !== undefined) engine?.views.destroy(viewID);
+    NVZegoUtils._viewIDs.delete(streamID);
+    await engine?.stopPlayingStream(streamID);
+  }
+
+  static async startPreview(onView: (view: LiveCanvasView) => void): Promise<void> {
+    const engine = NVZegoUtils._engine;
+    if (!engine) return;
+    const view = engine.views.create((viewID) => {
+      NVZegoUtils.previewViewID = viewID;
+      void engine
+        .startPreview({ viewID, viewMode: 'AspectFill', backgroundColor: 0x000000 })
+        .catch((e) => Vesta.vDoCrash(e));
+    });
+    onView(view);
+  }
+
+  static async stopPreview(): Promise<void> {
+    const viewID = NVZegoUtils.previewViewID;
+    if (viewID === null) return;
+    NVZegoUtils._engine?.views.destroy(viewID);
+    await NVZegoUtils._engine?.stopPreview();
+    NVZegoUtils.previewViewID = null;
+  }
+
+  static async muteCamera(mute: boolean): Promise<void> {
+    await NVZegoUtils._engine?.mutePublishStreamVideo(mute);
+  }
+
+  static async muteMicrophone(mute: boolean): Promise<void> {
+    await NVZegoUtils._engine?.muteMicrophone(mute);
+  }
+
+  static async muteSpeaker(mute: boolean): Promise<void> {
+    await NVZegoUtils._engine?.muteSpeaker(mute);
+  }
+
+  static async switchCamera(useFront: boolean): Promise<void> {
+    await NVZegoUtils._engine?.useFrontCamera(useFront);
+  }
+
+  /** Fills the engine's seven room event slots with the room page's handlers. */
+  static registerMessages(
+    onRecvBarrageMessage: NVRoomMessageHandlers['onRecvBarrageMessage'],
+    onRecvBroadcastMessage: NVRoomMessageHandlers['onRecvBroadcastMessage'],
+    onRecvCustomCommand: NVRoomMessageHandlers['onRecvCustomCommand'],
+    onKickOut: NVRoomMessageHandlers['onKickOut'],
+    onReconnecting: NVRoomMessageHandlers['onReconnecting'],
+    onReconnected: NVRoomMessageHandlers['onReconnected'],
+  ): void {
+    const events = NVZegoUtils._engine?.events;
+    if (!events) return;
+    events.onIMRecvBarrageMessage = guarded((roomID: string, messages: LiveRoomMessage[]) => {
+      const list = messages.map((m) => IMMessage.fromJson(decodeText(m.message)));
+      onRecvBarrageMessage(roomID, list);
+    });
+    events.onIMRecvBroadcastMessage = guarded((roomID: string, messages: LiveRoomMessage[]) => {
+      for (const m of messages) {
+        const body = decodeText(m.message);
+        if (!isMap(body) || body['messageId'] === undefined || body['messageId'] === null) {
+          throw new Error('FormatException: a broadcast message needs "messageId"');
+        }
+        fetchBroadcast(roomID, body['messageId'], onRecvBroadcastMessage, true);
+      }
+    });
+    events.onIMRecvCustomCommand = guarded((roomID: string, _fromUser: LiveUser, command: string) => {
+      onRecvCustomCommand(roomID, CommandMessage.fromJson(decodeText(command)));
+    });
+    events.onRoomStateChanged = guarded((roomID: string, reason: LiveRoomStateReason) => {
+      switch (reason) {
+        case LiveRoomStateReason.Reconnecting:
+        case LiveRoomStateReason.ReconnectFailed:
+          onReconnecting(roomID);
+          return;
+        case LiveRoomStateReason.KickOut:
+          onKickOut(roomID);
+          return;
+        case LiveRoomStateReason.Reconnected:
+          onReconnected(roomID);
+          return;
+        default:
+          return;
+      }
+    });
+    events.onRoomStreamUpdate = guarded((roomID: string, type: LiveUpdateType, streams: LiveStream[]) =>
+      onStreamUpdate(roomID, type, streams),
+    );
+    events.onRoomStateUpdate = () => undefined;
+    events.onRoomUserUpdate = () => undefined;
+  }
+
+  /**
+   * The extra info of a stream of an update, as a map: a JSON object as it is; an
+   * empty text or "{}" is the counsellor's; any other text is a user's order number.
+   */
+  static getExtraInfo(streams: readonly LiveStream[], streamID: string): NVExtraInfo {
+    const text = streams.find((s) => s.streamID === streamID)?.extraInfo ?? '';
+    if (text !== '{}') {
+      try {
+        const parsed = vJsonDecode(text);
+        if (isMap(parsed)) return parsed;
+      } catch {
+        // not JSON: one of the cases below
+      }
+    }
+    if (text === '' || text === '{}') return { roleId: '2' };
+    return { orderNo: text, roleId: '1' };
+  }
+}
+
+async function onStreamUpdate(_roomID: string, type: LiveUpdateType, streams: LiveStream[]): Promise<void> {
+  if (type === 'DELETE') {
+    for (const s of streams) {
+      await NVZegoUtils.stopPlayingStream(s.streamID);
+      NVZegoUtils.onStreamView?.(false, s.streamID, null, NVZegoUtils.getExtraInfo(streams, s.streamID));
+    }
+    return;
+  }
+  let ids = streams.map((s) => s.streamID);
+  if (NVZegoUtils.onFilterStreams) ids = NVZegoUtils.onFilterStreams(ids) ?? ids;
+  for (const id of ids) {
+    await NVZegoUtils.startPlayingStream(id, {
+      isBlackBG: true,
+      onViewCreated: (view) => NVZegoUtils.onStreamView?.(true, id, view, NVZegoUtils.getExtraInfo(streams, id)),
+    });
+  }
+}
+
+/** Fetches a broadcast message by id on the top page; a failed first fetch is tried once more 3000 ms later. */
+function fetchBroadcast(
+  roomID: string,
+  messageId: unknown,
+  deliver: NVRoomMessageHandlers['onRecvBroadcastMessage'],
+  firstTry: boolean,
+): void {
+  const page = Vesta.vPages[Vesta.vPages.length - 1];
+  if (!page) return;
+  nvRequest<VJsonMap>(
+    page,
+    NVApi.GetMessageByID,
+    (success, data) => {
+      if (!success) {
+        if (firstTry) Vesta.vRun(() => fetchBroadcast(roomID, messageId, deliver, false), { delay: BROADCAST_RETRY_MS });
+        return;
+      }
+      try {
+        const text = data?.['message'];
+        if (typeof text !== 'string') throw new Error('FormatException: the answer needs "message" as text');
+        deliver(roomID, [IMMessage.fromJson(decodeText(text))]);
+      } catch (e) {
+        Vesta.vDoCrash(e);
+      }
+    },
+    getMessageByIdMethod(),
+    (json) => json,
+    { params: { messageId }, showProgress: false, showErrorToast: false },
+  );
+}
+
+/** Back to the start-up state (tests only). */
+export function resetNVZegoUtilsForTests(): void {
+  NVZegoUtils._roomType = NVLiveRoomType.Unknown;
+  NVZegoUtils.roomID = null;
+  NVZegoUtils.publishStreamID = null;
+  NVZegoUtils.previewViewID = null;
+  NVZegoUtils._viewIDs = new Map();
+  NVZegoUtils.extraInfos = new Map();
+  NVZegoUtils.onFilterStreams = null;
+  NVZegoUtils.onStreamView = null;
+  NVZegoUtils._engine = null;
+  NVZegoUtils._settings = defaultLiveEngineSettings();
+}
