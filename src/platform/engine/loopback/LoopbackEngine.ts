@@ -583,6 +583,16 @@ export class LoopbackEngine implements LiveEngine {
     this.send({ t: 'command', roomID, command, toUserIDs });
   }
 
+  /** Leaves without telling the room and closes the connection; nothing reconnects. */
+  disconnect(): void {
+    this.leaveLocally();
+    this.publishing = null;
+    for (const id of [...this.playing.keys()]) void this.stopPlayingStream(id);
+    const ws = this.socket;
+    this.socket = null;
+    ws?.close();
+  }
+
   // Diagnostics for the harness and the journeys.
 
   /** The media of a played stream, once it has arrived. */
