@@ -1,0 +1,1 @@
+export { NVLiveView } from './NVLiveView';
