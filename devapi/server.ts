@@ -4,8 +4,7 @@ import { API_PREFIX, DevApi } from './core.ts';
 import { areas } from './handlers/index.ts';
 import type { DevApiArea } from './types.ts';
 import { DevOss } from './oss.ts';
-import { liveRooms } from './live/rooms.ts';
-import { LOOPBACK_PATH } from '../src/platform/engine/loopback/protocol.ts';
+import { LIVE_ROOMS_PATH, liveRooms } from './live/rooms.ts';
 
 export interface DevApiServer {
   api: DevApi;
@@ -34,7 +33,7 @@ export async function startDevApiServer(extraAreas: DevApiArea[] = []): Promise<
     oss,
     origin,
     baseUrl: `${origin}${API_PREFIX}`,
-    liveUrl: `ws://127.0.0.1:${port}${LOOPBACK_PATH}`,
+    liveUrl: `ws://127.0.0.1:${port}${LIVE_ROOMS_PATH}`,
     close: () =>
       new Promise<void>((resolve) => {
         liveRooms.close();

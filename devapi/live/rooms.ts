@@ -1,14 +1,22 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { LiveStream, LiveUser } from '../../src/platform/engine/types.ts';
-import {
-  LOOPBACK_PATH,
-  LoopbackError,
-  type ClientMessage,
-  type ServerMessage,
-} from '../../src/platform/engine/loopback/protocol.ts';
+import type { LiveStream, LiveUser } from '@platform/engine/types';
+import type { ClientMessage, ServerMessage } from '@platform/engine/loopback/protocol';
 import { scopeOf } from '../core.ts';
+
+/** Where the rooms listen, on the dev server and on the test server (the client's LOOPBACK_PATH). */
+export const LIVE_ROOMS_PATH = '/__live/ws';
+
+/** Error codes of the rooms (non-zero fails a login or publish). */
+export const LoopbackError = Object.freeze({
+  BadRequest: 1000002,
+  RoomFull: 1002034,
+  NotInRoom: 1000030,
+  StreamTaken: 1003025,
+  MultipleLoginKickOut: 1002050,
+  ManualKickOut: 1002051,
+});
 
 const MAX_PAYLOAD = 256 * 1024;
 const MAX_TEXT = 64 * 1024;
@@ -53,7 +61,7 @@ export class LiveRooms {
 
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
     const url = new URL(req.url ?? '/', 'http://live.local');
-    if (url.pathname !== LOOPBACK_PATH) return false;
+    if (url.pathname !== LIVE_ROOMS_PATH) return false;
     if (this.refusing) {
       socket.destroy();
       return true;

@@ -1,3 +1,6 @@
+import type { LiveEngineSettings } from '@platform/engine/index';
+import { LOOPBACK_PATH } from '@platform/engine/loopback/protocol';
+
 /**
  * Deployment settings. The API base URL comes from VITE_API_BASE_URL; without
  * it the module talks to "/api/" on its own origin (the stand-in in development).
@@ -33,7 +36,7 @@ export function defaultOssEndpoint(): string {
  * (the default). The app sign and the room token are never build settings: the host
  * or the service supplies them at run time.
  */
-export function defaultLiveEngineSettings(): import('@platform/engine/index').LiveEngineSettings {
+export function defaultLiveEngineSettings(): LiveEngineSettings {
   const env = import.meta.env ?? {};
   const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
   const wsOrigin =
@@ -44,7 +47,7 @@ export function defaultLiveEngineSettings(): import('@platform/engine/index').Li
     engine: text(env.VITE_LIVE_ENGINE) === 'zego' ? 'zego' : 'loopback',
     appID: Number(text(env.VITE_ZEGO_APP_ID)) || 0,
     server: text(env.VITE_ZEGO_SERVER),
-    loopbackUrl: text(env.VITE_LIVE_LOOPBACK_URL) || `${wsOrigin}/__live/ws`,
+    loopbackUrl: text(env.VITE_LIVE_LOOPBACK_URL) || `${wsOrigin}${LOOPBACK_PATH}`,
     appSign: null,
     token: '',
   };

@@ -105,7 +105,7 @@ function chatLine(content: string): IMMessage {
 const wire = (value: unknown) => encodeURIComponent(typeof value === 'string' ? value : JSON.stringify(value));
 
 let engine: FakeEngine;
-type Handler = Mock<(...args: any[]) => void>;
+type Handler = Mock<(...args: unknown[]) => void>;
 let handlers: Record<'barrage' | 'broadcast' | 'command' | 'kickOut' | 'reconnecting' | 'reconnected', Handler>;
 let crash: ReturnType<typeof vi.spyOn>;
 
@@ -415,7 +415,8 @@ describe('broadcast messages fetched by id', () => {
     engine.events.onIMRecvBroadcastMessage!('r1', [roomMessage(wire({ messageId: 'm1' })), roomMessage(wire({ messageId: 'm2' }))]);
     answer(1, true, chatLine('第二'));
     answer(0, true, chatLine('第一'));
-    expect(handlers.broadcast.mock.calls.map(([r, list]) => [r, list.length, JSON.parse(list[0].getContent()).content])).toEqual([
+    const delivered = handlers.broadcast.mock.calls as [string, IMMessage[]][];
+    expect(delivered.map(([r, list]) => [r, list.length, JSON.parse(list[0]!.getContent()).content])).toEqual([
       ['r1', 1, '第二'],
       ['r1', 1, '第一'],
     ]);

@@ -8,6 +8,7 @@ import { NVZegoUtils, resetNVZegoUtilsForTests } from '@plugin/Util/NVZegoUtils'
 import { TestPage, signIn, until, useStandIn } from '@plugin/Extension/__tests__/harness';
 import type { LiveEngineEvents, LiveRoomStateReason, LiveStream, LiveUser } from '../types';
 import { LoopbackEngine } from './LoopbackEngine';
+import { LOOPBACK_PATH } from './protocol';
 
 const ctx = useStandIn();
 
@@ -41,6 +42,10 @@ afterEach(async () => {
 });
 
 describe('two clients in one loopback room', () => {
+  it('the stand-in serves the rooms where the client looks for them', () => {
+    expect(new URL(ctx.srv.liveUrl).pathname).toBe(LOOPBACK_PATH);
+  });
+
   it('see each other come and go, with their streams', async () => {
     const room = newRoom();
     const a = client();

@@ -32,13 +32,3 @@ export type ServerMessage =
   | { t: 'play-failed'; sid: string; streamID: string }
   | { t: 'stop-play'; sid: string; from: number }
   | { t: 'signal'; sid: string; from: number; data: PeerSignal };
-
-/** Error codes of the loopback rooms (non-zero fails a login or publish). */
-export const LoopbackError = Object.freeze({
-  BadRequest: 1000002,
-  RoomFull: 1002034,
-  NotInRoom: 1000030,
-  StreamTaken: 1003025,
-  MultipleLoginKickOut: 1002050,
-  ManualKickOut: 1002051,
-});
