@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Vesta, VPage } from '@framework/index';
-import { resetFrameworkForTests } from '@framework/testing';
-import { NVConst, resetNVConstForTests } from '@plugin/Const/NVConst';
+import { NVConst } from '@plugin/Const/NVConst';
+import { resetPluginForTests } from '@plugin/testing';
 import { NVLiveRoomType, NVRoleType } from '@plugin/Const/NVEnums';
 import { IMEnum_MessageType, CommandEnum_MessageType } from '@plugin/Model/IMEnums';
 import { IMInfo, IMMessage, type CommandMessage } from '@plugin/Model/IMMessage';
@@ -18,7 +18,7 @@ import {
   type LiveUser,
 } from '@platform/engine/index';
 import type { NVRequestCallback } from '@plugin/Extension/VPage_nvRequest';
-import { TestPage } from '@plugin/Extension/__tests__/harness';
+import { TestPage } from '@plugin/testing/standIn';
 import { NVZegoUtils, resetNVZegoUtilsForTests } from './NVZegoUtils';
 
 interface SentRequest {
@@ -32,7 +32,8 @@ interface SentRequest {
 }
 const sent: SentRequest[] = [];
 
-vi.mock('@plugin/Extension/VPage_nvRequest', () => ({
+vi.mock('@plugin/Extension/VPage_nvRequest', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
   nvRequest: (page: VPage, api: { path: string }, callback: SentRequest['callback'], method: { name: string }, _p: unknown, opts: Record<string, unknown> = {}) =>
     sent.push({
       page,
@@ -111,10 +112,7 @@ let crash: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  resetFrameworkForTests();
-  resetNVConstForTests();
-  resetNVZegoUtilsForTests();
-  setCurrentUserModel(null);
+  resetPluginForTests();
   sent.length = 0;
   crash = vi.spyOn(Vesta, 'vDoCrash').mockImplementation(() => undefined);
   engine = new FakeEngine();

@@ -8,6 +8,7 @@ import { resetTransportForTests } from '@plugin/Extension/transport';
 import { setCurrentUserModel } from '@plugin/Model/UserModel';
 import { resetNVLoadingForTests } from '@plugin/Util/NVLoadingUtils';
 import { resetRemarkNamesForTests } from '@plugin/Util/NVRemarkNameUtils';
+import { resetNVZegoUtilsForTests } from '@plugin/Util/NVZegoUtils';
 import { resetNVDialogForTests } from '@plugin/View/Dialog/NVDialog';
 import { resetNVLiveFloatForTests } from '@plugin/View/FloatLive/NVLiveFloatView';
 import { resetAvatarBuildNumberForTests } from '@plugin/View/NVAvatarView/NVAvatarView';
@@ -38,6 +39,7 @@ export function resetPluginForTests(): void {
   resetTransportForTests();
   resetDevicePlatformForTests();
   resetRemarkNamesForTests();
+  resetNVZegoUtilsForTests();
   resetNVConstForTests();
   setCurrentUserModel(null);
 }

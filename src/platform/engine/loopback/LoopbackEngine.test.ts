@@ -5,7 +5,7 @@ import { IMEnum_ConversationType, IMEnum_MessageType } from '@plugin/Model/IMEnu
 import { IMInfo, IMMessage, encodeContent } from '@plugin/Model/IMMessage';
 import { NVLiveRoomType } from '@plugin/Const/NVEnums';
 import { NVZegoUtils, resetNVZegoUtilsForTests } from '@plugin/Util/NVZegoUtils';
-import { TestPage, signIn, until, useStandIn } from '@plugin/Extension/__tests__/harness';
+import { TestPage, signIn, until, useStandIn } from '@plugin/testing/standIn';
 import type { LiveEngineEvents, LiveRoomStateReason, LiveStream, LiveUser } from '../types';
 import { LoopbackEngine } from './LoopbackEngine';
 import { LOOPBACK_PATH } from './protocol';
