@@ -3,13 +3,29 @@ import { LOOPBACK_PATH } from '@platform/engine/loopback/protocol';
 
 /**
  * Deployment settings. The API base URL comes from VITE_API_BASE_URL; without
- * it the module talks to "/api/" on its own origin (the stand-in in development).
+ * it the module talks to "/api/" on its own origin (the stand-in in
+ * development). Only development falls back to the loopback address.
  */
-export function defaultApiBaseUrl(): string {
+export function defaultApiBaseUrl(origin: string = typeof location !== 'undefined' ? location.origin : 'null'): string {
   const fromEnv = (import.meta.env?.VITE_API_BASE_URL as string | undefined)?.trim();
   if (fromEnv) return fromEnv.endsWith('/') ? fromEnv : `${fromEnv}/`;
-  const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1';
-  return `${origin}/api/`;
+  if (/^https?:/.test(origin)) return `${origin}/api/`;
+  return import.meta.env?.PROD ? '' : 'http://127.0.0.1/api/';
+}
+
+/**
+ * Why requests may not go to `baseUrl`, or null when they may: a production
+ * build talks to an https address only.
+ */
+export function apiBaseUrlRefusal(baseUrl: string): string | null {
+  if (!import.meta.env?.PROD) return null;
+  let u: URL | null = null;
+  try {
+    u = new URL(baseUrl);
+  } catch {
+    u = null;
+  }
+  return u?.protocol === 'https:' ? null : `the API base address is not https: "${baseUrl}"`;
 }
 
 /** The app's build number, as the package information reports it. */

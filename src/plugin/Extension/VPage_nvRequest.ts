@@ -1,6 +1,7 @@
 import { Vesta, VPage, vJsonDecode, type VJsonMap } from '@framework/index';
 import { vDevLog } from '@framework/main/log';
 import { NVConst } from '@plugin/Const/NVConst';
+import { apiBaseUrlRefusal } from '@plugin/Const/settings';
 import { Method, refreshSignApi, type NVEndpoint } from '@plugin/Api/NVApi';
 import { NVHeaderUtils } from '@plugin/Api/NVHeaderUtils';
 import { UserModel, currentUserModel, storeUserModel } from '@plugin/Model/UserModel';
@@ -197,6 +198,8 @@ async function send<T>(req: Req<T>): Promise<Envelope> {
   // The one deadline covers the headers too: they ask the host, which may never answer.
   const deadline = new NVDeadline();
   try {
+    const refusal = apiBaseUrlRefusal(NVConst.Others.baseUrl);
+    if (refusal !== null) throw new Error(refusal);
     const headers = await deadline.race(NVHeaderUtils.getHeader());
     logRequest(path, req.params);
     if (req.showProgress) {

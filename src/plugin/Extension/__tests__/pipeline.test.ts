@@ -1,9 +1,10 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { Method, NVApi } from '@plugin/Api/NVApi';
 import { getCacheKey } from '../responseCache';
 import { NVRequestHooks } from '../nvRequestHooks';
 import { nvTransport } from '../transport';
+import { apiBaseUrlRefusal, defaultApiBaseUrl } from '@plugin/Const/settings';
 import { api, send, settle, signIn, TestPage, until, type Call, useStandIn } from '@plugin/testing/standIn';
 
 const standIn = useStandIn();
@@ -247,5 +248,38 @@ describe('hooks', () => {
     await settle(30);
     expect(update).toHaveBeenCalledTimes(1);
     expect(early).toEqual([]);
+  });
+});
+
+describe('the API base address', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it('a production build refuses a base address that is not https and sends nothing', async () => {
+    vi.stubEnv('PROD', true);
+    const calls = send(new TestPage(), api('probe/a'), Method.GET);
+    await until(() => calls.length === 1);
+    expect(calls[0]).toMatchObject({ success: false, code: -99998, msg: expect.stringContaining('not https') });
+    expect(await standIn.control.requests()).toHaveLength(0);
+  });
+
+  it.each<[string, boolean, string | null]>([
+    ['https://api.example.test/', true, null],
+    ['http://api.example.test/', true, 'not https'],
+    ['http://127.0.0.1/api/', true, 'not https'],
+    ['', true, 'not https'],
+    ['http://127.0.0.1/api/', false, null],
+  ])('%j with production %s: %s', (base, prod, refusal) => {
+    vi.stubEnv('PROD', prod);
+    const r = apiBaseUrlRefusal(base);
+    if (refusal === null) expect(r).toBeNull();
+    else expect(r).toContain(refusal);
+  });
+
+  it('a production build without an address or a web origin has no loopback fallback', () => {
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('VITE_API_BASE_URL', '');
+    expect(defaultApiBaseUrl('null')).toBe('');
+    vi.stubEnv('PROD', false);
+    expect(defaultApiBaseUrl('null')).toBe('http://127.0.0.1/api/');
   });
 });

@@ -24,13 +24,23 @@ export async function loadLottieDocument(path: string, pkg?: string | null): Pro
   return structuredClone(await doc);
 }
 
+/** Assets live with the module: an address that resolves to another origin is refused. */
+function sameOriginAsset(url: string, path: string): string {
+  let u: URL;
+  try {
+    u = new URL(url, location.href);
+  } catch {
+    throw new Error(`not an asset path: ${path}`);
+  }
+  if (u.origin !== location.origin) throw new Error(`not an asset path: ${path}`);
+  return u.href;
+}
+
 async function fetchDocument(path: string, pkg?: string | null): Promise<unknown> {
   const own = await nvLottieAsset(path);
   if (own !== null) return own;
   if (pkg === NV_PLUGIN_PACKAGE) throw new Error(`no plugin animation at ${path}`);
-  const url = nvAssetUrl(path);
-  // Assets live with the module; a full address from elsewhere is refused.
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith(location.origin)) throw new Error(`not an asset path: ${path}`);
+  const url = sameOriginAsset(nvAssetUrl(path), path);
   const res = await fetch(url);
   if (!res.ok) throw new Error(`animation ${path}: HTTP ${res.status}`);
   return res.json();

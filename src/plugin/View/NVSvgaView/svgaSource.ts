@@ -1,10 +1,13 @@
 import { Vesta } from '@framework/index';
 import { decodeSvga, type SvgaMovie } from './svgaPlayer';
 import { svgaCacheKey, svgaFileStore } from './svgaCache';
+import { fileAddressRefusal, readBodyCapped } from '@plugin/Util/webAddress';
 
 /** Download attempts of a looping view, and the pause between them. */
 export const SVGA_ATTEMPTS = 3;
 export const SVGA_RETRY_MS = 1000;
+/** The largest SVGA file a view takes. */
+export const SVGA_MAX_BYTES = 10 * 1024 * 1024;
 
 export class SvgaLoadError extends Error {
   constructor(
@@ -16,16 +19,11 @@ export class SvgaLoadError extends Error {
   }
 }
 
-/** Only web addresses are fetched. */
+/** Only https addresses are fetched (loopback http in development). */
 function checkedUrl(url: string): string {
-  let u: URL;
-  try {
-    u = new URL(url, location.href);
-  } catch {
-    throw new SvgaLoadError(`not an address: ${url}`);
-  }
-  if (u.protocol !== 'http:' && u.protocol !== 'https:') throw new SvgaLoadError(`not a web address: ${url}`);
-  return u.href;
+  const refusal = fileAddressRefusal(url);
+  if (refusal !== null) throw new SvgaLoadError(refusal);
+  return new URL(url, location.href).href;
 }
 
 const inflight = new Map<string, Promise<Uint8Array>>();
@@ -36,8 +34,9 @@ function downloadOnce(url: string): Promise<Uint8Array> {
   if (!p) {
     p = (async () => {
       const res = await fetch(checkedUrl(url), { credentials: 'omit' });
+      if (res.url && fileAddressRefusal(res.url) !== null) throw new SvgaLoadError(`redirected to a refused address: ${res.url}`);
       if (res.status !== 200) throw new SvgaLoadError(`HTTP ${res.status}`, res.status);
-      return new Uint8Array(await res.arrayBuffer());
+      return readBodyCapped(res, SVGA_MAX_BYTES);
     })();
     inflight.set(url, p);
     const clear = () => inflight.delete(url);
@@ -66,6 +65,8 @@ async function download(url: string, attempts: number, alive: () => boolean): Pr
  * deleted and fetched again once.
  */
 export async function loadSvgaMovie(url: string, opts: { attempts: number; alive: () => boolean }): Promise<SvgaMovie> {
+  // A refused address is refused at once: no cache read, no attempts.
+  checkedUrl(url);
   const store = svgaFileStore();
   const key = await svgaCacheKey(url);
   // A cache that cannot be read or written only costs a download.
