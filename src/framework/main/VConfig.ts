@@ -20,22 +20,10 @@ export class VConfig {
   static onLocaleLoad: (locale: VLocale) => Promise<void> = () => Promise.resolve();
 }
 
-const initial = {
-  appName: '',
-  themeColor: '#000000',
-  navBarTitleColor: '#FFFFFF',
-  statubarTextTheme: 'light' as VStatusBarStyle,
-  defaultImage: '',
-  statubarBGImage: '',
-  navBarBGImage: '',
-  safeAreaBottom: true,
-  tabBarIconTop: 0,
-  onPageOpen: () => true,
-  onPageClose: () => undefined,
-  onLocaleLoad: () => Promise.resolve(),
-};
+/** The defaults above, as declared; the one copy tests restore. */
+const defaults = { ...VConfig };
 
 /** Restores the framework defaults; tests only. */
 export function resetVConfigForTests(): void {
-  Object.assign(VConfig, initial);
+  Object.assign(VConfig, defaults);
 }

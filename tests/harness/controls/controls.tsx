@@ -183,7 +183,7 @@ const scene = (new URLSearchParams(location.search).get('scene') ?? 'gallery') a
 
 Vesta.vRunApp(
   (_ctx, child) => (
-    <div className={styles.root} style={{ '--w': `${window.innerWidth / 375}px` } as CSSProperties}>
+    <div className={styles.root}>
       {child}
     </div>
   ),

@@ -1,5 +1,5 @@
 import { NVConst } from '@plugin/Const/NVConst';
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { VConfig, VPage, Vesta } from '@framework/index';
 import { NV_PLUGIN_PACKAGE } from '@plugin/assets';
 import { NVLoader } from '@plugin/View/NVLoader';
@@ -190,7 +190,7 @@ class KitGalleryPage extends VPage {
 
 Vesta.vRunApp(
   (_ctx, child) => (
-    <div className={styles.root} style={{ '--w': `${window.innerWidth / 375}px` } as CSSProperties}>
+    <div className={styles.root}>
       {child}
     </div>
   ),

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { VConfig, VPage, Vesta, type VJsonMap } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import '@plugin/Extension/VPage_nvRequest';
@@ -215,7 +215,7 @@ class ListsHarnessPage extends VPage {
 
 Vesta.vRunApp(
   (_ctx, child) => (
-    <div className={styles.root} style={{ '--w': `${window.innerWidth / 375}px` } as CSSProperties}>
+    <div className={styles.root}>
       {child}
     </div>
   ),

@@ -77,12 +77,12 @@ describe('lifecycle from the host', () => {
 });
 
 describe('w-units and the shell', () => {
-  it('sets --w so that 37.5 w is a tenth of the screen width', async () => {
+  it('37.5 w is a tenth of the screen width, and the shell lies inside the root that sets --w', async () => {
     await startKitApp();
     const width = window.innerWidth;
     expect(w(37.5)).toBeCloseTo(width / 10);
     const root = document.querySelector('[data-nv-app]') as HTMLElement;
-    expect(parseFloat(root.style.getPropertyValue('--w'))).toBeCloseTo(width / 375);
+    expect(parseFloat(root.parentElement!.style.getPropertyValue('--w'))).toBeCloseTo(width / 375);
     expect(wCss(40)).toBe('calc(var(--w) * 40)');
   });
 

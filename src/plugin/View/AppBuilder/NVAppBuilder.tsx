@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
-import { DESIGN_WIDTH, useMediaQuery, w } from '@framework/index';
+import { useEffect, useReducer, type ReactNode } from 'react';
+import { w } from '@framework/index';
 import { NVAppLifecycleListener } from '../Page/NVAppLifecycleListener';
 import { NVAppLifecycleState } from '../Page/NVAppLifecycle';
 import { appShell } from './appShell';
@@ -14,7 +14,7 @@ import styles from './NVAppBuilder.module.css';
 /** n w-units in logical pixels (n × screen width ÷ 375). */
 export { w };
 
-/** n w-units as a CSS length, resolved against the `--w` variable of the app root. */
+/** n w-units as a CSS length, resolved against the `--w` variable the framework's app root sets. */
 export function wCss(n: number): string {
   return `calc(var(--w) * ${n})`;
 }
@@ -27,14 +27,12 @@ export function foregroundAfter(state: NVAppLifecycleState, previous: boolean): 
 }
 
 /**
- * The shell around everything the app shows: the w-unit of the 375-wide
- * design as `--w`, the foreground flag, the shell's rebuild callback, the
- * overlay layer above every route, and the developer overlays.
+ * The shell around everything the app shows: the foreground flag, the
+ * shell's rebuild callback, the overlay layer above every route, and the
+ * developer overlays.
  */
 export function NVAppBuilder({ child }: { child: ReactNode }): ReactNode {
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  const mq = useMediaQuery();
-  const unit = mq.size.width / DESIGN_WIDTH;
   installKitPipelineUi();
   // The rebuild callback is installed by the build, before any child runs.
   appShell.install((fn) => {
@@ -44,9 +42,6 @@ export function NVAppBuilder({ child }: { child: ReactNode }): ReactNode {
       rebuild();
     }
   });
-  useLayoutEffect(() => {
-    document.documentElement.style.setProperty('--w', `${unit}px`);
-  }, [unit]);
   useEffect(() => {
     // The switch reads finish after the first build, so their rebuild finds the callback set.
     perfMonitor.init();
@@ -54,10 +49,9 @@ export function NVAppBuilder({ child }: { child: ReactNode }): ReactNode {
     NVMonitorUtils.reloadMonitor();
     return () => perfMonitor.dispose();
   }, []);
-  const vars = { '--w': `${unit}px` } as CSSProperties;
   return (
     <NVAppLifecycleListener onChanged={(s) => appShell.setForeground(foregroundAfter(s, appShell.isForeground()))}>
-      <div className={styles.root} style={vars} data-nv-app="">
+      <div className={styles.root} data-nv-app="">
         <div className={styles.content}>{child}</div>
         <NVOverlayLayer />
         {NVMonitorUtils.isShowMonitor ? (
