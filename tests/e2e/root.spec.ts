@@ -1,4 +1,4 @@
-import { readdirSync, existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
 
@@ -25,6 +25,11 @@ test('the root lists every harness page, and each link opens', async ({ page, re
     expect(answer.status(), link).toBe(200);
     expect(await answer.text(), link).toContain('<div id="app"></div>');
   }
+});
+
+test('the README names every harness page', () => {
+  const readme = readFileSync('README.md', 'utf8');
+  for (const path of harnessPages) expect(readme).toContain(`\`${path}\``);
 });
 
 test('the favicon is served', async ({ request }) => {
