@@ -20,9 +20,12 @@ for (const [path, source] of Object.entries(pictures)) {
   const h = Number(hm[1]);
   await page.setViewportSize({ width: w, height: h });
   await page.setContent(`<html><body style="margin:0;background:transparent">${source}</body></html>`);
-  const png = await page.locator('svg').screenshot({ omitBackground: true });
+  // ".jpg" pictures are opaque photographs-to-be; the rest keep their transparency.
+  const shot = path.endsWith('.jpg')
+    ? await page.locator('svg').screenshot({ type: 'jpeg', quality: 82 })
+    : await page.locator('svg').screenshot({ omitBackground: true });
   const out = join(assets, path);
   mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, png);
+  writeFileSync(out, shot);
 }
 await browser.close();

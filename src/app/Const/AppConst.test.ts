@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { isNvAsset } from '@plugin/assets';
+import { isAppAsset } from '@app/assets';
 import { AppConst, resetAppConstForTests } from './AppConst';
 
 describe('AppConst', () => {
@@ -29,5 +31,23 @@ describe('AppConst', () => {
     expect(a.xingtou_left.replace('$', '7')).toBe('assets/image/xingtou/xingtou_left_7.png');
     expect(a.icon_rank_number.replace('${number}', '8')).toBe('assets/image/icon_rank_8.png');
     expect(a.firstLoginGuideSvga).toMatch(/\/image\/disabuse\.svga$/);
+  });
+});
+
+describe('the named pictures are drawn', () => {
+  const a = AppConst.Assets;
+  const range = (n: number) => Array.from({ length: n }, (_, i) => String(i + 1));
+  const pictures = [
+    ...Object.entries(a)
+      .filter(([, v]) => typeof v === 'string' && /^assets\/image\/.*\.(png|jpg)$/.test(v) && !v.includes('$'))
+      .map(([, v]) => v as string),
+    ...a.guild,
+    ...range(12).flatMap((n) => [a.xingtou_left, a.xingtou_center, a.xingtou_right].map((t) => t.replace('$', n))),
+    ...range(78).flatMap((n) => [a.taluo.replace('$', n), a.taluo.replace('$', `${n}d`)]),
+  ];
+
+  it('every fixed path, the guide list and every template expansion names a picture of the app', () => {
+    expect(pictures.length).toBeGreaterThan(200);
+    expect(pictures.filter((p) => !isAppAsset(p) && !isNvAsset(p))).toEqual([]);
   });
 });

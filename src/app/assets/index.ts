@@ -1,3 +1,5 @@
+import { nvAssetUrl } from '@plugin/assets';
+
 /**
  * The app's own pictures and animations. Paths are written as the constants
  * name them ("assets/image/common/bg_update.png"); `appAssetUrl` turns one
@@ -18,7 +20,7 @@ export function isAppAsset(path: string): boolean {
   return key(path) in files;
 }
 
-/** The address of an app asset; a path that is not one is returned unchanged. */
+/** The address of an app asset, else of the plugin's asset of that path (the shared back arrow); else the path unchanged. */
 export function appAssetUrl(path: string): string {
-  return files[key(path)] ?? path;
+  return files[key(path)] ?? nvAssetUrl(path);
 }
