@@ -23,7 +23,9 @@ export interface DevApiServer {
 export async function startDevApiServer(extraAreas: DevApiArea[] = []): Promise<DevApiServer> {
   const api = new DevApi([...areas, ...extraAreas]);
   const oss = new DevOss();
-  const server: Server = createServer((req, res) => oss.middleware(req, res, () => api.middleware(req, res)));
+  const server: Server = createServer((req, res) =>
+    liveRooms.middleware(req, res, () => oss.middleware(req, res, () => api.middleware(req, res))),
+  );
   liveRooms.attach(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

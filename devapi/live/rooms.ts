@@ -1,4 +1,4 @@
-import type { IncomingMessage, Server } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { LiveStream, LiveUser } from '@platform/engine/types';
@@ -7,6 +7,8 @@ import { scopeOf } from '../core.ts';
 
 /** Where the rooms listen, on the dev server and on the test server (the client's LOOPBACK_PATH). */
 export const LIVE_ROOMS_PATH = '/__live/ws';
+/** The service's side for journeys and the demo: POST {op: "kickOut" | "drop", roomID, userID}. */
+export const LIVE_CONTROL_PATH = '/__live/control';
 
 /** Error codes of the rooms (non-zero fails a login or publish). */
 export const LoopbackError = Object.freeze({
@@ -302,6 +304,39 @@ export class LiveRooms {
   isRefusing(): boolean {
     return this.refusing;
   }
+
+  /** Serves the control path; passes anything else on. */
+  readonly middleware = (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    const url = new URL(req.url ?? '/', 'http://live.local');
+    if (url.pathname !== LIVE_CONTROL_PATH) {
+      next();
+      return;
+    }
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      const headers: Record<string, string> = {};
+      for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k.toLowerCase()] = v;
+      const query: Record<string, string> = {};
+      url.searchParams.forEach((v, k) => (query[k] = v));
+      let body: { op?: unknown; roomID?: unknown; userID?: unknown } = {};
+      try {
+        body = JSON.parse(Buffer.concat(chunks).toString('utf8') || '{}') as typeof body;
+      } catch {
+        // answered below as a bad request
+      }
+      const { op, roomID, userID } = body;
+      const scope = scopeOf(headers, query);
+      let found: boolean | null = null;
+      if (req.method === 'POST' && isId(roomID) && isId(userID)) {
+        if (op === 'kickOut') found = this.kickOut(scope, roomID, userID);
+        if (op === 'drop') found = this.drop(scope, roomID, userID);
+      }
+      res.statusCode = found === null ? 400 : found ? 200 : 404;
+      res.setHeader('Content-Type', 'application/json; charset=utf-8');
+      res.end(JSON.stringify({ ok: found === true }));
+    });
+  };
 
   close(): void {
     for (const c of this.conns.values()) c.socket.terminate();

@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
 
 // Fake capture devices: the microphone sends a tone, no prompt asks for it.
@@ -41,9 +41,11 @@ const videoOf = (page: Page, streamID: string) =>
 
 const list = (page: Page, name: string) => page.getByRole('region', { name }).getByRole('listitem');
 
+/** Each journey has its own rooms in the stand-in. */
+const scopeOf = (info: TestInfo) => `live-${info.testId}-${info.repeatEachIndex}`;
+
 test.beforeEach(async ({ context, baseURL }, info) => {
-  const scope = `live-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  await context.addCookies([{ name: 'devapi_scope', value: scopeOf(info), url: baseURL! }]);
 });
 
 test('two pages share a loopback room: user, stream, live sound, gift, chat, command, and leaving', async ({ context }, info) => {
@@ -94,4 +96,24 @@ test('in a video room the host sees its own preview and the guest gets its camer
   await expect.poll(() => videoOf(guest, 'stream-2001'), { timeout: 15000 }).toMatchObject({ state: 'live' });
   await expect.poll(async () => (await videoOf(guest, 'stream-2001')).width, { timeout: 15000 }).toBeGreaterThan(0);
   await guest.screenshot({ path: test.info().outputPath('guest-video.png') });
+});
+
+test('room state: a lost connection reconnects, a second login of the same user kicks out the first', async ({ context, request }, info) => {
+  const room = `state-${info.repeatEachIndex}`;
+  const first = await openAs(context, room, '3001');
+  await tap(first, '登录房间');
+  await expect(first.getByLabel('房间状态')).toHaveText('已登录');
+
+  const drop = await request.post('/__live/control', {
+    headers: { 'x-devapi-scope': scopeOf(info) },
+    data: { op: 'drop', roomID: room, userID: '3001' },
+  });
+  expect(drop.ok()).toBe(true);
+  await expect(first.getByLabel('房间状态')).toHaveText('已重连');
+  await expect(list(first, '动态')).toHaveText(['重连中', '已重连']);
+
+  const again = await openAs(context, room, '3001');
+  await tap(again, '登录房间');
+  await expect(again.getByLabel('房间状态')).toHaveText('已登录');
+  await expect(first.getByLabel('房间状态')).toHaveText('被踢出');
 });

@@ -43,6 +43,13 @@ class LiveDemoPage extends VPage {
     this.events = [...this.events, line];
   }
 
+  private roomState(state: string): void {
+    this.vState(() => {
+      this.state = state;
+      this.note(state);
+    });
+  }
+
   async login(): Promise<void> {
     setCurrentUserModel(UserModel.fromJson({ access_token: `at-${userID}`, refresh_token: 'rt', user: { id: userID, nickname } }));
     NVZegoUtils.onStreamView = (added, id, view, info) =>
@@ -53,9 +60,9 @@ class LiveDemoPage extends VPage {
       (_r, list) => this.vState(() => (this.gifts = [...this.gifts, ...list.map(giftLine)])),
       (_r, list) => this.vState(() => (this.chats = [...this.chats, ...list.map(chatLine)])),
       (_r, message: CommandMessage) => this.vState(() => (this.commands = [...this.commands, message.messageType.name])),
-      () => this.vState(() => (this.state = '被踢出')),
-      () => this.vState(() => (this.state = '重连中')),
-      () => this.vState(() => (this.state = '已重连')),
+      () => this.roomState('被踢出'),
+      () => this.roomState('重连中'),
+      () => this.roomState('已重连'),
     );
     // The wrapper leaves user updates unhandled; the harness lists the members itself.
     NVZegoUtils.engine!.events.onRoomUserUpdate = (_r, type, users) =>
