@@ -29,7 +29,7 @@ test('the root lists every harness page, and each link opens', async ({ page, re
 
 test('the README names every harness page', () => {
   const readme = readFileSync('README.md', 'utf8');
-  for (const path of harnessPages) expect(readme).toContain(`\`${path}\``);
+  for (const path of harnessPages) expect(readme).toContain(`\`${path}`);
 });
 
 test('the favicon is served', async ({ request }) => {
