@@ -11,6 +11,7 @@ import { SplashPage } from '@app/Page/Splash/SplashPage/main';
 import { AddArchiveGuidePage } from '@app/Page/Archive/AddArchiveGuidePage/main';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
+import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
 import { AppUtils } from './AppUtils';
@@ -161,13 +162,16 @@ describe('reLaunchApp', () => {
     expect(screen.getByText(new RegExp(`^${root}`))).toBeTruthy();
   });
 
-  it('a floating room is removed before the stack is replaced', async () => {
+  it('a floating room: the engine room is left and the window removed before the stack is replaced', async () => {
+    const leave = vi.spyOn(NVZegoUtils, 'logoutRoom').mockResolvedValue(undefined);
     await startApp(new MainPage(false));
     showNVLiveFloatView('', '123');
     await passTime(200);
     expect(isShowedNVLiveFloatView()).toBe(true);
     await AppUtils.reLaunchApp();
+    expect(leave).toHaveBeenCalledTimes(1);
     expect(isShowedNVLiveFloatView()).toBe(false);
+    expect(stack()).toEqual(['MainPage']);
     await settle(() => stack().join() === 'SplashPage', 16);
   });
 

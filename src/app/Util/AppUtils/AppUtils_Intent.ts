@@ -1,10 +1,11 @@
 import { Vesta, VIntentType, type VPage } from '@framework/index';
 import { currentUserModel } from '@plugin/Model/UserModel';
 import { dismissNVLiveFloatView, isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
+import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
 import { MainPage } from '@app/Page/Main/MainPage/main';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
-import { _AppUtils } from './_AppUtils';
+import { _AppUtils, crash } from './_AppUtils';
 
 export interface ReLaunchOptions {
   deleteUser?: boolean;
@@ -30,6 +31,7 @@ _AppUtils.prototype.reLaunchApp = async function (this: _AppUtils, opts: ReLaunc
   this._launchEpoch++;
   if (deleteUser) this.deleteUserModel();
   if (isShowedNVLiveFloatView()) {
+    await NVZegoUtils.logoutRoom().catch(crash);
     dismissNVLiveFloatView();
   }
   const first = Vesta.vPages[0];
