@@ -2,6 +2,7 @@ import { DevHost } from './host';
 import { registerServices } from './services';
 import { registerKit2 } from './kit2';
 import { registerKit } from './kit';
+import { registerMedia } from './media';
 import { registerAppPlugin } from './appPlugin';
 import { registerMiniApp } from './miniApp';
 
@@ -21,6 +22,7 @@ export function installDevHost(): DevHost {
   registerServices(host);
   registerKit2(host);
   registerKit(host);
+  registerMedia(host);
   registerAppPlugin(host);
   registerMiniApp(host);
   window.HostBridge = host.bridge;

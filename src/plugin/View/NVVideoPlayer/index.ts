@@ -1,0 +1,2 @@
+export { NVVideoController, NVPlayerUiController, type NVVideoValue } from './NVVideoController';
+export { NVPlayerView } from './NVPlayerView';

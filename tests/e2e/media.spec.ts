@@ -1,0 +1,88 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SCOPE_HEADER = 'x-devapi-scope';
+const logged = (page: Page) => page.evaluate(() => window.__harnessLog!.join(','));
+
+/** Each journey has its own stand-in scope (API and storage), reset at its start. */
+test.beforeEach(async ({ page, context, baseURL }, info) => {
+  const scope = `media-${info.testId}-${info.repeatEachIndex}`;
+  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  await page.request.post('/__devapi/reset', { headers: { [SCOPE_HEADER]: scope } });
+  await page.request.post('/__oss-control/reset', { headers: { [SCOPE_HEADER]: scope } });
+  info.annotations.push({ type: 'scope', description: scope });
+  await page.goto('/tests/harness/media/index.html');
+  await expect(page.getByText('媒体测试')).toBeVisible();
+});
+
+/** Gestures wait until the page has finished opening. */
+const opened = (page: Page, name: string) => expect(page.locator(`[data-route="${name}"]`)).toHaveAttribute('data-route-status', 'active');
+
+const scopeOf = () => test.info().annotations.find((a) => a.type === 'scope')!.description!;
+
+test('a gallery picture is picked, cropped, compressed, uploaded and shown in the viewer', async ({ page }) => {
+  await page.getByRole('button', { name: '选择图片' }).click();
+  await expect(page.getByText('选择或上传照片/视频需要读取相册权限。我们仅访问您选中的内容，不会自动获取其他文件，是否打开？')).toBeVisible();
+  await page.getByText('继续', { exact: true }).click();
+  await expect(page.getByRole('button', { name: '最近项目' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'photo_3.jpg' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/media-picker.png' });
+  await page.getByRole('button', { name: 'photo_3.jpg' }).click();
+  await page.getByRole('button', { name: '确定(1/1)' }).click();
+  await expect(page.getByLabel('裁剪框')).toBeVisible();
+  await expect(page.getByRole('button', { name: '确定' })).toBeEnabled();
+  await page.screenshot({ path: 'test-results/media-crop.png' });
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => logged(page)).toContain('已上传 1');
+  expect(await logged(page)).toContain('已压缩 新图');
+  await expect(page.getByLabel('裁剪框')).toHaveCount(0);
+  const shown = page.locator('img[src^="blob:"]');
+  await expect(shown).toBeVisible();
+  const size = await shown.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight]);
+  // The square crop of a 2400 × 1350 picture, shrunk by the compression.
+  expect(size[0]).toBe(size[1]);
+  expect(size[0]).toBeLessThanOrEqual(1080);
+  await page.screenshot({ path: 'test-results/media-viewer.png' });
+  const puts = await (await page.request.get('/__oss-control/puts', { headers: { 'x-devapi-scope': scopeOf() } })).json();
+  expect(puts.map((p: { status: number; contentType: string }) => [p.status, p.contentType])).toEqual([[200, 'image/jpeg']]);
+  expect(await page.evaluate(() => window.__devhost!.media.requests)).toEqual(['photos']);
+});
+
+test('three pictures: the counter follows a swipe; one picture shows none', async ({ page }) => {
+  await page.getByRole('button', { name: '三张图片' }).click();
+  await expect(page.getByText('1/3')).toBeVisible();
+  await expect(page.locator('img[src^="blob:"]').first()).toBeVisible();
+  await opened(page, 'NVShowPicturePage');
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  await page.mouse.move(200, 405, { steps: 4 });
+  await page.mouse.move(60, 410, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.getByText('2/3')).toBeVisible();
+  await page.screenshot({ path: 'test-results/media-swipe.png' });
+  await page.getByLabel('关闭').click();
+  await expect(page.getByText('2/3')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '本地图片' }).click();
+  await expect(page.locator('img[src^="blob:"]')).toBeVisible();
+  await expect(page.getByText('1/1')).toHaveCount(0);
+});
+
+test('a long press on a stored picture offers "保存图片", which puts it into the gallery', async ({ page }) => {
+  await page.getByRole('button', { name: '本地图片' }).click();
+  const picture = page.locator('img[src^="blob:"]');
+  await expect(picture).toBeVisible();
+  await opened(page, 'NVShowPicturePage');
+  await page.mouse.move(187, 400);
+  await page.mouse.down();
+  await expect(page.getByText('保存图片')).toBeVisible();
+  await page.mouse.up();
+  await page.getByText('保存图片').click();
+  await expect(page.getByText('图片保存成功')).toBeVisible();
+  const saved = await page.evaluate(() => window.__devhost!.media.saved);
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatchObject({ type: 'image' });
+  expect(saved[0]!.name).toMatch(/^\d+\.jpg$/);
+  expect(saved[0]!.bytes).toBeGreaterThan(1000);
+  // The long press did not count as a tap: the viewer is still open.
+  await expect(picture).toBeVisible();
+});
