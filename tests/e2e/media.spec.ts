@@ -86,3 +86,41 @@ test('a long press on a stored picture offers "保存图片", which puts it into
   // The long press did not count as a tap: the viewer is still open.
   await expect(picture).toBeVisible();
 });
+
+test('the video plays from the network, switches to its stored copy at the same place, and plays the copy next time', async ({ page }) => {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/fixtures/clip.webm', async (route) => {
+    // Hold the download, not the network playback.
+    if (route.request().resourceType() === 'fetch') await released;
+    await route.continue();
+  });
+  const video = page.locator('video');
+  const time = () => video.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await page.getByRole('button', { name: '播放视频' }).click();
+  await expect(page.getByRole('button', { name: '网络', exact: true })).toBeVisible();
+  await expect(video).toHaveAttribute('src', /^http/);
+  await expect.poll(time, { timeout: 10000 }).toBeGreaterThan(1.2);
+  await expect(page.locator('[aria-hidden="false"] video')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/media-video-net.png' });
+  const before = await time();
+  release();
+  await expect(page.getByRole('button', { name: '本地', exact: true })).toBeVisible();
+  await expect(video).toHaveAttribute('src', /^blob:/);
+  await expect(page.locator('[aria-hidden="false"] video')).toHaveCount(1);
+  // Shown 500 ms after the copy starts from 0, and sought back at once: not a replay from the start.
+  expect(await time()).toBeGreaterThanOrEqual(before);
+  await page.getByRole('button', { name: '本地', exact: true }).click();
+  await expect(page.getByText('正在使用本地播放')).toBeVisible();
+  const key = await page.evaluate(() => Object.keys(localStorage).find((k) => k.includes('video_cache_')));
+  expect(key).toContain('video_cache_http');
+  expect(key).toContain('/fixtures/clip.webm');
+
+  await page.getByRole('button', { name: '关闭' }).click();
+  await expect(video).toHaveCount(0);
+  await page.getByRole('button', { name: '播放视频' }).click();
+  await expect(page.getByRole('button', { name: '本地', exact: true })).toBeVisible();
+  await expect(video).toHaveAttribute('src', /^blob:/);
+  await expect.poll(time).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: '网络', exact: true })).toHaveCount(0);
+});
