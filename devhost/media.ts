@@ -121,7 +121,13 @@ export function registerMedia(host: DevHost): void {
     if (!m.hasGallery) throw unimplemented('NVGallery.albums');
     const types = Number((a as { types?: unknown }).types) || 3;
     const names = ['Recent', ...new Set(m.items.flatMap((i) => i.albums))];
-    return names.map((name) => ({ id: name, name, count: inAlbum(name, types).length })).filter((x) => x.count > 0);
+    return names
+      .map((name) => {
+        const items = inAlbum(name, types);
+        const first = items[0];
+        return { id: name, name, count: items.length, thumbUrl: first ? (first.type === 'image' ? first.url : `${FIXTURES}clip_cover.jpg`) : '' };
+      })
+      .filter((x) => x.count > 0);
   }, 'map');
   host.on('NVGallery', 'assets', async (a) => {
     if (!m.hasGallery) throw unimplemented('NVGallery.assets');

@@ -25,6 +25,8 @@ export interface HostAlbum {
   id: string;
   name: string;
   count: number;
+  /** A thumbnail of its newest item. */
+  thumbUrl: string;
 }
 
 /** A file handed over by the host: name, media type and bytes. */
@@ -157,7 +159,8 @@ export const mediaHost = {
       if (!Array.isArray(list)) return [];
       return list.flatMap((v) => {
         const a = v as Record<string, unknown>;
-        return typeof a?.id === 'string' ? [{ id: a.id, name: String(a.name ?? ''), count: Number(a.count) || 0 }] : [];
+        if (typeof a?.id !== 'string') return [];
+        return [{ id: a.id, name: String(a.name ?? ''), count: Number(a.count) || 0, thumbUrl: typeof a.thumbUrl === 'string' ? a.thumbUrl : '' }];
       });
     } catch (e) {
       if (isHostMissing(e)) return null;

@@ -50,6 +50,7 @@ function v_albums(page: NVAssetPickerPage): ReactNode {
     <div className={styles.albums} role="listbox" aria-label="相册">
       {page.albums.map((a, i) => (
         <button key={a.id} type="button" role="option" aria-selected={i === page.albumIndex} className={styles.albumRow} onClick={() => void c_loadAlbum(page, i)}>
+          {a.thumbUrl ? <img className={styles.albumThumb} src={a.thumbUrl} alt="" draggable={false} /> : <span className={styles.albumThumb} />}
           <span className={styles.albumName}>{albumDisplayName(a.name)}</span>
           <span className={styles.albumCount}>{a.count}</span>
         </button>

@@ -52,8 +52,11 @@ export class NVVideoController {
     this.listeners.delete(l);
   }
 
+  /** Starts playing; a refusal (no autoplay, no source) is reported by the element's events. */
   play(): Promise<void> {
-    return this.element.play();
+    return Promise.resolve()
+      .then(() => this.element.play())
+      .catch(() => undefined);
   }
 
   pause(): void {
@@ -90,7 +93,7 @@ export class NVPlayerUiController {
     if (opts.autoInitialize) v.load();
     if (opts.autoPlay) {
       v.autoplay = true;
-      videoController.play().catch(() => undefined);
+      void videoController.play();
     }
   }
 
