@@ -67,3 +67,19 @@ export async function changesFrom(target: Locator, before: Buffer, timeout = 500
     .toBe(false);
   return now;
 }
+
+/**
+ * A finger moved from `from` by (dx, dy) through the browser's own touch
+ * input, in `steps` moves one frame apart: slow enough to be no fling.
+ */
+export async function fingerDrag(page: Page, from: { x: number; y: number }, dx: number, dy: number, steps = 14): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

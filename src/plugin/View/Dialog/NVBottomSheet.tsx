@@ -1,5 +1,6 @@
-import { useReducer, useRef, useSyncExternalStore, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Vesta, VRoute, Transitions, useMediaQuery, vNavigator } from '@framework/index';
+import { useDrag } from '@plugin/View/Gesture/useDrag';
 import { routeContext, type NVRouteContext } from './dialogRoute';
 import styles from './NVDialog.module.css';
 
@@ -21,6 +22,8 @@ export type NVSheetBuilder = (context: NVRouteContext, rebuild: NVSheetRebuild) 
 const DRAG_CLOSE_FRACTION = 0.5;
 /** A fling faster than this (px/ms) closes the sheet too. */
 const FLING_SPEED = 0.7;
+/** Movement before a press on the sheet becomes a drag. */
+const DRAG_SLOP = 8;
 
 function isTextInput(target: EventTarget | null): boolean {
   const el = target as HTMLElement | null;
@@ -42,7 +45,7 @@ function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuild
   const status = useRouteStatus(route);
   const mq = useMediaQuery();
   const box = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ y: number; t: number; dy: number; id: number } | null>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const [dy, setDy] = useReducer((_: number, v: number) => v, 0);
   const ctx = useRef(routeContext(route)).current;
   const rebuild: NVSheetRebuild = (fn) => {
@@ -57,25 +60,26 @@ function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuild
     if (o.isDismissible) vNavigator.pop(route);
   };
 
-  const onPointerDown = (e: PointerEvent) => {
-    if (!o.isDismissible) return;
-    drag.current = { y: e.clientY, t: e.timeStamp, dy: 0, id: e.pointerId };
+  // A finger moving down on a sheet scrolled to its top is ours, not the browser's scroll.
+  const claimTouch = () => {
+    const el = scroller.current;
+    if (el) el.style.touchAction = o.isDismissible && el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
   };
-  const onPointerMove = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    d.dy = Math.max(0, e.clientY - d.y);
-    setDy(d.dy);
-  };
-  const onPointerEnd = (e: PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    const h = box.current?.getBoundingClientRect().height ?? 0;
-    const speed = d.dy / Math.max(1, e.timeStamp - d.t);
-    setDy(0);
-    if (d.dy > 0 && (d.dy > h * DRAG_CLOSE_FRACTION || speed > FLING_SPEED)) close();
-  };
+  useLayoutEffect(claimTouch);
+
+  const drag = useDrag({
+    axis: 'y',
+    slop: DRAG_SLOP,
+    enabled: o.isDismissible,
+    canStart: ({ dy: down }) => down > 0 && (scroller.current?.scrollTop ?? 0) <= 0,
+    onMove: ({ dy: down }) => setDy(Math.max(0, down - DRAG_SLOP)),
+    onEnd: ({ dy: down, vy, cancelled }) => {
+      const moved = Math.max(0, down - DRAG_SLOP);
+      const h = box.current?.getBoundingClientRect().height ?? 0;
+      setDy(0);
+      if (!cancelled && moved > 0 && (moved > h * DRAG_CLOSE_FRACTION || vy > FLING_SPEED)) close();
+    },
+  });
 
   const boxStyle: CSSProperties = {
     height: o.height === null || o.height === undefined ? undefined : wLength(o.height),
@@ -89,15 +93,14 @@ function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuild
     <div className={styles.sheetLayer} role="dialog" aria-modal="true">
       <div className={styles.sheetBarrier} data-nv-barrier="" onClick={close} />
       <div
+        ref={scroller}
         className={exiting ? `${styles.sheetScroll} ${styles.sheetOut}` : styles.sheetScroll}
         style={scrollStyle}
+        onScroll={claimTouch}
         onClick={(e) => {
           if (!isTextInput(e.target)) Vesta.vCloseInputMethod();
         }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
+        {...drag.handlers}
       >
         <div style={{ paddingBottom: o.inputMethod ? mq.viewInsets.bottom : 0 }}>
           <div ref={box} className={styles.sheetBox} style={boxStyle} data-nv-sheet="">

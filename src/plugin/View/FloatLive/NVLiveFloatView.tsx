@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useReducer, type ReactNode } from 'react';
 import { Vesta, w } from '@framework/index';
 import { NVAvatarView } from '../NVAvatarView';
 import { mediaQueryNow } from '@framework/main/metrics';
@@ -7,6 +7,7 @@ import { nvDialogKey } from '../Dialog/NVDialog';
 import { FloatBubbleModel } from './FloatBubbleModel';
 import { startPosition, type FloatBounds } from './floatDrag';
 import { NVConst } from '@plugin/Const/NVConst';
+import { useDrag } from '@plugin/View/Gesture/useDrag';
 import styles from './NVLiveFloatView.module.css';
 
 /** Wait before a failed insertion is tried again. */
@@ -111,55 +112,35 @@ function onBubbleTap(roomId: string): void {
 
 function FloatBubble({ model, roomId, avatarUrl }: { model: FloatBubbleModel; roomId: string; avatarUrl: string }): ReactNode {
   const [, redraw] = useReducer((x: number) => x + 1, 0);
-  const press = useRef<{ id: number; x: number; y: number; dragging: boolean } | null>(null);
   useEffect(() => {
     model.onChange(redraw);
     return () => model.dispose();
   }, [model]);
 
-  const down = (e: PointerEvent<HTMLDivElement>) => {
-    press.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dragging: false };
-    try {
-      e.currentTarget.setPointerCapture(e.pointerId);
-    } catch {
-      // not every pointer can be captured
-    }
-  };
-  const move = (e: PointerEvent) => {
-    const p = press.current;
-    if (!p || p.id !== e.pointerId) return;
-    if (!p.dragging) {
-      if (Math.hypot(e.clientX - p.x, e.clientY - p.y) < TAP_SLOP) return;
-      p.dragging = true;
-      model.dragStart(p.x, p.y);
-    }
-    model.dragUpdate(e.clientX, e.clientY);
-  };
-  const up = (e: PointerEvent) => {
-    const p = press.current;
-    if (!p || p.id !== e.pointerId) return;
-    press.current = null;
-    if (p.dragging) model.dragEnd();
-    else onBubbleTap(roomId);
-  };
-  const cancel = (e: PointerEvent) => {
-    const p = press.current;
-    if (!p || p.id !== e.pointerId) return;
-    press.current = null;
-    if (p.dragging) model.dragEnd();
-  };
+  const drag = useDrag({
+    axis: 'free',
+    slop: TAP_SLOP,
+    captureOnPress: true,
+    onStart: ({ x, y, dx, dy }) => model.dragStart(x - dx, y - dy),
+    onMove: ({ x, y }) => model.dragUpdate(x, y),
+    onEnd: () => model.dragEnd(),
+    onTap: () => onBubbleTap(roomId),
+  });
   const side = model.bounds.side;
   return (
     <div
       className={styles.bubble}
       style={{ left: model.left, top: model.top, width: side, height: side }}
       role="button"
+      tabIndex={0}
       aria-label="返回直播间"
       data-nv-float=""
-      onPointerDown={down}
-      onPointerMove={move}
-      onPointerUp={up}
-      onPointerCancel={cancel}
+      {...drag.handlers}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        onBubbleTap(roomId);
+      }}
     >
       <NVAvatarView url={avatarUrl} size={w(67)} isLiving borderColor="#FF4848" borderWidth={w(3)} />
     </div>

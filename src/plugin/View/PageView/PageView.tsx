@@ -1,5 +1,5 @@
-import { useClickGuard } from '../Pull/clickGuard';
-import { useEffect, useLayoutEffect, useReducer, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useDrag } from '@plugin/View/Gesture/useDrag';
 import { Curves, type Curve } from './curves';
 import type { PageController, PageViewHandle } from './PageController';
 import { settleTarget } from './settle';
@@ -19,15 +19,6 @@ export interface PageViewProps {
 const SLOP = 8;
 const SETTLE_MS = 260;
 
-interface Drag {
-  id: number;
-  x: number;
-  y: number;
-  startPage: number;
-  axis: 'none' | 'x' | 'y';
-  samples: Array<{ t: number; x: number }>;
-}
-
 /**
  * A horizontal pager. Pages are built the first time they come into view
  * and then kept alive, with their own state and scroll positions.
@@ -39,8 +30,7 @@ export function PageView(props: PageViewProps): ReactNode {
   const built = useRef(new Set<number>([clampIndex(Math.round(controller.page), itemCount)]));
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   const anim = useRef<{ frame: number; done: () => void } | null>(null);
-  const drag = useRef<Drag | null>(null);
-  const clickGuard = useClickGuard();
+  const dragFrom = useRef({ x: 0, page: 0 });
   const latest = useRef(props);
   latest.current = props;
 
@@ -121,57 +111,26 @@ export function PageView(props: PageViewProps): ReactNode {
 
   const width = () => rootRef.current?.clientWidth || (typeof window !== 'undefined' ? window.innerWidth : 375);
 
-  const onPointerDown = (e: ReactPointerEvent) => {
-    clickGuard.reset();
-    if (props.swipeable === false || drag.current) return;
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, startPage: controller.page, axis: 'none', samples: [] };
-  };
-
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId || d.axis === 'y') return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (d.axis === 'none') {
-      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
-        d.axis = 'y';
-        return;
-      }
-      if (Math.abs(dx) <= SLOP) return;
-      d.axis = 'x';
+  const drag = useDrag({
+    axis: 'x',
+    slop: SLOP,
+    enabled: props.swipeable !== false,
+    captureRef: rootRef,
+    onStart: ({ x }) => {
       stopAnimation();
-      d.startPage = controller.page;
-      d.x = e.clientX;
-      try {
-        rootRef.current?.setPointerCapture(e.pointerId);
-      } catch {
-        // the pointer is gone already
-      }
-    }
-    e.preventDefault();
-    const now = performance.now();
-    d.samples.push({ t: now, x: e.clientX });
-    while (d.samples.length > 1 && now - d.samples[0]!.t > 100) d.samples.shift();
-    const max = latest.current.itemCount - 1;
-    const p = Math.min(max, Math.max(0, d.startPage - (e.clientX - d.x) / width()));
-    place(p);
-    reveal(Math.floor(p), Math.ceil(p));
-  };
-
-  const onPointerEnd = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (d.axis !== 'x') return;
-    clickGuard.arm();
-    const s = d.samples;
-    const first = s[0];
-    const last = s[s.length - 1];
-    const velocity = first && last && last.t > first.t ? (last.x - first.x) / (last.t - first.t) : 0;
-    const target = settleTarget(controller.page, -velocity / width(), latest.current.itemCount);
-    void handle.current.animateTo(target, SETTLE_MS, Curves.easeOutCubic);
-  };
+      dragFrom.current = { x, page: controller.page };
+    },
+    onMove: ({ x }) => {
+      const max = latest.current.itemCount - 1;
+      const p = Math.min(max, Math.max(0, dragFrom.current.page - (x - dragFrom.current.x) / width()));
+      place(p);
+      reveal(Math.floor(p), Math.ceil(p));
+    },
+    onEnd: ({ vx }) => {
+      const target = settleTarget(controller.page, -vx / width(), latest.current.itemCount);
+      void handle.current.animateTo(target, SETTLE_MS, Curves.easeOutCubic);
+    },
+  });
 
   const pages: ReactNode[] = [];
   for (let i = 0; i < itemCount; i++) {
@@ -186,12 +145,7 @@ export function PageView(props: PageViewProps): ReactNode {
     <div
       ref={rootRef}
       className={styles.root}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onClickCapture={clickGuard.onClickCapture}
-      onDragStart={(e) => e.preventDefault()}
+      {...drag.handlers}
     >
       <div ref={trackRef} className={styles.track}>
         {pages}

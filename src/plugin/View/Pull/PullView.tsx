@@ -1,4 +1,3 @@
-import { useClickGuard } from './clickGuard';
 import {
   createContext,
   useCallback,
@@ -7,13 +6,13 @@ import {
   useReducer,
   useRef,
   type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
 import type { PullFooterStatus, PullHeaderStatus, PullRefreshController, PullScrollController } from './PullController';
 import { springDuration, type Spring } from './spring';
 import { pullOffset, PULL_START_SLOP } from './pullMath';
+import { useDrag } from '@plugin/View/Gesture/useDrag';
 import styles from './PullView.module.css';
 
 /** The scroll element of the nearest pull control, for lazily built rows. */
@@ -48,14 +47,6 @@ export interface PullViewProps {
   children?: ReactNode;
 }
 
-interface Drag {
-  id: number;
-  x: number;
-  y: number;
-  pulling: boolean;
-  mouse: boolean;
-}
-
 /**
  * A vertical scroll area with pull-down refresh and an always-shown load-more
  * footer. The pull runs on Pointer Events, so a finger and a mouse drag alike.
@@ -64,9 +55,7 @@ export function PullView(props: PullViewProps): ReactNode {
   const { controller, scrollController, enablePullDown, enablePullUp, header, footer } = props;
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
-  const drag = useRef<Drag | null>(null);
   const offset = useRef(0);
-  const clickGuard = useClickGuard();
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   const callbacks = useRef(props);
   callbacks.current = props;
@@ -91,7 +80,7 @@ export function PullView(props: PullViewProps): ReactNode {
 
   const status = controller.headerStatus;
   useLayoutEffect(() => {
-    if (drag.current?.pulling) return;
+    if (drag.isDragging()) return;
     if (status === 'refreshing' || status === 'completed') place(header.height, true);
     else place(0, true);
   }, [status, header.height, place]);
@@ -126,56 +115,33 @@ export function PullView(props: PullViewProps): ReactNode {
     if (el && enablePullUp && e.deltaY > 0 && el.scrollHeight <= el.clientHeight + 1) controller.autoLoad();
   };
 
-  const onPointerDown = (e: ReactPointerEvent) => {
-    clickGuard.reset();
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    if (drag.current) return;
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, pulling: false, mouse: e.pointerType === 'mouse' };
-  };
-
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    const el = scrollerRef.current;
-    if (!d || d.id !== e.pointerId || !el) return;
-    const dy = e.clientY - d.y;
-    const dx = e.clientX - d.x;
-    if (!d.pulling) {
+  // Down at the top is the pull; up at the end asks for more (a mouse cannot scroll by dragging).
+  const drag = useDrag({
+    axis: 'y',
+    slop: PULL_START_SLOP,
+    canStart: ({ dy }) => {
+      const el = scrollerRef.current;
+      if (!el) return false;
       const busy = controller.headerStatus === 'refreshing' || controller.headerStatus === 'completed';
-      if (enablePullDown && !busy && el.scrollTop <= 0 && dy > PULL_START_SLOP && dy > Math.abs(dx)) {
-        d.pulling = true;
-        d.y = e.clientY - PULL_START_SLOP;
-        try {
-          (e.currentTarget as Element).setPointerCapture(e.pointerId);
-        } catch {
-          // the pointer is gone already
-        }
-      } else if (enablePullUp && dy < -PULL_START_SLOP * 3 && -dy > Math.abs(dx) && nearEnd(el)) {
-        controller.autoLoad();
-        return;
+      if (enablePullDown && !busy && el.scrollTop <= 0 && dy > 0) return true;
+      if (enablePullUp && dy < -PULL_START_SLOP * 3 && nearEnd(el)) controller.autoLoad();
+      return false;
+    },
+    onMove: ({ dy }) => {
+      const value = pullOffset(dy - PULL_START_SLOP, header.height);
+      place(value, false);
+      controller.setHeaderStatus(value >= header.height ? 'canRefresh' : 'idle');
+    },
+    onEnd: ({ cancelled }) => {
+      if (!cancelled && controller.headerStatus === 'canRefresh') {
+        controller.requestRefresh();
+        place(header.height, true);
       } else {
-        return;
+        controller.setHeaderStatus('idle');
+        place(0, true);
       }
-    }
-    e.preventDefault();
-    const value = pullOffset(e.clientY - d.y, header.height);
-    place(value, false);
-    controller.setHeaderStatus(value >= header.height ? 'canRefresh' : 'idle');
-  };
-
-  const endDrag = (e: ReactPointerEvent, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.pulling) return;
-    clickGuard.arm(!cancelled);
-    if (!cancelled && controller.headerStatus === 'canRefresh') {
-      controller.requestRefresh();
-      place(header.height, true);
-    } else {
-      controller.setHeaderStatus('idle');
-      place(0, true);
-    }
-  };
+    },
+  });
 
   return (
     <div className={styles.root} style={props.style}>
@@ -185,12 +151,7 @@ export function PullView(props: PullViewProps): ReactNode {
         data-pull-scroller=""
         onScroll={onScroll}
         onWheel={onWheel}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(e) => endDrag(e, false)}
-        onPointerCancel={(e) => endDrag(e, true)}
-        onClickCapture={clickGuard.onClickCapture}
-        onDragStart={(e) => e.preventDefault()}
+        {...drag.handlers}
       >
         <div ref={trackRef} className={styles.track}>
           {enablePullDown && (
