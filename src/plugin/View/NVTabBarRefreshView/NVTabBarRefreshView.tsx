@@ -1,14 +1,4 @@
-import { useClickGuard } from '../Pull/clickGuard';
-import {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { VCircularProgress, VConfig, Vesta, w } from '@framework/index';
 import { ScrollHostContext } from '@plugin/View/Pull/PullView';
 import { PULL_START_SLOP } from '@plugin/View/Pull/pullMath';
@@ -17,12 +7,13 @@ import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarContr
 import { _NVKeepAliveTabPage } from '@plugin/View/NVTabBarView/NVTabBarView';
 import { TabStrip } from '@plugin/View/NVTabBarView/TabStrip';
 import { useTabSync, type TabAlignment } from '@plugin/View/NVTabBarView/tabSync';
-import { NVConst } from '@plugin/Const/NVConst';
-import { NVLottieView } from '@plugin/View/NVLottieView';
-import { nvAssetUrl } from '@plugin/assets';
+import { useDrag } from '@plugin/View/Gesture/useDrag';
 import { runPullAction, type PullCallback } from './pullAction';
-import { TabRefreshController, type IndicatorState } from './TabRefreshController';
+import { TabRefreshController } from './TabRefreshController';
 import { isStripPinned, stripShrinkOffset } from './stripMath';
+import { LFHeader } from './LFHeader';
+import { NVSliverPersistentHeaderDelegate } from './NVSliverPersistentHeaderDelegate';
+import { pinnedStripBuilder } from './PinnedStrip';
 import styles from './NVTabBarRefreshView.module.css';
 
 export interface NVTabBarRefreshViewProps<T> {
@@ -53,88 +44,6 @@ export interface NVTabBarRefreshViewProps<T> {
 /** The load-more footer's reach: a load starts when the end of the page comes this near. */
 export const FOOTER_INFINITE_OFFSET = 70;
 
-/**
- * A pinned header of the nested scroll: a box in `backgroundColor` holding
- * what `builder` returns for the current shrink offset.
- */
-export class NVSliverPersistentHeaderDelegate {
-  constructor(
-    readonly minExtent: number,
-    readonly maxExtent: number,
-    readonly builder: (shrinkOffset: number) => ReactNode,
-    readonly backgroundColor: string,
-  ) {}
-
-  build(shrinkOffset: number): ReactNode {
-    return (
-      <div style={{ backgroundColor: this.backgroundColor, height: this.maxExtent }}>{this.builder(shrinkOffset)}</div>
-    );
-  }
-}
-
-/** The pull animation of the header: playing while the header is in use. */
-export function NVIndicator({ state }: { state: IndicatorState }): ReactNode {
-  const size = w(26);
-  const active = ['drag', 'armed', 'ready', 'processing', 'processed'].includes(state.mode);
-  const { pull, packageName } = NVConst.Assets;
-  const kind = state.result === 'noMore' ? 'noMore' : active ? 'playing' : 'paused';
-  let shown: ReactNode;
-  if (kind === 'noMore') shown = <ArchiveBoxIcon />;
-  else if (kind === 'playing') shown = <NVLottieView path={pull} package={packageName} width={size} height={size} />;
-  else shown = <NVLottieView path={pull} package={packageName} width={size} height={size} autoPlay={false} />;
-  return (
-    <div className={styles.indicator} style={{ height: state.offset }}>
-      <div className={styles.indicatorTop} style={{ height: state.actualTriggerOffset }}>
-        <div key={kind} className={styles.fadeIn}>
-          {shown}
-        </div>
-      </div>
-    </div>
-  );
-}
-
-/** The refresh container's header: the opened area in `pullDownBgColor`, with the indicator. */
-export function LFHeader({
-  controller,
-  pullDownBgColor,
-  actualTriggerOffset,
-}: {
-  controller: TabRefreshController;
-  pullDownBgColor?: string;
-  actualTriggerOffset: number;
-}): ReactNode {
-  const [, rebuild] = useReducer((x: number) => x + 1, 0);
-  useEffect(() => controller.subscribe(rebuild), [controller]);
-  const mode = controller.mode;
-  const closing = mode === 'inactive' || mode === 'processing';
-  return (
-    <div
-      className={styles.lfHeader}
-      style={{
-        height: controller.offset,
-        backgroundColor: pullDownBgColor ?? 'transparent',
-        transition: closing ? 'height 300ms ease-out' : 'none',
-      }}
-    >
-      <NVIndicator
-        state={{ mode, result: 'none', offset: controller.offset, actualTriggerOffset, axis: 'vertical' }}
-      />
-    </div>
-  );
-}
-
-interface Drag {
-  id: number;
-  x: number;
-  y: number;
-  pulling: boolean;
-}
-
-/** A CSS url() of `address`, with the characters that could end it escaped. */
-function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
-}
-
 function topInset(): number {
   try {
     return Vesta.vStatubarHeight();
@@ -162,8 +71,6 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
   const outerRef = useRef<HTMLDivElement | null>(null);
   const inners = useRef(new Map<number, HTMLDivElement>());
   const innerHosts = useRef(new Map<number, { current: HTMLDivElement | null }>());
-  const drag = useRef<Drag | null>(null);
-  const clickGuard = useClickGuard();
   const pinned = useRef(false);
 
   const items = props.items.slice(0, sync.tabController.length);
@@ -240,77 +147,47 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
 
   useLayoutEffect(follow);
 
-  const onPointerDown = (e: ReactPointerEvent) => {
-    clickGuard.reset();
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    if (drag.current) return;
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, pulling: false };
-  };
-
-  const onPointerMove = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    const outer = outerRef.current;
-    if (!d || d.id !== e.pointerId || !outer) return;
-    const dy = e.clientY - d.y;
-    const dx = e.clientX - d.x;
-    if (!d.pulling) {
-      const atTop = outer.scrollTop <= 0 && (currentInner()?.scrollTop ?? 0) <= 0;
-      if (!latest.current.onPullDown || !atTop || refresh.isRefreshing || refresh.mode === 'processed') return;
-      if (!(dy > PULL_START_SLOP && dy > Math.abs(dx))) return;
-      d.pulling = true;
-      d.y = e.clientY - PULL_START_SLOP;
-      try {
-        outer.setPointerCapture(e.pointerId);
-      } catch {
-        // the pointer is gone already
-      }
-    }
-    e.preventDefault();
-    e.stopPropagation();
-    refresh.drag(e.clientY - d.y, trigger);
-  };
-
-  const onPointerEnd = (e: ReactPointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.pulling) return;
-    clickGuard.arm();
-    if (refresh.release(trigger)) {
+  // A downward pull at the very top refreshes; the moves of a pull are not the pager's.
+  const drag = useDrag({
+    axis: 'y',
+    slop: PULL_START_SLOP,
+    stopPropagation: true,
+    captureRef: outerRef,
+    canStart: ({ dy }) => {
+      const outer = outerRef.current;
+      const atTop = !!outer && outer.scrollTop <= 0 && (currentInner()?.scrollTop ?? 0) <= 0;
+      return dy > 0 && !!latest.current.onPullDown && atTop && !refresh.isRefreshing && refresh.mode !== 'processed';
+    },
+    onMove: ({ dy }) => refresh.drag(dy - PULL_START_SLOP, trigger),
+    onEnd: () => {
+      if (!refresh.release(trigger)) return;
       const cb = latest.current.onPullDown;
       if (cb) void runPullAction(cb, delay, () => refresh.finishRefresh());
       else refresh.finishRefresh();
-    }
-  };
+    },
+  });
 
   // Only whether the strip is pinned changes its look.
   const shrinkOffset = pinned.current ? 0 : -1;
   const delegate = new NVSliverPersistentHeaderDelegate(
     stripHeight,
     stripHeight,
-    (s) => {
-      const box: CSSProperties = {
-        height: stripHeight,
-        paddingTop: topSpace,
-        boxSizing: 'border-box',
-        backgroundColor: isStripPinned(s) ? props.pinnedBGColor : 'transparent',
-      };
-      if (props.tabPinnedBGImage && isStripPinned(s)) {
-        const y = props.tabPinnedBGImageAlignmentY ?? -0.5;
-        box.backgroundImage = cssUrl(nvAssetUrl(props.tabPinnedBGImage));
-        box.backgroundSize = 'cover';
-        box.backgroundPosition = `50% ${((y + 1) / 2) * 100}%`;
-      }
-      const tabs = items.map((item, i) => first.tabBuilder(i, item, i === sync.tabController.index));
-      const strip = (
-        <TabStrip tabController={sync.tabController} tabs={tabs} alignment={props.tabAlignment ?? 'center'} onTap={sync.onTap} />
-      );
-      return (
-        <div style={box} data-strip-pinned={isStripPinned(s) ? 'true' : 'false'}>
-          {first.tabLayoutBuilder ? first.tabLayoutBuilder(strip) : strip}
-        </div>
-      );
-    },
+    pinnedStripBuilder({
+      height: stripHeight,
+      topSpace,
+      pinnedBGColor: props.pinnedBGColor,
+      pinnedBGImage: props.tabPinnedBGImage,
+      pinnedBGImageAlignmentY: props.tabPinnedBGImageAlignmentY ?? -0.5,
+      layout: first.tabLayoutBuilder,
+      strip: () => (
+        <TabStrip
+          tabController={sync.tabController}
+          tabs={items.map((item, i) => first.tabBuilder(i, item, i === sync.tabController.index))}
+          alignment={props.tabAlignment ?? 'center'}
+          onTap={sync.onTap}
+        />
+      ),
+    }),
     props.tabUnPinnedBGColor ?? 'transparent',
   );
 
@@ -330,11 +207,7 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
         className={styles.outer}
         data-nested-outer=""
         onScroll={follow}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onClickCapture={clickGuard.onClickCapture}
+        {...drag.handlers}
       >
         <LFHeader controller={refresh} pullDownBgColor={props.pullDownBgColor} actualTriggerOffset={trigger} />
         <div className={styles.header}>{props.header}</div>
@@ -387,14 +260,5 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
         </div>
       </div>
     </div>
-  );
-}
-
-/** The archive box the header shows when there is nothing more. */
-function ArchiveBoxIcon(): ReactNode {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="none" stroke="currentColor" strokeWidth="1.5" d="M3 4h18v4H3zM5 8v11h14V8M10 12h4" />
-    </svg>
   );
 }

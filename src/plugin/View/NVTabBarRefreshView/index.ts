@@ -1,9 +1,5 @@
-export {
-  NVTabBarRefreshView,
-  NVIndicator,
-  LFHeader,
-  NVSliverPersistentHeaderDelegate,
-  FOOTER_INFINITE_OFFSET,
-  type NVTabBarRefreshViewProps,
-} from './NVTabBarRefreshView';
+export { NVTabBarRefreshView, FOOTER_INFINITE_OFFSET, type NVTabBarRefreshViewProps } from './NVTabBarRefreshView';
+export { NVIndicator } from './NVIndicator';
+export { LFHeader } from './LFHeader';
+export { NVSliverPersistentHeaderDelegate } from './NVSliverPersistentHeaderDelegate';
 export type { PullCallback } from './pullAction';
