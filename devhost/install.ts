@@ -5,6 +5,7 @@ import { registerKit } from './kit';
 import { registerMedia } from './media';
 import { registerAppPlugin } from './appPlugin';
 import { registerMiniApp } from './miniApp';
+import { registerSdk } from './sdk';
 
 declare global {
   interface Window {
@@ -25,6 +26,7 @@ export function installDevHost(): DevHost {
   registerMedia(host);
   registerAppPlugin(host);
   registerMiniApp(host);
+  registerSdk(host);
   window.HostBridge = host.bridge;
   window.__devhost = host;
   window.addEventListener('keydown', (e) => {

@@ -41,3 +41,33 @@ test('an address of its own never opens and the module stays on its page', async
   expect(pages).toEqual(['packageC/pages/wallet/index?tab=1']);
   expect(page.url()).toBe(url);
 });
+
+test('a WeChat login through the host SDK calls back with the login screen code once', async ({ page }) => {
+  await page.evaluate(() => {
+    window.__devhost!.sdk.wechatCode = 'code-from-screen';
+  });
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect(page.getByText('微信登录 code-from-screen')).toBeVisible();
+  const state = await page.evaluate(() => window.__devhost!.sdk.wechatState);
+  await page.evaluate((s) => window.__devhost!.sdk.wechatRespond({ type: 'auth', errCode: 0, code: 'late', state: s }), state);
+  await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 4000 });
+  expect(await page.evaluate(() => window.__harnessLog!.filter((l) => l.startsWith('微信登录')))).toEqual(['微信登录 code-from-screen']);
+});
+
+test('without WeChat installed a share only toasts', async ({ page }) => {
+  await page.evaluate(() => {
+    window.__devhost!.sdk.installed.wechat = false;
+  });
+  await page.getByRole('button', { name: '朋友圈' }).click();
+  await expect(page.getByText('未安装微信')).toBeVisible();
+  await page.screenshot({ path: 'test-results/host-not-installed.png' });
+  const calls = await page.evaluate(() => window.__devhost!.sdk.calls('wechat').map((c) => c.method));
+  expect(calls).toEqual(['register', 'isInstalled']);
+});
+
+test('push events from the host reach the module', async ({ page }) => {
+  await page.evaluate(() => window.__devhost!.sdk.pushToken('device-token-1'));
+  await page.evaluate(() => window.__devhost!.sdk.pushNotificationOpen('{"type":"live","id":"666"}'));
+  await expect(page.getByText('设备令牌 device-token-1')).toBeVisible();
+  await expect(page.getByText('打开通知 {"type":"live","id":"666"}')).toBeVisible();
+});

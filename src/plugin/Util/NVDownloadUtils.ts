@@ -7,7 +7,8 @@ export const NV_DOWNLOAD_MAX_BYTES = 20 * 1024 * 1024;
 /** The host's file service for downloads handed to other apps. */
 export const filesChannel = new MethodChannel('NVFiles');
 
-function toBase64(bytes: Uint8Array): string {
+/** Bytes as base64 text, the form binary data takes on the bridge. */
+export function toBase64(bytes: Uint8Array): string {
   let bin = '';
   const step = 0x8000;
   for (let i = 0; i < bytes.length; i += step) bin += String.fromCharCode(...bytes.subarray(i, i + step));

@@ -1,5 +1,5 @@
 import { Vesta } from '@framework/index';
-import { NVConst } from '@plugin/Const/NVConst';
+import { NVTCatpchaUtils } from '@plugin/Util/NVTCatpchaUtils';
 
 /** The name on the messages the captcha page posts to the app. */
 export const CAPTCHA_CHANNEL = 'NVCaptchaChannel';
@@ -40,7 +40,7 @@ export function captchaTextFromCallback(address: string): string | null {
 
 /** The captcha app id stored at start, read anew for each dialog. */
 export async function readCaptchaAppId(): Promise<string> {
-  return (await Vesta.vRead(NVConst.Saves.kTCatpchaAppId)) ?? '';
+  return (await NVTCatpchaUtils.getAppId()) ?? '';
 }
 
 /** Composes the captcha page for `aidEncrypted`; the fallback page when it cannot be had. */
