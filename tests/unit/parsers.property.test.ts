@@ -1,0 +1,223 @@
+/**
+ * Every model parser and reader, fed random JSON: deep, huge, of the wrong
+ * kinds, with "__proto__" keys. None may throw beyond its documented error,
+ * and none may touch a prototype. A new parser joins by a row in PARSERS.
+ */
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
+import { FormatException, Vesta, VModel, vJsonDecode } from '@framework/index';
+import { textForm } from '@framework/main/model/json';
+import { parseMessage } from '@platform/bridge/messages';
+import { CommandMessage, IMInfo, IMMessage } from '@plugin/Model/IMMessage';
+import { MiniAppModel } from '@plugin/Model/MiniAppModel';
+import { RemarkNameListModel, RemarkNameModel } from '@plugin/Model/RemarkNameModel';
+import { TAVOUser, UserModel } from '@plugin/Model/UserModel';
+import { captchaRet, ticketAid } from '@plugin/View/SmsButton/captchaResult';
+import { DictDataListModel, DictDataModel, NewestVersionModel, ShareModel, UniAskToLiveModel } from '@app/Model';
+import { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+
+/** An error whose name or message says FormatException: the parsers' documented failure. */
+const formatError = (e: unknown) => e instanceof Error && (e.name === 'FormatException' || e.message.startsWith('FormatException'));
+const never = () => false;
+
+/** JSON text of a test value; a value too deep to write stands as "null". */
+function textOf(v: unknown): string {
+  try {
+    return Vesta.vToJson(v);
+  } catch {
+    return 'null';
+  }
+}
+
+interface ParserRow {
+  name: string;
+  parse: (json: unknown) => unknown;
+  /** The errors the parser documents; any other throw fails. */
+  mayThrow: (e: unknown) => boolean;
+  /** The class of the result, when it makes one: its prototype must be untouched. */
+  makes?: { prototype: object };
+}
+
+const PARSERS: ParserRow[] = [
+  { name: 'TAVOUser.fromJson', parse: (j) => TAVOUser.fromJson(j), mayThrow: never, makes: TAVOUser },
+  { name: 'UserModel.fromJson', parse: (j) => UserModel.fromJson(j), mayThrow: never, makes: UserModel },
+  { name: 'RemarkNameModel.fromJson', parse: (j) => RemarkNameModel.fromJson(j), mayThrow: never, makes: RemarkNameModel },
+  { name: 'RemarkNameListModel.fromJson', parse: (j) => RemarkNameListModel.fromJson(j), mayThrow: never, makes: RemarkNameListModel },
+  { name: 'MiniAppModel.fromJson', parse: (j) => MiniAppModel.fromJson(j), mayThrow: never, makes: MiniAppModel },
+  { name: 'IMInfo.fromJson', parse: (j) => IMInfo.fromJson(j), mayThrow: never, makes: IMInfo },
+  { name: 'IMMessage.fromJson', parse: (j) => IMMessage.fromJson(j), mayThrow: formatError, makes: IMMessage },
+  { name: 'CommandMessage.fromJson', parse: (j) => CommandMessage.fromJson(j), mayThrow: formatError, makes: CommandMessage },
+  { name: 'DictDataModel.fromJson', parse: (j) => DictDataModel.fromJson(j), mayThrow: never, makes: DictDataModel },
+  { name: 'DictDataListModel.fromJson', parse: (j) => DictDataListModel.fromJson(j), mayThrow: never, makes: DictDataListModel },
+  { name: 'NewestVersionModel.fromJson', parse: (j) => NewestVersionModel.fromJson(j), mayThrow: never, makes: NewestVersionModel },
+  { name: 'ShareModel.fromJson', parse: (j) => ShareModel.fromJson(j), mayThrow: never, makes: ShareModel },
+  { name: 'UniAskToLiveModel.fromJson', parse: (j) => UniAskToLiveModel.fromJson(j), mayThrow: never, makes: UniAskToLiveModel },
+  { name: 'HomeFunctionModel.fromJson', parse: (j) => HomeFunctionModel.fromJson(j), mayThrow: never, makes: HomeFunctionModel },
+  { name: 'ticketAid', parse: (j) => ticketAid(j), mayThrow: never },
+  {
+    name: 'captchaRet (of the JSON text)',
+    parse: (j) => captchaRet(typeof j === 'string' ? j : textOf(j)),
+    mayThrow: (e) => e instanceof SyntaxError || (e instanceof Error && e.message === 'captcha result is not an object'),
+  },
+  {
+    name: 'parseMessage (of the JSON text)',
+    parse: (j) => parseMessage(textOf({ kind: 'reply', id: 1, error: j })),
+    mayThrow: never,
+  },
+];
+
+/** Every key a reader is asked for anywhere in the sources, so random maps hit real fields with wrong kinds. */
+function readerKeys(): string[] {
+  const keys = new Set<string>();
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const p = join(dir, name);
+      if (statSync(p).isDirectory()) walk(p);
+      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+        for (const m of readFileSync(p, 'utf8').matchAll(/VModel\.by\w+\(\s*\w+,\s*'([^']+)'/g)) keys.add(m[1]!);
+      }
+    }
+  };
+  walk(join(process.cwd(), 'src'));
+  return [...keys];
+}
+
+const KEYS = readerKeys();
+const HOSTILE_KEYS = ['__proto__', 'constructor', 'prototype', 'toString', 'valueOf', 'hasOwnProperty', 'toJson', 'toJSON'];
+
+/** A map with own members, "__proto__" included (set as data, as JSON.parse does). */
+function own(entries: Array<[string, unknown]>): Record<string, unknown> {
+  const o: Record<string, unknown> = {};
+  for (const [k, v] of entries) Object.defineProperty(o, k, { value: v, enumerable: true, writable: true, configurable: true });
+  return o;
+}
+
+const nested = (depth: number, leaf: unknown): unknown => {
+  let v = leaf;
+  for (let i = 0; i < depth; i++) v = i % 2 ? own([[KEYS[i % KEYS.length] ?? 'k', v]]) : [v];
+  return v;
+};
+
+const key = fc.oneof(fc.constantFrom(...KEYS), fc.constantFrom(...HOSTILE_KEYS), fc.string({ maxLength: 8 }));
+const leaf = fc.oneof(
+  fc.constantFrom(null, true, false, 0, -0, 1, -1, 1.5, 1e21, 1e308, -1e308, 5e-324, Number.MAX_SAFE_INTEGER, 2 ** 53 + 2),
+  fc.integer(),
+  fc.double({ noNaN: true, noDefaultInfinity: true }),
+  fc.string({ maxLength: 20 }),
+  fc.constantFrom('', ' 12 ', '1e3', 'true', 'TRUE', '{"a":1}', '{not json}', '[1,2]', '__proto__', '18200000000000000012'),
+);
+const { json } = fc.letrec((tie) => ({
+  json: fc.oneof({ depthSize: 'small', withCrossShrink: true }, leaf, tie('list'), tie('map')),
+  list: fc.array(tie('json'), { maxLength: 5 }),
+  map: fc.array(fc.tuple(key, tie('json')), { maxLength: 6 }).map(own),
+}));
+/** Deep, huge and decoded-from-text values beside the random ones. */
+const hostile = fc.oneof(
+  json,
+  json.map((v) => vJsonDecode(textOf(v))),
+  fc.tuple(key, fc.integer({ min: 600, max: 20_000 })).map(([k, d]) => own([[k, nested(d, 'x')]])),
+  fc.constantFrom(...KEYS).map((k) => own([[k, 'x'.repeat(200_000)]])),
+  fc.constantFrom(...KEYS).map((k) => own([[k, Array.from({ length: 20_000 }, (_, i) => i)]])),
+  fc.constantFrom(...KEYS).map((k) => vJsonDecode(`{"${k}":18200000000000000012,"__proto__":{"polluted":1}}`)),
+);
+
+const protoSnapshot = () =>
+  [Object.prototype, Array.prototype, Function.prototype, String.prototype].map((p) => Object.getOwnPropertyNames(p).sort().join(','));
+const before = protoSnapshot();
+afterEach(() => {
+  expect(protoSnapshot()).toEqual(before);
+  expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+});
+
+const RUNS = { numRuns: 150 };
+
+describe.each(PARSERS)('$name', (row) => {
+  it('takes any JSON without an undocumented throw and without touching a prototype', () => {
+    fc.assert(
+      fc.property(hostile, (value) => {
+        let result: unknown;
+        try {
+          result = row.parse(value);
+        } catch (e) {
+          if (!row.mayThrow(e)) throw e;
+          return;
+        }
+        if (row.makes) expect(Object.getPrototypeOf(result)).toBe(row.makes.prototype);
+        // What a model writes back must encode, or fail as documented.
+        const written = result as { toJson?: () => unknown } | null;
+        if (written && typeof written.toJson === 'function') {
+          try {
+            Vesta.vToJson(written);
+          } catch (e) {
+            if (!(e instanceof FormatException)) throw e;
+          }
+        }
+      }),
+      RUNS,
+    );
+  });
+});
+
+describe('readers', () => {
+  const readerKey = fc.oneof(key, fc.constantFrom(...HOSTILE_KEYS));
+
+  it('never throw on any map and key, and give values of their kind', () => {
+    fc.assert(
+      fc.property(hostile, readerKey, (value, k) => {
+        const s = VModel.byString(value, k);
+        expect(s === null || typeof s === 'string').toBe(true);
+        const n = VModel.byInt(value, k, { defaultValue: -7 });
+        expect(Number.isInteger(n)).toBe(true);
+        expect(Number.isFinite(VModel.byDouble(value, k))).toBe(true);
+        expect(typeof VModel.byBool(value, k, true)).toBe('boolean');
+        VModel.byMap(value, k, (v) => v);
+        const list = VModel.byList(value, k, (v) => v, { defaultValue: [] });
+        expect(Array.isArray(list)).toBe(true);
+        VModel.byEnum(value, k, (v) => v);
+      }),
+      RUNS,
+    );
+  });
+
+  it('a "__proto__" key is read as a member, never as the prototype', () => {
+    const j = vJsonDecode('{"__proto__":"own","constructor":"c"}');
+    expect(VModel.byString(j, '__proto__')).toBe('own');
+    expect(VModel.byString(j, 'constructor')).toBe('c');
+    expect(VModel.byString({}, 'constructor')).toBeNull();
+    expect(VModel.byString({}, '__proto__')).toBeNull();
+    expect(VModel.byString({}, 'toString')).toBeNull();
+  });
+
+  it('textForm and vToJson never overflow: they answer or fail with FormatException', () => {
+    fc.assert(
+      fc.property(hostile, (value) => {
+        for (const run of [() => textForm(value), () => JSON.parse(Vesta.vToJson(value)) as unknown]) {
+          try {
+            run();
+          } catch (e) {
+            if (!(e instanceof FormatException)) throw e;
+          }
+        }
+      }),
+      RUNS,
+    );
+  });
+
+  it('vJsonDecode of any JSON text gives it back or fails with SyntaxError', () => {
+    fc.assert(
+      fc.property(hostile, (value) => {
+        const text = textOf(value);
+        try {
+          const decoded = vJsonDecode(text);
+          // Texts without long digit runs decode exactly as JSON.parse does.
+          if (!/\d{16}/.test(text)) expect(decoded).toEqual(JSON.parse(text));
+        } catch (e) {
+          if (!(e instanceof SyntaxError)) throw e;
+        }
+      }),
+      RUNS,
+    );
+  });
+});
