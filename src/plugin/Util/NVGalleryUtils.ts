@@ -2,6 +2,7 @@ import { Vesta } from '@framework/index';
 import { mediaHost, type NVPermission } from '@platform/media/mediaHost';
 import { NVFileUtils, isLocalPath } from './NVFileUtils';
 import { NVLoadingUtils } from './NVLoadingUtils';
+import { fileAddressRefusal } from './webAddress';
 
 /** The app's temporary folder in the file store. */
 export const NV_TEMP_DIR = '/tmp';
@@ -30,7 +31,9 @@ async function bytesOf(address: string): Promise<Blob> {
     if (!blob) throw new Error(`no file at ${address}`);
     return blob;
   }
-  const res = await fetch(address);
+  const refusal = fileAddressRefusal(address);
+  if (refusal !== null) throw new Error(refusal);
+  const res = await fetch(address, { credentials: 'omit' });
   if (res.status !== 200) throw new Error(`status ${res.status}`);
   return res.blob();
 }

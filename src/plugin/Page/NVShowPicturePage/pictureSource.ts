@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NVFileUtils } from '@plugin/Util/NVFileUtils';
+import { fileAddressRefusal } from '@plugin/Util/webAddress';
 
 /** A picture being loaded: its address once there, the share of bytes loaded (null: not announced). */
 export interface PictureSource {
@@ -14,7 +15,9 @@ const RETRY_DELAY_MS = 100;
 const isWeb = (a: string) => a.startsWith('http://') || a.startsWith('https://');
 
 async function fetchWithProgress(url: string, onProgress: (p: number | null) => void, signal: AbortSignal): Promise<Blob> {
-  const res = await fetch(url, { signal });
+  const refusal = fileAddressRefusal(url);
+  if (refusal !== null) throw new Error(refusal);
+  const res = await fetch(url, { signal, credentials: 'omit' });
   if (!res.ok) throw new Error(`status ${res.status}`);
   const total = Number(res.headers.get('content-length')) || 0;
   if (!res.body) return res.blob();
@@ -51,6 +54,8 @@ export function usePictureSource(address: string): PictureSource {
         objectUrl = URL.createObjectURL(blob);
         return set({ url: objectUrl, progress: 1, failed: false });
       }
+      // An address we do not fetch ourselves is shown by the picture element as it is.
+      if (fileAddressRefusal(address) !== null) return set({ url: address, progress: null, failed: false });
       for (let attempt = 0; attempt <= RETRIES; attempt++) {
         try {
           const blob = await fetchWithProgress(address, (p) => set({ url: null, progress: p, failed: false }), ctl.signal);

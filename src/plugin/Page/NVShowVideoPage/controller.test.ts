@@ -89,6 +89,35 @@ describe('the video page opening', () => {
     controller_disposeVideo(page);
   });
 
+  it('an answer without its size is held to the same limit', async () => {
+    const chunk = new Uint8Array(1024 * 1024);
+    let sent = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(c) {
+        sent++;
+        if (sent > 101) c.close();
+        else c.enqueue(chunk);
+      },
+    });
+    fetchMock.mockResolvedValue(new Response(body, { status: 200 }));
+    const page = new NVShowVideoPage('', URL_);
+    await controller_initVideo(page);
+    await vi.waitFor(() => expect(crash).toHaveBeenCalledTimes(1));
+    expect(sent).toBeLessThanOrEqual(102);
+    expect(await stored()).toBeNull();
+    expect(page.isNetPlay).toBe(true);
+    controller_disposeVideo(page);
+  });
+
+  it('a plain http address of another machine plays but is not downloaded', async () => {
+    const page = new NVShowVideoPage('', 'http://cdn.example.com/v/clip.mp4');
+    await controller_initVideo(page);
+    expect(page.videoController?.source).toBe('http://cdn.example.com/v/clip.mp4');
+    await vi.waitFor(() => expect(crash).toHaveBeenCalledTimes(1));
+    expect(fetchMock).not.toHaveBeenCalled();
+    controller_disposeVideo(page);
+  });
+
   it('a local path plays from the file store', async () => {
     await NVFileUtils.write('/documents/picked/1_a.webm', new Blob([new Uint8Array(4)]));
     const page = new NVShowVideoPage('', '/documents/picked/1_a.webm');

@@ -2,6 +2,7 @@ import { Vesta } from '@framework/index';
 import { NVFileDir } from '@plugin/Const/NVEnums';
 import { NVFileUtils, nowMicros } from '@plugin/Util/NVFileUtils';
 import { saveMediaToGallery } from '@plugin/Util/NVGalleryUtils';
+import { fileAddressRefusal } from '@plugin/Util/webAddress';
 import { NVPlayerUiController, NVVideoController } from '@plugin/View/NVVideoPlayer';
 import type { NVShowVideoPage } from './main';
 
@@ -85,7 +86,9 @@ async function downloadVideo(page: NVShowVideoPage): Promise<void> {
   const target = `${await NVFileUtils.getDir(NVFileDir.cache_video)}${nowMicros()}_${NVFileUtils.getFileName(url.split('?')[0]!)}`;
   const cancel = new AbortController();
   try {
-    const res = await fetch(url, { signal: cancel.signal });
+    const refusal = fileAddressRefusal(url);
+    if (refusal !== null) throw new Error(refusal);
+    const res = await fetch(url, { signal: cancel.signal, credentials: 'omit' });
     const total = Number(res.headers.get('content-length')) || 0;
     const tooLarge = () => {
       cancel.abort();
@@ -93,13 +96,16 @@ async function downloadVideo(page: NVShowVideoPage): Promise<void> {
     };
     if (total > VIDEO_CACHE_LIMIT) throw tooLarge();
     const parts: Uint8Array[] = [];
+    let read = 0;
     if (res.body) {
       const reader = res.body.getReader();
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
         parts.push(value);
-        if (total > VIDEO_CACHE_LIMIT) throw tooLarge();
+        read += value.length;
+        // An answer without its size is held to the same limit.
+        if (total > VIDEO_CACHE_LIMIT || read > VIDEO_CACHE_LIMIT) throw tooLarge();
       }
     } else {
       parts.push(new Uint8Array(await res.arrayBuffer()));
