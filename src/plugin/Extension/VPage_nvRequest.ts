@@ -63,6 +63,23 @@ let isUpdateNotified = false;
 let isRefreshingToken = false;
 let refreshingTokenTask: RefreshDone[] = [];
 
+/** Pipeline work not yet finished: sends, callbacks not yet run, cache entries not yet written. */
+let working = 0;
+
+function hold<T>(work: Promise<T>): Promise<T> {
+  working++;
+  const done = () => {
+    working--;
+  };
+  work.then(done, done);
+  return work;
+}
+
+/** How much pipeline work is still under way (0 when every request has been answered, called back and cached). */
+export function requestWorkPending(): number {
+  return working;
+}
+
 export function resetRequestPipelineForTests(): void {
   isUpdateNotified = false;
   isRefreshingToken = false;
@@ -86,8 +103,23 @@ function crash(e: unknown): void {
   Vesta.vDoCrash(e instanceof Error ? (e.stack ?? String(e)) : String(e), { errorObj: e });
 }
 
+/** Runs `fn` on a later turn, counted as pipeline work until it has run. */
+function later(fn: () => void): void {
+  void hold(
+    new Promise<void>((resolve) =>
+      Vesta.vRun(() => {
+        try {
+          fn();
+        } finally {
+          resolve();
+        }
+      }),
+    ),
+  );
+}
+
 function deliver<T>(cb: NVRequestCallback<T>, ...args: Parameters<NVRequestCallback<T>>): void {
-  Vesta.vRun(() => {
+  later(() => {
     try {
       cb(...args);
     } catch (e) {
@@ -152,14 +184,14 @@ export function nvRequest<T>(
     resent: false,
     refreshDone: null,
   };
-  start(req).catch(crash);
+  hold(start(req)).catch(crash);
 }
 
 async function start<T>(req: Req<T>): Promise<void> {
   if (!(await Vesta.vIsNetAble())) {
     if (req.refreshDone) {
       const done = req.refreshDone;
-      Vesta.vRun(() => done(false, null, CODE_OFFLINE, '网络不可用', false));
+      later(() => done(false, null, CODE_OFFLINE, '网络不可用', false));
     } else {
       deliver(req.callback, false, null, CODE_OFFLINE, '网络不可用', false);
     }
@@ -172,7 +204,7 @@ async function start<T>(req: Req<T>): Promise<void> {
       try {
         cached = parseEnvelope(stored);
       } catch {
-        cacheDelete(req.cacheKey);
+        void hold(cacheDelete(req.cacheKey));
       }
       if (cached) dispatch(req, cached, true);
       dispatch(req, await send({ ...req, showProgress: false }), false);
@@ -274,12 +306,12 @@ function dispatch<T>(req: Req<T>, env: Envelope, isCache: boolean): void {
         }
         if (!parserFailed) deliver(callback, true, value, 200, env.msg ?? '', isCache);
       }
-      if (!req.cacheEnable || data === null || parserFailed) cacheDelete(req.cacheKey);
-      else if (!isCache && Object.keys(data).length > 0 && env.raw !== null) cacheWrite(req.cacheKey, env.raw);
+      if (!req.cacheEnable || data === null || parserFailed) void hold(cacheDelete(req.cacheKey));
+      else if (!isCache && Object.keys(data).length > 0 && env.raw !== null) void hold(cacheWrite(req.cacheKey, env.raw));
       return;
     }
     case 401:
-      cacheDelete(req.cacheKey);
+      void hold(cacheDelete(req.cacheKey));
       if (req.resent) {
         if (page.vIsAlive) deliver(callback, false, null, 401, env.msg, isCache);
         return;
@@ -306,7 +338,7 @@ function dispatch<T>(req: Req<T>, env: Envelope, isCache: boolean): void {
       }
       return;
     default:
-      cacheDelete(req.cacheKey);
+      void hold(cacheDelete(req.cacheKey));
       if (page.vIsAlive) deliver(callback, false, null, env.code, env.msg, isCache);
   }
 }
@@ -315,7 +347,7 @@ function dispatch<T>(req: Req<T>, env: Envelope, isCache: boolean): void {
 
 /** The refresh's own answer, whatever became of its page. */
 function dispatchRefresh(done: RefreshDone, env: Envelope, isCache: boolean): void {
-  const finish = (...args: Parameters<RefreshDone>) => Vesta.vRun(() => done(...args));
+  const finish = (...args: Parameters<RefreshDone>) => later(() => done(...args));
   switch (env.code) {
     case 200: {
       let model: UserModel | null = null;
@@ -365,7 +397,7 @@ function park<T>(req: Req<T>): void {
     resent: false,
     refreshDone: drain,
   };
-  start(refresh).catch((e) => {
+  hold(start(refresh)).catch((e) => {
     crash(e);
     drain(false, null, CODE_TRANSPORT, errorText(e), false);
   });
@@ -404,7 +436,7 @@ function completeParked<T>(
     return;
   }
   user.accessToken = model.accessToken;
-  void (async () => {
+  void hold((async () => {
     try {
       await storeUserModel(user);
     } catch (e) {
@@ -414,7 +446,7 @@ function completeParked<T>(
     const done = () => {
       if (sent) return;
       sent = true;
-      start({ ...req, resent: true, cacheKey: safeCacheKey(req.api, req.method, req.params) }).catch(crash);
+      hold(start({ ...req, resent: true, cacheKey: safeCacheKey(req.api, req.method, req.params) })).catch(crash);
     };
     const fail = (code: number, failMsg: string | null) => {
       if (sent) return;
@@ -431,7 +463,7 @@ function completeParked<T>(
     } else {
       done();
     }
-  })();
+  })());
 }
 
 // ---- the extension on the page ----

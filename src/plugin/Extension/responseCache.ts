@@ -24,12 +24,14 @@ export async function cacheRead(key: string | null): Promise<string | null> {
   }
 }
 
-export function cacheWrite(key: string | null, envelopeText: string): void {
+/** Stores an answer; resolves once stored (or once the failure is logged). */
+export async function cacheWrite(key: string | null, envelopeText: string): Promise<void> {
   if (key === null) return;
-  Vesta.vSave(key, envelopeText).catch((e) => Vesta.vLog(e));
+  await Vesta.vSave(key, envelopeText).catch((e) => Vesta.vLog(e));
 }
 
-export function cacheDelete(key: string | null): void {
+/** Deletes an entry; resolves once deleted (or once the failure is logged). */
+export async function cacheDelete(key: string | null): Promise<void> {
   if (key === null) return;
-  Vesta.vDelete(key).catch((e) => Vesta.vLog(e));
+  await Vesta.vDelete(key).catch((e) => Vesta.vLog(e));
 }

@@ -48,7 +48,7 @@ describe('NVUmengUtils.onEvent', () => {
     await standIn.control.setSwitch({ path: NVApi.TrackEvent.path, status: 500 });
     NVUmengUtils.onEvent(UmengEvent.MBTI);
     await until(async () => (await bodies(NVApi.TrackEvent.path)).length === 1);
-    await settle(30);
+    await settle();
     expect(sdk('onEvent')).toHaveLength(1);
     expect(standIn.h.toast).not.toHaveBeenCalled();
   });

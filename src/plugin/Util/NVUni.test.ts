@@ -86,14 +86,14 @@ describe('NVUni.openByStringPath', () => {
     await until(() => host.miniApp.opened.length === 2);
     expect(host.miniApp.opened[1]).toMatchObject({ page: 'packageC/pages/wallet/index?tab=2', version: '1.0.0' });
     await until(async () => (await standIn.control.requests(NVApi.GetMiniAppInfo.path)).length === 2);
-    await settle(30);
+    await settle();
   });
 
   it('first open with a failing server opens nothing and toasts the error', async () => {
     await standIn.control.setSwitch({ path: NVApi.GetMiniAppInfo.path, code: 500, msg: '服务繁忙' });
     await NVUni.openByEnumPath(NVUniPage.TAVO_Wallet);
     await until(() => standIn.h.toast.mock.calls.length > 0);
-    await settle(30);
+    await settle();
     expect(host.miniApp.opened).toEqual([]);
     expect(await Vesta.vRead(LAST_MINI_APP_KEY)).toBeNull();
   });
@@ -104,7 +104,7 @@ describe('NVUni.openByStringPath', () => {
       await Vesta.vSave(LAST_MINI_APP_KEY, stored);
       const before = location.href;
       await NVUni.openByStringPath(path);
-      await settle(30);
+      await settle();
       expect(host.calls).toEqual([]);
       expect(await standIn.control.requests()).toEqual([]);
       expect(location.href).toBe(before);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Vesta, VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
-import type { NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
+import { requestWorkPending, type NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
 import { pipelineUi } from '@plugin/Extension/pipelineUi';
 import { resetPluginForTests } from './index';
 import { startDevApiServer, type DevApiServer } from '@devapi/server';
@@ -91,10 +91,12 @@ export const api = (path: string): NVEndpoint => ({ path });
 export const until = (fn: () => boolean | Promise<boolean>) =>
   vi.waitFor(async () => expect(await fn()).toBe(true), { timeout: 3000, interval: 5 });
 
-/** Lets queued timers, storage and loopback I/O settle. */
-export async function settle(ms = 60): Promise<void> {
-  await new Promise((r) => setTimeout(r, ms));
-}
+/**
+ * Waits (polling, bounded) until the pipeline has no work under way: every
+ * request sent has been answered, called back and its cache entry written.
+ * What has not happened by then will not happen.
+ */
+export const settle = () => until(() => requestWorkPending() === 0);
 
 export interface StandIn {
   srv: DevApiServer;

@@ -16,7 +16,7 @@ describe('offline', () => {
     const calls = send(page, api('probe/a'), Method.POST, { cacheEnable: true });
     expect(calls).toEqual([]);
     await until(() => calls.length === 1);
-    await settle(30);
+    await settle();
     online.mockRestore();
     expect(calls).toEqual([{ success: false, data: null, code: -99999, msg: '网络不可用', isCache: false }]);
     expect(await standIn.control.requests()).toEqual([]);
@@ -49,7 +49,7 @@ describe('response cache', () => {
     const first = send(page, api(path), Method.GET, { cacheEnable: true });
     await until(() => first.length === 1);
     expect(first[0]).toMatchObject({ success: true, isCache: false });
-    await settle(10);
+    await settle();
     expect(JSON.parse((await stored()) as string)).toMatchObject({ code: 200, data: { path } });
 
     const second = send(page, api(path), Method.GET, { cacheEnable: true, showProgress: true });
@@ -71,7 +71,7 @@ describe('response cache', () => {
     await standIn.control.setSwitch({ path, code: 200, data });
     const calls = send(new TestPage(), api(path), Method.GET, { cacheEnable: true });
     await until(() => calls.length === 2);
-    await settle(10);
+    await settle();
     const now = await stored();
     if (after === 'old') expect(now).toBe(old);
     else if (after === null) expect(now).toBeNull();
@@ -82,7 +82,7 @@ describe('response cache', () => {
     await Vesta.vSave(key(), JSON.stringify({ code: 200, data: { old: 1 }, msg: '' }));
     const calls = send(new TestPage(), api(path), Method.GET);
     await until(() => calls.length === 1);
-    await settle(10);
+    await settle();
     expect(await stored()).toBeNull();
   });
 
@@ -93,7 +93,7 @@ describe('response cache', () => {
     await Vesta.vSave(postKey, getEntry);
     const calls = send(new TestPage(), api(path), Method.POST, { cacheEnable: true });
     await until(() => calls.length === 1);
-    await settle(10);
+    await settle();
     expect(calls[0]).toMatchObject({ success: true, isCache: false });
     expect(await stored()).toBe(getEntry);
     expect(await Vesta.vRead(postKey)).toBeNull();
@@ -112,7 +112,7 @@ describe('response cache', () => {
       await standIn.control.setSwitch({ path, code, msg: 'x' });
       const calls = send(new TestPage(), api(path), Method.GET);
       await until(async () => (await standIn.control.requests(path)).length === 1);
-      await settle(30);
+      await settle();
       expect([code, (await stored()) === entry]).toEqual([code, kept]);
       void calls;
     }
@@ -179,7 +179,7 @@ describe('HTTP statuses and envelope codes', () => {
     const calls = send(page, api('probe/a'), Method.GET);
     page.vIsAlive = false;
     await until(async () => (await standIn.control.requests('probe/a')).length === 1);
-    await settle(40);
+    await settle();
     expect(calls).toEqual([]);
   });
 
@@ -198,7 +198,7 @@ describe('HTTP statuses and envelope codes', () => {
       { cacheEnable: true },
     );
     await until(() => standIn.h.toast.mock.calls.length === 2);
-    await settle(20);
+    await settle();
     expect(standIn.h.toast.mock.calls).toEqual([['坏数据'], ['坏数据']]);
     expect(calls).toEqual([]);
     expect(await Vesta.vRead(key)).toBeNull();
@@ -230,7 +230,7 @@ describe('hooks', () => {
     await standIn.control.setSwitch({ path: 'probe/a', code: 402, msg: '登录失效' });
     const calls = send(new TestPage(), api('probe/a'), Method.GET);
     await until(() => invalid.mock.calls.length === 1);
-    await settle(20);
+    await settle();
     expect(calls).toEqual([]);
     expect(standIn.h.toast).not.toHaveBeenCalled();
   });
@@ -239,13 +239,13 @@ describe('hooks', () => {
     await standIn.control.setSwitch({ path: '*', code: 406, msg: '请更新' });
     const early = send(new TestPage(), api('probe/a'), Method.GET);
     await until(async () => (await standIn.control.requests()).length === 1);
-    await settle(20);
+    await settle();
     const update = vi.fn();
     NVRequestHooks.onNeedUpdate = update;
     send(new TestPage(), api('probe/a'), Method.GET);
     send(new TestPage(), api('probe/b'), Method.GET);
     await until(async () => (await standIn.control.requests()).length === 3);
-    await settle(30);
+    await settle();
     expect(update).toHaveBeenCalledTimes(1);
     expect(early).toEqual([]);
   });

@@ -60,7 +60,7 @@ describe('token refresh queue', () => {
     closing.vIsAlive = false;
     await until(() => b.length === 1);
     await until(async () => (await standIn.control.requests('probe/a')).length === 2);
-    await settle(30);
+    await settle();
     expect(b[0]).toMatchObject({ success: true, code: 200 });
     expect(a).toEqual([]);
     expect(await refreshes()).toBe(1);
@@ -88,7 +88,7 @@ describe('token refresh queue', () => {
     const a = send(page, api('probe/a'), Method.GET);
     const b = send(page, api('probe/b'), Method.GET);
     await until(() => invalid.mock.calls.length === 2);
-    await settle(30);
+    await settle();
     expect([a, b]).toEqual([[], []]);
     expect(await refreshes()).toBe(1);
     expect(isTokenRefreshing()).toBe(false);
