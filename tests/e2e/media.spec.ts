@@ -67,6 +67,26 @@ test('three pictures: the counter follows a swipe; one picture shows none', asyn
   await expect(page.getByText('1/1')).toHaveCount(0);
 });
 
+test('a double tap zooms the picture in, a swipe then moves the picture and not the gallery; a second double tap zooms out', async ({ page }) => {
+  await page.getByRole('button', { name: '三张图片' }).click();
+  const first = page.locator('[data-page-index="0"] img');
+  await expect(first).toHaveAttribute('src', /^blob:/);
+  await opened(page, 'NVShowPicturePage');
+  const scale = () => first.evaluate((img: HTMLImageElement) => Number(/scale\(([\d.]+)\)/.exec(img.style.transform)?.[1] ?? 0));
+  const fitted = await scale();
+  await page.mouse.dblclick(187, 406);
+  await expect.poll(scale).toBeGreaterThan(fitted * 1.5);
+  await page.mouse.move(300, 400);
+  await page.mouse.down();
+  await page.mouse.move(200, 405, { steps: 4 });
+  await page.mouse.move(60, 410, { steps: 4 });
+  await page.mouse.up();
+  await expect(page.getByText('1/3')).toBeVisible();
+  await page.mouse.dblclick(187, 406);
+  await expect.poll(scale).toBeCloseTo(fitted, 5);
+  await expect(page.getByText('1/3')).toBeVisible();
+});
+
 test('a long press on a stored picture offers "保存图片", which puts it into the gallery', async ({ page }) => {
   await page.getByRole('button', { name: '本地图片' }).click();
   const picture = page.locator('img[src^="blob:"]');

@@ -78,6 +78,8 @@ export function ZoomImage({ address, onTap, onLongPress, onZoomedChange }: Props
 
   const onDown = (e: ReactPointerEvent) => {
     const g = gesture.current;
+    // A new gesture: pointers whose end went to the swiping gallery are gone.
+    if (e.isPrimary) pointers.current.clear();
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY, sx: e.clientX, sy: e.clientY });
     if (pointers.current.size === 1) {
       g.moved = false;

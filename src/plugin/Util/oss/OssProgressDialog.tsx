@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { VConfig, Vesta } from '@framework/index';
+import { VConfig, useMediaQuery } from '@framework/index';
 import styles from './OssProgressDialog.module.css';
 
 /** What one upload shows: the file being sent (1-based), its percentage, the number of files. */
@@ -36,10 +36,11 @@ export class OssProgressState {
 /** The upload progress box, anchored to the bottom of the screen. */
 export function OssProgressDialog({ state }: { state: OssProgressState }): ReactNode {
   const p = useSyncExternalStore(state.subscribe, () => state.current);
+  const mq = useMediaQuery();
   const theme = VConfig.themeColor;
   return (
-    <div className={styles.anchor} style={{ paddingBottom: 100 + Vesta.vSafeAreaBottomHeight() }}>
-      <div className={styles.box} style={{ width: `calc(${Vesta.vScreenSize().width}px - var(--w) * 46)` }}>
+    <div className={styles.anchor} style={{ paddingBottom: 100 + mq.padding.bottom }}>
+      <div className={styles.box} style={{ width: `calc(${mq.size.width}px - var(--w) * 46)` }}>
         <span className={styles.label}>上传中</span>
         <div className={styles.track} role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={p.percent}>
           <div className={styles.fill} style={{ width: `calc(var(--w) * ${(200 * p.percent) / 100})`, background: theme }} />
