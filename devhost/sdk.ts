@@ -18,6 +18,8 @@ export interface DevHostSdk {
   wechatState: string | null;
   /** The WeChat Pay response's errCode (0 paid, -2 cancelled) and the Alipay result. */
   payResult: { wechat: number; alipay: Record<string, unknown> };
+  /** The push message secret of the host's own configuration (a dummy). */
+  pushSecret: string;
   /** Product ids the store knows. */
   products: string[];
   /** The Apple user Sign in with Apple answers; null: the platform cannot sign in. */
@@ -53,6 +55,7 @@ export function registerSdk(host: DevHost): void {
     wechatCode: 'devhost-wechat-code',
     wechatState: null,
     payResult: { wechat: 0, alipay: { resultStatus: '9000', memo: '', result: '' } },
+    pushSecret: '0'.repeat(32),
     products: ['vip_month'],
     appleUser: null,
     calls: (sdk) => host.calls.filter((c) => (sdk ? c.channel === CHANNELS[sdk] : channels.has(c.channel))),

@@ -10,8 +10,8 @@ function devOnly(dummy: string): string {
 
 /**
  * Registration settings of the host's SDKs and the mini-program container,
- * from VITE_ variables of the deployment. The push message secret has no
- * value of its own outside development: a build without it sends none.
+ * from VITE_ variables of the deployment. Secrets are not among them: the
+ * push message secret is configured in the host and never reaches the module.
  */
 export const NVSdkSettings = Object.freeze({
   miniAppId: () => setting('VITE_MINI_APP_ID') ?? devOnly('__UNI__DEVHOST'),
@@ -25,6 +25,5 @@ export const NVSdkSettings = Object.freeze({
   alipayAppId: () => setting('VITE_ALIPAY_APP_ID') ?? devOnly('2000000000000000'),
   umengAndroidKey: () => setting('VITE_UMENG_ANDROID_KEY') ?? devOnly('000000000000000000000000'),
   umengIosKey: () => setting('VITE_UMENG_IOS_KEY') ?? devOnly('000000000000000000000000'),
-  umengPushSecret: () => setting('VITE_UMENG_PUSH_SECRET') ?? devOnly('00000000000000000000000000000000'),
   captchaAppId: () => setting('VITE_TCAPTCHA_APP_ID') ?? devOnly('190000001'),
 });

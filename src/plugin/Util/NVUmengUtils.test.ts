@@ -99,6 +99,8 @@ describe('NVUmengUtils sign-in and push', () => {
     );
     await until(() => sdk().length === 5);
     expect(sdk().map(([m]) => m)).toEqual(['setPushLogEnabled', 'init', 'setAutoPageCollection', 'registerPush', 'enablePush']);
+    // The push secret stays in the host: only the app keys and the channel cross.
+    expect(Object.keys(sdk('init')[0]![1] as object)).toEqual(['androidAppKey', 'iosAppKey', 'channel']);
     expect(sdk('init')[0]![1]).toMatchObject({ channel: 'official' });
     await host.invoke('NVUmeng', 'onToken', { token: 'dev-token-1' });
     await host.invoke('NVUmeng', 'onMessage', { payload: '{"a":1}' });

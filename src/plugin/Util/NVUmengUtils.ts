@@ -63,13 +63,8 @@ export class NVUmengUtils {
     onToken: UmengPayloadHandler,
   ): void {
     umengSdk.send('setPushLogEnabled', { enabled: true });
-    const secret = NVSdkSettings.umengPushSecret();
-    umengSdk.send('init', {
-      androidAppKey: NVSdkSettings.umengAndroidKey(),
-      iosAppKey: NVSdkSettings.umengIosKey(),
-      channel: CHANNEL,
-      ...(secret ? { pushSecret: secret } : {}),
-    });
+    // The push message secret is the host's own setting: it never passes through the module.
+    umengSdk.send('init', { androidAppKey: NVSdkSettings.umengAndroidKey(), iosAppKey: NVSdkSettings.umengIosKey(), channel: CHANNEL });
     umengSdk.send('setAutoPageCollection', { enabled: true });
     umengSdk.send('registerPush', { iosAppKey: NVSdkSettings.umengIosKey(), channel: CHANNEL });
     umengSdk.send('enablePush', { enabled: true });
