@@ -6,6 +6,7 @@ import { registerMedia } from './media';
 import { registerAppPlugin } from './appPlugin';
 import { registerMiniApp } from './miniApp';
 import { registerSdk } from './sdk';
+import { registerNotifications } from './notifications';
 
 declare global {
   interface Window {
@@ -27,6 +28,7 @@ export function installDevHost(): DevHost {
   registerAppPlugin(host);
   registerMiniApp(host);
   registerSdk(host);
+  registerNotifications(host);
   window.HostBridge = host.bridge;
   window.__devhost = host;
   window.addEventListener('keydown', (e) => {

@@ -2,6 +2,8 @@ import { resetAppConstForTests } from '@app/Const/AppConst';
 import { resetAppPluginForTests } from '@app/Plugin/AppPlugin';
 import { resetAppUtilsForTests } from '@app/Util/AppUtils/AppUtils';
 import { resetMyNetForTests } from '@app/Util/MyNet/MyNet';
+import { resetMyIMUtilsForTests } from '@app/Util/MyIMUtils/MyIMUtils';
+import { localNotificationSdk } from '@platform/sdk/localNotifications';
 
 /** Puts every app singleton back to its start state; beside the framework's and the plugin's resets. */
 export function resetAppForTests(): void {
@@ -9,4 +11,6 @@ export function resetAppForTests(): void {
   resetAppPluginForTests();
   resetAppUtilsForTests();
   resetMyNetForTests();
+  resetMyIMUtilsForTests();
+  localNotificationSdk.reset();
 }

@@ -9,6 +9,7 @@ import { registerServices } from '@devhost/services';
 import { registerKit2 } from '@devhost/kit2';
 import { registerAppPlugin } from '@devhost/appPlugin';
 import { registerMiniApp } from '@devhost/miniApp';
+import { registerNotifications } from '@devhost/notifications';
 import { NVConst } from '@plugin/Const/NVConst';
 import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
@@ -54,6 +55,7 @@ export function withAppStandIn(): AppStandIn {
     registerKit2(ctx.host);
     registerAppPlugin(ctx.host);
     registerMiniApp(ctx.host);
+    registerNotifications(ctx.host);
     window.HostBridge = ctx.host.bridge;
     ctx.crashes = [];
     Vesta.vCrashHandler = (e) => ctx.crashes.push(e);

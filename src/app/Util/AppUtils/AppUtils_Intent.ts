@@ -1,10 +1,24 @@
 import { Vesta, VIntentType, type VPage } from '@framework/index';
+import { Method } from '@plugin/Api/NVApi';
 import { currentUserModel } from '@plugin/Model/UserModel';
+import { NVUni } from '@plugin/Util/NVUni';
 import { dismissNVLiveFloatView, isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
+import { Api } from '@app/Api/Api';
+import { AppConst } from '@app/Const/AppConst';
 import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
 import { MainPage } from '@app/Page/Main/MainPage/main';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
+import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
+import { CommunityDetailPage } from '@app/Page/Community/Detail/main';
+import { RankPage } from '@app/Page/Community/TopicRank/main';
+import { MessageDetails } from '@app/Page/Community/Message/MessageDetails/main';
+import { MeditationPage } from '@app/Page/Home/Meditation/main';
+import { UserHomePage } from '@app/Page/Mine/UserHome/main';
+import { ActivityListPage } from '@app/Page/Mine/ActivityList/main';
+import { MyIMUtils } from '@app/Util/MyIMUtils/MyIMUtils';
+import '@app/Util/MyNet/VPage_request';
+import { readPushLink, readShareLink, routeNeedsSession, type LinkRoute } from './links';
 import { _AppUtils, crash } from './_AppUtils';
 
 export interface ReLaunchOptions {
@@ -16,6 +30,12 @@ declare module './_AppUtils' {
   interface _AppUtils {
     /** Restarts the page stack onto the right first page; ends with one page. */
     reLaunchApp(opts?: ReLaunchOptions): Promise<void>;
+    /** Routes a push payload 1000 ms later; with `backToHome` the pages above the first close first. */
+    switchPush(payload: string, opts?: { backToHome?: boolean }): void;
+    /** Routes share-link parameters 1000 ms later, from the first page. */
+    switchShare(shareParams: string): void;
+    /** The push SDK's notification-opened callback: held back until the main shell exists. */
+    onPushPayload(payload: string): void;
   }
 }
 
@@ -38,4 +58,117 @@ _AppUtils.prototype.reLaunchApp = async function (this: _AppUtils, opts: ReLaunc
   if (!first) return;
   first.vFinishToHome();
   first.vIntent(relaunchRoot(first, goLogin), { intentType: VIntentType.Root_Replace });
+};
+
+/** How long outside links wait before they route. */
+export const LINK_DELAY_MS = 1000;
+const LOG_MARK = '----------------';
+
+/** The live main shell, or null. */
+function liveMainPage(): MainPage | null {
+  const main = AppConst.Others.mainPage;
+  return main && main.vIsAlive ? main : null;
+}
+
+/** Opens `route` from the first page of the stack. */
+function openRoute(route: LinkRoute): void {
+  const first = Vesta.vPages[0];
+  if (!first) return;
+  const push = (page: VPage) => first.vIntent(page);
+  switch (route.kind) {
+    case 'miniApp':
+      NVUni.openByStringPath(route.path).catch(crash);
+      return;
+    case 'tab':
+      liveMainPage()?.pageController.jumpToPage(route.index);
+      return;
+    case 'live':
+      openLiveWithId(route.roomId);
+      return;
+    case 'userHome':
+      push(new UserHomePage({ userId: route.userId }));
+      return;
+    case 'chat':
+      // Never a chat with oneself.
+      if (route.userId === currentUserModel?.user.id) return;
+      MyIMUtils.goChatPage(route.avatar, route.accid, route.name, route.userId);
+      return;
+    case 'activityList':
+      push(new ActivityListPage());
+      return;
+    case 'post':
+      push(new CommunityDetailPage(route.id));
+      return;
+    case 'rank':
+      push(new RankPage());
+      return;
+    case 'notice':
+      push(new MessageDetails(route.id));
+      return;
+    case 'meditation':
+      push(new MeditationPage());
+      return;
+  }
+}
+
+/** Reads a link; a malformed one is logged and dropped, as is one that needs a session when there is none. */
+function readLink<T>(text: string, read: (text: string) => T, routeOf: (link: T) => LinkRoute): T | null {
+  let link: T;
+  try {
+    link = read(text);
+  } catch (e) {
+    Vesta.vLog(`${LOG_MARK}${String(e)}`);
+    return null;
+  }
+  if (routeNeedsSession(routeOf(link)) && currentUserModel === null) {
+    Vesta.vLog(`${LOG_MARK}no session for ${text}`);
+    return null;
+  }
+  return link;
+}
+
+_AppUtils.prototype.switchPush = function (this: _AppUtils, payload: string, opts: { backToHome?: boolean } = {}) {
+  const backToHome = opts.backToHome ?? true;
+  Vesta.vRun(
+    () => {
+      Vesta.vLog(`${LOG_MARK}${payload}`);
+      const link = readLink(payload, readPushLink, (l) => l.route);
+      if (!link) return;
+      const first = Vesta.vPages[0];
+      if (!first) return;
+      if (link.id !== null) {
+        first.request(Api.AddClickCount, () => undefined, Method.GET, (json) => json, {
+          params: { id: link.id },
+          showErrorToast: false,
+        });
+      }
+      if (backToHome) first.vFinishToHome();
+      openRoute(link.route);
+    },
+    { delay: LINK_DELAY_MS },
+  );
+};
+
+_AppUtils.prototype.switchShare = function (this: _AppUtils, shareParams: string) {
+  Vesta.vRun(
+    () => {
+      const route = readLink(shareParams, readShareLink, (r) => r);
+      if (!route) return;
+      const first = Vesta.vPages[0];
+      if (!first) return;
+      first.vFinishToHome();
+      openRoute(route);
+    },
+    { delay: LINK_DELAY_MS },
+  );
+};
+
+_AppUtils.prototype.onPushPayload = function (this: _AppUtils, payload: string) {
+  if (currentUserModel === null) return;
+  if (liveMainPage() === null) {
+    // One slot: a later payload takes the place of an earlier one.
+    AppConst.Others.pendingPush = payload;
+    return;
+  }
+  this.switchPush(payload, { backToHome: true });
 };
