@@ -36,8 +36,8 @@ function AgreementSheet({ ctx, onAgree }: { ctx: NVRouteContext; onAgree: () => 
       <div className={styles.head}>
         <div className={styles.title}>隐私政策</div>
         <div className={styles.close}>
-          <VButton onPressed={refuse} width="100%" height="100%" borderRadius="50%">
-            <span className={styles.closeInner} aria-label="关闭">
+          <VButton onPressed={refuse} width="100%" height="100%" borderRadius="50%" label="关闭">
+            <span className={styles.closeInner}>
               <CloseIcon />
             </span>
           </VButton>

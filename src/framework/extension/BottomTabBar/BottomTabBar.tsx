@@ -88,7 +88,13 @@ export function BottomTabBar({ items, onTap, currentIndex, selectedColor, unsele
               style={{ color }}
               role="tab"
               aria-selected={selected}
+              tabIndex={selected ? 0 : -1}
               onClick={() => onTap(i)}
+              onKeyDown={(e) => {
+                if (e.key !== 'Enter' && e.key !== ' ') return;
+                e.preventDefault();
+                onTap(i);
+              }}
             >
               <div className={styles.icon} style={{ marginTop: VConfig.tabBarIconTop }}>
                 {selected ? item.activeIcon : item.icon}

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { Vesta, VRoute, Transitions, useMediaQuery, vNavigator } from '@framework/index';
 import { useDrag } from '@plugin/View/Gesture/useDrag';
-import { routeContext, type NVRouteContext } from './dialogRoute';
+import { routeContext, useModalFocus, type NVRouteContext } from './dialogRoute';
 import styles from './NVDialog.module.css';
 
 export interface NVBottomSheetOptions {
@@ -46,6 +46,8 @@ function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuild
   const mq = useMediaQuery();
   const box = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer);
   const [dy, setDy] = useReducer((_: number, v: number) => v, 0);
   const ctx = useRef(routeContext(route)).current;
   const rebuild: NVSheetRebuild = (fn) => {
@@ -90,7 +92,7 @@ function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuild
   const scrollStyle: CSSProperties = dy > 0 ? { transform: `translateY(${dy}px)`, animation: 'none' } : {};
   const exiting = status === 'exiting';
   return (
-    <div className={styles.sheetLayer} role="dialog" aria-modal="true">
+    <div ref={layer} className={styles.sheetLayer} role="dialog" aria-modal="true" tabIndex={-1}>
       <div className={styles.sheetBarrier} data-nv-barrier="" onClick={close} />
       <div
         ref={scroller}

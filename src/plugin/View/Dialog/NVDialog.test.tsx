@@ -197,3 +197,38 @@ describe('NVLoadingUtils', () => {
     expect(NVLoadingUtils.isShowing).toBe(false);
   });
 });
+
+describe('focus', () => {
+  function opener(): HTMLButtonElement {
+    const b = document.createElement('button');
+    b.textContent = '打开';
+    document.body.appendChild(b);
+    b.focus();
+    return b;
+  }
+
+  it.each([
+    {
+      name: 'a confirm dialog',
+      open: () => showNVConfirmDialog({ title: '余额不足' }),
+      close: () => fireEvent.click(screen.getByRole('button', { name: '取消' })),
+    },
+    {
+      name: 'a bottom sheet',
+      open: () => showNVBottomSheet(() => <div>面板内容</div>),
+      close: () => act(() => handleSystemBack()),
+    },
+  ])('$name takes the focus when it opens and gives it back when it closes', async ({ open, close }) => {
+    const b = opener();
+    open();
+    await advance(300);
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    await advance(200);
+    close();
+    await advance(600);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(b);
+    b.remove();
+  });
+});

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Transitions, VRoute, useMediaQuery, vNavigator } from '@framework/index';
 import type { NVGlobalKey } from './NVGlobalKey';
 import styles from './NVDialog.module.css';
@@ -33,6 +33,21 @@ export function KeyedView({ dialogKey, children }: { dialogKey: NVGlobalKey; chi
   return <>{children}</>;
 }
 
+/**
+ * An open dialog, sheet or menu takes the focus (unless something inside it
+ * already has it) and gives it back to where it was when it goes.
+ */
+export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const el = ref.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      if (before && before !== document.body && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [ref]);
+}
+
 export interface DialogLayerProps {
   barrierColor: string;
   useSafeArea: boolean;
@@ -43,11 +58,13 @@ export interface DialogLayerProps {
 /** A barrier over the whole screen and the content centred on it, inside the safe area when asked. */
 export function DialogLayer({ barrierColor, useSafeArea, onBarrierTap, children }: DialogLayerProps): ReactNode {
   const mq = useMediaQuery();
+  const layer = useRef<HTMLDivElement>(null);
+  useModalFocus(layer);
   const pad: CSSProperties = useSafeArea
     ? { paddingTop: mq.padding.top, paddingBottom: mq.padding.bottom, paddingLeft: mq.padding.left, paddingRight: mq.padding.right }
     : {};
   return (
-    <div className={styles.layer} role="dialog" aria-modal="true">
+    <div ref={layer} className={styles.layer} role="dialog" aria-modal="true" tabIndex={-1}>
       <div className={styles.barrier} style={{ backgroundColor: barrierColor }} data-nv-barrier="" />
       <div
         className={styles.center}

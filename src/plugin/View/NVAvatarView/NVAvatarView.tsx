@@ -22,6 +22,8 @@ export interface NVAvatarViewProps {
   onLineSize?: number | null;
   /** Makes the whole circle one tap target. */
   onTap?: VTapAction;
+  /** Accessible name of the tappable avatar (whose user it is). */
+  label?: string;
 }
 
 /** The build number shared by every avatar; empty until the package information arrives. */
@@ -41,6 +43,7 @@ export function NVAvatarView({
   isOnline = false,
   onLineSize,
   onTap,
+  label,
 }: NVAvatarViewProps): ReactNode {
   const [, setKnown] = useState(buildNumber);
   useMediaQuery();
@@ -86,7 +89,7 @@ export function NVAvatarView({
       {isOnline && !isLiving && <div className={styles.online} style={{ width: dot, height: dot }} data-avatar-part="online" />}
       {onTap && (
         <div className={styles.tap} style={round}>
-          <VInkButton onPressed={onTap}>
+          <VInkButton onPressed={onTap} label={label ?? '头像'}>
             <div style={{ width: size, height: size }} />
           </VInkButton>
         </div>

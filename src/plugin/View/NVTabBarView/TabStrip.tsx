@@ -29,9 +29,15 @@ export function TabStrip({ tabController, tabs, alignment, onTap }: TabStripProp
             key={i}
             role="tab"
             aria-selected={i === index}
+            tabIndex={i === index ? 0 : -1}
             data-tab-index={i}
             className={styles.tab}
             onClick={() => onTap(i)}
+            onKeyDown={(e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              onTap(i);
+            }}
           >
             {tab}
           </div>

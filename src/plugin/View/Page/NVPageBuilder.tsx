@@ -81,7 +81,7 @@ export function NVPageBuilder(props: NVPageBuilderProps): ReactNode {
   if (appBarLeft !== undefined && appBarLeft !== null) left = appBarLeft;
   else if (isShowBack) {
     left = (
-      <VButton onPressed={finishTopPage} padding={{ horizontal: 12 }} height="100%">
+      <VButton onPressed={finishTopPage} padding={{ horizontal: 12 }} height="100%" label="返回">
         <img className={styles.back} src={ICON_BACK} alt="返回" draggable={false} />
       </VButton>
     );

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useModalFocus } from '../Dialog/dialogRoute';
 import { Vesta, addBackInterceptor, mediaQueryOrNull, type VPage } from './deps';
 import { NVOverlayEntry, nvOverlay } from '../AppBuilder/NVOverlay';
 import { ARROW_HEIGHT, ARROW_WIDTH, BubbleDirection, placeBubble, type BubblePlacement } from './placement';
@@ -94,6 +95,8 @@ function Arrow({ place }: { place: BubblePlacement }): ReactNode {
 
 function BubbleEntry({ place, shadows, items, itemHeight }: { place: BubblePlacement; shadows: string[]; items: ReactNode[]; itemHeight: number }): ReactNode {
   const [closing, setClosing] = useState(false);
+  const menu = useRef<HTMLDivElement>(null);
+  useModalFocus(menu);
   useBackInterception();
   useLayoutEffect(() => {
     let pending: Promise<void> | null = null;
@@ -131,6 +134,8 @@ function BubbleEntry({ place, shadows, items, itemHeight }: { place: BubblePlace
         style={{ left: place.left, top: place.top, width: place.width, height: place.height, transformOrigin: place.origin }}
         data-direction={place.direction}
         role="menu"
+        tabIndex={-1}
+        ref={menu}
       >
         <div className={styles.list} style={listStyle}>
           {items.map((item, i) => (

@@ -34,20 +34,28 @@ function PopItem({ model }: { model: NVPopFunModel }): ReactNode {
 /** Makes `children` the anchor of a popup menu of `funModels`. */
 export function NVPopBubbleView({ children, funModels }: { children?: ReactNode; funModels: NVPopFunModel[] }): ReactNode {
   const anchor = useRef<HTMLDivElement>(null);
+  const open = () =>
+    DialogUtil.showMoreDialog(
+      [`0 ${w(10)}px ${w(10)}px 0 rgba(231, 231, 231, 0.65)`],
+      { dx: 0, dy: -w(10) },
+      anchor,
+      null,
+      funModels.map((m, i) => <PopItem key={i} model={m} />),
+      { width: w(POP_ITEM_WIDTH), height: w(POP_ITEM_HEIGHT) },
+    );
   return (
     <div
       ref={anchor}
       className={styles.anchor}
-      onClick={() =>
-        DialogUtil.showMoreDialog(
-          [`0 ${w(10)}px ${w(10)}px 0 rgba(231, 231, 231, 0.65)`],
-          { dx: 0, dy: -w(10) },
-          anchor,
-          null,
-          funModels.map((m, i) => <PopItem key={i} model={m} />),
-          { width: w(POP_ITEM_WIDTH), height: w(POP_ITEM_HEIGHT) },
-        )
-      }
+      role="button"
+      tabIndex={0}
+      aria-haspopup="menu"
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        open();
+      }}
     >
       {children}
     </div>
