@@ -1,6 +1,7 @@
 import { useLayoutEffect, useMemo, useReducer, type ReactNode } from 'react';
 import { VConfig } from '@framework/main/VConfig';
 import { useMediaQuery } from '@framework/main/views/units';
+import { pressKeys } from '@framework/main/views/VButton';
 import { TabAnimation, lerpColor } from './animation';
 import styles from './BottomTabBar.module.css';
 
@@ -90,11 +91,7 @@ export function BottomTabBar({ items, onTap, currentIndex, selectedColor, unsele
               aria-selected={selected}
               tabIndex={selected ? 0 : -1}
               onClick={() => onTap(i)}
-              onKeyDown={(e) => {
-                if (e.key !== 'Enter' && e.key !== ' ') return;
-                e.preventDefault();
-                onTap(i);
-              }}
+              onKeyDown={pressKeys(() => onTap(i))}
             >
               <div className={styles.icon} style={{ marginTop: VConfig.tabBarIconTop }}>
                 {selected ? item.activeIcon : item.icon}

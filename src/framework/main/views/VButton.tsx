@@ -86,7 +86,7 @@ interface TapProps {
 }
 
 /** Enter and Space press a focused button, as they do a native one. */
-function pressKeys(run: () => void): (e: KeyboardEvent) => void {
+export function pressKeys(run: () => void): (e: KeyboardEvent) => void {
   return (e) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();

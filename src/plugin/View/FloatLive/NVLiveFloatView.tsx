@@ -1,5 +1,5 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
-import { Vesta, w } from '@framework/index';
+import { Vesta, pressKeys, w } from '@framework/index';
 import { NVAvatarView } from '../NVAvatarView';
 import { mediaQueryNow } from '@framework/main/metrics';
 import { NVOverlayEntry, nvOverlay } from '../AppBuilder/NVOverlay';
@@ -136,11 +136,7 @@ function FloatBubble({ model, roomId, avatarUrl }: { model: FloatBubbleModel; ro
       aria-label="返回直播间"
       data-nv-float=""
       {...drag.handlers}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        onBubbleTap(roomId);
-      }}
+      onKeyDown={pressKeys(() => onBubbleTap(roomId))}
     >
       <NVAvatarView url={avatarUrl} size={w(67)} isLiving borderColor="#FF4848" borderWidth={w(3)} />
     </div>

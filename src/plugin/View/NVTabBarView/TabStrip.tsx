@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { pressKeys } from '@framework/index';
 import type { TabController } from './TabController';
 import type { TabAlignment } from './tabSync';
 import styles from './TabStrip.module.css';
@@ -33,11 +34,7 @@ export function TabStrip({ tabController, tabs, alignment, onTap }: TabStripProp
             data-tab-index={i}
             className={styles.tab}
             onClick={() => onTap(i)}
-            onKeyDown={(e) => {
-              if (e.key !== 'Enter' && e.key !== ' ') return;
-              e.preventDefault();
-              onTap(i);
-            }}
+            onKeyDown={pressKeys(() => onTap(i))}
           >
             {tab}
           </div>

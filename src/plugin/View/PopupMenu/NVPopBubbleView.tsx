@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { VButton, w } from '@framework/index';
+import { VButton, pressKeys, w } from '@framework/index';
 import { DialogUtil } from './DialogUtil';
 import styles from './PopupMenu.module.css';
 
@@ -51,11 +51,7 @@ export function NVPopBubbleView({ children, funModels }: { children?: ReactNode;
       tabIndex={0}
       aria-haspopup="menu"
       onClick={open}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        open();
-      }}
+      onKeyDown={pressKeys(() => open())}
     >
       {children}
     </div>
