@@ -40,7 +40,7 @@ function view_gallery(page: NVShowPicturePage): ReactNode {
 
 function view_top(page: NVShowPicturePage): ReactNode {
   return (
-    <div className={styles.top} style={{ top: Vesta.vStatubarHeight() + 10 }} aria-label="关闭">
+    <div className={styles.top} style={{ top: Vesta.vStatubarHeight() + 10 }}>
       <VInkRoundButton icon={<CloseIcon />} onPressed={() => page.vFinish()} label="关闭" />
     </div>
   );
