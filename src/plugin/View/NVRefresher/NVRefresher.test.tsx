@@ -284,14 +284,14 @@ describe('NVRefresher types', () => {
 });
 
 describe('NVRefresher footer', () => {
-  it('shows the failed text when the page marks a failed load, and a tap retries', async () => {
+  it('shows the failed text when the page marks a failed load, as a button whose tap retries', async () => {
     const m = await shownList();
     const rc = m.controller().refreshController;
     act(() => rc.requestLoading());
     await tick();
     act(() => rc.loadFailed());
     await tick();
-    fireEvent.click(screen.getByText('加载失败！点击重试！'));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
     await tick();
     expect(screen.getByText('努力加载中')).toBeTruthy();
     expect(m.loads.filter((s) => s === NVRefresherState.Up)).toHaveLength(2);

@@ -12,6 +12,7 @@ import {
 import type { PullFooterStatus, PullHeaderStatus, PullRefreshController, PullScrollController } from './PullController';
 import { springDuration, type Spring } from './spring';
 import { pullOffset, PULL_START_SLOP } from './pullMath';
+import { pressKeys } from '@framework/index';
 import { useDrag } from '@plugin/View/Gesture/useDrag';
 import styles from './PullView.module.css';
 
@@ -143,6 +144,11 @@ export function PullView(props: PullViewProps): ReactNode {
     },
   });
 
+  // A failed load-more footer is a button that tries again.
+  const retry = () => {
+    if (controller.footerStatus === 'failed') controller.requestLoading();
+  };
+
   return (
     <div className={styles.root} style={props.style}>
       <div
@@ -164,9 +170,8 @@ export function PullView(props: PullViewProps): ReactNode {
             <div
               className={styles.footer}
               style={{ height: footer.height }}
-              onClick={() => {
-                if (controller.footerStatus === 'failed') controller.requestLoading();
-              }}
+              onClick={retry}
+              {...(controller.footerStatus === 'failed' ? { role: 'button', tabIndex: 0, onKeyDown: pressKeys(retry) } : {})}
             >
               {footer.builder(controller.footerStatus)}
             </div>
