@@ -146,6 +146,13 @@ describe('uploads against the storage stand-in', () => {
     expect(await signs()).toBe(2);
   });
 
+  it('credentials naming no bucket (another host) send nothing, twice', async () => {
+    await standIn.control.setSwitch({ path: 'fileupload/oss/sign', code: 200, data: { accessid: 'a', accessKeySecret: 's', securityToken: 't', bucketName: 'evil.example.com/x?' } });
+    const calls = await upload(await files('a.jpg'));
+    expect(calls).toEqual([[false, null, '异常信息：invalid bucket name']]);
+    expect(await oss.puts()).toEqual([]);
+  });
+
   it('no paths: the empty-list text, nothing sent', async () => {
     const calls = await upload([]);
     expect(calls).toEqual([[false, null, '上传文件不能为空']]);

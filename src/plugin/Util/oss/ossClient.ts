@@ -59,6 +59,9 @@ export function contentTypeOf(key: string): string {
   return (dot >= 0 ? CONTENT_TYPES[key.slice(dot + 1).toLowerCase()] : undefined) ?? 'application/octet-stream';
 }
 
+/** The vendor's bucket naming rule: 3 to 63 lower-case letters, digits and inner hyphens. */
+const BUCKET_NAME = /^[a-z0-9][a-z0-9-]{1,61}[a-z0-9]$/;
+
 /** The public address of an object. */
 export function ossObjectUrl(bucket: string, key: string, at: string = ossEndpoint()): string {
   const path = key.split('/').map(encodeURIComponent).join('/');
@@ -82,6 +85,8 @@ export class OssClient {
   ) {}
 
   async put(key: string, body: Blob, opts: OssPutOptions): Promise<OssPutResult> {
+    // The bucket names the host the file goes to: anything else than a bucket name is refused.
+    if (!BUCKET_NAME.test(this.bucket)) throw new Error('invalid bucket name');
     const cred = this.credentials();
     const url = ossObjectUrl(this.bucket, key);
     const contentType = contentTypeOf(key);
