@@ -144,3 +144,35 @@ test('the video plays from the network, switches to its stored copy at the same 
   await expect.poll(time).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: '网络', exact: true })).toHaveCount(0);
 });
+
+test('in the picker a picture of exactly 10 MB is taken and one a byte larger refused with "图片不能超过10M"', async ({ page }) => {
+  await page.evaluate(() => {
+    const m = window.__devhost!.media;
+    const base = { type: 'image' as const, url: '/tests/harness/media/fixtures/photo_1.jpg', width: 900, height: 1200, albums: ['Camera'] };
+    m.items.push({ ...base, id: 'big', name: 'big.jpg', size: 10 * 1024 * 1024 + 1 }, { ...base, id: 'ten', name: 'ten.jpg', size: 10 * 1024 * 1024 });
+    m.permissions.photos = 'granted';
+    m.permissions.videos = 'granted';
+  });
+  await page.getByRole('button', { name: '选择图片' }).click();
+  await opened(page, 'NVAssetPickerPage');
+  const big = page.getByRole('button', { name: 'big.jpg' });
+  await big.click();
+  await expect(page.getByText('图片不能超过10M')).toBeVisible();
+  await expect(big).toHaveAttribute('aria-pressed', 'false');
+  const ten = page.getByRole('button', { name: 'ten.jpg' });
+  await ten.click();
+  await expect(ten).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: '确定(1/1)' })).toBeEnabled();
+  // Granted already: no rationale was shown and nothing was asked.
+  expect(await page.evaluate(() => window.__devhost!.media.requests)).toEqual([]);
+});
+
+test('a camera refused for good shows the way to the settings, whose button opens them; nothing is captured', async ({ page }) => {
+  await page.evaluate(() => (window.__devhost!.media.permissions.camera = 'permanentlyDenied'));
+  await page.getByRole('button', { name: '拍摄' }).click();
+  await expect(page.getByText('您已拒绝授权，如需再次开通，请前往设置自行开启')).toBeVisible();
+  await page.getByText('继续', { exact: true }).click();
+  await expect.poll(() => logged(page)).toContain('未拍摄');
+  expect(await page.evaluate(() => window.__devhost!.media.settingsOpened)).toBe(1);
+  expect(await page.evaluate(() => window.__devhost!.media.requests)).toEqual([]);
+});

@@ -39,6 +39,8 @@ test('the favicon is served', async ({ request }) => {
 });
 
 test('no harness page asks for anything that is not there', async ({ page }) => {
+  // Every harness page in turn, each to its network's rest.
+  test.slow();
   const failed: string[] = [];
   page.on('response', (r) => {
     if (r.status() >= 400 && new URL(r.url()).origin === new URL(page.url() || r.url()).origin) failed.push(`${r.status()} ${r.url()}`);
