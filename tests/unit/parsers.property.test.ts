@@ -15,6 +15,7 @@ import { MiniAppModel } from '@plugin/Model/MiniAppModel';
 import { RemarkNameListModel, RemarkNameModel } from '@plugin/Model/RemarkNameModel';
 import { TAVOUser, UserModel } from '@plugin/Model/UserModel';
 import { captchaRet, ticketAid } from '@plugin/View/SmsButton/captchaResult';
+import { parseEnvelope } from '@plugin/Extension/envelope';
 import { DictDataListModel, DictDataModel, NewestVersionModel, ShareModel, UniAskToLiveModel } from '@app/Model';
 import { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
 
@@ -60,6 +61,11 @@ const PARSERS: ParserRow[] = [
     name: 'captchaRet (of the JSON text)',
     parse: (j) => captchaRet(typeof j === 'string' ? j : textOf(j)),
     mayThrow: (e) => e instanceof SyntaxError || (e instanceof Error && e.message === 'captcha result is not an object'),
+  },
+  {
+    name: 'parseEnvelope (of the JSON text)',
+    parse: (j) => parseEnvelope(textOf(j)),
+    mayThrow: (e) => e instanceof FormatException || e instanceof SyntaxError,
   },
   {
     name: 'parseMessage (of the JSON text)',

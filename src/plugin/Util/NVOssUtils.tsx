@@ -2,7 +2,7 @@ import { VModel, Vesta, type VJsonMap } from '@framework/index';
 import { Method, NVApi } from '@plugin/Api/NVApi';
 import type { NVOssDir } from '@plugin/Const/NVEnums';
 import { NVGlobalKey, dismissNVDialog, showNVDialog } from '@plugin/View/Dialog';
-import '@plugin/Extension/VPage_nvRequest';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 import { NVFileUtils } from './NVFileUtils';
 import { NVTimeUtils } from './NVTimeUtils';
 import { OssClient } from './oss/ossClient';
@@ -110,7 +110,8 @@ export class _OSSCore {
         return;
       }
       await new Promise<void>((resolve) => {
-        top.nvRequest<_OSSOption>(
+        nvRequest<_OSSOption>(
+          top,
           NVApi.GetOssSign,
           (success, data, _code, msg) => {
             if (success && data) {

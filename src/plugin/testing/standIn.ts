@@ -10,7 +10,9 @@ import { startDevApiServer, type DevApiServer } from '@devapi/server';
 import { DevApiControl } from '@devapi/client';
 import { ok, type DevApiArea } from '@devapi/types';
 import type { Method, NVEndpoint } from '@plugin/Api/NVApi';
-import '@plugin/Extension/VPage_nvRequest';
+import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
+
+installNvRequest();
 
 export class TestPage extends VPage {
   vOnCreate(): void {}

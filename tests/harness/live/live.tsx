@@ -10,8 +10,11 @@ import { NVZegoUtils, type NVExtraInfo } from '@plugin/Util/NVZegoUtils';
 import { NVLiveView } from '@plugin/View/NVLiveView';
 import type { LiveCanvasView } from '@platform/engine/index';
 import type { LoopbackEngine } from '@platform/engine/loopback/LoopbackEngine';
-import '@plugin/Extension/VPage_nvRequest';
+import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
 import styles from './live.module.css';
+
+// This page is a plain framework page: it installs the request extension itself.
+installNvRequest();
 
 const query = new URLSearchParams(location.search);
 const roomID = query.get('room') || 'demo-room';

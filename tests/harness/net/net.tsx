@@ -4,8 +4,11 @@ import { Method, NVApi } from '@plugin/Api/NVApi';
 import { RemarkNameListModel } from '@plugin/Model/RemarkNameModel';
 import { UserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
 import { NVRequestHooks } from '@plugin/Extension/nvRequestHooks';
-import '@plugin/Extension/VPage_nvRequest';
+import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
 import styles from './net.module.css';
+
+// This page is a plain framework page: it installs the request extension itself.
+installNvRequest();
 
 NVRequestHooks.onTokenRefreshed = (done) => done();
 

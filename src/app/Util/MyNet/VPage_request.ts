@@ -1,7 +1,8 @@
 import { VPage } from '@framework/index';
 import type { Method, NVEndpoint } from '@plugin/Api/NVApi';
-import '@plugin/Extension/VPage_nvRequest';
-import type { NVParser, NVRequestCallback, NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
+import { installNvRequest, type NVParser, type NVRequestCallback, type NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
+
+installNvRequest();
 
 declare module '@framework/main/VPage' {
   interface VPage {

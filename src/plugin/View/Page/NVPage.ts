@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { VPage } from '@framework/index';
+import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
 import { nvPageStatistics } from './pageStatistics';
 
 /**
@@ -7,6 +8,11 @@ import { nvPageStatistics } from './pageStatistics';
  * and reports page statistics on create and resume.
  */
 export abstract class NVPage extends VPage {
+  static {
+    // Every page can send requests (`nvRequest`) without importing the pipeline itself.
+    installNvRequest();
+  }
+
   /** Pages that report their statistics themselves, or none, answer false. */
   get isPageStatistics(): boolean {
     return true;
