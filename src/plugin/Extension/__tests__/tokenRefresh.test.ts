@@ -51,7 +51,20 @@ describe('token refresh queue', () => {
   });
 
   it('a page closed before the refresh answers still lets the queue drain', async () => {
-    await standIn.control.setSwitch({ path: 'probe/a', code: 401 }, { path: 'probe/b', code: 401 }, { path: refreshPath, delayMs: 120 });
+    await standIn.control.setSwitch({ path: 'probe/a', code: 401 }, { path: 'probe/b', code: 401 });
+    // The refresh answers only once b's 401 is in, however slow the machine.
+    let bAnswered = () => undefined as void;
+    const bIn = new Promise<void>((r) => (bAnswered = r));
+    const fetchBefore = nvTransport.fetch;
+    nvTransport.fetch = async (input, init) => {
+      const res = await fetchBefore(input, init);
+      if (String(input).includes('probe/b')) bAnswered();
+      if (String(input).includes(refreshPath)) {
+        await bIn;
+        await new Promise((r) => setTimeout(r, 50));
+      }
+      return res;
+    };
     const closing = new TestPage();
     const staying = new TestPage();
     const a = send(closing, api('probe/a'), Method.GET);
