@@ -94,32 +94,32 @@ function completeParked<T>(
   user.accessToken = model.accessToken;
   void hold(
     (async () => {
-    try {
-      await storeUserModel(user);
-    } catch (e) {
-      Vesta.vLog(e);
-    }
-    let sent = false;
-    const done = () => {
-      if (sent) return;
-      sent = true;
-      hold(start({ ...req, resent: true, cacheKey: safeCacheKey(req.api, req.method, req.params) })).catch(crash);
-    };
-    const fail = (code: number, failMsg: string | null) => {
-      if (sent) return;
-      sent = true;
-      deliver(req.callback, false, null, code, failMsg, false);
-    };
-    const hook = NVRequestHooks.onTokenRefreshed;
-    if (hook) {
       try {
-        hook(done, fail);
+        await storeUserModel(user);
       } catch (e) {
-        crash(e);
+        Vesta.vLog(e);
       }
-    } else {
-      done();
-    }
+      let sent = false;
+      const done = () => {
+        if (sent) return;
+        sent = true;
+        hold(start({ ...req, resent: true, cacheKey: safeCacheKey(req.api, req.method, req.params) })).catch(crash);
+      };
+      const fail = (code: number, failMsg: string | null) => {
+        if (sent) return;
+        sent = true;
+        deliver(req.callback, false, null, code, failMsg, false);
+      };
+      const hook = NVRequestHooks.onTokenRefreshed;
+      if (hook) {
+        try {
+          hook(done, fail);
+        } catch (e) {
+          crash(e);
+        }
+      } else {
+        done();
+      }
     })(),
   );
 }
