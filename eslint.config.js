@@ -25,6 +25,17 @@ export default tseslint.config(
     },
   },
   {
+    // A layer imports only from the layers below it: framework ← plugin ← app.
+    files: ['src/framework/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@plugin/*', '@app/*'], message: 'The framework and platform layers do not import the layers above them.' }] }] },
+  },
+  {
+    files: ['src/plugin/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/__tests__/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@app/*'], message: 'The plugin layer does not import the app.' }] }] },
+  },
+  {
     // Scripts and tools run on Node.
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

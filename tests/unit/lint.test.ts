@@ -26,6 +26,8 @@ describe('lint rules', () => {
     ['a test to the simulated host by path', 'src/plugin/Util/demo.test.ts', "import { DevHost } from '../../../devhost/host';\nexport const h = DevHost;\n", ['local/cross-folder-imports']],
     ['inside one folder by path', 'src/plugin/View/Demo/Demo.ts', "import { w } from '../../Util/NVNumUtils';\nexport const x = w;\n", []],
     ['plugin to framework by alias', 'src/plugin/View/Demo/Demo.ts', "import { Vesta } from '@framework/index';\nexport const v = Vesta;\n", []],
+    ['framework up to the plugin', 'src/framework/main/demo.ts', "import { NVConst } from '@plugin/Const/NVConst';\nexport const c = NVConst;\n", ['no-restricted-imports']],
+    ['plugin up to the app', 'src/plugin/View/Demo/Demo.ts', "import { AppConst } from '@app/Const/AppConst';\nexport const c = AppConst;\n", ['no-restricted-imports']],
   ])('%s', async (_what, file, code, rules) => {
     expect((await lint(file, code)).rules).toEqual(rules);
   });
