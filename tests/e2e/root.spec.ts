@@ -38,16 +38,14 @@ test('the favicon is served', async ({ request }) => {
   expect(res.headers()['content-type']).toMatch(/^image\//);
 });
 
-test('no harness page asks for anything that is not there', async ({ page }) => {
-  // Every harness page in turn, each to its network's rest.
-  test.slow();
-  const failed: string[] = [];
-  page.on('response', (r) => {
-    if (r.status() >= 400 && new URL(r.url()).origin === new URL(page.url() || r.url()).origin) failed.push(`${r.status()} ${r.url()}`);
-  });
-  for (const path of harnessPages) {
+for (const path of harnessPages) {
+  test(`${path} asks for nothing that is not there`, async ({ page }) => {
+    const failed: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400 && new URL(r.url()).origin === new URL(page.url() || r.url()).origin) failed.push(`${r.status()} ${r.url()}`);
+    });
     await page.goto(path);
     await page.waitForLoadState('networkidle');
-  }
-  expect(failed).toEqual([]);
-});
+    expect(failed).toEqual([]);
+  });
+}
