@@ -62,6 +62,17 @@ export class NVFileUtils {
     return (await NVFileUtils.read(path)) !== null;
   }
 
+  /** A file's bytes, also where a Blob cannot give them itself (older engines, jsdom). */
+  static async bytesOf(blob: Blob): Promise<Uint8Array> {
+    if (typeof blob.arrayBuffer === 'function') return new Uint8Array(await blob.arrayBuffer());
+    return new Promise<Uint8Array>((resolve, reject) => {
+      const r = new FileReader();
+      r.onload = () => resolve(new Uint8Array(r.result as ArrayBuffer));
+      r.onerror = () => reject(r.error ?? new Error('read failed'));
+      r.readAsArrayBuffer(blob);
+    });
+  }
+
   static async remove(path: string): Promise<void> {
     await nvFileStore().remove(path);
   }

@@ -69,7 +69,7 @@ export async function saveMediaToGallery(kind: 'image' | 'video', address: strin
     const blob = await bytesOf(address);
     await NVFileUtils.write(temp, blob);
     const name = NVFileUtils.getFileName(temp);
-    const data = new Uint8Array(await blob.arrayBuffer());
+    const data = await NVFileUtils.bytesOf(blob);
     const done = await mediaHost.saveToGallery({ name, mime: blob.type || t.mime, data, album: name, type: kind });
     if (done === 'no-host') browserDownload(blob, name);
     Vesta.vToast(t.ok);
