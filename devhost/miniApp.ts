@@ -7,8 +7,14 @@ export interface DevHostMiniApp {
   page: string | null;
   /** Every "goMiniApp" argument map, in order. */
   opened: Array<Record<string, unknown>>;
-  /** Calls the module's "UniApp" handler, as a mini-program page does. */
-  call(method: string, args?: Record<string, unknown> | null): Promise<unknown>;
+  /** The container id the module gave with the page shown now. */
+  container: string | null;
+  /**
+   * Calls the module's "UniApp" handler, as a page of the container shown now
+   * does (the host names the container); `fromOtherPage` calls as a page the
+   * module did not open.
+   */
+  call(method: string, args?: Record<string, unknown> | null, opts?: { fromOtherPage?: boolean }): Promise<unknown>;
   close(): void;
 }
 
@@ -56,10 +62,16 @@ export function registerMiniApp(host: DevHost): void {
   host.miniApp = {
     initialized: false,
     page: null,
+    container: null,
     opened: [],
-    call: (method, args) => host.invoke('UniApp', method, args ?? null),
+    call: (method, args, opts = {}) => {
+      const container = host.miniApp.page !== null && !opts.fromOtherPage ? host.miniApp.container : null;
+      const sent = container === null ? (args ?? null) : { ...(args ?? {}), __container: container };
+      return host.invoke('UniApp', method, sent);
+    },
     close: () => {
       host.miniApp.page = null;
+      host.miniApp.container = null;
       render(host);
     },
   };
@@ -72,6 +84,7 @@ export function registerMiniApp(host: DevHost): void {
     if (typeof args.page !== 'string') throw Object.assign(new Error('page must be a text'), { code: 'invalid-args' });
     h.miniApp.opened.push(args);
     h.miniApp.page = args.page;
+    h.miniApp.container = typeof args.container === 'string' ? args.container : null;
     render(h);
     return null;
   }, 'map');

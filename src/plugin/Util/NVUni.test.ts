@@ -65,6 +65,7 @@ describe('NVUni.openByStringPath', () => {
       version: '1.0.0',
       url: 'https://devapi.invalid/mini/1.0.0.wgt',
       params: null,
+      container: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(standIn.h.showLoading).toHaveBeenCalledTimes(1);
     expect(pageViews()).toEqual(['packageC/pages/wallet/index']);

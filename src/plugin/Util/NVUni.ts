@@ -14,7 +14,28 @@ export const LAST_MINI_APP_KEY = 'lastMiniApp';
 /** The host's calls from mini-program pages arrive here. */
 export const uniChannel = new MethodChannel('UniApp');
 
-export type NVUniHandler = (method: string, args: Record<string, unknown> | null) => Promise<unknown> | unknown;
+/** Who a call comes from. */
+export interface NVUniCaller {
+  /** True for a page of the container the app itself opened last and has not closed. */
+  openedByApp: boolean;
+}
+
+export type NVUniHandler = (method: string, args: Record<string, unknown> | null, caller: NVUniCaller) => Promise<unknown> | unknown;
+
+/**
+ * The key under which the host names the container a call comes from: the
+ * "container" the app gave it with "goMiniApp". The host sets it; it never
+ * reaches the handler.
+ */
+export const UNI_CONTAINER_KEY = '__container';
+
+/** The container the app opened last, until it closes it. */
+let openedContainer: string | null = null;
+
+function newContainerId(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -88,6 +109,8 @@ function fetchInfo(showProgress: boolean, then: (m: MiniAppModel) => void): void
 }
 
 function open(model: MiniAppModel, path: string, params: Record<string, unknown> | null | undefined): void {
+  const container = newContainerId();
+  openedContainer = container;
   NVPlugin.goMiniApp({
     appid: NVSdkSettings.miniAppId(),
     debug: '0',
@@ -95,6 +118,7 @@ function open(model: MiniAppModel, path: string, params: Record<string, unknown>
     version: model.h5LastestVersion,
     url: model.h5LastestURL,
     params: null,
+    container,
   });
   NVUmengUtils.onPageStart(miniAppPageViewPath(path));
 }
@@ -104,7 +128,12 @@ export class NVUni {
   /** Prepares the container and answers its calls with `handler`. */
   static init(handler: NVUniHandler): void {
     NVPlugin.initMiniApp();
-    uniChannel.setMethodCallHandler(async (method, args) => handler(method, isMap(args) ? args : null));
+    uniChannel.setMethodCallHandler(async (method, args) => {
+      if (!isMap(args)) return handler(method, null, { openedByApp: false });
+      const { [UNI_CONTAINER_KEY]: from, ...own } = args;
+      const openedByApp = typeof from === 'string' && from === openedContainer;
+      return handler(method, own, { openedByApp });
+    });
   }
 
   static openByEnumPath(page: NVUniPage, params?: Record<string, unknown> | null): Promise<void> {
@@ -130,6 +159,11 @@ export class NVUni {
   }
 
   static close(): void {
+    openedContainer = null;
     NVPlugin.quitMiniApp();
   }
+}
+
+export function resetNVUniForTests(): void {
+  openedContainer = null;
 }

@@ -8,6 +8,7 @@ import { resetTransportForTests } from '@plugin/Extension/transport';
 import { setCurrentUserModel } from '@plugin/Model/UserModel';
 import { resetNVLoadingForTests } from '@plugin/Util/NVLoadingUtils';
 import { resetRemarkNamesForTests } from '@plugin/Util/NVRemarkNameUtils';
+import { resetNVUniForTests } from '@plugin/Util/NVUni';
 import { resetNVZegoUtilsForTests } from '@plugin/Util/NVZegoUtils';
 import { resetNVDialogForTests } from '@plugin/View/Dialog/NVDialog';
 import { resetNVLiveFloatForTests } from '@plugin/View/FloatLive/NVLiveFloatView';
@@ -24,6 +25,7 @@ import { resetDialogUtilForTests } from '@plugin/View/PopupMenu/DialogUtil';
  */
 export function resetPluginForTests(): void {
   resetFrameworkForTests();
+  resetNVUniForTests();
   resetDialogUtilForTests();
   resetNVDialogForTests();
   resetNVLoadingForTests();
