@@ -32,6 +32,10 @@ export const AppSettings = {
   get imAppKey(): string {
     return env('VITE_IM_APP_KEY') ?? 'devhost-im-app-key-0000000';
   },
+  /** The app-download page that the app's own share link leads to. */
+  get appDownloadUrl(): string {
+    return env('VITE_APP_DOWNLOAD_URL') ?? `${origin()}/download/`;
+  },
   /** The service's web user address (universal link). */
   get webUserUrl(): string {
     return env('VITE_WEB_USER_URL') ?? `${origin()}/user/`;
