@@ -7,6 +7,7 @@ import { registerAppPlugin } from './appPlugin';
 import { registerMiniApp } from './miniApp';
 import { registerSdk } from './sdk';
 import { registerNotifications } from './notifications';
+import { registerLinks } from './links';
 
 declare global {
   interface Window {
@@ -29,6 +30,7 @@ export function installDevHost(): DevHost {
   registerMiniApp(host);
   registerSdk(host);
   registerNotifications(host);
+  registerLinks(host);
   window.HostBridge = host.bridge;
   window.__devhost = host;
   window.addEventListener('keydown', (e) => {
