@@ -1,4 +1,4 @@
-import { MethodChannel, PlatformException } from '@platform/bridge/channel';
+import { MethodChannel, PlatformException, WAITS_FOR_PERSON } from '@platform/bridge/channel';
 
 /** Permissions the app asks the host for. */
 export type NVPermission = 'camera' | 'microphone' | 'photos' | 'videos' | 'audio' | 'storage' | 'notification';
@@ -42,22 +42,8 @@ const cameraChannel = new MethodChannel('NVCamera');
 
 /** Deadline of host calls that do not wait for a person. */
 const HOST_DEADLINE_MS = 8000;
-
-function withDeadline<T>(p: Promise<T>, ms = HOST_DEADLINE_MS): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const t = setTimeout(() => reject(new PlatformException('timeout', 'the host did not answer')), ms);
-    p.then(
-      (v) => {
-        clearTimeout(t);
-        resolve(v);
-      },
-      (e) => {
-        clearTimeout(t);
-        reject(e);
-      },
-    );
-  });
-}
+/** Reading or saving a whole file may take longer. */
+const FILE_DEADLINE_MS = 30000;
 
 /** The host offers no such service (no bridge, or a host without it). */
 export function isHostMissing(e: unknown): boolean {
@@ -118,7 +104,7 @@ function asset(v: unknown): HostAsset | null {
 export const mediaHost = {
   async permissionStatus(p: NVPermission): Promise<NVPermissionStatus> {
     try {
-      return toStatus(await withDeadline(permissionChannel.invokeMethod('status', { permission: p })));
+      return toStatus(await permissionChannel.invokeMethod('status', { permission: p }, { timeoutMs: HOST_DEADLINE_MS }));
     } catch (e) {
       if (!isHostMissing(e)) return 'denied';
       return p === 'camera' || p === 'microphone' ? browserCameraStatus() : 'granted';
@@ -128,7 +114,7 @@ export const mediaHost = {
   /** Asks the person; no deadline. */
   async requestPermission(p: NVPermission): Promise<NVPermissionStatus> {
     try {
-      return toStatus(await permissionChannel.invokeMethod('request', { permission: p }));
+      return toStatus(await permissionChannel.invokeMethod('request', { permission: p }, WAITS_FOR_PERSON));
     } catch (e) {
       return isHostMissing(e) ? 'granted' : 'denied';
     }
@@ -136,7 +122,7 @@ export const mediaHost = {
 
   async openAppSettings(): Promise<void> {
     try {
-      await withDeadline(permissionChannel.invokeMethod('openAppSettings'));
+      await permissionChannel.invokeMethod('openAppSettings', null, { timeoutMs: HOST_DEADLINE_MS });
     } catch {
       // nothing to open
     }
@@ -145,7 +131,7 @@ export const mediaHost = {
   /** The Android system level; 0 elsewhere. */
   async sdkInt(): Promise<number> {
     try {
-      const v = await withDeadline(permissionChannel.invokeMethod('sdkInt'));
+      const v = await permissionChannel.invokeMethod('sdkInt', null, { timeoutMs: HOST_DEADLINE_MS });
       return typeof v === 'number' ? v : 0;
     } catch {
       return 0;
@@ -155,7 +141,7 @@ export const mediaHost = {
   /** The gallery's albums; null when the host has no gallery. */
   async albums(types: number): Promise<HostAlbum[] | null> {
     try {
-      const list = await withDeadline(galleryChannel.invokeMethod<unknown>('albums', { types }));
+      const list = await galleryChannel.invokeMethod<unknown>('albums', { types }, { timeoutMs: HOST_DEADLINE_MS });
       if (!Array.isArray(list)) return [];
       return list.flatMap((v) => {
         const a = v as Record<string, unknown>;
@@ -169,12 +155,12 @@ export const mediaHost = {
   },
 
   async assets(albumId: string, types: number, page: number, size: number): Promise<HostAsset[]> {
-    const list = await withDeadline(galleryChannel.invokeMethod<unknown>('assets', { albumId, types, page, size }));
+    const list = await galleryChannel.invokeMethod<unknown>('assets', { albumId, types, page, size }, { timeoutMs: HOST_DEADLINE_MS });
     return Array.isArray(list) ? list.flatMap((v) => asset(v) ?? []) : [];
   },
 
   async readAsset(id: string): Promise<HostFile> {
-    const v = (await withDeadline(galleryChannel.invokeMethod<unknown>('read', { id }), 30000)) as Record<string, unknown> | null;
+    const v = (await galleryChannel.invokeMethod<unknown>('read', { id }, { timeoutMs: FILE_DEADLINE_MS })) as Record<string, unknown> | null;
     if (!v || typeof v.data !== 'string') throw new PlatformException('not-found', `no asset ${id}`);
     return { name: String(v.name ?? id), mime: String(v.mime ?? ''), data: fromBase64(v.data) };
   },
@@ -182,9 +168,10 @@ export const mediaHost = {
   /** Puts a file into the system gallery, in the album `album`. */
   async saveToGallery(file: { name: string; mime: string; data: Uint8Array; album: string; type: 'image' | 'video' }): Promise<'saved' | 'no-host'> {
     try {
-      await withDeadline(
-        galleryChannel.invokeMethod('save', { name: file.name, mime: file.mime, album: file.album, type: file.type, data: toBase64(file.data) }),
-        30000,
+      await galleryChannel.invokeMethod(
+        'save',
+        { name: file.name, mime: file.mime, album: file.album, type: file.type, data: toBase64(file.data) },
+        { timeoutMs: FILE_DEADLINE_MS },
       );
       return 'saved';
     } catch (e) {
@@ -196,7 +183,7 @@ export const mediaHost = {
   /** The host's camera screen; 'no-host' when it has none, null when closed without a capture. */
   async capture(opts: Record<string, unknown>): Promise<HostFile | null | 'no-host'> {
     try {
-      const v = (await cameraChannel.invokeMethod<unknown>('capture', opts)) as Record<string, unknown> | null;
+      const v = (await cameraChannel.invokeMethod<unknown>('capture', opts, WAITS_FOR_PERSON)) as Record<string, unknown> | null;
       if (!v || typeof v.data !== 'string') return null;
       return { name: String(v.name ?? 'capture'), mime: String(v.mime ?? ''), data: fromBase64(v.data) };
     } catch (e) {
