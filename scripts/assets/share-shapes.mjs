@@ -57,7 +57,7 @@ export const pictures = {
     <circle cx="560" cy="160" r="110" fill="#fff" opacity="0.1"/>`,
     grad('ub', ['#5C6BF0', '#8F86F5', '#D9A7F5'])),
   'image/share_bg_filter.png': svg(664, 152, `<rect width="664" height="152" fill="url(#fb)"/>`,
-    `<linearGradient id="fb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.45"/></linearGradient>`),
+    `<linearGradient id="fb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.55"/><stop offset="1" stop-color="#fff" stop-opacity="0.85"/></linearGradient>`),
   'image/share_bottom_logo.png': svg(152, 76, `
     <rect x="4" y="4" width="68" height="68" rx="16" fill="url(#bl)"/>${mark(38, 38, 19, '#FFFFFF')}
     <rect x="84" y="20" width="60" height="12" rx="6" fill="#897FFF"/>
