@@ -147,7 +147,8 @@ describe('switchPush', () => {
     await routed(() => stack().length === 4);
     expect(stack()).toEqual(['MainPage', 'AllSearchPage', 'RankPage', 'ActivityListPage']);
     await settle(async () => (await clicks()).length === 2);
-    expect(await clicks()).toEqual(['a', 'b']);
+    // The two click counts are sent at once; the server may see them in either order.
+    expect((await clicks()).sort()).toEqual(['a', 'b']);
   });
 });
 
