@@ -18,6 +18,8 @@ import { captchaRet, ticketAid } from '@plugin/View/SmsButton/captchaResult';
 import { parseEnvelope } from '@plugin/Extension/envelope';
 import { DictDataListModel, DictDataModel, NewestVersionModel, ShareModel, UniAskToLiveModel } from '@app/Model';
 import { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import { LinkFormatError, readPushLink, readShareLink } from '@app/Util/AppUtils/links';
+import { readNotificationPayload } from '@app/Util/MyIMUtils/MyIMUtils';
 
 /** An error whose name or message says FormatException: the parsers' documented failure. */
 const formatError = (e: unknown) => e instanceof Error && (e.name === 'FormatException' || e.message.startsWith('FormatException'));
@@ -66,6 +68,18 @@ const PARSERS: ParserRow[] = [
     name: 'parseEnvelope (of the JSON text)',
     parse: (j) => parseEnvelope(textOf(j)),
     mayThrow: (e) => e instanceof FormatException || e instanceof SyntaxError,
+  },
+  {
+    name: 'readPushLink (of a push payload around it)',
+    parse: (j) => readPushLink(textOf({ extra: j })),
+    mayThrow: (e) => e instanceof LinkFormatError,
+  },
+  { name: 'readPushLink (of the JSON text)', parse: (j) => readPushLink(textOf(j)), mayThrow: (e) => e instanceof LinkFormatError },
+  { name: 'readShareLink (of the JSON text)', parse: (j) => readShareLink(textOf(j)), mayThrow: (e) => e instanceof LinkFormatError },
+  {
+    name: 'readNotificationPayload (of a payload around it)',
+    parse: (j) => readNotificationPayload(JSON.stringify({ VPUSH_EXTRAS: textOf(j) })),
+    mayThrow: never,
   },
   {
     name: 'parseMessage (of the JSON text)',

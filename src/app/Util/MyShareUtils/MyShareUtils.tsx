@@ -47,7 +47,8 @@ function AppShareSheet({ ctx }: { ctx: NVRouteContext }): ReactNode {
           </VButton>
         ))}
       </div>
-      <VButton label="取消" onPressed={() => ctx.pop()}>
+      <div className={styles.divider} />
+      <VButton label="取消" width="100%" onPressed={() => ctx.pop()}>
         <div className={styles.cancel}>取消</div>
       </VButton>
     </div>
