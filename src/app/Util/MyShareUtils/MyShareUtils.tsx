@@ -19,9 +19,9 @@ type Share = (description: string, thumb: string, title: string, url: string) =>
 
 /** The sheet's channels, in order. */
 export const APP_SHARE_CHANNELS: ReadonlyArray<{ label: string; icon: string; share: Share }> = [
-  { label: '微信', icon: 'assets/image/common/icon_share_wechat.png', share: (...a) => NVWeChatUtils.share_session_url(...a) },
-  { label: '朋友圈', icon: 'assets/image/common/icon_share_wechat_circle.png', share: (...a) => NVWeChatUtils.share_circle_url(...a) },
-  { label: '微博', icon: 'assets/image/common/icon_share_sina.png', share: (...a) => NVWeiboUtils.share_url(...a) },
+  { label: '微信', icon: 'assets/image/icon_share_wechat.png', share: (...a) => NVWeChatUtils.share_session_url(...a) },
+  { label: '朋友圈', icon: 'assets/image/icon_share_wechat_circle.png', share: (...a) => NVWeChatUtils.share_circle_url(...a) },
+  { label: '微博', icon: 'assets/image/icon_share_sina.png', share: (...a) => NVWeiboUtils.share_url(...a) },
 ];
 
 function crash(e: unknown): void {
@@ -32,7 +32,7 @@ function AppShareSheet({ ctx }: { ctx: NVRouteContext }): ReactNode {
   const pick = (share: Share) => {
     // The sheet goes first; the share (and its own toasts) follow.
     ctx.pop();
-    share(APP_SHARE.description, appAssetUrl(APP_SHARE.thumb), APP_SHARE.title, AppSettings.appDownloadUrl).catch(crash);
+    share(APP_SHARE.description, APP_SHARE.thumb, APP_SHARE.title, AppSettings.appDownloadUrl).catch(crash);
   };
   return (
     <div className={styles.sheet}>

@@ -13,7 +13,6 @@ import { NVWeiboUtils } from '@plugin/Util/NVWeiboUtils';
 import { readBuildNumber } from '@plugin/View/NVAvatarView/buildNumber';
 import { VIntentType, type VPage } from '@framework/index';
 import { AppConst } from '@app/Const/AppConst';
-import { appAssetUrl } from '@app/assets';
 import { ShareModel } from '@app/Model/ShareModel';
 import { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
@@ -30,7 +29,7 @@ import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { qrPng } from './qrPng';
 
 /** The thumbnail of shared web pages. */
-export const SHARE_THUMB_ASSET = 'assets/image/common/logo_login.png';
+export const SHARE_THUMB = 'assets/image/common/logo_login.png';
 /** The height of a mini-program page's title bar. */
 const NAVBAR_HEIGHT = 50.0;
 /** How often a WeChat authorisation asked for a mini-program page is looked at. */
@@ -90,7 +89,6 @@ export class _MyUniDelegateDelegate implements _IMyUniDelegate {
   }
 
   async share(model: ShareModel): Promise<void> {
-    const SHARE_THUMB = appAssetUrl(SHARE_THUMB_ASSET);
     const web = model.sourceType === 1;
     const image = model.sourceType === 2;
     switch (model.type) {
