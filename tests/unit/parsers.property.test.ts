@@ -20,6 +20,8 @@ import { DictDataListModel, DictDataModel, NewestVersionModel, ShareModel, UniAs
 import { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
 import { LinkFormatError, readPushLink, readShareLink } from '@app/Util/AppUtils/links';
 import { readNotificationPayload } from '@app/Util/MyIMUtils/MyIMUtils';
+import { ArchiveListModel, ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
+import { HomeFilesListModel, HomeFilesModel } from '@app/Page/Home/Model/HomeFilesModel';
 
 /** An error whose name or message says FormatException: the parsers' documented failure. */
 const formatError = (e: unknown) => e instanceof Error && (e.name === 'FormatException' || e.message.startsWith('FormatException'));
@@ -58,6 +60,10 @@ const PARSERS: ParserRow[] = [
   { name: 'ShareModel.fromJson', parse: (j) => ShareModel.fromJson(j), mayThrow: never, makes: ShareModel },
   { name: 'UniAskToLiveModel.fromJson', parse: (j) => UniAskToLiveModel.fromJson(j), mayThrow: never, makes: UniAskToLiveModel },
   { name: 'HomeFunctionModel.fromJson', parse: (j) => HomeFunctionModel.fromJson(j), mayThrow: never, makes: HomeFunctionModel },
+  { name: 'ArchiveModel.fromJson', parse: (j) => ArchiveModel.fromJson(j), mayThrow: never, makes: ArchiveModel },
+  { name: 'ArchiveListModel.fromJson', parse: (j) => ArchiveListModel.fromJson(j), mayThrow: never, makes: ArchiveListModel },
+  { name: 'HomeFilesModel.fromJson', parse: (j) => HomeFilesModel.fromJson(j), mayThrow: never, makes: HomeFilesModel },
+  { name: 'HomeFilesListModel.fromJson', parse: (j) => HomeFilesListModel.fromJson(j), mayThrow: never, makes: HomeFilesListModel },
   { name: 'ticketAid', parse: (j) => ticketAid(j), mayThrow: never },
   {
     name: 'captchaRet (of the JSON text)',

@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import type { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
+import { c_getData } from './controller';
+import { v_appBarRight, v_tableView } from './view';
+
+/** "我的档案": the user's birth-data archives, to add, edit or delete. */
+export class MyArchivePage extends NVPage {
+  list: ArchiveModel[] = [];
+
+  onCreate(): void {
+    super.onCreate();
+    c_getData(this);
+  }
+
+  onBuild(): ReactNode {
+    return <NVPageBuilder title="我的档案" appBarRight={v_appBarRight(this)} bodyBuilder={() => v_tableView(this)} />;
+  }
+}

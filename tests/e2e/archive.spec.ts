@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { pastTapThrottle } from './support';
+
+const ARCHIVE = '/tests/harness/archive/index.html';
+
+/** Each journey has its own stand-in state (scope cookie), reset at its start. */
+test.beforeEach(async ({ page, context, baseURL }, info) => {
+  const scope = `archive-${info.testId}-${info.repeatEachIndex}-${info.retry}`;
+  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  await page.request.post('/__devapi/reset', { headers: { 'x-devapi-scope': scope } });
+});
+
+test('the archive list: each archive a card; deleting one asks, removes its card and shows the server message; edit opens its form', async ({ page }) => {
+  await page.goto(ARCHIVE);
+  await expect(page.getByText('我的档案')).toBeVisible();
+  const cards = page.getByTestId('archive-card');
+  await expect(cards).toHaveCount(2);
+  const ming = cards.filter({ hasText: '小明' });
+  await expect(ming.getByText('(自己)')).toBeVisible();
+  await expect(ming.getByText('浙江省-杭州市-西湖区')).toBeVisible();
+
+  await ming.getByRole('button', { name: '删除' }).tap();
+  await expect(page.getByText('是否确认删除档案？')).toBeVisible();
+  await pastTapThrottle(page);
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(page.getByText('删除成功')).toBeVisible();
+  await expect(cards).toHaveCount(1);
+
+  await pastTapThrottle(page);
+  await cards.first().getByRole('button', { name: '编辑' }).tap();
+  await expect(page.getByText('编辑档案')).toBeVisible();
+});

@@ -1,0 +1,21 @@
+import { VConfig, Vesta } from '@framework/index';
+import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
+import { MyArchivePage } from '@app/Page/Mine/MyArchive/main';
+
+/** The signed-in user of the harness. */
+const SESSION = { access_token: 'at-harness', refresh_token: 'rt-harness', accid: 'im_42', token: 'imt', hasDossier: true, user: { id: '42', nickname: '我' } };
+
+setCurrentUserModel(UserModel.fromJson(SESSION));
+
+Vesta.vRunApp(
+  (_ctx, child) => <NVAppBuilder child={child} />,
+  async () => new MyArchivePage(),
+  () => {
+    VConfig.appName = '澄湖星舟';
+    VConfig.themeColor = '#B093FE';
+    VConfig.statubarTextTheme = 'dark';
+    VConfig.safeAreaBottom = false;
+  },
+  (t) => t,
+);
