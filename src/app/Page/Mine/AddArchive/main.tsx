@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 
+/** Sent to the open pages when an archive was added or changed. */
+export const ARCHIVE_CHANGED = 'archiveChanged';
+
 /** The archive form: the first archive, a new one, or an edit of `id`. */
 export class AddArchivePage extends NVPage {
   readonly isFirst: boolean;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { Vesta } from '@framework/index';
-import { AddArchivePage } from '@app/Page/Mine/AddArchive/main';
+import { ARCHIVE_CHANGED, AddArchivePage } from '@app/Page/Mine/AddArchive/main';
 import { fixtureArchives } from '@devapi/handlers/archive';
 import { setCurrentUserModel } from '@plugin/Model/UserModel';
 import { ArchiveListModel, ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
@@ -105,5 +105,13 @@ describe('MyArchivePage', () => {
     await settle(() => stack().join() === 'MyArchivePage,AddArchivePage', 16);
     expect((Vesta.vPages[1] as AddArchivePage).archiveId).toBe('a2');
     expect(s.crashes).toEqual([]);
+  });
+});
+
+describe('archive changes beneath', () => {
+  it('a change announced by the form reloads the list', async () => {
+    const page = await open();
+    page.vBroadcast_send(ARCHIVE_CHANGED);
+    await settle(async () => (await s.control.requests(LIST)).length === 2, 16);
   });
 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { ARCHIVE_CHANGED } from '@app/Page/Mine/AddArchive/main';
 import type { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
 import { c_getData } from './controller';
 import { v_appBarRight, v_tableView } from './view';
@@ -11,6 +12,7 @@ export class MyArchivePage extends NVPage {
   onCreate(): void {
     super.onCreate();
     c_getData(this);
+    this.vBroadcast_register(ARCHIVE_CHANGED, () => c_getData(this));
   }
 
   onBuild(): ReactNode {
