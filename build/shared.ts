@@ -19,6 +19,8 @@ export const aliases = {
  */
 export const productionBuild: UserConfig['build'] = {
   target: 'es2022',
+  // the plugin's and the app's pictures and animations load by address, never inlined into the JavaScript
+  assetsInlineLimit: (file) => (/\/src\/(plugin|app)\/assets\//.test(file.replaceAll('\\', '/')) ? false : undefined),
   sourcemap: false,
   minify: 'oxc',
   rolldownOptions: {

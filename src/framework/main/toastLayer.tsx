@@ -1,18 +1,19 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Mask, SpinLoading } from 'antd-mobile';
 import { overlaySnapshot, subscribeOverlays } from './services/toast';
 import styles from './toastLayer.module.css';
 
 /** The loading overlay: a transparent mask that takes every tap, with a spinner in the middle. */
 function ProgressOverlay(): ReactNode {
   return (
-    <Mask visible opacity={0} disableBodyScroll={false} getContainer={null} className={styles.mask}>
+    <div className={styles.mask}>
       <div className={styles.center} role="progressbar" aria-label="加载中" aria-busy="true">
         <div className={styles.box}>
-          <SpinLoading color="white" style={{ '--size': '32px' }} />
+          <svg className={styles.spinner} width={32} height={32} viewBox="0 0 32 32" aria-hidden="true">
+            <circle cx="16" cy="16" r="13" fill="none" stroke="currentColor" strokeWidth="3" strokeLinecap="round" strokeDasharray="60 100" />
+          </svg>
         </div>
       </div>
-    </Mask>
+    </div>
   );
 }
 

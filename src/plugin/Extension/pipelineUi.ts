@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { Vesta } from '@framework/index';
 
 export interface NVConfirmOptions {
@@ -24,17 +23,9 @@ const defaults: NVPipelineUi = {
   dismissLoading: () => Vesta.vDismissProgress(),
   showConfirmDialog: (o) =>
     Vesta.vRun(() => {
-      try {
-        void Dialog.confirm({
-          title: o.title,
-          content: o.message,
-          confirmText: o.confirmText,
-          cancelText: '取消',
-          onConfirm: o.onConfirm,
-        });
-      } catch (e) {
-        Vesta.vLog(e);
-      }
+      import('./confirmDialog')
+        .then((m) => m.showPlainConfirm(o))
+        .catch((e: unknown) => Vesta.vLog(e));
     }),
 };
 

@@ -5,6 +5,9 @@ import { NVConst } from '@plugin/Const/NVConst';
  * constants name them ("assets/image/common/bg_empty.png",
  * "assets/lottie/loading.json"); `nvAssetUrl` turns one into an address the
  * page can load.
+ *
+ * Only addresses are bundled, never a picture's bytes: each file is fetched
+ * from its address when a view first shows it.
  */
 const files = import.meta.glob<string>(['./image/**/*.png', './lottie/**/*.json'], {
   eager: true,

@@ -1,1 +1,2 @@
 export { NVLottieView, NVLottieController, type NVLottieViewProps } from './NVLottieView';
+export { useLottieWanted } from './useLottieWanted';

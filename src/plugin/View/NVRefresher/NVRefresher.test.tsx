@@ -256,12 +256,12 @@ describe('NVRefresher types', () => {
     expect(m.controller().refreshController.isRefreshing).toBe(refreshes);
   });
 
-  it('the header animation plays while a release would refresh and while refreshing, then stops', async () => {
+  it('the header animation is not loaded before a pull, plays while a release would refresh and while refreshing, then stops', async () => {
     const m = await shownList();
     const header = () => screen.getByTestId('pull-animation');
     const playing = () => fakeAnimations.filter((a) => !a.destroyed && header().contains(a.container)).map((a) => a.playing);
     await tick(50);
-    expect(playing()).toEqual([false]);
+    expect(playing()).toEqual([]);
     const el = m.scroller();
     fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'mouse', clientX: 100, clientY: 100, button: 0 });
     for (let y = 10; y <= 90; y += 10) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'mouse', clientX: 100, clientY: 100 + y });

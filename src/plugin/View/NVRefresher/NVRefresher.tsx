@@ -6,7 +6,7 @@ import type { Spring } from '@plugin/View/Pull/spring';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVBlankPageWidget } from '@plugin/View/NVBlankPageWidget';
 import { NVLoader } from '@plugin/View/NVLoader';
-import { NVLottieView } from '@plugin/View/NVLottieView';
+import { NVLottieView, useLottieWanted } from '@plugin/View/NVLottieView';
 import {
   NVRefresherState,
   NVRefresherType,
@@ -110,11 +110,15 @@ export function NVRefresher(props: NVRefresherProps): ReactNode {
 function RefresherHeader({ status }: { status: PullHeaderStatus }): ReactNode {
   const playing = status === 'canRefresh' || status === 'refreshing';
   const size = w(26);
+  // no player before the first pull: an empty box of the same size
+  const wanted = useLottieWanted(status !== 'idle');
   return (
     <div className={styles.header}>
       <div className={styles.headerGap} />
       <div data-testid="pull-animation" className={styles.animation}>
-        {playing ? (
+        {!wanted ? (
+          <div style={{ width: size, height: size }} />
+        ) : playing ? (
           <NVLottieView key="playing" path={NVConst.Assets.pull} package={NVConst.Assets.packageName} width={size} height={size} />
         ) : (
           <NVLottieView

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { w } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
-import { NVLottieView } from '@plugin/View/NVLottieView';
+import { NVLottieView, useLottieWanted } from '@plugin/View/NVLottieView';
 import type { IndicatorState } from './TabRefreshController';
 import styles from './NVTabBarRefreshView.module.css';
 
@@ -11,8 +11,11 @@ export function NVIndicator({ state }: { state: IndicatorState }): ReactNode {
   const active = ['drag', 'armed', 'ready', 'processing', 'processed'].includes(state.mode);
   const { pull, packageName } = NVConst.Assets;
   const kind = state.result === 'noMore' ? 'noMore' : active ? 'playing' : 'paused';
+  // no player before the header is first used
+  const wanted = useLottieWanted(active);
   let shown: ReactNode;
   if (kind === 'noMore') shown = <ArchiveBoxIcon />;
+  else if (!wanted) shown = <div style={{ width: size, height: size }} />;
   else if (kind === 'playing') shown = <NVLottieView path={pull} package={packageName} width={size} height={size} />;
   else shown = <NVLottieView path={pull} package={packageName} width={size} height={size} autoPlay={false} />;
   return (

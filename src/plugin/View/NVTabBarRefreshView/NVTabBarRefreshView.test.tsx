@@ -104,10 +104,10 @@ describe('pull-down refresh', () => {
     expect(done).toBe(true);
   });
 
-  it('the indicator plays while the header is open and stops once it has closed', async () => {
+  it('the indicator is not loaded before a pull, plays while the header is open and stops once it has closed', async () => {
     await mount({ onPullDown: () => undefined });
     const playing = () => fakeAnimations.filter((a) => !a.destroyed && pullArea().contains(a.container)).map((a) => a.playing);
-    expect(playing()).toEqual([false]);
+    expect(playing()).toEqual([]);
     await pull(80);
     await advance(50);
     expect(playing()).toEqual([true]);
