@@ -5,7 +5,7 @@ import globals from 'globals';
 import { crossFolderImports } from './build/eslint/crossFolderImports.js';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-harness/', 'test-results/', 'playwright-report/', 'public/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-harness/', 'test-results/', 'playwright-report/', 'public/', '.bench/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,0 +1,283 @@
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { test, type Page, type CDPSession } from '@playwright/test';
+import { pages } from './pages';
+import { distDir } from './setup';
+
+/** Libraries the start route must not load. */
+const NOT_IN_START: Array<[string, RegExp]> = [
+  ['Lottie', /node_modules\/lottie-web\//],
+  ['SVGA', /node_modules\/svga/],
+  ['lossless JSON', /node_modules\/lossless-json\//],
+  ['lunar calendar', /node_modules\/lunar-/],
+  ['QR codes', /node_modules\/qrcode/],
+  ['engine adapter', /node_modules\/zego|src\/platform\/live\/.*[Ee]ngine/],
+  ['antd-mobile', /node_modules\/antd-mobile\//],
+];
+
+const BUDGET = { startJsGzipKb: 100, longTaskMs: 50, p95FrameMs: 16.7, frameRatio: 1.1, heapGrowth: 0.01 };
+
+type Row = Record<string, string | number>;
+const report: Record<string, Row[]> = {};
+const missed: string[] = [];
+const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+const pct = (xs: number[], p: number): number => [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * p))] ?? NaN;
+const r1 = (x: number): number => Math.round(x * 10) / 10;
+
+/** Records long tasks and paint times from the first byte of every document. */
+async function observe(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __long: number[] };
+    w.__long = [];
+    new PerformanceObserver((l) => {
+      for (const e of l.getEntries()) w.__long.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+async function throttle(cdp: CDPSession, rate: number): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Frame times (ms between animation frames) while `act` runs, and the long tasks over 50 ms. */
+interface Frames {
+  p50: number;
+  p95: number;
+  max: number;
+  long: number;
+}
+
+async function frames(page: Page, act: () => Promise<void>): Promise<Frames> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __long: number[]; __on: boolean };
+    w.__frames = [];
+    w.__long = [];
+    w.__on = true;
+    let last = performance.now();
+    const tick = (t: number): void => {
+      if (!w.__on) return;
+      w.__frames.push(t - last);
+      last = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame((t) => {
+      last = t;
+      requestAnimationFrame(tick);
+    });
+  });
+  await act();
+  const { f, l } = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __long: number[]; __on: boolean };
+    w.__on = false;
+    return { f: w.__frames, l: w.__long.filter((d) => d > 50) };
+  });
+  return { p50: r1(pct(f, 0.5)), p95: r1(pct(f, 0.95)), max: r1(Math.max(...f)), long: l.length };
+}
+
+/** A finger drag from (x, y) by dy over `ms`, as touch events. */
+async function fingerDrag(cdp: CDPSession, x: number, y: number, dy: number, ms: number): Promise<void> {
+  const steps = Math.max(2, Math.round(ms / 16));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+    await new Promise((r) => setTimeout(r, ms / steps));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test('bench', async ({ browser }) => {
+  const modules = JSON.parse(readFileSync(join(distDir, '..', 'modules.json'), 'utf8')) as Record<string, Array<{ id: string; bytes: number }>>;
+
+  // bundle: what the start route loads
+  {
+    const page = await browser.newPage();
+    const files = new Set<string>();
+    page.on('response', (r) => {
+      const u = new URL(r.url());
+      if (/\.(js|css)$/.test(u.pathname)) files.add(u.pathname.replace(/^\//, ''));
+    });
+    await page.goto(pages.start, { waitUntil: 'networkidle' });
+    await page.waitForTimeout(1500);
+    let jsGzip = 0;
+    const rows: Row[] = [];
+    for (const f of [...files].sort()) {
+      const raw = readFileSync(join(distDir, f));
+      const gz = gzipSync(raw).length;
+      if (f.endsWith('.js')) jsGzip += gz;
+      const top = (modules[f] ?? []).slice(0, 3).map((m) => `${m.id.replace(/^.*node_modules\//, '')} ${r1(m.bytes / 1024)}K`);
+      rows.push({ route: 'start', chunk: f, rawKB: r1(raw.length / 1024), gzipKB: r1(gz / 1024), largest: top.join(', ') });
+      for (const [name, re] of NOT_IN_START) {
+        if ((modules[f] ?? []).some((m) => re.test(m.id))) missed.push(`bundle: ${name} is in the start route (${f})`);
+      }
+    }
+    rows.push({ route: 'start', chunk: 'JavaScript total', rawKB: '', gzipKB: r1(jsGzip / 1024), largest: '' });
+    if (jsGzip / 1024 > BUDGET.startJsGzipKb) missed.push(`bundle: start route ${r1(jsGzip / 1024)} KB gzip > ${BUDGET.startJsGzipKb} KB`);
+    report.bundle = rows;
+    await page.close();
+  }
+
+  console.log('bundle measured');
+
+  // start: navigation → first contentful paint → route shown, 5 runs at 1× and 4×
+  report.start = [];
+  for (const rate of [1, 4]) {
+    const fcp: number[] = [];
+    const shown: number[] = [];
+    const longest: number[] = [];
+    for (let run = 0; run < 5; run++) {
+      const page = await browser.newPage();
+      await observe(page);
+      const cdp = await page.context().newCDPSession(page);
+      await throttle(cdp, rate);
+      await page.goto(pages.start);
+      await page.getByText('Push 打开 A').waitFor();
+      const m = await page.evaluate(async () => {
+        const t = performance.now();
+        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+        const p = performance.getEntriesByName('first-contentful-paint')[0];
+        const w = window as unknown as { __long: number[] };
+        return { fcp: p?.startTime ?? NaN, shown: t, long: Math.max(0, ...w.__long) };
+      });
+      fcp.push(m.fcp);
+      shown.push(m.shown);
+      longest.push(m.long);
+      await page.close();
+    }
+    const row = { cpu: `${rate}×`, fcpMs: r1(median(fcp)), shownMs: r1(median(shown)), longestTaskMs: r1(Math.max(...longest)) };
+    report.start.push(row);
+    if (rate === 1 && row.longestTaskMs > BUDGET.longTaskMs) missed.push(`start: a ${row.longestTaskMs} ms task at 1× > ${BUDGET.longTaskMs} ms`);
+  }
+
+  console.log('start measured');
+
+  // tap: a tap to the next painted frame
+  report.tap = [];
+  for (const [name, url, target] of [
+    ['harness button', pages.start, 'Push 打开 A'],
+    ['bottom-bar tab', pages.tabs, '关注'],
+  ] as const) {
+    const page = await browser.newPage();
+    await page.goto(url);
+    const el = page.getByText(target, { exact: true }).first();
+    await el.waitFor();
+    await page.evaluate(() => {
+      const w = window as unknown as { __tap: Promise<number> };
+      w.__tap = new Promise((resolve) => {
+        addEventListener(
+          'pointerdown',
+          (e) => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - e.timeStamp), 0)),
+          { capture: true, once: true },
+        );
+      });
+    });
+    await el.tap();
+    const ms = await page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+    report.tap.push({ target: name, ms: r1(ms) });
+    await page.close();
+  }
+
+  console.log('tap measured');
+
+  // frames: against a blank page measured in the same run
+  report.frames = [];
+  for (const rate of [1, 4]) {
+    const page = await browser.newPage();
+    await observe(page);
+    const cdp = await page.context().newCDPSession(page);
+    await throttle(cdp, rate);
+    await page.goto(pages.blank);
+    const blank = await frames(page, () => page.waitForTimeout(3000));
+    report.frames.push({ cpu: `${rate}×`, scene: 'blank page (reference)', ...blank });
+
+    const scene = async (name: string, url: string, ready: string, act: () => Promise<void>): Promise<Frames | null> => {
+      try {
+        await page.goto(url);
+        await page.getByText(ready, { exact: true }).first().waitFor();
+        const f = await frames(page, act);
+        report.frames.push({ cpu: `${rate}×`, scene: name, ...f });
+        return f;
+      } catch (e) {
+        missed.push(`frames: ${name} at ${rate}× could not be measured (${String(e).split('\n')[0]})`);
+        return null;
+      }
+    };
+    const push = await scene('page push', pages.start, 'Push 打开 A', async () => {
+      await page.getByText('Push 打开 A').tap();
+      await page.waitForTimeout(1000);
+    });
+    const list = await scene('1,000-row list, finger scroll 3 s', pages.list, '长列表 第1条', async () => {
+      for (let i = 0; i < 3; i++) await fingerDrag(cdp, 187, 650, -450, 1000);
+    });
+    await scene('pull to refresh', pages.refresher, '动态 第1条', async () => {
+      await fingerDrag(cdp, 187, 200, 200, 600);
+      await page.waitForTimeout(1500);
+    });
+    console.log(`frames measured at ${rate}×`);
+
+    if (rate === 1) {
+      for (const [name, f] of [
+        ['push', push],
+        ['list', list],
+      ] as const) {
+        if (!f) continue;
+        const limit = Math.max(BUDGET.p95FrameMs, blank.p95 * BUDGET.frameRatio);
+        if (f.p95 > limit) missed.push(`frames: ${name} p95 ${f.p95} ms > ${r1(limit)} ms (blank page p95 ${blank.p95} ms × ${BUDGET.frameRatio})`);
+      }
+    }
+    await page.close();
+  }
+
+  console.log('frames measured');
+
+  // leaks: 100 page open/close cycles, then a forced garbage collection
+  {
+    const page = await browser.newPage();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(pages.start);
+    await page.getByText('Push 打开 A').waitFor();
+    const measure = async (): Promise<{ nodes: number; heapKB: number; routes: number }> => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      const get = (n: string): number => metrics.find((m) => m.name === n)?.value ?? NaN;
+      const routes = await page.locator('[data-route]').count();
+      return { nodes: get('Nodes'), heapKB: r1(get('JSHeapUsedSize') / 1024), routes };
+    };
+    const routes = page.locator('[data-route]');
+    const settle = async (n: number): Promise<void> => {
+      for (let i = 0; i < 200 && (await routes.count()) !== n; i++) await page.waitForTimeout(25);
+    };
+    const cycle = async (): Promise<void> => {
+      await page.getByText('Push 打开 A').first().tap();
+      await page.getByText('页面 A').first().waitFor();
+      await settle(2);
+      await page.waitForTimeout(400);
+      await page.getByText('关闭本页').last().tap();
+      await settle(1);
+      await page.waitForTimeout(400);
+    };
+    for (let i = 0; i < 5; i++) await cycle();
+    const before = await measure();
+    for (let i = 0; i < 100; i++) await cycle();
+    await page.waitForTimeout(1000);
+    const after = await measure();
+    report.leaks = [
+      { when: 'before 100 page cycles', ...before },
+      { when: 'after', ...after },
+    ];
+    const growth = (after.heapKB - before.heapKB) / before.heapKB;
+    if (growth > BUDGET.heapGrowth) missed.push(`leaks: heap grew ${r1(growth * 100)} % over 100 page cycles`);
+    if (after.routes > before.routes) missed.push(`leaks: ${after.routes - before.routes} routes left after 100 page cycles`);
+    await page.close();
+  }
+
+  mkdirSync(join(distDir, '..'), { recursive: true });
+  writeFileSync(join(distDir, '..', 'bench.json'), JSON.stringify({ at: new Date().toISOString(), report, missed }, null, 2));
+  for (const [name, rows] of Object.entries(report)) {
+    console.log(`\n${name}`);
+    console.table(rows);
+  }
+  if (missed.length) throw new Error(`budgets missed:\n${missed.join('\n')}`);
+  console.log('\nall budgets met');
+});
