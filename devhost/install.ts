@@ -8,6 +8,7 @@ import { registerMiniApp } from './miniApp';
 import { registerSdk } from './sdk';
 import { registerNotifications } from './notifications';
 import { registerLinks } from './links';
+import { applyStartSwitches } from './startSwitches';
 
 declare global {
   interface Window {
@@ -33,6 +34,7 @@ export function installDevHost(): DevHost {
   registerLinks(host);
   window.HostBridge = host.bridge;
   window.__devhost = host;
+  applyStartSwitches(host);
   window.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') {
       e.preventDefault();

@@ -32,6 +32,8 @@ const common = {
     <circle cx="375" cy="700" r="150" fill="#fff" opacity="0.12"/>
     ${mark(375, 700, 96, '#FFFFFF')}
     <rect x="295" y="1480" width="160" height="8" rx="4" fill="#fff" opacity="0.5"/>`, grad('sp', ['#8F86F5', '#C9BCFF'], 0, 1)),
+  'image/common/white_empty.jpg': svg(750, 1624, `<rect width="750" height="1624" fill="#FFFFFF"/>`),
+  'image/common/trans_10.png': svg(10, 10, `<rect width="10" height="10" fill="#FFFFFF" opacity="0"/>`),
   'image/common/logo_192.png': svg(192, 192, `<rect width="192" height="192" rx="42" fill="url(#lg)"/>${mark(96, 96, 54, '#FFFFFF')}`, grad('lg', THEME)),
   'image/common/bg_update.png': svg(600, 300, `
     <path d="M0 70 Q0 0 70 0 H530 Q600 0 600 70 V300 H0 Z" fill="url(#up)"/>${stars(600, 260, 18, 3)}

@@ -9,8 +9,8 @@ const harnessPages = ['/tests/harness/index.html'].concat(
     .map((d) => `/tests/harness/${d.name}/index.html`),
 );
 
-test('the root lists every harness page, and each link opens', async ({ page, request }) => {
-  const res = await page.goto('/');
+test('the harness list links every harness page, and each link opens', async ({ page, request }) => {
+  const res = await page.goto('/harness.html');
   expect(res?.status()).toBe(200);
   const links = await page.getByRole('link').evaluateAll((as) =>
     as.map((a) => {

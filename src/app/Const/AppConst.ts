@@ -75,6 +75,8 @@ export class _AppConst_Asset {
   readonly image_placeholder = `${COMMON}/image_placeholder.png`;
   readonly statubar = `${COMMON}/statubar.png`;
   readonly splash = `${COMMON}/splash.jpg`;
+  readonly white_empty = `${COMMON}/white_empty.jpg`;
+  readonly trans_10 = `${COMMON}/trans_10.png`;
   readonly icon_back = `${COMMON}/icon_back.png`;
   readonly logo_192 = `${COMMON}/logo_192.png`;
   readonly icon_search = `${COMMON}/icon_search.png`;

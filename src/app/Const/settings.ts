@@ -36,6 +36,15 @@ export const AppSettings = {
   get appDownloadUrl(): string {
     return env('VITE_APP_DOWNLOAD_URL') ?? `${origin()}/download/`;
   },
+  /**
+   * The live engine: VITE_LIVE_ENGINE ("zego" or "loopback"), else the vendor's
+   * engine in a production build and the stand-in's loopback rooms in development.
+   */
+  get liveEngine(): 'zego' | 'loopback' {
+    const v = env('VITE_LIVE_ENGINE');
+    if (v === 'zego' || v === 'loopback') return v;
+    return import.meta.env?.PROD ? 'zego' : 'loopback';
+  },
   /** The service's web user address (universal link). */
   get webUserUrl(): string {
     return env('VITE_WEB_USER_URL') ?? `${origin()}/user/`;

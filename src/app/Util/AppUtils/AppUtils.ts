@@ -1,6 +1,7 @@
 import './AppUtils_User';
 import './AppUtils_Intent';
 import './AppUtils_Other';
+import './AppUtils_SDK';
 import { _AppUtils } from './_AppUtils';
 
 export { _AppUtils } from './_AppUtils';

@@ -1,0 +1,105 @@
+import { Vesta, VIntentType, VModel, type VPage } from '@framework/index';
+import { Method } from '@plugin/Api/NVApi';
+import { NVConst } from '@plugin/Const/NVConst';
+import { currentUserModel } from '@plugin/Model/UserModel';
+import { NVAgreementUtils } from '@plugin/Util/NVAgreementUtils';
+import { Api } from '@app/Api/Api';
+import { AppConst } from '@app/Const/AppConst';
+import { AppPlugin } from '@app/Plugin/AppPlugin';
+import { AppUtils } from '@app/Util/AppUtils/AppUtils';
+import { crash } from '@app/Util/AppUtils/_AppUtils';
+import '@app/Util/MyNet/VPage_request';
+import type { SplashPage } from './main';
+import { advertImage, nextPageOf, type NextPage } from './splash';
+
+/** The wait before a failed audit-state request is sent again, and before the next page. */
+export const SPLASH_RETRY_MS = 1000;
+export const SPLASH_ENTER_MS = 1000;
+
+/** The start-up sequence. */
+export async function c_start(page: SplashPage): Promise<void> {
+  try {
+    await AppPlugin.initChannel();
+  } catch (e) {
+    // no answer: the default channel stays
+    Vesta.vLog(e);
+  }
+  page.userModelLoad = AppUtils.initUserModel().catch(crash);
+  AppPlugin.initServer();
+  void page.c_getSplash();
+  NVAgreementUtils.checkAgreement(false, () => AppUtils.initSDKs()).catch(crash);
+  page.c_goHome();
+}
+
+/** Reads the stored advert and shows it only inside its window. */
+export async function c_getSplash(page: SplashPage): Promise<void> {
+  try {
+    const text = await Vesta.vRead(AppConst.Saves.splashUrlJson);
+    page.vState(() => (page.imgURL = advertImage(text, Date.now())));
+  } catch (e) {
+    crash(e);
+  }
+}
+
+/** The store-review state: fixed on "official", else asked until an answer comes. */
+export function c_goHome(page: SplashPage): void {
+  if (!page.vIsAlive) return;
+  if (NVConst.Others.channel === 'official') {
+    page.doWork({ isPassChecking: true, isOpenSensitive: true });
+    return;
+  }
+  page.request<Record<string, unknown>>(
+    Api.GetCheckAuditState,
+    (success, data) => {
+      if (success) {
+        page.doWork({
+          isPassChecking: !VModel.byBool(data, 'isChecking', false),
+          isOpenSensitive: VModel.byBool(data, 'isOpenSensitive', true),
+        });
+      } else {
+        Vesta.vRun(() => page.c_goHome(), { delay: SPLASH_RETRY_MS });
+      }
+    },
+    Method.GET,
+    (json) => (typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {}),
+    { cacheEnable: false, showErrorToast: false, showProgress: false },
+  );
+}
+
+export function doWork(page: SplashPage, { isPassChecking, isOpenSensitive }: { isPassChecking: boolean; isOpenSensitive: boolean }): void {
+  NVConst.Others.isPassChecking = isPassChecking;
+  AppPlugin.initIsPassChecking();
+  NVConst.Others.isOpenSensitive = isOpenSensitive;
+  void page.c_enterApp();
+}
+
+/** Loads the chosen page's module; pages other than the splash stay out of the start route. */
+async function createPage(next: NextPage): Promise<VPage> {
+  switch (next.page) {
+    case 'LoginSelectPage': {
+      const { LoginSelectPage } = await import('@app/Page/Login/LoginSelectPage/main');
+      return new LoginSelectPage();
+    }
+    case 'AddArchiveGuidePage': {
+      const { AddArchiveGuidePage } = await import('@app/Page/Archive/AddArchiveGuidePage/main');
+      return new AddArchiveGuidePage();
+    }
+    case 'MainPage': {
+      const { MainPage } = await import('@app/Page/Main/MainPage/main');
+      return new MainPage(next.isTeen);
+    }
+  }
+}
+
+/** 1000 ms later, once the session is loaded, the splash gives way to the next page. */
+export async function c_enterApp(page: SplashPage): Promise<void> {
+  await new Promise<void>((resolve) => Vesta.vRun(resolve, { delay: SPLASH_ENTER_MS }));
+  await page.userModelLoad;
+  if (!page.vIsAlive) return;
+  try {
+    const next = await createPage(nextPageOf(currentUserModel));
+    if (page.vIsAlive) page.vIntent(next, { intentType: VIntentType.Root_Replace });
+  } catch (e) {
+    crash(e);
+  }
+}

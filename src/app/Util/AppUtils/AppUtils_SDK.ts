@@ -1,0 +1,44 @@
+import { Vesta } from '@framework/index';
+import { NVErrorUtils } from '@plugin/Util/NVErrorUtils';
+import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
+import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
+import { AppPlugin } from '@app/Plugin/AppPlugin';
+import { AppSettings } from '@app/Const/settings';
+import { MyNet } from '@app/Util/MyNet/MyNet';
+import { _AppUtils, crash } from './_AppUtils';
+
+declare module './_AppUtils' {
+  interface _AppUtils {
+    /** Starts every SDK and bridge, once per run, after the privacy agreement. */
+    initSDKs(): void;
+  }
+}
+
+/** Runs one start step; a step that fails does not stop the ones after it. */
+function step(run: () => unknown): void {
+  try {
+    const r = run();
+    if (r instanceof Promise) r.catch(crash);
+  } catch (e) {
+    crash(e);
+  }
+}
+
+_AppUtils.prototype.initSDKs = function (this: _AppUtils) {
+  if (this.isSDKInited) return;
+  this.isSDKInited = true;
+  step(() => MyNet.init());
+  step(() => AppPlugin.init_xhs());
+  step(() => NVErrorUtils.init());
+  step(() => NVZegoUtils.init({ engine: AppSettings.liveEngine }));
+  step(() =>
+    NVUmengUtils.init(
+      () => undefined,
+      () => undefined,
+      () => undefined,
+      (token) => Vesta.vLog(`onTokenCallback: ${token}`),
+    ),
+  );
+  step(() => AppPlugin.initUMeng());
+  step(() => AppPlugin.initVIM());
+};
