@@ -1,15 +1,9 @@
 import { Vesta, type VPage } from '@framework/index';
 import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
 import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
-import { BreathingHealingPage } from '@app/Page/Home/Meditation/BreathingHealing/main';
-import { CoursePlaybackPage } from '@app/Page/Home/Meditation/Course/CoursePlayback/main';
-import { MeditationTimePage } from '@app/Page/Home/Meditation/MeditationTime/main';
-import { RelaxSoundPage } from '@app/Page/Home/Meditation/RelaxSound/main';
 
 /** The wait before the mini player shows again after a room page closes. */
 export const ROOM_CLOSE_SHOW_MS = 1000;
-
-type PageClass = abstract new (...args: never[]) => VPage;
 
 /** How a page type treats the course mini player, and whether a floating room forbids it. */
 interface PageRule {
@@ -19,20 +13,27 @@ interface PageRule {
 }
 
 const MEDIA: PageRule = { open: { shouldPause: true }, refusedWhileFloating: true, close: 'show' };
-const rules = new Map<PageClass, PageRule>([
-  [RelaxSoundPage, MEDIA],
-  [MeditationTimePage, MEDIA],
-  [BreathingHealingPage, MEDIA],
-  [CoursePlaybackPage, { open: { shouldPause: false }, refusedWhileFloating: true, close: 'showNoResume' }],
-]);
+const ROOM: PageRule = { open: { shouldPause: true }, refusedWhileFloating: false, close: 'showLater' };
 
-function ruleOf(page: VPage): PageRule | undefined {
-  return rules.get(page.constructor as PageClass);
-}
+/**
+ * The rules by page type, by class name (names survive the build): the hooks
+ * need no page module, so the start route loads none of them. A subtype has
+ * a name of its own and no rule.
+ */
+const rules: ReadonlyMap<string, PageRule> = new Map([
+  ['RelaxSoundPage', MEDIA],
+  ['MeditationTimePage', MEDIA],
+  ['BreathingHealingPage', MEDIA],
+  ['CoursePlaybackPage', { open: { shouldPause: false }, refusedWhileFloating: true, close: 'showNoResume' }],
+  // Closing the video page leaves the mini player hidden.
+  ['NVShowVideoPage', { open: { shouldPause: true }, refusedWhileFloating: true, close: null }],
+  ['LivePage_Audio', ROOM],
+  ['LivePage_Video', ROOM],
+]);
 
 /** The framework's open hook: false refuses the page. */
 export function appOnPageOpen(page: VPage): boolean {
-  const rule = ruleOf(page);
+  const rule = rules.get(page.vName);
   if (!rule) return true;
   if (rule.open) CoursePlayerService.instance.hideAndPause(rule.open);
   if (rule.refusedWhileFloating && isShowedNVLiveFloatView()) {
@@ -45,7 +46,7 @@ export function appOnPageOpen(page: VPage): boolean {
 /** The framework's close hook, run before the page's route goes. */
 export function appOnPageClose(page: VPage): void {
   const player = CoursePlayerService.instance;
-  switch (ruleOf(page)?.close) {
+  switch (rules.get(page.vName)?.close) {
     case 'show':
       player.showAnyPlay();
       break;

@@ -4,6 +4,7 @@ import { resetAppUtilsForTests } from '@app/Util/AppUtils/AppUtils';
 import { resetMyNetForTests } from '@app/Util/MyNet/MyNet';
 import { resetMyIMUtilsForTests } from '@app/Util/MyIMUtils/MyIMUtils';
 import { localNotificationSdk } from '@platform/sdk/localNotifications';
+import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
 
 /** Puts every app singleton back to its start state; beside the framework's and the plugin's resets. */
 export function resetAppForTests(): void {
@@ -13,4 +14,5 @@ export function resetAppForTests(): void {
   resetMyNetForTests();
   resetMyIMUtilsForTests();
   localNotificationSdk.reset();
+  CoursePlayerService.instance.resetForTests();
 }

@@ -1,5 +1,10 @@
 import { Vesta } from '@framework/index';
+import { NVAliUtils } from '@plugin/Util/NVAliUtils';
 import { NVErrorUtils } from '@plugin/Util/NVErrorUtils';
+import { NVQQUtils } from '@plugin/Util/NVQQUtils';
+import { NVTCatpchaUtils } from '@plugin/Util/NVTCatpchaUtils';
+import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
+import { NVWeiboUtils } from '@plugin/Util/NVWeiboUtils';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
@@ -30,7 +35,12 @@ _AppUtils.prototype.initSDKs = function (this: _AppUtils) {
   step(() => MyNet.init());
   step(() => AppPlugin.init_xhs());
   step(() => NVErrorUtils.init());
+  step(() => NVAliUtils.init());
+  step(() => NVWeChatUtils.init());
+  step(() => NVWeiboUtils.init());
+  step(() => NVQQUtils.init());
   step(() => NVZegoUtils.init({ engine: AppSettings.liveEngine }));
+  step(() => NVTCatpchaUtils.init());
   step(() =>
     NVUmengUtils.init(
       () => undefined,

@@ -34,8 +34,8 @@ export async function c_start(page: SplashPage): Promise<void> {
 /** Reads the stored advert and shows it only inside its window. */
 export async function c_getSplash(page: SplashPage): Promise<void> {
   try {
-    const text = await Vesta.vRead(AppConst.Saves.splashUrlJson);
-    page.vState(() => (page.imgURL = advertImage(text, Date.now())));
+    const imgURL = advertImage(await Vesta.vRead(AppConst.Saves.splashUrlJson), Date.now());
+    page.vState(() => (page.imgURL = imgURL));
   } catch (e) {
     crash(e);
   }
