@@ -31,7 +31,8 @@ export default defineConfig({
       timeout: 60000,
     },
     {
-      command: `npx vite build --mode harness --logLevel warn && npx vite preview --mode harness --port ${prodPort} --strictPort --host 127.0.0.1`,
+      // The app's own build goes beside the harness, under /app/: the module is loaded from a path that is not the root.
+      command: `npx vite build --mode harness --logLevel warn && npx vite build --logLevel warn --outDir dist-harness/app && npx vite preview --mode harness --port ${prodPort} --strictPort --host 127.0.0.1`,
       url: `http://127.0.0.1:${prodPort}/tests/harness/index.html`,
       reuseExistingServer: false,
       timeout: 120000,

@@ -29,6 +29,8 @@ const harnessBuild = {
 };
 
 export default defineConfig(({ mode }) => ({
+  // The host loads the module from wherever it keeps it: every address in the build is relative.
+  base: './',
   plugins: [react(), devHost(), devApi()],
   resolve: { alias: aliases },
   build: mode === 'harness' ? harnessBuild : productionBuild,

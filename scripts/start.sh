@@ -6,5 +6,5 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 port="${PORT:-5173}"
-echo "Open http://127.0.0.1:${port}/ (it links the harness pages) in a phone-sized window (375 × 812)."
+echo "Open http://127.0.0.1:${port}/ (the app; /harness.html links the harness pages) in a phone-sized window (375 × 812)."
 exec npx vite --host 127.0.0.1 --port "$port" --strictPort

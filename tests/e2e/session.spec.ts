@@ -1,25 +1,14 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import type { DevApiSwitch } from '@devapi/types';
-import { route } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { route, standIn } from './support';
 
-const SCOPE_HEADER = 'x-devapi-scope';
-
-function stand(request: APIRequestContext, scope: string) {
-  const headers = { [SCOPE_HEADER]: scope };
-  return {
-    reset: () => request.post('/__devapi/reset', { headers }),
-    setSwitch: (...sw: DevApiSwitch[]) => request.post('/__devapi/switch', { headers, data: sw }),
-  };
-}
-
-let api: ReturnType<typeof stand>;
+let api: ReturnType<typeof standIn>;
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.__devhost!.callsTo('AppPlugin', m).map((c) => c.args), method);
 
 test.beforeEach(async ({ page, context, request, baseURL }, info) => {
   const scope = `session-${info.testId}`;
   await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  api = stand(request, scope);
+  api = standIn(request, scope);
   await api.reset();
   await page.goto('/tests/harness/session/index.html');
   await expect(page.getByRole('heading', { name: '会话演示' })).toBeVisible();
@@ -51,7 +40,9 @@ test('a 402 answer signs out, and "重新登录" leaves only the login page', as
   await dialog.getByRole('button', { name: '重新登录' }).click();
   await expect(route(page, 'LoginSelectPage')).toContainText('LoginSelectPage');
   await expect(page.getByRole('heading', { name: '会话演示' })).toHaveCount(0);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+  // A profile that never accepted the agreement meets it on the login page.
+  await expect(page.getByRole('dialog').filter({ hasText: '隐私政策' })).toBeVisible();
 });
 
 test('"去充值" after too few coins opens the wallet in its recharge view', async ({ page }) => {

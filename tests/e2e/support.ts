@@ -1,4 +1,5 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { DevApiSwitch } from '@devapi/types';
 
 /** The framework buttons' app-wide tap throttle (`TAP_THROTTLE_MS`), in ms. */
 const TAP_THROTTLE_MS = 100;
@@ -82,4 +83,16 @@ export async function fingerDrag(page: Page, from: { x: number; y: number }, dx:
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** The API stand-in's control for one scope (the journey's `devapi_scope` cookie). */
+export function standIn(request: APIRequestContext, scope: string) {
+  const headers = { 'x-devapi-scope': scope };
+  return {
+    reset: () => request.post('/__devapi/reset', { headers }),
+    setSwitch: (...sw: DevApiSwitch[]) => request.post('/__devapi/switch', { headers, data: sw }),
+    /** The requests the scope made to `path`. */
+    requests: async (path: string) =>
+      ((await (await request.get('/__devapi/requests', { headers })).json()) as Array<{ path: string }>).filter((r) => r.path === path),
+  };
 }

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+import { route, standIn } from './support';
+
+let api: ReturnType<typeof standIn>;
+const calls = (page: Page) => page.evaluate(() => window.__devhost!.calls.map((c) => `${c.channel}.${c.method}`));
+
+/** The start-up takes a second at least (more on a busy machine): the first page's own wait. */
+const START = { timeout: 15000 };
+
+/** The host calls of the SDK start, in the order they must come. */
+const SDK_CALLS = ['AppPlugin.init_xhs', 'AppPlugin.initUMeng', 'AppPlugin.initVIM'];
+
+test.beforeEach(async ({ context, request, baseURL }, info) => {
+  const scope = `app-start-${info.testId}`;
+  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  api = standIn(request, scope);
+  await api.reset();
+});
+
+async function accept(page: Page): Promise<void> {
+  const sheet = page.getByRole('dialog').filter({ hasText: '隐私政策' });
+  await expect(sheet).toBeVisible(START);
+  await sheet.getByRole('button', { name: '我已阅读并同意' }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('a fresh profile reaches the login page with the agreement, and nothing is started before it is accepted', async ({ page }) => {
+  await page.goto('/');
+  await expect(route(page, 'LoginSelectPage')).toBeVisible(START);
+  await expect(page.getByRole('dialog').getByText('隐私政策', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'test-results/app-start-agreement.png' });
+  const before = await calls(page);
+  expect(before).toEqual(expect.arrayContaining(['AppPlugin.getChannel', 'AppPlugin.initServer', 'AppPlugin.initIsPassChecking']));
+  for (const c of SDK_CALLS) expect(before).not.toContain(c);
+  // "official": the audit state is not asked
+  expect(await api.requests('base/common/checkAuditState')).toHaveLength(0);
+});
+
+test('accepting the agreement starts the SDKs in order', async ({ page }) => {
+  await page.goto('/');
+  await accept(page);
+  await expect.poll(async () => (await calls(page)).filter((c) => SDK_CALLS.includes(c))).toEqual(SDK_CALLS);
+  const all = await calls(page);
+  const at = (c: string) => all.indexOf(c);
+  // error display, social SDKs and the captcha come between the share registration and the host's analytics
+  expect(at('AppPlugin.init_xhs')).toBeLessThan(at('AppPlugin.initUMeng'));
+});
+
+test('one-key login reaches the main page, and a reload goes straight there', async ({ page }) => {
+  await page.goto('/');
+  await accept(page);
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  await expect(route(page, 'MainPage')).toBeVisible(START);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/app-start-main.png' });
+  await page.reload();
+  await expect(route(page, 'MainPage')).toBeVisible(START);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await calls(page)).not.toContain('AppPlugin.openOneKeyLogin');
+  // the agreement stands: the SDKs start at the splash this time
+  expect((await calls(page)).filter((c) => SDK_CALLS.includes(c))).toEqual(SDK_CALLS);
+});
+
+test('a 402 answer leads through "登录失效，请重新登录" back to the login page', async ({ page }) => {
+  await page.goto('/');
+  await accept(page);
+  await api.setSwitch({ path: 'user/user/getCurrentUserInfo', code: 402, msg: '登录失效' });
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '登录失效，请重新登录' });
+  await expect(dialog).toBeVisible(START);
+  await dialog.getByRole('button', { name: '重新登录' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(route(page, 'LoginSelectPage')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});
+
+test('"不同意" ends the app', async ({ page }) => {
+  await page.goto('/');
+  const sheet = page.getByRole('dialog').filter({ hasText: '隐私政策' });
+  await expect(sheet).toBeVisible(START);
+  await sheet.getByRole('button', { name: '不同意' }).click();
+  await expect(page.getByText('应用已退出 (0)')).toBeVisible();
+  expect(await calls(page)).not.toContain('AppPlugin.initVIM');
+});
+
+test('URL switches: another channel asks the audit state; a stored teen session opens the teen shell', async ({ page }) => {
+  await page.goto('/?devhost.channel=huawei&devhost.agreed=1&devhost.session=teen');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(route(page, 'MainPage')).toBeVisible(START);
+  await expect(page.getByText('MainPage (teen)')).toBeVisible();
+  expect(await api.requests('base/common/checkAuditState')).toHaveLength(1);
+  expect((await calls(page)).filter((c) => SDK_CALLS.includes(c))).toEqual(SDK_CALLS);
+});
