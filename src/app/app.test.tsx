@@ -5,11 +5,25 @@ import { NVRoleType } from '@plugin/Const/NVEnums';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
-import { withAppStandIn } from '@app/testing/standIn';
-import { appConfig, appFirstPage, appTheme, runApp } from './app';
+import type { ReactNode } from 'react';
+import { act } from 'react';
+import { screen } from '@testing-library/react';
+import { startTestApp } from '@framework/testing';
+import { dismissNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatLive';
+import { NVPage } from '@plugin/View/Page';
+import type { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
+import { passTime, settle, stack, withAppStandIn } from '@app/testing/standIn';
+import { LiveEnum_LianmaiType, my_lianmaiType, set_my_lianmaiType } from '@app/Page/Confide/Live/_Base/Main/lianmai';
+import { appBuilder, appConfig, appFirstPage, appTheme, runApp } from './app';
 import { appOnPageClose, appOnPageOpen } from './pageHooks';
 
 withAppStandIn();
+
+class Home extends NVPage {
+  onBuild(): ReactNode {
+    return <div>home</div>;
+  }
+}
 
 describe('app entry', () => {
   it('the configuration step writes the app settings', () => {
@@ -38,6 +52,24 @@ describe('app entry', () => {
     const a = await appFirstPage();
     expect(a).toBeInstanceOf(SplashPage);
     expect(await appFirstPage()).not.toBe(a);
+  });
+
+  it('the app builder installs the floating window\'s callbacks: dismissing ends the mic link, a tap reopens the room', async () => {
+    await startTestApp(new Home(), { builder: appBuilder });
+    showNVLiveFloatView('', '123');
+    await passTime(200);
+    set_my_lianmaiType('Linking' as never);
+    dismissNVLiveFloatView();
+    expect(my_lianmaiType).toBe(LiveEnum_LianmaiType.Idle);
+    showNVLiveFloatView('', '123');
+    await passTime(200);
+    const bubble = screen.getByLabelText('返回直播间');
+    act(() => {
+      bubble.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+      bubble.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
+    });
+    await settle(() => stack().includes('LivePage_Audio'), 16);
+    expect((Vesta.vPages.at(-1) as LivePage_Audio).roomId).toBe('123');
   });
 
   it('runApp sets the user role before the framework starts, and hands it the four steps in order', () => {

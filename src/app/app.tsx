@@ -3,15 +3,30 @@ import { VConfig, Vesta, type VBuildContext, type VPage, type VTheme } from '@fr
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVRoleType } from '@plugin/Const/NVEnums';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
-import { NVLiveFloatView } from '@plugin/View/FloatLive';
+import { NVLiveFloatView, setOnDismissNVLiveFloatView, setOnTapNVLiveFloatView } from '@plugin/View/FloatLive';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import { CoursePlayerWrapper } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerWrapper';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
+import { LiveEnum_LianmaiType, set_my_lianmaiType } from '@app/Page/Confide/Live/_Base/Main/lianmai';
+import { crash } from '@app/Util/AppUtils/_AppUtils';
 import { appOnPageClose, appOnPageOpen } from './pageHooks';
+
+/** A tap on the floating room window opens that room again. */
+export function openLiveFromFloatView(roomId: string): void {
+  // The room pages load on demand, out of the start route.
+  import('@app/Page/Confide/Live/openLive').then((m) => m.openLiveWithId(roomId)).catch(crash);
+}
+
+/** Dismissing the floating room window ends the user's mic link. */
+export function resetLianmaiOnFloatDismiss(): void {
+  set_my_lianmaiType(LiveEnum_LianmaiType.Idle);
+}
 
 /** Wraps the navigator: the shared app builder around the course mini player around the floating room window. */
 export function appBuilder(_context: VBuildContext, child: ReactNode): ReactNode {
+  setOnTapNVLiveFloatView(openLiveFromFloatView);
+  setOnDismissNVLiveFloatView(resetLianmaiOnFloatDismiss);
   return (
     <NVAppBuilder
       child={

@@ -10,6 +10,8 @@ import { CoursePlaybackPage } from '@app/Page/Home/Meditation/Course/CoursePlayb
 import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
 import { MeditationTimePage } from '@app/Page/Home/Meditation/MeditationTime/main';
 import { RelaxSoundPage } from '@app/Page/Home/Meditation/RelaxSound/main';
+import { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
+import { LivePage_Video } from '@app/Page/Confide/Live/Video/main';
 import { passTime, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { appConfig } from './app';
 import { appOnPageClose, appOnPageOpen, ROOM_CLOSE_SHOW_MS } from './pageHooks';
@@ -22,9 +24,6 @@ class Home extends NVPage {
     return <div>home</div>;
   }
 }
-// The room pages are matched by their class names.
-class LivePage_Audio extends Home {}
-class LivePage_Video extends Home {}
 /** A subtype has no rule of its own. */
 class MyRelaxSoundPage extends RelaxSoundPage {}
 
@@ -34,8 +33,8 @@ const make: Record<string, () => VPage> = {
   BreathingHealingPage: () => new BreathingHealingPage(),
   CoursePlaybackPage: () => new CoursePlaybackPage(),
   NVShowVideoPage: () => new NVShowVideoPage('', 'https://v.example/a.mp4'),
-  LivePage_Audio: () => new LivePage_Audio(),
-  LivePage_Video: () => new LivePage_Video(),
+  LivePage_Audio: () => new LivePage_Audio('123'),
+  LivePage_Video: () => new LivePage_Video('666'),
   MyRelaxSoundPage: () => new MyRelaxSoundPage(),
   Home: () => new Home(),
 };

@@ -1,4 +1,5 @@
-import { Vesta } from '@framework/index';
+import { VConfig, Vesta } from '@framework/index';
+import { LocalNotifications } from '@platform/sdk/localNotifications';
 import { NVAliUtils } from '@plugin/Util/NVAliUtils';
 import { NVErrorUtils } from '@plugin/Util/NVErrorUtils';
 import { NVQQUtils } from '@plugin/Util/NVQQUtils';
@@ -34,6 +35,7 @@ _AppUtils.prototype.initSDKs = function (this: _AppUtils) {
   this.isSDKInited = true;
   step(() => MyNet.init());
   step(() => AppPlugin.init_xhs());
+  step(() => LocalNotifications.init(VConfig.appName));
   step(() => NVErrorUtils.init());
   step(() => NVAliUtils.init());
   step(() => NVWeChatUtils.init());
@@ -44,7 +46,7 @@ _AppUtils.prototype.initSDKs = function (this: _AppUtils) {
   step(() =>
     NVUmengUtils.init(
       () => undefined,
-      () => undefined,
+      (payload) => this.onPushPayload(payload),
       () => undefined,
       (token) => Vesta.vLog(`onTokenCallback: ${token}`),
     ),

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { Vesta, VPage } from '@framework/index';
+import { LocalNotifications } from '@platform/sdk/localNotifications';
 import { NVConst } from '@plugin/Const/NVConst';
 import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
 import { NVAliUtils } from '@plugin/Util/NVAliUtils';
@@ -36,6 +37,7 @@ function spySdkSteps(): string[] {
   };
   spy(MyNet, 'init', 'MyNet');
   spy(AppPlugin, 'init_xhs', 'xhs');
+  spy(LocalNotifications, 'init', 'notifications');
   spy(NVErrorUtils, 'init', 'error');
   spy(NVAliUtils, 'init', 'ali');
   spy(NVWeChatUtils, 'init', 'wechat');
@@ -48,7 +50,7 @@ function spySdkSteps(): string[] {
   spy(AppPlugin, 'initVIM', 'hostIM');
   return order;
 }
-const SDK_ORDER = ['MyNet', 'xhs', 'error', 'ali', 'wechat', 'weibo', 'qq', 'zego', 'captcha', 'umeng', 'hostUmeng', 'hostIM'];
+const SDK_ORDER = ['MyNet', 'xhs', 'notifications', 'error', 'ali', 'wechat', 'weibo', 'qq', 'zego', 'captcha', 'umeng', 'hostUmeng', 'hostIM'];
 
 async function storeSession(fields: Record<string, unknown>, user: Record<string, unknown> = {}): Promise<void> {
   const record = { access_token: 'at-1', refresh_token: 'rt-1', accid: 'im_42', token: 'imt', hasDossier: true, ...fields, user: { id: '42', teenPasswords: null, ...user } };
