@@ -11,6 +11,8 @@ import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppSettings } from '@app/Const/settings';
 import { MyNet } from '@app/Util/MyNet/MyNet';
+import { MyUniPlugin } from '@app/Util/MyUniPlugin/MyUniPlugin';
+import { MyXHSUtils } from '@app/Util/MyXHSUtils/MyXHSUtils';
 import { _AppUtils, crash } from './_AppUtils';
 
 declare module './_AppUtils' {
@@ -34,7 +36,8 @@ _AppUtils.prototype.initSDKs = function (this: _AppUtils) {
   if (this.isSDKInited) return;
   this.isSDKInited = true;
   step(() => MyNet.init());
-  step(() => AppPlugin.init_xhs());
+  step(() => MyUniPlugin.init());
+  step(() => MyXHSUtils.init());
   step(() => LocalNotifications.init(VConfig.appName));
   step(() => NVErrorUtils.init());
   step(() => NVAliUtils.init());

@@ -16,6 +16,7 @@ import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
+import { MyUniPlugin } from '@app/Util/MyUniPlugin/MyUniPlugin';
 import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { drain, passTime, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { SplashPage } from './main';
@@ -36,6 +37,7 @@ function spySdkSteps(): string[] {
     }) as never);
   };
   spy(MyNet, 'init', 'MyNet');
+  spy(MyUniPlugin, 'init', 'uni');
   spy(AppPlugin, 'init_xhs', 'xhs');
   spy(LocalNotifications, 'init', 'notifications');
   spy(NVErrorUtils, 'init', 'error');
@@ -50,7 +52,7 @@ function spySdkSteps(): string[] {
   spy(AppPlugin, 'initVIM', 'hostIM');
   return order;
 }
-const SDK_ORDER = ['MyNet', 'xhs', 'notifications', 'error', 'ali', 'wechat', 'weibo', 'qq', 'zego', 'captcha', 'umeng', 'hostUmeng', 'hostIM'];
+const SDK_ORDER = ['MyNet', 'uni', 'xhs', 'notifications', 'error', 'ali', 'wechat', 'weibo', 'qq', 'zego', 'captcha', 'umeng', 'hostUmeng', 'hostIM'];
 
 async function storeSession(fields: Record<string, unknown>, user: Record<string, unknown> = {}): Promise<void> {
   const record = { access_token: 'at-1', refresh_token: 'rt-1', accid: 'im_42', token: 'imt', hasDossier: true, ...fields, user: { id: '42', teenPasswords: null, ...user } };
