@@ -45,6 +45,12 @@ export const AppSettings = {
     if (v === 'zego' || v === 'loopback') return v;
     return import.meta.env?.PROD ? 'zego' : 'loopback';
   },
+  /** Scheme and host of the share web page, without a trailing slash; none in a production build without VITE_SHARE_HOST. */
+  get shareHost(): string | null {
+    const v = env('VITE_SHARE_HOST');
+    if (v) return v.replace(/\/+$/, '');
+    return import.meta.env?.PROD ? null : origin();
+  },
   /** The service's web user address (universal link). */
   get webUserUrl(): string {
     return env('VITE_WEB_USER_URL') ?? `${origin()}/user/`;

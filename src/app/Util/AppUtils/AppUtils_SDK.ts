@@ -3,6 +3,7 @@ import { LocalNotifications } from '@platform/sdk/localNotifications';
 import { NVAliUtils } from '@plugin/Util/NVAliUtils';
 import { NVErrorUtils } from '@plugin/Util/NVErrorUtils';
 import { NVQQUtils } from '@plugin/Util/NVQQUtils';
+import { NVMySharePopverUtils } from '@plugin/Util/Share/NVMySharePopverUtils';
 import { NVTCatpchaUtils } from '@plugin/Util/NVTCatpchaUtils';
 import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
 import { NVWeiboUtils } from '@plugin/Util/NVWeiboUtils';
@@ -43,6 +44,7 @@ _AppUtils.prototype.initSDKs = function (this: _AppUtils) {
   step(() => NVAliUtils.init());
   step(() => NVWeChatUtils.init());
   step(() => NVWeiboUtils.init());
+  step(() => (NVMySharePopverUtils.shareHost = AppSettings.shareHost));
   step(() => NVQQUtils.init());
   step(() => NVZegoUtils.init({ engine: AppSettings.liveEngine }));
   step(() => NVTCatpchaUtils.init());

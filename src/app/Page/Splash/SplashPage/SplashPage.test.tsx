@@ -7,6 +7,7 @@ import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
 import { NVAliUtils } from '@plugin/Util/NVAliUtils';
 import { NVErrorUtils } from '@plugin/Util/NVErrorUtils';
 import { NVQQUtils } from '@plugin/Util/NVQQUtils';
+import { NVMySharePopverUtils } from '@plugin/Util/Share/NVMySharePopverUtils';
 import { NVTCatpchaUtils } from '@plugin/Util/NVTCatpchaUtils';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
@@ -233,6 +234,7 @@ describe('initSDKs', () => {
     screen.getByText('我已阅读并同意').click();
     await settle(() => order.length === SDK_ORDER.length, 10);
     expect(order).toEqual(SDK_ORDER);
+    expect(NVMySharePopverUtils.shareHost).toBe(location.origin);
     await drain();
     const host = s.host.callsTo('AppPlugin').map((c) => c.method).filter((m) => ['init_xhs', 'initUMeng', 'initVIM'].includes(m));
     expect(host).toEqual(['init_xhs', 'initUMeng', 'initVIM']);
