@@ -23,8 +23,6 @@ export const productionBuild: UserConfig['build'] = {
   assetsInlineLimit: (file) => (/\/src\/(plugin|app)\/assets\//.test(file.replaceAll('\\', '/')) ? false : undefined),
   sourcemap: false,
   minify: 'oxc',
-  // Pictures stay files: the app's asset table names hundreds, which inlined would all load with the first page.
-  assetsInlineLimit: 0,
   rolldownOptions: {
     output: {
       keepNames: true,
