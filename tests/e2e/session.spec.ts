@@ -49,9 +49,9 @@ test('a 402 answer signs out, and "重新登录" leaves only the login page', as
   await page.screenshot({ path: 'test-results/session-402.png' });
   await expect.poll(() => hostCalls(page, 'logout')).toEqual([null]);
   await dialog.getByRole('button', { name: '重新登录' }).click();
-  await expect(route(page, 'LoginSelectPage')).toContainText('LoginSelectPage');
+  await expect(route(page, 'LoginSelectPage')).toContainText('手机号登录');
   await expect(page.getByRole('heading', { name: '会话演示' })).toHaveCount(0);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog').filter({ hasText: '登录失效' })).toHaveCount(0);
 });
 
 test('"去充值" after too few coins opens the wallet in its recharge view', async ({ page }) => {

@@ -113,6 +113,16 @@ export class _AppConst_Asset {
   readonly home_top_search = `${IMAGE}/home_top_search.png`;
   readonly home_top_msg = `${IMAGE}/home_top_msg.png`;
 
+  // login
+  readonly bg_login = `${IMAGE}/login/bg_login.jpg`;
+  readonly icon_check_select_2 = `${IMAGE}/login/icon_check_select_2.png`;
+  readonly icon_check_unselect_2 = `${IMAGE}/login/icon_check_unselect_2.png`;
+  readonly icon_login_wechat = `${IMAGE}/login/icon_login_wechat.png`;
+  readonly icon_login_input_phone = `${IMAGE}/login/icon_login_input_phone.png`;
+  readonly icon_login_input_code = `${IMAGE}/login/icon_login_input_code.png`;
+  readonly icon_login_input_password = `${IMAGE}/login/icon_login_input_password.png`;
+  readonly icon_login_input_user = `${IMAGE}/login/icon_login_input_user.png`;
+
   readonly icon_rank_1 = `${IMAGE}/icon_rank_1.png`;
   readonly icon_rank_2 = `${IMAGE}/icon_rank_2.png`;
   readonly icon_rank_3 = `${IMAGE}/icon_rank_3.png`;

@@ -135,6 +135,9 @@ describe('reloadUserModel', () => {
   });
 });
 
+/** What a root page shows where it does not show its own name. */
+const SHOWN: Record<string, string> = { LoginSelectPage: '手机号登录' };
+
 describe('reLaunchApp', () => {
   it.each<[string, () => VPage, { teen?: string | null; none?: boolean }, { goLogin?: boolean; deleteUser?: boolean }, string, boolean | null]>([
     ['from the shell: a splash decides again', () => new MainPage(false), {}, {}, 'SplashPage', null],
@@ -157,9 +160,10 @@ describe('reLaunchApp', () => {
     await passTime(500);
     expect(stack()).toEqual([root]);
     if (teen !== null) expect((Vesta.vPages[0] as MainPage).isTeen).toBe(teen);
-    expect(currentUserModel === null).toBe(Boolean(opts.deleteUser) || Boolean(user.none));
+    // the login page drops the session as it opens
+    expect(currentUserModel === null).toBe(Boolean(opts.deleteUser) || Boolean(user.none) || root === 'LoginSelectPage');
     if (opts.deleteUser) await settle(() => s.host.callsTo('AppPlugin', 'logout').length === 1);
-    expect(screen.getByText(new RegExp(`^${root}`))).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^${SHOWN[root] ?? root}`))).toBeTruthy();
   });
 
   it('a floating room: the engine room is left and the window removed before the stack is replaced', async () => {

@@ -162,8 +162,9 @@ describe('onPushPayload', () => {
   });
 
   it('before the shell exists it waits in one slot, is replayed 2000 ms after the shell starts, and the slot is cleared', async () => {
-    session();
+    // the login page drops any session as it opens
     await startApp(new LoginSelectPage());
+    session();
     AppUtils.onPushPayload(push('8', null, 'first'));
     AppUtils.onPushPayload(push('7', { id: 'post-2' }, 'second'));
     expect(AppConst.Others.pendingPush).toBe(push('7', { id: 'post-2' }, 'second'));

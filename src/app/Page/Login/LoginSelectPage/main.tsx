@@ -1,13 +1,45 @@
 import type { ReactNode } from 'react';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { NVPage } from '@plugin/View/Page';
+import { answerWechatLogin } from '../View/loginFlows';
+import { c_checkWechat, c_onCreate, c_onKeyPhone, c_wechat, _wechatLogin } from './controller';
+import { v_build } from './view';
 
-/** The login entry page. */
+/** The login entry page: WeChat, one-key phone login and the other ways in. */
 export class LoginSelectPage extends NVPage {
+  /** The agreement tick; off whenever the page opens. */
+  isAgree = false;
+  /** WeChat is installed and the review has passed. */
+  isShowWechat = false;
+
   get vSystemBack(): boolean {
     return true;
   }
 
+  onCreate(): void {
+    c_onCreate(this);
+  }
+
   onBuild(): ReactNode {
-    return <NVPageBuilder title="LoginSelectPage" isShowBack={false} bodyBuilder={() => null} />;
+    return v_build(this);
+  }
+
+  c_onKeyPhone(): Promise<void> {
+    return c_onKeyPhone(this);
+  }
+
+  c_wechat(): void {
+    c_wechat(this);
+  }
+
+  _wechatLogin(): Promise<void> {
+    return _wechatLogin(this);
+  }
+
+  c_checkWechat(): void {
+    c_checkWechat(this);
+  }
+
+  vOnVestaCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
+    return answerWechatLogin(method, args);
   }
 }
