@@ -68,13 +68,9 @@ export function withAppStandIn(): AppStandIn {
   return ctx;
 }
 
-/** Starts the app inside the shared app builder with `first` as its first page, its `onCreate` run. */
+/** Starts the app inside the shared app builder with `first` as its first page. */
 export async function startApp(first: VPage): Promise<HTMLElement> {
-  const container = await startTestApp(first, { builder: (_c, child) => <NVAppBuilder child={child} /> });
-  await act(async () => {
-    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
-  });
-  return container;
+  return startTestApp(first, { builder: (_c, child) => <NVAppBuilder child={child} /> });
 }
 
 /**

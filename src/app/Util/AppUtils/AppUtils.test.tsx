@@ -54,6 +54,7 @@ describe('initUserModel', () => {
 describe('loginSuccess', () => {
   it('hasDossier false: after the user record arrives only the archive guide is left, the session is stored and the host has it', async () => {
     await startApp(new LoginSelectPage());
+    await drain(1); // the page's onCreate drops any session
     const model = UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', accid: 'im_9', token: 't9', hasDossier: false });
     AppUtils.loginSuccess(model);
     expect(currentUserModel).toBe(model);
@@ -69,6 +70,7 @@ describe('loginSuccess', () => {
   it('hasDossier true: the sign-in is counted and the stack is relaunched onto the main shell', async () => {
     const signIn = vi.spyOn(NVUmengUtils, 'onProfileSignIn');
     await startApp(new LoginSelectPage());
+    await drain(1); // the page's onCreate drops any session
     AppUtils.loginSuccess(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', hasDossier: true }));
     await settle(() => stack().join() === 'MainPage', 16);
     expect((Vesta.vPages[0] as MainPage).isTeen).toBe(false);
@@ -78,6 +80,7 @@ describe('loginSuccess', () => {
   it('a first reload that fails is tried again 1000 ms later and stored, but the login page stays', async () => {
     await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙', times: 1 });
     await startApp(new LoginSelectPage());
+    await drain(1); // the page's onCreate drops any session
     AppUtils.loginSuccess(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', hasDossier: false }));
     await settle(async () => (await requests(USER_INFO)) === 1);
     await drain();
@@ -95,6 +98,7 @@ describe('loginSuccess', () => {
 describe('reloadUserModel', () => {
   it('sends nothing without a session', async () => {
     await startApp(new LoginSelectPage());
+    await drain(1); // the page's onCreate drops any session
     AppUtils.reloadUserModel();
     await drain();
     await passTime(1100);
@@ -104,6 +108,7 @@ describe('reloadUserModel', () => {
   it('a failing chain stops once signed out; the host is told of the sign-out once', async () => {
     await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙' });
     await startApp(new LoginSelectPage());
+    await drain(1); // the page's onCreate drops any session
     session();
     AppUtils.reloadUserModel();
     await settle(async () => (await requests(USER_INFO)) === 1);
@@ -120,6 +125,7 @@ describe('reloadUserModel', () => {
 
   it('an answer lost with its closed page is asked for again, from the first page once the shell is gone', async () => {
     await startApp(new LoginSelectPage());
+    await drain(1); // the page's onCreate drops any session
     Vesta.vPages[0]?.vIntent(new MainPage(false));
     await settle(() => AppConst.Others.mainPage !== null, 16);
     session();
@@ -149,6 +155,7 @@ describe('reLaunchApp', () => {
     ['goLogin and deleteUser from the archive guide', () => new AddArchiveGuidePage(), {}, { goLogin: true, deleteUser: true }, 'LoginSelectPage', null],
   ])('%s', async (_name, first, user, opts, root, teen) => {
     await startApp(first());
+    await drain(1);
     if (!user.none) session({}, { teenPasswords: user.teen ?? null });
     // pages above the first are closed
     Vesta.vPages[0]?.vIntent(new AddArchiveGuidePage());

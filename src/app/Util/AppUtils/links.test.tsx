@@ -6,7 +6,7 @@ import { AppConst } from '@app/Const/AppConst';
 import { MainPage } from '@app/Page/Main/MainPage/main';
 import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
 import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
-import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { AppUtils } from './AppUtils';
 import { readPushLink, readShareLink, LinkFormatError } from './links';
 
@@ -93,6 +93,7 @@ describe('switchPush', () => {
   it('type 2 without a shell opens nothing but counts the click', async () => {
     session();
     await startApp(new LoginSelectPage());
+    await drain(1); // the page's onCreate drops any session
     AppUtils.switchPush(push('2', { tabIndex: 1 }));
     await passTime(1000);
     await settle(async () => (await clicks()).length === 1);
@@ -155,6 +156,7 @@ describe('switchPush', () => {
 describe('onPushPayload', () => {
   it('without a session the payload is dropped', async () => {
     await startApp(new LoginSelectPage());
+    await drain(1); // the page's onCreate drops any session
     AppUtils.onPushPayload(push('8', null));
     expect(AppConst.Others.pendingPush).toBeNull();
     await passTime(1500);
@@ -164,6 +166,7 @@ describe('onPushPayload', () => {
   it('before the shell exists it waits in one slot, is replayed 2000 ms after the shell starts, and the slot is cleared', async () => {
     // the login page drops any session as it opens
     await startApp(new LoginSelectPage());
+    await drain(1); // the page's onCreate drops any session
     session();
     AppUtils.onPushPayload(push('8', null, 'first'));
     AppUtils.onPushPayload(push('7', { id: 'post-2' }, 'second'));
