@@ -87,6 +87,13 @@ export class _AppConst_Asset {
   readonly disabuse_unselect = `${TABBAR}/disabuse_unselect.png`;
   readonly mine_unselect = `${TABBAR}/mine_unselect.png`;
 
+  // new-user gift popup
+  readonly new_user_bg = `${IMAGE}/new_user_bg.png`;
+  readonly new_user_close = `${IMAGE}/new_user_close.png`;
+  readonly icon_pay_xing = `${IMAGE}/icon_pay_xing.png`;
+  readonly taskCenter_openBox_connectionCoupon_image = `${IMAGE}/taskCenter_openBox_connectionCoupon_image.png`;
+  readonly taskCenter_star_icon = `${IMAGE}/taskCenter_star_icon.png`;
+
   /** The four first-use guide screens, in order. */
   readonly guild: readonly string[] = [1, 2, 3, 4].map((i) => `${GUILD}/${i}.jpg`);
 

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { bareMainPage } from '@app/testing/bareShell';
 import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Vesta, type VPage } from '@framework/index';
 import { currentUserModel, UserModel } from '@plugin/Model/UserModel';
 import { isShowedNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatLive';
@@ -126,7 +127,7 @@ describe('reloadUserModel', () => {
   it('an answer lost with its closed page is asked for again, from the first page once the shell is gone', async () => {
     await startApp(new LoginSelectPage());
     await drain(1); // the page's onCreate drops any session
-    Vesta.vPages[0]?.vIntent(new MainPage(false));
+    Vesta.vPages[0]?.vIntent(bareMainPage(false));
     await settle(() => AppConst.Others.mainPage !== null, 16);
     session();
     const shell = AppConst.Others.mainPage!;
@@ -146,12 +147,12 @@ const SHOWN: Record<string, string> = { LoginSelectPage: '手机号登录' };
 
 describe('reLaunchApp', () => {
   it.each<[string, () => VPage, { teen?: string | null; none?: boolean }, { goLogin?: boolean; deleteUser?: boolean }, string, boolean | null]>([
-    ['from the shell: a splash decides again', () => new MainPage(false), {}, {}, 'SplashPage', null],
+    ['from the shell: a splash decides again', () => bareMainPage(false), {}, {}, 'SplashPage', null],
     ['from login, teen password "": the teen shell', () => new LoginSelectPage(), { teen: '' }, {}, 'MainPage', true],
     ['from login, teen password "1234": the teen shell', () => new LoginSelectPage(), { teen: '1234' }, {}, 'MainPage', true],
     ['from login, no teen password: the shell', () => new LoginSelectPage(), { teen: null }, {}, 'MainPage', false],
     ['without a session: the shell', () => new SplashPage(), { none: true }, {}, 'MainPage', false],
-    ['goLogin from the shell', () => new MainPage(false), {}, { goLogin: true }, 'LoginSelectPage', null],
+    ['goLogin from the shell', () => bareMainPage(false), {}, { goLogin: true }, 'LoginSelectPage', null],
     ['goLogin and deleteUser from the archive guide', () => new AddArchiveGuidePage(), {}, { goLogin: true, deleteUser: true }, 'LoginSelectPage', null],
   ])('%s', async (_name, first, user, opts, root, teen) => {
     await startApp(first());
@@ -170,12 +171,13 @@ describe('reLaunchApp', () => {
     // the login page drops the session as it opens
     expect(currentUserModel === null).toBe(Boolean(opts.deleteUser) || Boolean(user.none) || root === 'LoginSelectPage');
     if (opts.deleteUser) await settle(() => s.host.callsTo('AppPlugin', 'logout').length === 1);
-    expect(screen.getByText(new RegExp(`^${SHOWN[root] ?? root}`))).toBeTruthy();
+    expect(document.querySelector(`[data-route="${root}"]`)).not.toBeNull();
+    if (root !== 'MainPage') expect(screen.getByText(new RegExp(`^${SHOWN[root] ?? root}`))).toBeTruthy();
   });
 
   it('a floating room: the engine room is left and the window removed before the stack is replaced', async () => {
     const leave = vi.spyOn(NVZegoUtils, 'logoutRoom').mockResolvedValue(undefined);
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     showNVLiveFloatView('', '123');
     await passTime(200);
     expect(isShowedNVLiveFloatView()).toBe(true);
@@ -187,7 +189,7 @@ describe('reLaunchApp', () => {
   });
 
   it('repaints every page and the shell\'s tabs after loading the session', async () => {
-    const shell = new MainPage(false);
+    const shell = bareMainPage(false);
     await startApp(shell);
     const tab = new SplashPage();
     const paint = vi.spyOn(tab, 'vState');
@@ -205,7 +207,7 @@ describe('checkUpdate', () => {
 
   it('offers the server\'s version: skippable while the installed build is at least versionLastForce', async () => {
     const check = offered();
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     AppUtils.checkUpdate(false);
     await settle(() => check.mock.calls.length === 1);
     const [url, canSkip, version, , info, opts] = check.mock.calls[0]!;
@@ -220,7 +222,7 @@ describe('checkUpdate', () => {
   ])('manual %s with no newer build: toasts %j', async (manual, toasts) => {
     const toast = vi.spyOn(Vesta, 'vToast').mockImplementation(() => undefined);
     const check = offered();
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     AppUtils.checkUpdate(manual);
     await settle(() => check.mock.calls.length === 1);
     check.mock.calls[0]![3]();
@@ -229,7 +231,7 @@ describe('checkUpdate', () => {
 
   it('a manual check while an automatic one runs does nothing', async () => {
     const check = offered();
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     AppUtils.checkUpdate(false);
     AppUtils.checkUpdate(true);
     await settle(() => check.mock.calls.length === 1);
@@ -240,7 +242,7 @@ describe('checkUpdate', () => {
   it('an automatic check that fails is tried every 1000 ms until it succeeds', async () => {
     await s.control.setSwitch({ path: VERSION, code: 500, msg: '服务繁忙', times: 2 });
     const check = offered();
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     AppUtils.checkUpdate(false);
     await settle(async () => (await requests(VERSION)) === 1);
     await drain();
@@ -254,7 +256,7 @@ describe('checkUpdate', () => {
 
   it('a manual check that fails is not repeated', async () => {
     await s.control.setSwitch({ path: VERSION, code: 500, msg: '服务繁忙' });
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     AppUtils.checkUpdate(true);
     await settle(async () => (await requests(VERSION)) === 1);
     await drain();
@@ -265,7 +267,7 @@ describe('checkUpdate', () => {
 
   it('the flag is released when the asking page closes before the answer', async () => {
     const check = offered();
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     Vesta.vPages[0]?.vIntent(new SplashPage());
     await settle(() => stack().length === 2, 16);
     AppUtils.checkUpdate(false);
@@ -284,7 +286,7 @@ describe('checkUpdate', () => {
 
   it('an automatic retry chain stops when signed out', async () => {
     await s.control.setSwitch({ path: VERSION, code: 500, msg: '服务繁忙' });
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     session();
     AppUtils.checkUpdate(false);
     await settle(async () => (await requests(VERSION)) === 1);
@@ -298,7 +300,7 @@ describe('checkUpdate', () => {
 
 describe('the main shell', () => {
   it('keeps itself as AppConst.Others.mainPage once created', async () => {
-    const shell = new MainPage(true);
+    const shell = bareMainPage(true);
     await startApp(shell);
     await passTime(20);
     expect(AppConst.Others.mainPage).toBe(shell);

@@ -1,3 +1,4 @@
+import { bareMainPage } from '@app/testing/bareShell';
 import { describe, expect, it } from 'vitest';
 import { Vesta, type VPage } from '@framework/index';
 import { setCurrentUserModel } from '@plugin/Model/UserModel';
@@ -27,7 +28,7 @@ const STORED_MINI_APP = '{"h5LastestVersion":"0.9.0","h5LastestURL":"https://dev
 async function onShellWithPageAbove(): Promise<MainPage> {
   session();
   await Vesta.vSave(LAST_MINI_APP_KEY, STORED_MINI_APP);
-  await startApp(new MainPage(false));
+  await startApp(bareMainPage(false));
   await settle(() => AppConst.Others.mainPage !== null);
   Vesta.vPages[0]!.vIntent(new AllSearchPage());
   await settle(() => stack().length === 2, 16);
@@ -174,7 +175,7 @@ describe('onPushPayload', () => {
     await passTime(1500);
     expect(stack()).toEqual(['LoginSelectPage']);
 
-    Vesta.vPages[0]!.vIntent(new MainPage(false));
+    Vesta.vPages[0]!.vIntent(bareMainPage(false));
     await settle(() => AppConst.Others.mainPage !== null, 16);
     await passTime(1900);
     expect(stack()).toEqual(['LoginSelectPage', 'MainPage']);
