@@ -27,7 +27,7 @@ test.beforeEach(async ({ page, context, request, baseURL }, info) => {
 
 test('a login with an archive ends on the shell alone, and the host holds the session', async ({ page }) => {
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(route(page, 'MainPage')).toContainText('MainPage');
+  await expect(route(page, 'MainPage').getByRole('tab')).toHaveCount(5);
   await expect(page.getByRole('heading', { name: '会话演示' })).toHaveCount(0);
   expect(await hostCalls(page, 'refreshAccessToken')).toEqual([{ token: 'at-demo' }]);
   expect(await hostCalls(page, 'refreshUser')).toEqual([{ user: expect.objectContaining({ nickname: '晴天' }) }]);

@@ -8,7 +8,9 @@ export class MainPage_Community extends NVKeepAlivePage {
 
   /** Loads a page of the feed; false loads the first page again. */
   c_loadPageData(loadMore: boolean): void {
-    if (!loadMore) this.vState(() => this.firstPageLoads++);
+    if (loadMore) return;
+    this.firstPageLoads++;
+    this.vState();
   }
 
   onBuild(): ReactNode {
