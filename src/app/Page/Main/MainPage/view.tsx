@@ -38,7 +38,7 @@ export function v_bottom(page: MainPage): ReactNode {
     const row = rowOf(tab);
     return {
       icon: <img src={appAssetUrl(row.icon)} alt="" width={w(ICON)} height={w(ICON)} draggable={false} />,
-      activeIcon: <NVLottieView path={row.lottie} width={w(ICON)} height={w(ICON)} repeat={false} />,
+      activeIcon: <NVLottieView path={`${import.meta.env.BASE_URL}${row.lottie}`} width={w(ICON)} height={w(ICON)} repeat={false} />,
       title: <span style={{ fontSize: w(10) }}>{row.label}</span>,
     };
   });
