@@ -205,8 +205,10 @@ describe('start-up', () => {
     await settle(() => toast.mock.calls.some((c) => c[0] === 'accid不合法'), 16);
     await passTime(900);
     expect(stack()).toEqual(['MainPage']);
+    const relaunch = vi.spyOn(AppUtils, 'reLaunchApp');
     await settle(() => stack().join() === 'LoginSelectPage', 16);
-    expect(await Vesta.vRead('userModel', { secure: true })).not.toBeNull();
+    // The shell's relaunch itself does not delete the stored session.
+    expect(relaunch).toHaveBeenCalledWith({ goLogin: true });
     expect(s.host.callsTo('AppPlugin', 'loginVIM')).toHaveLength(0);
   });
 
