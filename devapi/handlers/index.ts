@@ -4,11 +4,12 @@ import { listsArea } from './lists.ts';
 import { appCoreArea } from './appCore.ts';
 import { liveArea } from './live.ts';
 import { archiveArea } from './archive.ts';
-import { startUpArea } from './startUp.ts';
+import { loginArea } from './login.ts';
+import { shellArea } from './shell.ts';
 
 /**
  * Every endpoint area of the stand-in. An area lives in its own file
  * (`devapi/handlers/<area>.ts`, exporting a `DevApiArea`) and is listed here.
  * Per-journey state belongs in `scope.state(key, init)`, which a reset drops.
  */
-export const areas: DevApiArea[] = [sharedArea, listsArea, appCoreArea, liveArea, archiveArea, startUpArea];
+export const areas: DevApiArea[] = [sharedArea, listsArea, appCoreArea, liveArea, archiveArea, loginArea, shellArea];

@@ -89,6 +89,13 @@ export class _AppConst_Asset {
   readonly disabuse_unselect = `${TABBAR}/disabuse_unselect.png`;
   readonly mine_unselect = `${TABBAR}/mine_unselect.png`;
 
+  // new-user gift popup
+  readonly new_user_bg = `${IMAGE}/new_user_bg.png`;
+  readonly new_user_close = `${IMAGE}/new_user_close.png`;
+  readonly icon_pay_xing = `${IMAGE}/icon_pay_xing.png`;
+  readonly taskCenter_openBox_connectionCoupon_image = `${IMAGE}/taskCenter_openBox_connectionCoupon_image.png`;
+  readonly taskCenter_star_icon = `${IMAGE}/taskCenter_star_icon.png`;
+
   /** The four first-use guide screens, in order. */
   readonly guild: readonly string[] = [1, 2, 3, 4].map((i) => `${GUILD}/${i}.jpg`);
 
@@ -114,6 +121,16 @@ export class _AppConst_Asset {
   // home header
   readonly home_top_search = `${IMAGE}/home_top_search.png`;
   readonly home_top_msg = `${IMAGE}/home_top_msg.png`;
+
+  // login
+  readonly bg_login = `${IMAGE}/login/bg_login.jpg`;
+  readonly icon_check_select_2 = `${IMAGE}/login/icon_check_select_2.png`;
+  readonly icon_check_unselect_2 = `${IMAGE}/login/icon_check_unselect_2.png`;
+  readonly icon_login_wechat = `${IMAGE}/login/icon_login_wechat.png`;
+  readonly icon_login_input_phone = `${IMAGE}/login/icon_login_input_phone.png`;
+  readonly icon_login_input_code = `${IMAGE}/login/icon_login_input_code.png`;
+  readonly icon_login_input_password = `${IMAGE}/login/icon_login_input_password.png`;
+  readonly icon_login_input_user = `${IMAGE}/login/icon_login_input_user.png`;
 
   readonly icon_rank_1 = `${IMAGE}/icon_rank_1.png`;
   readonly icon_rank_2 = `${IMAGE}/icon_rank_2.png`;

@@ -8,7 +8,7 @@ import { NVPage } from '@plugin/View/Page/NVPage';
 import { NVPageBuilder } from '@plugin/View/Page/NVPageBuilder';
 import { MainPage } from '@app/Page/Main/MainPage/main';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import { MyIMUtils, readNotificationPayload } from '@app/Util/MyIMUtils/MyIMUtils';
+import { MyIMUtils } from '@app/Util/MyIMUtils/MyIMUtils';
 import { MyShareUtils } from '@app/Util/MyShareUtils/MyShareUtils';
 import { MyUniPlugin } from '@app/Util/MyUniPlugin/MyUniPlugin';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
@@ -84,12 +84,7 @@ NVUmengUtils.init(
 );
 MyUniPlugin.init();
 LocalNotifications.init('澄湖星舟');
-LocalNotifications.onTap((tap) => {
-  const extras = tap.action === 'click' ? readNotificationPayload(tap.payload) : null;
-  if (!extras) return;
-  record(`点击通知 ${tap.id ?? ''}`);
-  MyIMUtils.goChatPage(extras.conversationAvatar, extras.conversationID, extras.conversationName, extras.userId);
-});
+// Taps on the notifications are the shell's: it opens their chats.
 
 Vesta.vRunApp(
   (_ctx, child) => <NVAppBuilder child={child} />,

@@ -9,6 +9,7 @@ import { CustomerPickerStyle } from '@app/View/CustomerPickerStyle';
 import { NotiButton } from '@app/View/NotiButton';
 import { PasswordInputController, PasswordInputField } from '@app/View/PasswordInputField';
 import { SearchBarView } from '@app/View/SearchBarView';
+import { ScrollTagsView } from '@app/View/SearchBarView/ScrollTagsView';
 import styles from './widgets.module.css';
 
 const pickerStyle = new CustomerPickerStyle();
@@ -97,6 +98,12 @@ function PickerDemo(): ReactNode {
 
 /** A main shell whose body shows the home header widgets; the counters are set from the page. */
 class WidgetsShellPage extends MainPage {
+  // Only the shell's place and the rolling words: no start-up requests or prompts here.
+  override onCreate(): void {
+    AppConst.Others.mainPage = this;
+    ScrollTagsView.scrollTimer.start();
+  }
+
   private count(im: number, notice: number): void {
     this.vState(() => {
       this.imUnreadCount = im;

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { bareMainPage } from '@app/testing/bareShell';
 import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Vesta, type VPage } from '@framework/index';
 import { currentUserModel, UserModel } from '@plugin/Model/UserModel';
 import { isShowedNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatLive';
@@ -55,7 +56,7 @@ describe('initUserModel', () => {
 describe('loginSuccess', () => {
   it('hasDossier false: after the user record arrives only the archive guide is left, the session is stored and the host has it', async () => {
     await startApp(new LoginSelectPage());
-    await drain(); // the login page drops any session as it opens
+    await drain(1); // the page's onCreate drops any session
     const model = UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', accid: 'im_9', token: 't9', hasDossier: false });
     AppUtils.loginSuccess(model);
     expect(currentUserModel).toBe(model);
@@ -71,7 +72,7 @@ describe('loginSuccess', () => {
   it('hasDossier true: the sign-in is counted and the stack is relaunched onto the main shell', async () => {
     const signIn = vi.spyOn(NVUmengUtils, 'onProfileSignIn');
     await startApp(new LoginSelectPage());
-    await drain(); // the login page drops any session as it opens
+    await drain(1); // the page's onCreate drops any session
     AppUtils.loginSuccess(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', hasDossier: true }));
     await settle(() => stack().join() === 'MainPage', 16);
     expect((Vesta.vPages[0] as MainPage).isTeen).toBe(false);
@@ -81,7 +82,7 @@ describe('loginSuccess', () => {
   it('a first reload that fails is tried again 1000 ms later and stored, but the login page stays', async () => {
     await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙', times: 1 });
     await startApp(new LoginSelectPage());
-    await drain(); // the login page drops any session as it opens
+    await drain(1); // the page's onCreate drops any session
     AppUtils.loginSuccess(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', hasDossier: false }));
     await settle(async () => (await requests(USER_INFO)) === 1);
     await drain();
@@ -99,7 +100,7 @@ describe('loginSuccess', () => {
 describe('reloadUserModel', () => {
   it('sends nothing without a session', async () => {
     await startApp(new LoginSelectPage());
-    await drain(); // the login page drops any session as it opens
+    await drain(1); // the page's onCreate drops any session
     AppUtils.reloadUserModel();
     await drain();
     await passTime(1100);
@@ -109,7 +110,7 @@ describe('reloadUserModel', () => {
   it('a failing chain stops once signed out; the host is told of the sign-out once', async () => {
     await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙' });
     await startApp(new LoginSelectPage());
-    await drain(); // the login page drops any session as it opens
+    await drain(1); // the page's onCreate drops any session
     session();
     AppUtils.reloadUserModel();
     await settle(async () => (await requests(USER_INFO)) === 1);
@@ -126,8 +127,8 @@ describe('reloadUserModel', () => {
 
   it('an answer lost with its closed page is asked for again, from the first page once the shell is gone', async () => {
     await startApp(new LoginSelectPage());
-    await drain(); // the login page drops any session as it opens
-    Vesta.vPages[0]?.vIntent(new MainPage(false));
+    await drain(1); // the page's onCreate drops any session
+    Vesta.vPages[0]?.vIntent(bareMainPage(false));
     await settle(() => AppConst.Others.mainPage !== null, 16);
     session();
     const shell = AppConst.Others.mainPage!;
@@ -142,18 +143,21 @@ describe('reloadUserModel', () => {
   });
 });
 
+/** What a root page shows where it does not show its own name. */
+const SHOWN: Record<string, string> = { LoginSelectPage: '手机号登录' };
+
 describe('reLaunchApp', () => {
   it.each<[string, () => VPage, { teen?: string | null; none?: boolean }, { goLogin?: boolean; deleteUser?: boolean }, string, boolean | null]>([
-    ['from the shell: a splash decides again', () => new MainPage(false), {}, {}, 'SplashPage', null],
+    ['from the shell: a splash decides again', () => bareMainPage(false), {}, {}, 'SplashPage', null],
     ['from login, teen password "": the teen shell', () => new LoginSelectPage(), { teen: '' }, {}, 'MainPage', true],
     ['from login, teen password "1234": the teen shell', () => new LoginSelectPage(), { teen: '1234' }, {}, 'MainPage', true],
     ['from login, no teen password: the shell', () => new LoginSelectPage(), { teen: null }, {}, 'MainPage', false],
     ['without a session: the shell', () => new SplashPage(), { none: true }, {}, 'MainPage', false],
-    ['goLogin from the shell', () => new MainPage(false), {}, { goLogin: true }, 'LoginSelectPage', null],
+    ['goLogin from the shell', () => bareMainPage(false), {}, { goLogin: true }, 'LoginSelectPage', null],
     ['goLogin and deleteUser from the archive guide', () => new AddArchiveGuidePage(), {}, { goLogin: true, deleteUser: true }, 'LoginSelectPage', null],
   ])('%s', async (_name, first, user, opts, root, teen) => {
     await startApp(first());
-    await drain();
+    await drain(1);
     if (!user.none) session({}, { teenPasswords: user.teen ?? null });
     // pages above the first are closed
     Vesta.vPages[0]?.vIntent(new AddArchiveGuidePage());
@@ -168,12 +172,13 @@ describe('reLaunchApp', () => {
     // The login page drops the session as it opens; the splash loads the stored one (none here).
     expect(currentUserModel === null).toBe(Boolean(opts.deleteUser) || Boolean(user.none) || root !== 'MainPage');
     if (opts.deleteUser) await settle(() => s.host.callsTo('AppPlugin', 'logout').length === 1);
-    if (root !== 'SplashPage') expect(screen.getByText(new RegExp(`^${root}`))).toBeTruthy();
+    expect(document.querySelector(`[data-route="${root}"]`)).not.toBeNull();
+    if (root !== 'MainPage' && root !== 'SplashPage') expect(screen.getByText(new RegExp(`^${SHOWN[root] ?? root}`))).toBeTruthy();
   });
 
   it('a floating room: the engine room is left and the window removed before the stack is replaced', async () => {
     const leave = vi.spyOn(NVZegoUtils, 'logoutRoom').mockResolvedValue(undefined);
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     showNVLiveFloatView('', '123');
     await passTime(200);
     expect(isShowedNVLiveFloatView()).toBe(true);
@@ -185,7 +190,7 @@ describe('reLaunchApp', () => {
   });
 
   it('repaints every page and the shell\'s tabs after loading the session', async () => {
-    const shell = new MainPage(false);
+    const shell = bareMainPage(false);
     await startApp(shell);
     const tab = new SplashPage();
     const paint = vi.spyOn(tab, 'vState');
@@ -203,7 +208,7 @@ describe('checkUpdate', () => {
 
   it('offers the server\'s version: skippable while the installed build is at least versionLastForce', async () => {
     const check = offered();
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     AppUtils.checkUpdate(false);
     await settle(() => check.mock.calls.length === 1);
     const [url, canSkip, version, , info, opts] = check.mock.calls[0]!;
@@ -218,7 +223,7 @@ describe('checkUpdate', () => {
   ])('manual %s with no newer build: toasts %j', async (manual, toasts) => {
     const toast = vi.spyOn(Vesta, 'vToast').mockImplementation(() => undefined);
     const check = offered();
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     AppUtils.checkUpdate(manual);
     await settle(() => check.mock.calls.length === 1);
     check.mock.calls[0]![3]();
@@ -227,7 +232,7 @@ describe('checkUpdate', () => {
 
   it('a manual check while an automatic one runs does nothing', async () => {
     const check = offered();
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     AppUtils.checkUpdate(false);
     AppUtils.checkUpdate(true);
     await settle(() => check.mock.calls.length === 1);
@@ -238,7 +243,7 @@ describe('checkUpdate', () => {
   it('an automatic check that fails is tried every 1000 ms until it succeeds', async () => {
     await s.control.setSwitch({ path: VERSION, code: 500, msg: '服务繁忙', times: 2 });
     const check = offered();
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     AppUtils.checkUpdate(false);
     await settle(async () => (await requests(VERSION)) === 1);
     await drain();
@@ -252,7 +257,7 @@ describe('checkUpdate', () => {
 
   it('a manual check that fails is not repeated', async () => {
     await s.control.setSwitch({ path: VERSION, code: 500, msg: '服务繁忙' });
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     AppUtils.checkUpdate(true);
     await settle(async () => (await requests(VERSION)) === 1);
     await drain();
@@ -263,7 +268,7 @@ describe('checkUpdate', () => {
 
   it('the flag is released when the asking page closes before the answer', async () => {
     const check = offered();
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     Vesta.vPages[0]?.vIntent(new SplashPage());
     await settle(() => stack().length === 2, 16);
     AppUtils.checkUpdate(false);
@@ -282,7 +287,7 @@ describe('checkUpdate', () => {
 
   it('an automatic retry chain stops when signed out', async () => {
     await s.control.setSwitch({ path: VERSION, code: 500, msg: '服务繁忙' });
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     session();
     AppUtils.checkUpdate(false);
     await settle(async () => (await requests(VERSION)) === 1);
@@ -296,7 +301,7 @@ describe('checkUpdate', () => {
 
 describe('the main shell', () => {
   it('keeps itself as AppConst.Others.mainPage once created', async () => {
-    const shell = new MainPage(true);
+    const shell = bareMainPage(true);
     await startApp(shell);
     await passTime(20);
     expect(AppConst.Others.mainPage).toBe(shell);

@@ -1,3 +1,4 @@
+import { bareMainPage } from '@app/testing/bareShell';
 import { describe, expect, it } from 'vitest';
 import { Vesta, type VPage } from '@framework/index';
 import { setCurrentUserModel } from '@plugin/Model/UserModel';
@@ -6,7 +7,7 @@ import { AppConst } from '@app/Const/AppConst';
 import { MainPage } from '@app/Page/Main/MainPage/main';
 import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
 import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
-import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { AppUtils } from './AppUtils';
 import { readPushLink, readShareLink, LinkFormatError } from './links';
 
@@ -27,7 +28,7 @@ const STORED_MINI_APP = '{"h5LastestVersion":"0.9.0","h5LastestURL":"https://dev
 async function onShellWithPageAbove(): Promise<MainPage> {
   session();
   await Vesta.vSave(LAST_MINI_APP_KEY, STORED_MINI_APP);
-  await startApp(new MainPage(false));
+  await startApp(bareMainPage(false));
   await settle(() => AppConst.Others.mainPage !== null);
   Vesta.vPages[0]!.vIntent(new AllSearchPage());
   await settle(() => stack().length === 2, 16);
@@ -93,6 +94,7 @@ describe('switchPush', () => {
   it('type 2 without a shell opens nothing but counts the click', async () => {
     session();
     await startApp(new LoginSelectPage());
+    await drain(1); // the page's onCreate drops any session
     AppUtils.switchPush(push('2', { tabIndex: 1 }));
     await passTime(1000);
     await settle(async () => (await clicks()).length === 1);
@@ -155,6 +157,7 @@ describe('switchPush', () => {
 describe('onPushPayload', () => {
   it('without a session the payload is dropped', async () => {
     await startApp(new LoginSelectPage());
+    await drain(1); // the page's onCreate drops any session
     AppUtils.onPushPayload(push('8', null));
     expect(AppConst.Others.pendingPush).toBeNull();
     await passTime(1500);
@@ -162,15 +165,17 @@ describe('onPushPayload', () => {
   });
 
   it('before the shell exists it waits in one slot, is replayed 2000 ms after the shell starts, and the slot is cleared', async () => {
-    session();
+    // the login page drops any session as it opens
     await startApp(new LoginSelectPage());
+    await drain(1); // the page's onCreate drops any session
+    session();
     AppUtils.onPushPayload(push('8', null, 'first'));
     AppUtils.onPushPayload(push('7', { id: 'post-2' }, 'second'));
     expect(AppConst.Others.pendingPush).toBe(push('7', { id: 'post-2' }, 'second'));
     await passTime(1500);
     expect(stack()).toEqual(['LoginSelectPage']);
 
-    Vesta.vPages[0]!.vIntent(new MainPage(false));
+    Vesta.vPages[0]!.vIntent(bareMainPage(false));
     await settle(() => AppConst.Others.mainPage !== null, 16);
     await passTime(1900);
     expect(stack()).toEqual(['LoginSelectPage', 'MainPage']);

@@ -1,10 +1,10 @@
+import { bareMainPage } from '@app/testing/bareShell';
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { Vesta, type VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { RemarkNameModel } from '@plugin/Model/RemarkNameModel';
 import { LocalNotifications } from '@platform/sdk/localNotifications';
-import { MainPage } from '@app/Page/Main/MainPage/main';
 import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
 import { ChatPage } from '@app/Page/Community/Message/Chat/main';
 import { settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
@@ -24,14 +24,14 @@ const incoming = {
 
 describe('goChatPage', () => {
   it('a null avatar and name reach the chat page as ""', async () => {
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     MyIMUtils.goChatPage(null, 'im_7', null, '7');
     await settle(() => stack().join() === 'MainPage,ChatPage', 16);
     expect(top()).toMatchObject({ userId: '7', accid: 'im_7', avatar: '', nickname: '' });
   });
 
   it('a chat open further down is closed with the pages above it; one chat page is on top', async () => {
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     MyIMUtils.goChatPage('a.png', 'im_1', '一', '1');
     await settle(() => stack().length === 2, 16);
     top().vIntent(new AllSearchPage());
@@ -42,7 +42,7 @@ describe('goChatPage', () => {
   });
 
   it.each([null, ''])('the conversation id %j toasts "IM数据不合法" and opens nothing', async (id) => {
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     MyIMUtils.goChatPage('a.png', id, '一', '1');
     await settle(() => screen.queryByText('IM数据不合法') !== null);
     expect(stack()).toEqual(['MainPage']);
@@ -51,7 +51,7 @@ describe('goChatPage', () => {
 
 describe('sendNotification', () => {
   it('shows the content under the conversation name, with the payload that leads back to the chat', async () => {
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     vi.setSystemTime(new Date('2026-12-21T12:00:00.250Z'));
     MyIMUtils.sendNotification(incoming);
     await settle(() => s.host.notifications.shown.length === 1);
@@ -69,7 +69,7 @@ describe('sendNotification', () => {
   });
 
   it('the title is the remark name of the sender when there is one', async () => {
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     NVConst.Others.remarkNames = [RemarkNameModel.fromJson({ noteUserId: '7', remarks: '老同学' })];
     MyIMUtils.sendNotification(incoming);
     await settle(() => s.host.notifications.shown.length === 1);
@@ -77,7 +77,7 @@ describe('sendNotification', () => {
   });
 
   it('missing values become "null"; two in the same second get different ids and both stay', async () => {
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     vi.setSystemTime(new Date('2026-12-21T12:00:00.100Z'));
     MyIMUtils.sendNotification({ content: '一' });
     vi.setSystemTime(new Date('2026-12-21T12:00:00.900Z'));
@@ -90,7 +90,7 @@ describe('sendNotification', () => {
   });
 
   it('a tap hands the payload back to a listener', async () => {
-    await startApp(new MainPage(false));
+    await startApp(bareMainPage(false));
     const taps: unknown[] = [];
     const stop = LocalNotifications.onTap((t) => taps.push(t));
     MyIMUtils.sendNotification(incoming);

@@ -1,3 +1,4 @@
+import { bareMainPage } from '@app/testing/bareShell';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { Vesta, type VPage } from '@framework/index';
@@ -6,7 +7,6 @@ import type { NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
 import { currentUserModel } from '@plugin/Model/UserModel';
 import { pipelineUi } from '@plugin/Extension/pipelineUi';
 import { Api } from '@app/Api/Api';
-import { MainPage } from '@app/Page/Main/MainPage/main';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { MyNet } from './MyNet';
@@ -33,7 +33,7 @@ function ask(page: VPage, api: NVEndpoint = Api.GetDictData, method: Method = Me
 
 async function startShell(): Promise<VPage> {
   await MyNet.init();
-  const shell = new MainPage(false);
+  const shell = bareMainPage(false);
   await startApp(shell);
   session();
   return shell;
@@ -66,7 +66,7 @@ describe('login expired (402)', () => {
 
   it('before the hooks are installed a 402 does nothing of the app\'s', async () => {
     await s.control.setSwitch({ path: DICT, code: 402, msg: '登录失效' });
-    const shell = new MainPage(false);
+    const shell = bareMainPage(false);
     await startApp(shell);
     session();
     ask(shell);

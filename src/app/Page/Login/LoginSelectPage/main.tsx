@@ -1,60 +1,45 @@
 import type { ReactNode } from 'react';
-import { VButton } from '@framework/index';
-import { Method } from '@plugin/Api/NVApi';
-import { UserModel } from '@plugin/Model/UserModel';
-import { NVAgreementUtils } from '@plugin/Util/NVAgreementUtils';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
-import { Api } from '@app/Api/Api';
-import { AppPlugin } from '@app/Plugin/AppPlugin';
-import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import { crash } from '@app/Util/AppUtils/_AppUtils';
-import '@app/Util/MyNet/VPage_request';
+import { NVPage } from '@plugin/View/Page';
+import { answerWechatLogin } from '../View/loginFlows';
+import { c_checkWechat, c_onCreate, c_onKeyPhone, c_wechat, _wechatLogin } from './controller';
+import { v_build } from './view';
 
-/** The login entry page. */
+/** The login entry page: WeChat, one-key phone login and the other ways in. */
 export class LoginSelectPage extends NVPage {
+  /** The agreement tick; off whenever the page opens. */
+  isAgree = false;
+  /** WeChat is installed and the review has passed. */
+  isShowWechat = false;
+
   get vSystemBack(): boolean {
     return true;
   }
 
   onCreate(): void {
-    AppUtils.deleteUserModel();
-    NVAgreementUtils.checkAgreement(true, () => AppUtils.initSDKs()).catch(crash);
-  }
-
-  /** One-key login through the host's screen; a verified number logs in. */
-  async c_onKeyPhone(): Promise<void> {
-    let answer;
-    try {
-      answer = await AppPlugin.openOneKeyLogin();
-    } catch (e) {
-      crash(e);
-      return;
-    }
-    if (answer.code !== 1) return;
-    this.request<UserModel>(
-      Api.LoginOneKey,
-      (success, model) => {
-        if (success && model) AppUtils.loginSuccess(model);
-      },
-      Method.POST,
-      (json) => UserModel.fromJson(json),
-      { params: { token: answer.token } },
-    );
+    c_onCreate(this);
   }
 
   onBuild(): ReactNode {
-    return (
-      <NVPageBuilder
-        title="LoginSelectPage"
-        isShowBack={false}
-        bodyBuilder={() => (
-          <div style={{ padding: 'calc(var(--w) * 31)' }}>
-            <VButton onPressed={() => void this.c_onKeyPhone()} width="100%" height="calc(var(--w) * 42)" borderRadius="calc(var(--w) * 21)" decoration={{ border: '1px solid #B093FE' }}>
-              <span style={{ color: '#B093FE', fontSize: 'calc(var(--w) * 15)' }}>手机号登录</span>
-            </VButton>
-          </div>
-        )}
-      />
-    );
+    return v_build(this);
+  }
+
+  c_onKeyPhone(): Promise<void> {
+    return c_onKeyPhone(this);
+  }
+
+  c_wechat(): void {
+    c_wechat(this);
+  }
+
+  _wechatLogin(): Promise<void> {
+    return _wechatLogin(this);
+  }
+
+  c_checkWechat(): void {
+    c_checkWechat(this);
+  }
+
+  vOnVestaCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
+    return answerWechatLogin(method, args);
   }
 }

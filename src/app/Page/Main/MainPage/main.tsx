@@ -1,29 +1,61 @@
 import type { ReactNode } from 'react';
-import { Vesta, type VPage } from '@framework/index';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
-import { AppConst } from '@app/Const/AppConst';
-import { ScrollTagsView } from '@app/View/SearchBarView/ScrollTagsView';
-import { AppUtils } from '@app/Util/AppUtils/AppUtils';
+import type { VTimer } from '@framework/index';
+import type { NVPage } from '@plugin/View/Page';
+import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
+import { PageController } from '@plugin/View/PageView';
+import { MainPage_Home } from '@app/Page/Main/Home/Home/main';
+import { MainPage_Community } from '@app/Page/Main/Home/Community/main';
+import { MainPage_Confide } from '@app/Page/Main/Home/Confide/main';
+import { MainPage_Disabuse } from '@app/Page/Main/Home/Disabuse/main';
+import { MainPage_Mine } from '@app/Page/Main/Home/Mine/main';
+import { MainPage_TeenHome } from '@app/Page/Main/Teen/TeenHome/main';
+import { MainPage_TeenMine } from '@app/Page/Main/Teen/TeenMine/main';
+import type { RetryLoader } from '@app/Util/RetryLoader/RetryLoader';
+import { c_nativeCall } from './nativeCall';
+import { c_onCreate, c_onDestroy, c_onPause, c_onResume, type ShellPrompts } from './controller';
+import { v_build } from './view';
 
-/** How long after the shell's creation a push that came before it is routed. */
-export const PENDING_PUSH_DELAY_MS = 2000;
+export { PENDING_PUSH_DELAY_MS } from './controller';
 
-/** Switches the shell's tabs. */
-export interface MainPageController {
-  jumpToPage(index: number): void;
-}
+/** A tab page of the shell. */
+export type MainTabPage =
+  | MainPage_Home
+  | MainPage_Community
+  | MainPage_Confide
+  | MainPage_Disabuse
+  | MainPage_Mine
+  | MainPage_TeenHome
+  | MainPage_TeenMine;
 
-/** The tab shell. */
-export class MainPage extends NVPage {
+/** The tab shell every signed-in user lives in. */
+export class MainPage extends NVKeepAlivePage {
+  readonly homePage = new MainPage_Home();
+  readonly communityPage = new MainPage_Community();
+  readonly confidePage = new MainPage_Confide();
+  readonly disabusePage = new MainPage_Disabuse();
+  readonly minePage = new MainPage_Mine();
+  readonly teenHomePage = new MainPage_TeenHome();
+  readonly teenMinePage = new MainPage_TeenMine();
+
+  currentIndex = 0;
+  readonly pageController = new PageController({ initialPage: 0 });
+  /** The tab pages that show, in tab order. */
+  tabPages: NVPage[] = [];
+  isFirstResume = true;
   readonly isTeen: boolean;
-  /** The shell's tab pages, in tab order. */
-  tabPages: VPage[] = [];
+  heartBeatTimer: VTimer | null = null;
   imUnreadCount = 0;
   noticeCount = 0;
-  currentIndex = 0;
-  readonly pageController: MainPageController = {
-    jumpToPage: (index: number) => this.vState(() => (this.currentIndex = index)),
-  };
+  teenTimer: VTimer | null = null;
+  lastTabTapTime = 0;
+
+  /** Position of the first-login guide image on show, or null. */
+  guideIndex: number | null = null;
+  /** Background loads owned by the shell, ended at its disposal. */
+  loaders: RetryLoader[] = [];
+  prompts: ShellPrompts | null = null;
+  /** Cleanups run at disposal: subscriptions and interceptors. */
+  disposers: Array<() => void> = [];
 
   constructor(isTeen = false) {
     super();
@@ -31,24 +63,27 @@ export class MainPage extends NVPage {
   }
 
   onCreate(): void {
-    AppConst.Others.mainPage = this;
-    ScrollTagsView.scrollTimer.start();
-    if (AppConst.Others.pendingPush !== null) {
-      Vesta.vRun(() => {
-        const payload = AppConst.Others.pendingPush;
-        if (payload === null || !this.vIsAlive) return;
-        // Taken from its slot once routed, so a later shell never replays it.
-        AppConst.Others.pendingPush = null;
-        AppUtils.switchPush(payload);
-      }, { delay: PENDING_PUSH_DELAY_MS });
-    }
+    c_onCreate(this);
+  }
+
+  onPause(): void {
+    c_onPause(this);
+  }
+
+  onResume(): void {
+    c_onResume(this);
   }
 
   onDestroy(): void {
-    ScrollTagsView.scrollTimer.dispose();
+    c_onDestroy(this);
+  }
+
+  override async vOnVestaCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
+    await c_nativeCall(this, method, args);
+    return null;
   }
 
   onBuild(): ReactNode {
-    return <NVPageBuilder title={this.isTeen ? 'MainPage (teen)' : 'MainPage'} isShowBack={false} bodyBuilder={() => null} />;
+    return v_build(this);
   }
 }

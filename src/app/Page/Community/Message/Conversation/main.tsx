@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
 
 /** The tabs of the message centre. */
 export enum NotiPage_Type {
@@ -12,6 +13,8 @@ export enum NotiPage_Type {
 /** The message centre: private messages and platform notices. */
 export class ConversationPage extends NVPage {
   readonly pageType: NotiPage_Type;
+  /** The controller of the tab view, once it has started. */
+  tabBarController: NVTabBarController | null = null;
 
   constructor({ pageType = NotiPage_Type.IM }: { pageType?: NotiPage_Type } = {}) {
     super();

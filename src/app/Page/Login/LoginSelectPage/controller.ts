@@ -1,0 +1,101 @@
+import { Vesta, VIntentType } from '@framework/index';
+import { Method } from '@plugin/Api/NVApi';
+import { NVConst } from '@plugin/Const/NVConst';
+import type { UserModel } from '@plugin/Model/UserModel';
+import { NVAgreementUtils } from '@plugin/Util/NVAgreementUtils';
+import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
+import { Api } from '@app/Api/Api';
+import { AppPlugin, type OneKeyLoginResult } from '@app/Plugin/AppPlugin';
+import { AppUtils } from '@app/Util/AppUtils/AppUtils';
+import { LoginPhoneCodePage } from '../LoginPhoneCodePage/main';
+import { LoginPasswordPage } from '../LoginPasswordPage/main';
+import { appleLogin, isWeChatInstalled, loginWithWeChatCode, parseUser, showLoginAgreementDialog } from '../View/loginFlows';
+import type { LoginSelectPage } from './main';
+
+export const NO_PHONE_TOAST = '未获取到本机手机号，无法使用一键登录，请选择其他登录方式。';
+
+export function c_onCreate(page: LoginSelectPage): void {
+  AppUtils.deleteUserModel();
+  void NVAgreementUtils.checkAgreement(true, () => c_checkWechat(page));
+  c_checkWechat(page);
+}
+
+/** Shows the WeChat button only once the review has passed and WeChat is installed. */
+export function c_checkWechat(page: LoginSelectPage): void {
+  if (!NVConst.Others.isPassChecking) return;
+  void isWeChatInstalled().then((installed) => page.vState(() => (page.isShowWechat = installed)));
+}
+
+/** Runs `action` behind the agreement gate: "同意" ticks the box and runs it again. */
+function gate(page: LoginSelectPage, action: () => void): boolean {
+  if (page.isAgree) return true;
+  showLoginAgreementDialog(() => {
+    page.vState(() => (page.isAgree = true));
+    action();
+  });
+  return false;
+}
+
+export function c_agreementTap(page: LoginSelectPage): void {
+  page.vState(() => (page.isAgree = !page.isAgree));
+}
+
+export function c_otherLogin(page: LoginSelectPage): void {
+  page.vIntent(new LoginPhoneCodePage(), { intentType: VIntentType.Push });
+}
+
+export async function c_onKeyPhone(page: LoginSelectPage): Promise<void> {
+  Vesta.vCloseInputMethod();
+  if (!gate(page, () => void c_onKeyPhone(page))) return;
+  let answer: OneKeyLoginResult;
+  try {
+    answer = await AppPlugin.openOneKeyLogin();
+  } catch {
+    return;
+  }
+  switch (answer.code) {
+    case 1:
+      page.request<UserModel>(
+        Api.LoginOneKey,
+        (success, model) => {
+          if (success && model) AppUtils.loginSuccess(model);
+        },
+        Method.POST,
+        parseUser,
+        { params: { token: answer.token } },
+      );
+      return;
+    case 2:
+      Vesta.vToast(NO_PHONE_TOAST);
+      page.vIntent(new LoginPhoneCodePage(), { intentType: VIntentType.Push });
+      return;
+    case 3:
+      if (await isWeChatInstalled()) {
+        AppPlugin.closeOneKeyLogin();
+        await _wechatLogin(page);
+      } else {
+        Vesta.vToast('未安装微信');
+      }
+      return;
+    case 4:
+      AppPlugin.closeOneKeyLogin();
+      page.vIntent(new LoginPasswordPage(), { intentType: VIntentType.Push });
+      return;
+    case 5:
+      AppPlugin.closeOneKeyLogin();
+      appleLogin();
+      return;
+    default:
+      return;
+  }
+}
+
+export function c_wechat(page: LoginSelectPage): void {
+  Vesta.vCloseInputMethod();
+  if (!gate(page, () => c_wechat(page))) return;
+  void _wechatLogin(page);
+}
+
+export function _wechatLogin(page: LoginSelectPage): Promise<void> {
+  return NVWeChatUtils.login((code) => loginWithWeChatCode(page, code));
+}

@@ -1,0 +1,9 @@
+import type { ReactNode } from 'react';
+import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
+
+/** The home tab. */
+export class MainPage_Home extends NVKeepAlivePage {
+  onBuild(): ReactNode {
+    return <section aria-label="首页" style={{ height: '100%', background: '#fff' }}>首页</section>;
+  }
+}

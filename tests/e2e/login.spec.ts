@@ -1,0 +1,55 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { DevApiSwitch } from '@devapi/types';
+import { fixtureWeChatUnionAnswer } from '@devapi/handlers/login';
+import { pastTapThrottle, route, stillOpen } from './support';
+
+const SCOPE_HEADER = 'x-devapi-scope';
+
+function stand(request: APIRequestContext, scope: string) {
+  const headers = { [SCOPE_HEADER]: scope };
+  return {
+    reset: () => request.post('/__devapi/reset', { headers }),
+    setSwitch: (...sw: DevApiSwitch[]) => request.post('/__devapi/switch', { headers, data: sw }),
+  };
+}
+
+let api: ReturnType<typeof stand>;
+
+/** Opens the entry page and accepts the first start's privacy sheet. */
+async function openEntry(page: Page): Promise<void> {
+  await page.goto('/tests/harness/login/index.html');
+  await page.getByRole('button', { name: '我已阅读并同意' }).click();
+  await expect(page.getByRole('button', { name: '我已阅读并同意' })).toHaveCount(0);
+  await pastTapThrottle(page);
+}
+
+test.beforeEach(async ({ context, request, baseURL }, info) => {
+  const scope = `login-${info.testId}`;
+  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  api = stand(request, scope);
+  await api.reset();
+});
+
+test('one-key login: the agreement is accepted in the dialog, the host answers code 1, the shell opens', async ({ page }) => {
+  await openEntry(page);
+  await page.screenshot({ path: 'test-results/login-entry.png' });
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '服务协议和隐私政策' });
+  await expect(dialog).toBeVisible();
+  await stillOpen(page, 'NVDialog');
+  await pastTapThrottle(page);
+  await dialog.getByRole('button', { name: '同意' }).click();
+  await expect(route(page, 'MainPage')).toBeVisible();
+  await expect(route(page, 'LoginSelectPage')).toHaveCount(0);
+});
+
+test('WeChat login of an account without a phone opens binding', async ({ page }) => {
+  await api.setSwitch({ path: 'auth/token/wechatLogin', code: 200, data: fixtureWeChatUnionAnswer });
+  await openEntry(page);
+  await page.getByRole('checkbox', { name: '同意协议' }).getByRole('button').click();
+  await expect(page.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'true');
+  await pastTapThrottle(page);
+  await page.getByRole('button', { name: '微信登录' }).click();
+  await expect(route(page, 'BindPhonePage')).toBeVisible();
+  await expect(page.getByText('绑定手机号')).toBeVisible();
+});
