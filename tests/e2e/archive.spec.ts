@@ -30,3 +30,25 @@ test('the archive list: each archive a card; deleting one asks, removes its card
   await cards.first().getByRole('button', { name: '编辑' }).tap();
   await expect(page.getByText('编辑档案')).toBeVisible();
 });
+
+test('the archive switch: search narrows the list, a picked archive becomes the current one and the page closes', async ({ page }, info) => {
+  await page.goto(`${ARCHIVE}?page=cut`);
+  await expect(page.getByText('切换档案')).toBeVisible();
+  const rows = page.getByTestId('file-cell');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.filter({ hasText: '小明' })).toHaveAttribute('aria-selected', 'true');
+
+  await page.getByRole('searchbox', { name: '请输入搜索内容' }).fill('小红');
+  await expect(rows).toHaveCount(1);
+  await pastTapThrottle(page);
+  await page.getByRole('button', { name: /^小红\(/ }).tap();
+  await expect(rows.first()).toHaveAttribute('aria-selected', 'true');
+  await pastTapThrottle(page);
+  await page.getByRole('button', { name: '确认选择' }).tap();
+  await expect(page.getByText('我的档案')).toBeVisible();
+  await expect(page.getByText('切换档案')).toBeHidden();
+
+  const scope = `archive-${info.testId}-${info.repeatEachIndex}-${info.retry}`;
+  const current = await page.request.get('/api/user/archive/lastCheck', { headers: { 'x-devapi-scope': scope } });
+  expect(((await current.json()) as { data: { nickname: string } }).data.nickname).toBe('小红');
+});

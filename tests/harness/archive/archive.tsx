@@ -2,15 +2,24 @@ import { VConfig, Vesta } from '@framework/index';
 import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { MyArchivePage } from '@app/Page/Mine/MyArchive/main';
+import { CutArchivePage } from '@app/Page/Home/CutArchive/main';
 
 /** The signed-in user of the harness. */
 const SESSION = { access_token: 'at-harness', refresh_token: 'rt-harness', accid: 'im_42', token: 'imt', hasDossier: true, user: { id: '42', nickname: '我' } };
 
 setCurrentUserModel(UserModel.fromJson(SESSION));
 
+/** The archive list, with the switch page above it for "?page=cut". */
+class ArchiveHarnessPage extends MyArchivePage {
+  onCreate(): void {
+    super.onCreate();
+    if (new URLSearchParams(location.search).get('page') === 'cut') this.vIntent(new CutArchivePage());
+  }
+}
+
 Vesta.vRunApp(
   (_ctx, child) => <NVAppBuilder child={child} />,
-  async () => new MyArchivePage(),
+  async () => new ArchiveHarnessPage(),
   () => {
     VConfig.appName = '澄湖星舟';
     VConfig.themeColor = '#B093FE';

@@ -94,9 +94,9 @@ describe('MyArchivePage', () => {
     await tap(deleteBtn('小红'));
     await settle(() => screen.queryByText('是否确认删除档案？') !== null, 16);
     await tap(screen.getByRole('button', { name: '确定' }));
-    await settle(() => screen.queryByText('删除失败了') !== null, 16);
+    // The pipeline's toast may show a moment before the page's callback runs.
+    await settle(() => screen.queryByText('删除失败了') !== null && !busy(deleteBtn('小红')), 16);
     expect(cards()).toHaveLength(2);
-    expect(busy(deleteBtn('小红'))).toBe(false);
   });
 
   it('edit opens the form for that archive', async () => {
