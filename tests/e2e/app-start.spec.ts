@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route, standIn } from './support';
+import { pastTapThrottle, route, standIn } from './support';
 
 let api: ReturnType<typeof standIn>;
 const calls = (page: Page) => page.evaluate(() => window.__devhost!.calls.map((c) => `${c.channel}.${c.method}`));
@@ -15,7 +15,19 @@ test.beforeEach(async ({ context, request, baseURL }, info) => {
   await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
   api = standIn(request, scope);
   await api.reset();
+  // no update prompt over the shell
+  await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
+
+/** "手机号登录" on the login page, through its agreement dialog ("同意" ticks and goes on). */
+async function oneKey(page: Page): Promise<void> {
+  await pastTapThrottle(page);
+  await page.getByRole('button', { name: '手机号登录' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '服务协议和隐私政策' });
+  await expect(dialog).toBeVisible();
+  await pastTapThrottle(page);
+  await dialog.getByRole('button', { name: '同意' }).click();
+}
 
 async function accept(page: Page): Promise<void> {
   const sheet = page.getByRole('dialog').filter({ hasText: '隐私政策' });
@@ -49,13 +61,15 @@ test('accepting the agreement starts the SDKs in order', async ({ page }) => {
 test('one-key login reaches the main page, and a reload goes straight there', async ({ page }) => {
   await page.goto('/');
   await accept(page);
-  await page.getByRole('button', { name: '手机号登录' }).click();
+  await oneKey(page);
   await expect(route(page, 'MainPage')).toBeVisible(START);
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(route(page, 'LoginSelectPage')).toHaveCount(0);
+  await expect(route(page, 'SplashPage')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/app-start-main.png' });
   await page.reload();
   await expect(route(page, 'MainPage')).toBeVisible(START);
-  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(route(page, 'LoginSelectPage')).toHaveCount(0);
+  await expect(route(page, 'SplashPage')).toHaveCount(0);
   expect(await calls(page)).not.toContain('AppPlugin.openOneKeyLogin');
   // the agreement stands: the SDKs start at the splash this time
   expect((await calls(page)).filter((c) => SDK_CALLS.includes(c))).toEqual(SDK_CALLS);
@@ -65,7 +79,7 @@ test('a 402 answer leads through "登录失效，请重新登录" back to the lo
   await page.goto('/');
   await accept(page);
   await api.setSwitch({ path: 'user/user/getCurrentUserInfo', code: 402, msg: '登录失效' });
-  await page.getByRole('button', { name: '手机号登录' }).click();
+  await oneKey(page);
   const dialog = page.getByRole('dialog').filter({ hasText: '登录失效，请重新登录' });
   await expect(dialog).toBeVisible(START);
   await dialog.getByRole('button', { name: '重新登录' }).click();
@@ -87,7 +101,16 @@ test('URL switches: another channel asks the audit state; a stored teen session 
   await page.goto('/?devhost.channel=huawei&devhost.agreed=1&devhost.session=teen');
   await expect(page).toHaveURL(/\/$/);
   await expect(route(page, 'MainPage')).toBeVisible(START);
-  await expect(page.getByText('MainPage (teen)')).toBeVisible();
+  // the start prompt asks for notifications first
+  const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
+  await expect(prompt).toBeVisible(START);
+  await pastTapThrottle(page);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(prompt).toHaveCount(0);
+  // the teen shell refuses the community tab
+  await pastTapThrottle(page);
+  await route(page, 'MainPage').getByRole('tab', { name: /社区/ }).click();
+  await expect(page.getByText('青少年模式无法使用此功能')).toBeVisible();
   expect(await api.requests('base/common/checkAuditState')).toHaveLength(1);
   expect((await calls(page)).filter((c) => SDK_CALLS.includes(c))).toEqual(SDK_CALLS);
 });

@@ -16,7 +16,10 @@ export const NO_PHONE_TOAST = '未获取到本机手机号，无法使用一键�
 
 export function c_onCreate(page: LoginSelectPage): void {
   AppUtils.deleteUserModel();
-  void NVAgreementUtils.checkAgreement(true, () => c_checkWechat(page));
+  void NVAgreementUtils.checkAgreement(true, () => {
+    AppUtils.initSDKs();
+    c_checkWechat(page);
+  });
   c_checkWechat(page);
 }
 

@@ -228,10 +228,10 @@ describe('initSDKs', () => {
     const order = spySdkSteps();
     await startApp(new SplashPage());
     await settle(() => stack().join() === 'LoginSelectPage', 10);
-    await settle(() => screen.queryByText('我已阅读并同意') !== null, 10);
+    await settle(() => screen.queryByRole('button', { name: '我已阅读并同意' }) !== null, 10);
     expect(order).toEqual([]);
     expect(s.host.callsTo('AppPlugin').map((c) => c.method)).not.toContain('initVIM');
-    screen.getByText('我已阅读并同意').click();
+    screen.getByRole('button', { name: '我已阅读并同意' }).click();
     await settle(() => order.length === SDK_ORDER.length, 10);
     expect(order).toEqual(SDK_ORDER);
     expect(NVMySharePopverUtils.shareHost).toBe(location.origin);
