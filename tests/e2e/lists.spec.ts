@@ -198,7 +198,8 @@ test('refreshing tab view: the strip pins, and each tab keeps its own position',
   const firstAt = (await firstTabRow.boundingBox())!.y;
 
   await page.getByText('心情', { exact: true }).click();
-  await expect(page.getByText('心情 第1条', { exact: true })).toBeInViewport();
+  // Whole in view only once the pager has settled; a wheel before that still scrolls the page leaving.
+  await expect(page.getByText('心情 第1条', { exact: true })).toBeInViewport({ ratio: 1 });
   await wheel(page, 64 * 3);
   const secondTabRow = page.getByText('心情 第6条', { exact: true });
   await expect(secondTabRow).toBeInViewport();
