@@ -114,3 +114,35 @@ test('URL switches: another channel asks the audit state; a stored teen session 
   expect(await api.requests('base/common/checkAuditState')).toHaveLength(1);
   expect((await calls(page)).filter((c) => SDK_CALLS.includes(c))).toEqual(SDK_CALLS);
 });
+
+test('a stored session starts at the splash and lands on the five-tab shell; "我的" sends its tab event', async ({ page }) => {
+  // every route that ever shows, in order
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenRoutes: string[] }).seenRoutes = seen;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-route]')) {
+        const name = el.getAttribute('data-route')!;
+        if (!seen.includes(name)) seen.push(name);
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-route'] });
+  });
+  await page.goto('/?devhost.agreed=1&devhost.session=main');
+  const shell = route(page, 'MainPage');
+  await expect(shell.getByRole('tab')).toHaveCount(5, START);
+  await expect(route(page, 'SplashPage')).toHaveCount(0);
+  // the root route is the splash; the login page never showed
+  const seen = await page.evaluate(() => (window as unknown as { seenRoutes: string[] }).seenRoutes);
+  expect(seen.slice(0, 2)).toEqual(['/', 'MainPage']);
+  expect(seen).not.toContain('LoginSelectPage');
+  const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
+  await expect(prompt).toBeVisible(START);
+  await pastTapThrottle(page);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(prompt).toHaveCount(0);
+  await pastTapThrottle(page);
+  await shell.getByRole('tab', { name: /我的/ }).click();
+  await expect(shell.getByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(async () => (await api.requests('base/buriedPoint/clickEvent')).some((r) => JSON.stringify(r.body).includes('TabMine'))).toBe(true);
+  expect(await calls(page)).not.toContain('AppPlugin.openOneKeyLogin');
+});
