@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import type { DevApiSwitch } from '@devapi/types';
+import type { DevApiRequest, DevApiSwitch } from '@devapi/types';
 
 /** The framework buttons' app-wide tap throttle (`TAP_THROTTLE_MS`), in ms. */
 const TAP_THROTTLE_MS = 100;
@@ -93,6 +93,6 @@ export function standIn(request: APIRequestContext, scope: string) {
     setSwitch: (...sw: DevApiSwitch[]) => request.post('/__devapi/switch', { headers, data: sw }),
     /** The requests the scope made to `path`. */
     requests: async (path: string) =>
-      ((await (await request.get('/__devapi/requests', { headers })).json()) as Array<{ path: string }>).filter((r) => r.path === path),
+      ((await (await request.get('/__devapi/requests', { headers })).json()) as DevApiRequest[]).filter((r) => r.path === path),
   };
 }
