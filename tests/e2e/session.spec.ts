@@ -16,7 +16,7 @@ test.beforeEach(async ({ page, context, request, baseURL }, info) => {
 
 test('a login with an archive ends on the shell alone, and the host holds the session', async ({ page }) => {
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(route(page, 'MainPage').getByRole('tab')).toHaveCount(5);
+  await expect(route(page, 'MainPage').getByRole('navigation').getByRole('tab')).toHaveCount(5);
   await expect(page.getByRole('heading', { name: '会话演示' })).toHaveCount(0);
   // The login and the shell's own start-up each hand the session to the host.
   expect(new Set((await hostCalls(page, 'refreshAccessToken')).map((a) => JSON.stringify(a)))).toEqual(new Set([JSON.stringify({ token: 'at-demo' })]));

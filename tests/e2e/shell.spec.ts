@@ -32,12 +32,12 @@ test.beforeEach(async ({ page, context, request, baseURL }, info) => {
     window.__devhost!.media.permissions.notification = 'granted';
   });
   await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(route(page, 'MainPage').getByRole('tab')).toHaveCount(5);
+  await expect(route(page, 'MainPage').getByRole('navigation').getByRole('tab')).toHaveCount(5);
 });
 
 test('the shell shows five tabs, and "我的" opens the mine tab and sends its tab event', async ({ page }) => {
   const shell = route(page, 'MainPage');
-  await expect(shell.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(shell.getByRole('navigation').getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
   await shell.getByRole('tab', { name: /我的/ }).click();
   await expect(shell.getByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
   await expect(shell.getByLabel('我的', { exact: true })).toBeVisible();
@@ -70,6 +70,6 @@ test('the re-login event shows the login page and the session is gone', async ({
 test('the back key on tab 0 makes the host go home and the app stays', async ({ page }) => {
   expect(await back(page)).toBe(true);
   await expect.poll(() => page.evaluate(() => window.__devhost!.appPlugin.homes)).toBe(1);
-  await expect(route(page, 'MainPage').getByRole('tab')).toHaveCount(5);
+  await expect(route(page, 'MainPage').getByRole('navigation').getByRole('tab')).toHaveCount(5);
   expect(await page.evaluate(() => window.__devhost!.exits)).toEqual([]);
 });

@@ -22,6 +22,8 @@ import { LinkFormatError, readPushLink, readShareLink } from '@app/Util/AppUtils
 import { readNotificationPayload } from '@app/Util/MyIMUtils/MyIMUtils';
 import { ArchiveListModel, ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
 import { HomeFilesListModel, HomeFilesModel } from '@app/Page/Home/Model/HomeFilesModel';
+import { HomeRoomListModel, HomeRoomModel } from '@app/Model/HomeRoomModel';
+import { HomeScoreDataModel, HomeScoreModel } from '@app/Page/Home/Model/HomeScoreModel';
 
 /** An error whose name or message says FormatException: the parsers' documented failure. */
 const formatError = (e: unknown) => e instanceof Error && (e.name === 'FormatException' || e.message.startsWith('FormatException'));
@@ -64,6 +66,10 @@ const PARSERS: ParserRow[] = [
   { name: 'ArchiveListModel.fromJson', parse: (j) => ArchiveListModel.fromJson(j), mayThrow: never, makes: ArchiveListModel },
   { name: 'HomeFilesModel.fromJson', parse: (j) => HomeFilesModel.fromJson(j), mayThrow: never, makes: HomeFilesModel },
   { name: 'HomeFilesListModel.fromJson', parse: (j) => HomeFilesListModel.fromJson(j), mayThrow: never, makes: HomeFilesListModel },
+  { name: 'HomeRoomModel.fromJson', parse: (j) => HomeRoomModel.fromJson(j), mayThrow: never, makes: HomeRoomModel },
+  { name: 'HomeRoomListModel.fromJson', parse: (j) => HomeRoomListModel.fromJson(j), mayThrow: never, makes: HomeRoomListModel },
+  { name: 'HomeScoreModel.fromJson', parse: (j) => HomeScoreModel.fromJson(j), mayThrow: formatError, makes: HomeScoreModel },
+  { name: 'HomeScoreDataModel.fromJson', parse: (j) => HomeScoreDataModel.fromJson(j), mayThrow: formatError, makes: HomeScoreDataModel },
   { name: 'ticketAid', parse: (j) => ticketAid(j), mayThrow: never },
   {
     name: 'captchaRet (of the JSON text)',

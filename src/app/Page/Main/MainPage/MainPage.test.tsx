@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta, handleSystemBack } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
@@ -25,7 +25,8 @@ const COUNT = 'base/notice/getPlatformNoticeCount';
 const BEAT = 'user/user/onlineHeartBeat';
 const GIFT = 'user/newComers/getNewComersRecord';
 const requests = async (path: string) => (await s.control.requests(path)).length;
-const tabs = () => screen.getAllByRole('tab');
+/** The shell's own tabs, not those inside a tab page. */
+const tabs = () => within(screen.getByRole('navigation')).getAllByRole('tab');
 const shell = () => Vesta.vPages[0] as MainPage;
 
 beforeEach(async () => {
@@ -40,7 +41,7 @@ async function startShell(opts: { teen?: boolean; fields?: Record<string, unknow
   session(opts.fields ?? {});
   const page = new MainPage(opts.teen ?? false);
   await startApp(page);
-  await settle(() => page.tabPages.length > 0 && screen.queryAllByRole('tab').length > 0, 16);
+  await settle(() => page.tabPages.length > 0 && screen.queryAllByRole('navigation').length > 0, 16);
   return page;
 }
 

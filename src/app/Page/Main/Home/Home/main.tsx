@@ -1,9 +1,75 @@
 import type { ReactNode } from 'react';
 import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
+import type { NVSVGAController } from '@plugin/View/NVSvgaView';
+import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
+import { DictDataModel } from '@app/Model/DictDataModel';
+import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
+import type { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
+import type { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import type { HomeScoreDataModel } from '@app/Page/Home/Model/HomeScoreModel';
+import type { ScrollTagsViewController } from '@app/View/SearchBarView/ScrollTagsView';
+import { SearchBarView } from '@app/View/SearchBarView';
+import { c_onCreate, c_onPause, c_onResume } from './controller';
+import { v_build } from './view';
 
-/** The home tab. */
+/** The room-list tabs, with 推荐 selected. */
+export function homeTabs(): DictDataModel[] {
+  return [
+    new DictDataModel('关注', '1'),
+    new DictDataModel('推荐', '2', { isSelect: true }),
+    new DictDataModel('热门', '3'),
+    new DictDataModel('历史', '5'),
+  ];
+}
+
+/** What the public room preview lets the page do with it. */
+export interface HomeLivePreviewController {
+  onPause(): void;
+  onResume(): void;
+}
+
+/** The home tab: header, pinned room-list tabs and paged room grids. */
 export class MainPage_Home extends NVKeepAlivePage {
+  static readonly scoreTypes: readonly string[] = ['今日', '本周', '本月', '本年'];
+
+  tabs: DictDataModel[] = homeTabs();
+  scoreType: string = MainPage_Home.scoreTypes[0]!;
+  archiveModel: ArchiveModel | null = null;
+  scoreModel: HomeScoreDataModel | null = null;
+  funcPages: HomeFunctionModel[][] | null = null;
+  /** Rooms per tab value; a missing entry: no answer yet. */
+  roomLists = new Map<string, HomeRoomModel[]>();
+  /** The last page asked for, per tab value. */
+  pageNums = new Map<string, number>();
+  readonly searchBar: ReactNode = <SearchBarView isHomeStyle />;
+  counselorList: unknown[] = [];
+  funcPageIndex = 0;
+  bannerSVGAController: NVSVGAController | null = null;
+  livePreviewController: HomeLivePreviewController | null = null;
+  notiController: ScrollTagsViewController | null = null;
+  notiTagsView: ReactNode = null;
+
+  /** The room tab view's handle, once it has started. */
+  tabBarController: NVTabBarController | null = null;
+
+  /** Loading until the archive, the scores or the function pages first arrive. */
+  get isLoading(): boolean {
+    return this.archiveModel === null && this.scoreModel === null && this.funcPages === null;
+  }
+
+  onCreate(): void {
+    c_onCreate(this);
+  }
+
+  onResume(): void {
+    c_onResume(this);
+  }
+
+  onPause(): void {
+    c_onPause(this);
+  }
+
   onBuild(): ReactNode {
-    return <section aria-label="首页" style={{ height: '100%', background: '#fff' }}>首页</section>;
+    return v_build(this);
   }
 }

@@ -1,0 +1,100 @@
+import { fail, ok, type DevApiArea, type DevApiRequest } from '../types.ts';
+
+/** One room card as the stand-in answers it. */
+export type RoomRow = Record<string, unknown>;
+
+const NAMES = ['晴天', '安然', '小鹿', '木子', '青禾', '星野', '南风', '知夏', '暖暖', '一禾'];
+const SERVICES = ['情感', '婚恋', '职场', '亲子', '人际', '成长'];
+const LABELS = ['情感倾诉', '单人倾诉', '星座解读', '塔罗占卜'];
+
+/**
+ * A room of type `type`, number `n`: the states rotate through live with the
+ * microphone on, live and busy, live with a linked user, offline, and the
+ * older "chatState" key; link modes and kinds rotate too.
+ */
+export function roomRow(type: string, n: number): RoomRow {
+  const name = NAMES[n % NAMES.length]!;
+  const kind = n % 5;
+  const row: RoomRow = {
+    chatroomId: `r${type}-${n}`,
+    title: `${name}的倾诉间 ${n}`,
+    userId: `c${type}${n}`,
+    userNickname: `${name}老师`,
+    userAvatar: '',
+    levelImageSmall: null,
+    serviceNameList: SERVICES.slice(0, n % 6),
+    way: n % 3 === 1 ? 'single' : 'multi',
+    chatroomType: n % 4 === 2 ? '1' : '0',
+    price: n % 3 === 0 ? 0 : 100 + (n % 7) * 50,
+    showLabelName: LABELS[n % LABELS.length],
+    clientUserNickname: '',
+    info: '',
+    levelName: '',
+    levelImageBig: '',
+    tags: [],
+  };
+  if (kind === 0) Object.assign(row, { status: 1, isMicOn: true });
+  if (kind === 1) Object.assign(row, { status: 1, isMicOn: false });
+  if (kind === 2) Object.assign(row, { status: 1, isMicOn: true, clientUserId: `u${n}`, clientUserAvatar: '' });
+  if (kind === 3) Object.assign(row, { status: 0, isMicOn: false });
+  if (kind === 4) Object.assign(row, { chatState: 1, isMicOn: true });
+  return row;
+}
+
+/** Rooms per list type: 关注 1, 推荐 2, 热门 3, 历史 5. */
+const ROOM_COUNTS: Record<string, number> = { '1': 6, '2': 50, '3': 30, '5': 0 };
+
+const bodyOf = (req: DevApiRequest): Record<string, unknown> =>
+  req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+
+function rooms(req: DevApiRequest) {
+  const b = bodyOf(req);
+  const type = typeof b['type'] === 'string' ? b['type'] : '';
+  const pageNum = Number(b['pageNum']);
+  const pageSize = Number(b['pageSize']);
+  if (!(type in ROOM_COUNTS) || !Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
+    return fail(400, '参数错误');
+  }
+  const count = ROOM_COUNTS[type]!;
+  const from = (pageNum - 1) * pageSize;
+  const list = Array.from({ length: Math.max(0, Math.min(pageSize, count - from)) }, (_, i) => roomRow(type, from + i));
+  return ok({ list });
+}
+
+const period = (base: number, introduceKey: string, introduce: string) => ({
+  综合分数: String(base),
+  爱情分数: String(Math.min(100, base + 8)),
+  财富分数: String(Math.max(0, base - 15)),
+  事业分数: String(Math.min(100, base + 3)),
+  健康分数: String(Math.max(0, base - 6)),
+  [introduceKey]: introduce,
+});
+
+/** Fortune scores of a star sign "0" to "11", per period. */
+export function scoresOf(sign: number) {
+  const base = 60 + ((sign * 7) % 30);
+  return {
+    今日运势: period(base, '今明运势', '今天适合与朋友聊聊心事。'),
+    本周运势: period(base - 4, '本周运势', '本周心态平稳，宜稳中求进。'),
+    本月运势: period(base + 5, '本月运势', '本月人缘旺盛，贵人相助。'),
+    本年运势: period(base - 9, '本年运势', '今年宜多学习，厚积薄发。'),
+  };
+}
+
+function fortune(req: DevApiRequest) {
+  const b = bodyOf(req);
+  const param = b['operParam'] !== null && typeof b['operParam'] === 'object' ? (b['operParam'] as Record<string, unknown>) : {};
+  if (b['operUrl'] !== '/v1/Zhanbu/yunshi') return fail(400, '参数错误');
+  const sign = Number(param['title_yunshi']);
+  if (!Number.isInteger(sign) || sign < 0 || sign > 11) return fail(400, '参数错误');
+  return ok({ data: scoresOf(sign) });
+}
+
+/** The home tab: room lists and fortune scores. */
+export const homeArea: DevApiArea = {
+  name: 'home',
+  handlers: [
+    { method: 'POST', path: 'live/v2/chatroom/selectLiveRoom', handle: rooms },
+    { method: 'POST', path: 'api/yuanFenJu/process', handle: fortune },
+  ],
+};

@@ -1,0 +1,1 @@
+export { LiveRoomView, handleOpenLive, homeRoomItemContainer, roomCardLook, roomLabelParts } from './LiveRoomView';
