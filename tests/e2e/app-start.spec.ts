@@ -129,7 +129,7 @@ test('a stored session starts at the splash and lands on the five-tab shell; "æˆ
   });
   await page.goto('/?devhost.agreed=1&devhost.session=main');
   const shell = route(page, 'MainPage');
-  await expect(shell.getByRole('tab')).toHaveCount(5, START);
+  await expect(shell.getByRole('navigation').getByRole('tab')).toHaveCount(5, START);
   await expect(route(page, 'SplashPage')).toHaveCount(0);
   // the root route is the splash; the login page never showed
   const seen = await page.evaluate(() => (window as unknown as { seenRoutes: string[] }).seenRoutes);
