@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NVConst } from '@plugin/Const/NVConst';
+import { NVUniPage } from '@plugin/Const/NVUniPage';
+import { NVUni } from '@plugin/Util/NVUni';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { roomRow } from '@devapi/handlers/home';
-import { passTime, session, settle, startApp, withAppStandIn } from '@app/testing/standIn';
+import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { HomeScoreDataModel } from '@app/Page/Home/Model/HomeScoreModel';
 import { scoresOf } from '@devapi/handlers/home';
 import { MainPage_Home } from './main';
@@ -244,6 +246,22 @@ describe('fortune card', () => {
     fireEvent.click(screen.getByRole('button', { name: '每日红包' }));
     await settle(() => screen.queryByTestId('score-card') === null, 16);
     expect(screen.getByRole('button', { name: '红包' })).toBeTruthy();
+  });
+
+  it('the archive name opens the archive switch; the card opens the star-sign mini-program, each with its event', async () => {
+    NVConst.Others.isPassChecking = false;
+    const onEvent = vi.spyOn(NVUmengUtils, 'onEvent');
+    const uni = vi.spyOn(NVUni, 'openByEnumPath').mockResolvedValue(undefined);
+    await open();
+    await settle(() => screen.queryByTestId('score-card') !== null, 16);
+    await passTime(150);
+    fireEvent.click(screen.getByTestId('score-card'));
+    expect(uni).toHaveBeenCalledWith(NVUniPage.TAVO_StarSeat);
+    expect(onEvent).toHaveBeenCalledWith(UmengEvent.XingZuoYunShi);
+    await passTime(150);
+    fireEvent.click(screen.getByRole('button', { name: '切换档案 小明' }));
+    await settle(() => stack().at(-1) === 'CutArchivePage', 16);
+    expect(onEvent).toHaveBeenCalledWith(UmengEvent.DangAnQieHuan);
   });
 
   it('without the review passed only the fortune page shows, with no edge button', async () => {
