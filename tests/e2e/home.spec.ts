@@ -62,3 +62,17 @@ test('a live card opens its room, an offline card says the counsellor is not liv
   await home(page).locator('[data-room="r2-0"]').getByRole('button', { name: /直播中/ }).click();
   await expect(route(page, 'LivePage_Audio')).toBeVisible();
 });
+
+test('the bell on the home tab shows "99+" when unread messages and notices add up to 100, and opens the message centre', async ({ page }) => {
+  const bell = home(page).getByRole('link', { name: /^消息/ });
+  // The stand-in counts 3 platform notices.
+  await expect(bell).toHaveAccessibleName('消息 3');
+  await page.evaluate(async () => {
+    window.__devhost!.appPlugin.imUnreadCount = 97;
+    await window.__devhost!.invoke('MainPage', 'onVIMConversationUpdate', null);
+  });
+  await expect(bell).toHaveAccessibleName('消息 99+');
+  await expect(bell.getByText('99+')).toBeVisible();
+  await bell.click();
+  await expect(route(page, 'ConversationPage')).toBeVisible();
+});

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
+import type { NVSVGAController } from '@plugin/View/NVSvgaView';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { roomRow } from '@devapi/handlers/home';
@@ -115,6 +116,18 @@ describe('what reloads when', () => {
     const after = await counts();
     expect({ archive: after.archive - before.archive, score: after.score - before.score, rooms: after.rooms - before.rooms }).toEqual(delta);
     if (lastRooms) expect((await roomBodies()).at(-1)).toMatchObject(lastRooms);
+  });
+
+  it('onPause stops the preview and the banner animation, onResume starts both again; the rooms stay', async () => {
+    const page = await open();
+    const calls: string[] = [];
+    page.livePreviewController = { onPause: () => calls.push('preview pause'), onResume: () => calls.push('preview resume') };
+    page.bannerSVGAController = { start: () => calls.push('banner start'), stop: () => calls.push('banner stop') } as unknown as NVSVGAController;
+    act(() => page.onPause());
+    act(() => page.onResume());
+    expect(calls).toEqual(['preview pause', 'banner stop', 'preview resume', 'banner start']);
+    await passTime(200);
+    expect(cardIds()).toHaveLength(20);
   });
 
   it('a tap on the selected tab asks for nothing; 热门 and back each reload with their own event', async () => {
