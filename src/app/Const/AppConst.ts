@@ -131,6 +131,9 @@ export class _AppConst_Asset {
   readonly icon_login_input_code = `${IMAGE}/login/icon_login_input_code.png`;
   readonly icon_login_input_password = `${IMAGE}/login/icon_login_input_password.png`;
   readonly icon_login_input_user = `${IMAGE}/login/icon_login_input_user.png`;
+  readonly icon_login_input_pwd = `${IMAGE}/login/icon_login_input_pwd.png`;
+  readonly icon_login_input_show_password = `${IMAGE}/login/icon_login_input_show_password.png`;
+  readonly icon_login_input_hide_password = `${IMAGE}/login/icon_login_input_hide_password.png`;
 
   readonly icon_rank_1 = `${IMAGE}/icon_rank_1.png`;
   readonly icon_rank_2 = `${IMAGE}/icon_rank_2.png`;

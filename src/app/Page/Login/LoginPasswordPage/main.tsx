@@ -1,8 +1,33 @@
 import type { ReactNode } from 'react';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { NVPage } from '@plugin/View/Page';
+import { answerWechatLogin, checkWechatInstalled } from '../View/loginFlows';
+import type { TextController } from '../View/LoginForm';
+import { c_login } from './controller';
+import { v_build } from './view';
 
+/** Login with a user name and a password. */
 export class LoginPasswordPage extends NVPage {
+  usernameController: TextController = { text: '' };
+  /** The typed password; it goes only into the login request (and, for an account without a phone, to binding). */
+  passwordController: TextController = { text: '' };
+  /** The page's own agreement tick; never stored. */
+  isAgree = false;
+  isShowWechat = false;
+  isLoading = false;
+
+  onCreate(): void {
+    checkWechatInstalled(this);
+  }
+
   onBuild(): ReactNode {
-    return <NVPageBuilder title="LoginPasswordPage" bodyBuilder={() => null} />;
+    return v_build(this);
+  }
+
+  c_login(): void {
+    c_login(this);
+  }
+
+  vOnVestaCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
+    return answerWechatLogin(method, args);
   }
 }

@@ -9,7 +9,7 @@ import { AppPlugin, type OneKeyLoginResult } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { LoginPhoneCodePage } from '../LoginPhoneCodePage/main';
 import { LoginPasswordPage } from '../LoginPasswordPage/main';
-import { appleLogin, isWeChatInstalled, loginWithWeChatCode, parseUser, showLoginAgreementDialog } from '../View/loginFlows';
+import { appleLogin, isWeChatInstalled, loginWithWeChatCode, parseUser, passAgreementGate } from '../View/loginFlows';
 import type { LoginSelectPage } from './main';
 
 export const NO_PHONE_TOAST = '未获取到本机手机号，无法使用一键登录，请选择其他登录方式。';
@@ -29,27 +29,13 @@ export function c_checkWechat(page: LoginSelectPage): void {
   void isWeChatInstalled().then((installed) => page.vState(() => (page.isShowWechat = installed)));
 }
 
-/** Runs `action` behind the agreement gate: "同意" ticks the box and runs it again. */
-function gate(page: LoginSelectPage, action: () => void): boolean {
-  if (page.isAgree) return true;
-  showLoginAgreementDialog(() => {
-    page.vState(() => (page.isAgree = true));
-    action();
-  });
-  return false;
-}
-
-export function c_agreementTap(page: LoginSelectPage): void {
-  page.vState(() => (page.isAgree = !page.isAgree));
-}
-
 export function c_otherLogin(page: LoginSelectPage): void {
   page.vIntent(new LoginPhoneCodePage(), { intentType: VIntentType.Push });
 }
 
 export async function c_onKeyPhone(page: LoginSelectPage): Promise<void> {
   Vesta.vCloseInputMethod();
-  if (!gate(page, () => void c_onKeyPhone(page))) return;
+  if (!passAgreementGate(page, () => void c_onKeyPhone(page))) return;
   let answer: OneKeyLoginResult;
   try {
     answer = await AppPlugin.openOneKeyLogin();
@@ -95,7 +81,7 @@ export async function c_onKeyPhone(page: LoginSelectPage): Promise<void> {
 
 export function c_wechat(page: LoginSelectPage): void {
   Vesta.vCloseInputMethod();
-  if (!gate(page, () => c_wechat(page))) return;
+  if (!passAgreementGate(page, () => c_wechat(page))) return;
   void _wechatLogin(page);
 }
 

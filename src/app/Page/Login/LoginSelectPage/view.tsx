@@ -4,7 +4,8 @@ import { NVPageBuilder } from '@plugin/View/Page';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import { LoginAgreementView } from '../View/LoginAgreementView';
-import { c_agreementTap, c_otherLogin } from './controller';
+import { toggleAgreement } from '../View/loginFlows';
+import { c_otherLogin } from './controller';
 import type { LoginSelectPage } from './main';
 import styles from './LoginSelectPage.module.css';
 
@@ -32,7 +33,7 @@ export function v_body(page: LoginSelectPage): ReactNode {
         {page.isShowWechat ? v_button('微信登录', true, () => page.c_wechat()) : null}
         {v_button('手机号登录', false, () => void page.c_onKeyPhone())}
         {v_button('其它登录方式', false, () => c_otherLogin(page))}
-        <LoginAgreementView isAgree={page.isAgree} onTap={() => c_agreementTap(page)} />
+        <LoginAgreementView isAgree={page.isAgree} onTap={() => toggleAgreement(page)} />
         <div className={styles.bottomSpace} />
       </div>
     </div>

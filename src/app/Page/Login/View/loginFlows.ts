@@ -1,4 +1,4 @@
-import { Vesta, type VPage } from '@framework/index';
+import { Vesta, VIntentType, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { UserModel } from '@plugin/Model/UserModel';
 import { NVAppleUtils } from '@plugin/Util/NVAppleUtils';
@@ -7,7 +7,7 @@ import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import '@app/Util/MyNet/VPage_request';
-import { BindPhonePage } from '../BindPhonePage/main';
+import { BindPhonePage, type BindPhoneArgs } from '../BindPhonePage/main';
 
 /** The agreement gate's dialog: "同意" runs `onAgree`, "取消" only closes it. */
 export function showLoginAgreementDialog(onAgree: () => void): void {
@@ -17,6 +17,39 @@ export function showLoginAgreementDialog(onAgree: () => void): void {
     sureBtn: '同意',
     onSure: onAgree,
   });
+}
+
+/** A login page with its own agreement tick. */
+export interface AgreeingPage extends VPage {
+  isAgree: boolean;
+}
+
+/**
+ * The agreement gate of the login actions: true when the tick is on;
+ * otherwise the dialog shows, and its "同意" ticks the box and runs `action` again.
+ */
+export function passAgreementGate(page: AgreeingPage, action: () => void): boolean {
+  if (page.isAgree) return true;
+  showLoginAgreementDialog(() => {
+    page.vState(() => (page.isAgree = true));
+    action();
+  });
+  return false;
+}
+
+/** The tick line's tap: inverts the page's tick. */
+export function toggleAgreement(page: AgreeingPage): void {
+  page.vState(() => (page.isAgree = !page.isAgree));
+}
+
+/** The social row's "同意": ticks the page's box. */
+export function tickAgreement(page: AgreeingPage): void {
+  page.vState(() => (page.isAgree = true));
+}
+
+/** Opens the binding of an account without a phone above `page`. */
+export function openBindPhone(page: VPage, args: BindPhoneArgs): void {
+  page.vIntent(new BindPhonePage(args), { intentType: VIntentType.Push });
 }
 
 /** Whether WeChat is installed; a host that cannot tell counts as not installed. */
@@ -42,7 +75,7 @@ export function loginWithWeChatCode(page: VPage, code: string | null): void {
     Api.LoginWechat,
     (success, model) => {
       if (!success || !model) return;
-      if (model.weChatUnionId !== null) page.vIntent(new BindPhonePage({ wechat: model.weChatUnionId }));
+      if (model.weChatUnionId !== null) openBindPhone(page, { wechat: model.weChatUnionId });
       else AppUtils.loginSuccess(model);
     },
     Method.GET,
@@ -61,7 +94,7 @@ export function appleLogin(): void {
       Api.LoginApple,
       (success, model) => {
         if (!success || !model) return;
-        if (model.appleSub !== null) top.vIntent(new BindPhonePage({ apple: model.appleSub }));
+        if (model.appleSub !== null) openBindPhone(top, { apple: model.appleSub });
         else AppUtils.loginSuccess(model);
       },
       Method.POST,
@@ -69,6 +102,11 @@ export function appleLogin(): void {
       { params: { appleSub }, showProgress: true },
     );
   });
+}
+
+/** Shows the WeChat icon of a login form whenever WeChat is installed. */
+export function checkWechatInstalled(page: VPage & { isShowWechat: boolean }): void {
+  void isWeChatInstalled().then((installed) => page.vState(() => (page.isShowWechat = installed)));
 }
 
 /** The host's "WechatLogin" call of the login pages; every other call is answered null. */
