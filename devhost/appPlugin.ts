@@ -1,4 +1,5 @@
 import type { DevHost } from './host';
+import { chooseOneKey, registerOneKeyScreen, syncOneKeyScreen } from './oneKeyScreen';
 
 /** The app bridge channel. */
 export const APP_PLUGIN_CHANNEL = 'AppPlugin';
@@ -19,8 +20,8 @@ export interface DevHostAppPlugin {
   remarkNames: string | null;
   /** Whether the one-key login screen is up. */
   oneKeyOpen: boolean;
-  /** Answer of "openOneKeyLogin"; an Error makes the call fail. */
-  oneKeyAnswer: { code: number; token?: string } | Error;
+  /** Answer of "openOneKeyLogin"; an Error makes the call fail; "chooser" shows the screen and waits for a choice. */
+  oneKeyAnswer: { code: number; token?: string } | Error | 'chooser';
   /** Answer of "chooseDate"; null echoes the date given. */
   dateAnswer: { dateStr: string; lunarDateStr: string } | null;
   imUnreadCount: number;
@@ -83,6 +84,7 @@ export function registerAppPlugin(host: DevHost): void {
     homes: 0,
   };
   host.appPlugin = s;
+  registerOneKeyScreen(host);
   const on = host.on.bind(host, APP_PLUGIN_CHANNEL);
 
   on('getChannel', () => s.channel, 'null');
@@ -140,6 +142,7 @@ export function registerAppPlugin(host: DevHost): void {
     return null;
   }, 'null');
   on('openOneKeyLogin', async () => {
+    if (s.oneKeyAnswer === 'chooser') return chooseOneKey(host);
     s.oneKeyOpen = true;
     await new Promise((r) => setTimeout(r, 50));
     const answer = s.oneKeyAnswer;
@@ -152,6 +155,7 @@ export function registerAppPlugin(host: DevHost): void {
   }, 'null');
   on('closeOneKeyLogin', () => {
     s.oneKeyOpen = false;
+    syncOneKeyScreen(host);
     return null;
   }, 'null');
   on('chooseDate', (a) => {

@@ -22,7 +22,7 @@ export interface DevHostSdk {
   pushSecret: string;
   /** Product ids the store knows. */
   products: string[];
-  /** The Apple user Sign in with Apple answers; null: the platform cannot sign in. */
+  /** The Apple user Sign in with Apple answers; null: the platform cannot sign in, and the call fails. */
   appleUser: string | null;
   /** The module's calls to the SDKs, in order; one SDK's when named. */
   calls(sdk?: SdkName): RecordedCall[];
@@ -57,7 +57,7 @@ export function registerSdk(host: DevHost): void {
     payResult: { wechat: 0, alipay: { resultStatus: '9000', memo: '', result: '' } },
     pushSecret: '0'.repeat(32),
     products: ['vip_month'],
-    appleUser: null,
+    appleUser: 'devhost-apple-user',
     calls: (sdk) => host.calls.filter((c) => (sdk ? c.channel === CHANNELS[sdk] : channels.has(c.channel))),
     wechatRespond: (resp) => host.invoke(CHANNELS.wechat, 'onResponse', resp),
     pushToken: (token) => host.invoke(CHANNELS.umeng, 'onToken', { token }),

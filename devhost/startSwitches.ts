@@ -3,8 +3,8 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
 import type { DevHost } from './host';
 
-/** URL switches of the start-up roads: `?devhost.channel=…&devhost.agreed=…&devhost.session=…&devhost.onekey=…`. */
-export const START_SWITCHES = ['channel', 'agreed', 'session', 'onekey'] as const;
+/** URL switches of the start-up roads: `?devhost.channel=…&devhost.agreed=…&devhost.session=…&devhost.onekey=…&devhost.wechat=…`. */
+export const START_SWITCHES = ['channel', 'agreed', 'session', 'onekey', 'wechat'] as const;
 const PREFIX = 'devhost.';
 
 /** A session record as a login leaves it (the stand-in's user). */
@@ -29,10 +29,12 @@ const SESSIONS: Record<string, Record<string, unknown> | null> = {
 function applyHostSettings(host: DevHost): void {
   const channel = sessionStorage.getItem(`${PREFIX}channel`);
   if (channel !== null) host.appPlugin.channel = channel === 'none' ? null : channel;
+  // without a scripted answer the one-key screen asks the person
   const onekey = sessionStorage.getItem(`${PREFIX}onekey`);
-  if (onekey !== null) {
-    host.appPlugin.oneKeyAnswer = onekey === 'error' ? new Error('一键登录不可用') : { code: Number(onekey) || 0, token: 'devhost-onekey-token' };
-  }
+  if (onekey === null || onekey === 'chooser') host.appPlugin.oneKeyAnswer = 'chooser';
+  else if (onekey === 'error') host.appPlugin.oneKeyAnswer = new Error('一键登录不可用');
+  else host.appPlugin.oneKeyAnswer = { code: Number(onekey) || 0, token: 'devhost-onekey-token' };
+  if (sessionStorage.getItem(`${PREFIX}wechat`) === '0') host.sdk.installed.wechat = false;
 }
 
 async function applyAppState(params: URLSearchParams): Promise<void> {
@@ -60,7 +62,7 @@ export function applyStartSwitches(host: DevHost): boolean {
     applyHostSettings(host);
     return false;
   }
-  for (const k of ['channel', 'onekey'] as const) {
+  for (const k of ['channel', 'onekey', 'wechat'] as const) {
     const v = url.searchParams.get(`${PREFIX}${k}`);
     if (v !== null) sessionStorage.setItem(`${PREFIX}${k}`, v);
   }

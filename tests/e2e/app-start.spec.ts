@@ -19,7 +19,7 @@ test.beforeEach(async ({ context, request, baseURL }, info) => {
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
 
-/** "手机号登录" on the login page, through its agreement dialog ("同意" ticks and goes on). */
+/** "手机号登录" on the login page, through its agreement dialog ("同意" ticks and goes on), then the host's one-key screen. */
 async function oneKey(page: Page): Promise<void> {
   await pastTapThrottle(page);
   await page.getByRole('button', { name: '手机号登录' }).click();
@@ -27,6 +27,7 @@ async function oneKey(page: Page): Promise<void> {
   await expect(dialog).toBeVisible();
   await pastTapThrottle(page);
   await dialog.getByRole('button', { name: '同意' }).click();
+  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '本机号码一键登录' }).click();
 }
 
 async function accept(page: Page): Promise<void> {

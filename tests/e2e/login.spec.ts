@@ -30,7 +30,7 @@ test.beforeEach(async ({ context, request, baseURL }, info) => {
   await api.reset();
 });
 
-test('one-key login: the agreement is accepted in the dialog, the host answers code 1, the shell opens', async ({ page }) => {
+test('one-key login: the agreement is accepted in the dialog, code 1 is chosen on the host\'s screen, the shell opens', async ({ page }) => {
   await openEntry(page);
   await page.screenshot({ path: 'test-results/login-entry.png' });
   await page.getByRole('button', { name: '手机号登录' }).click();
@@ -39,6 +39,11 @@ test('one-key login: the agreement is accepted in the dialog, the host answers c
   await stillOpen(page, 'NVDialog');
   await pastTapThrottle(page);
   await dialog.getByRole('button', { name: '同意' }).click();
+  const host = page.getByRole('dialog', { name: '一键登录' });
+  await expect(host).toBeVisible();
+  await page.screenshot({ path: 'test-results/login-onekey-host.png' });
+  await host.getByRole('button', { name: '本机号码一键登录' }).click();
+  await expect(host).toHaveCount(0);
   await expect(route(page, 'MainPage')).toBeVisible();
   await expect(route(page, 'LoginSelectPage')).toHaveCount(0);
 });

@@ -220,6 +220,7 @@ describe('payments and registration', () => {
     vi.spyOn(NVLoadingUtils, 'show').mockImplementation(() => undefined);
     vi.spyOn(NVLoadingUtils, 'dismiss').mockImplementation(() => undefined);
     const got: Array<string | null> = [];
+    host.sdk.appleUser = null;
     NVAppleUtils.login((id) => got.push(id));
     await until(() => crash.mock.calls.length === 1);
     expect(got).toEqual([]);

@@ -2,9 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { registerSdk } from '@devhost/sdk';
-import { fixtureWeChatUnionAnswer } from '@devapi/handlers/login';
+import { fixtureAppleSubAnswer, fixtureWeChatUnionAnswer } from '@devapi/handlers/login';
 import { NVConst } from '@plugin/Const/NVConst';
 import { currentUserModel } from '@plugin/Model/UserModel';
+import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { BindPhonePage } from '../BindPhonePage/main';
 import { LoginSelectPage } from './main';
@@ -13,6 +14,7 @@ import { NO_PHONE_TOAST } from './controller';
 const s = withAppStandIn();
 const ONE_KEY = 'auth/token/youmengAuth';
 const WECHAT = 'auth/token/wechatLogin';
+const APPLE = 'auth/token/appleLogin';
 const requests = async (path: string) => (await s.control.requests(path)).length;
 const dialog = () => screen.queryByText('服务协议和隐私政策');
 const tick = () => screen.getByRole('checkbox', { name: '同意协议' }).getAttribute('aria-checked');
@@ -133,10 +135,25 @@ describe('one-key login', () => {
     expect(closes()).toBe(1);
   });
 
-  it('5 closes the screen and asks for Sign in with Apple', async () => {
+  it('5 closes the screen; the Apple identifier of an account without a phone opens binding with it', async () => {
+    await s.control.setSwitch({ path: APPLE, code: 200, data: fixtureAppleSubAnswer });
+    await oneKey(5);
+    await settle(() => stack().join() === 'LoginSelectPage,BindPhonePage', 16);
+    expect(closes()).toBe(1);
+    expect((await s.control.requests(APPLE)).map((r) => r.body)).toEqual([{ appleSub: 'devhost-apple-user' }]);
+    expect((Vesta.vPages[1] as BindPhonePage).apple).toBe(fixtureAppleSubAnswer.appleSub);
+    expect(currentUserModel).toBeNull();
+  });
+
+  it('5 on a platform whose Sign in with Apple never answers: the overlay goes after 2000 ms and nothing is sent', async () => {
+    s.host.sdk.appleUser = null;
     await oneKey(5);
     await settle(() => s.host.sdk.calls().some((c) => c.method === 'getAppleIDCredential'), 16);
-    expect(closes()).toBe(1);
+    expect(NVLoadingUtils.isShowing).toBe(true);
+    await passTime(2100);
+    expect(NVLoadingUtils.isShowing).toBe(false);
+    expect(await requests(APPLE)).toBe(0);
+    expect(stack()).toEqual(['LoginSelectPage']);
   });
 
   it.each([0, 6, -1])('code %s changes nothing', async (code) => {

@@ -57,6 +57,7 @@ export function LoginSubmitButton({ isLoading, onPressed, text = '登录' }: { i
       <NVLoadingButton
         isLoading={isLoading}
         onPressed={onPressed}
+        width="100%"
         height="calc(var(--w) * 42)"
         borderRadius="calc(var(--w) * 21)"
         decoration={{ background: AppConst.Colors.themeGradient }}
