@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixturePasswordAccounts } from '@devapi/handlers/login';
-import { pastTapThrottle, route, standIn } from './support';
+import { fixturePasswordAccounts, LOGIN_NO_PHONE_MSG } from '@devapi/handlers/login';
+import { back, pastTapThrottle, route, standIn } from './support';
 
 let api: ReturnType<typeof standIn>;
 
@@ -101,4 +101,20 @@ test('a forgotten password is reset by SMS code, the page goes back to the passw
   await tickAgreement(page, 'LoginPasswordPage');
   await tap(page, 'LoginPasswordPage', '登录');
   await expect(route(page, 'MainPage')).toBeVisible();
+});
+
+test('a password login of an account without a phone goes on to binding without a toast; back returns to the filled form', async ({ page }) => {
+  await openPasswordLogin(page);
+  const form = route(page, 'LoginPasswordPage');
+  await form.getByLabel('请输入用户名').fill(fixturePasswordAccounts.noPhone.username);
+  await form.getByLabel('请输入密码').fill(fixturePasswordAccounts.noPhone.password);
+  await tickAgreement(page, 'LoginPasswordPage');
+  await tap(page, 'LoginPasswordPage', '登录');
+  await expect(route(page, 'BindPhonePage')).toHaveAttribute('data-route-status', 'active');
+  await expect(page.getByText(LOGIN_NO_PHONE_MSG)).toHaveCount(0);
+  expect(await back(page)).toBe(true);
+  await expect(route(page, 'BindPhonePage')).toHaveCount(0);
+  await expect(form).toHaveAttribute('data-route-status', 'active');
+  await expect(form.getByLabel('请输入用户名')).toHaveValue(fixturePasswordAccounts.noPhone.username);
+  await expect(form.getByLabel('请输入密码')).toHaveValue(fixturePasswordAccounts.noPhone.password);
 });
