@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { route } from './support';
 
 const WIDGETS = '/tests/harness/widgets/index.html';
 const section = (page: Page, name: string) => page.getByRole('region', { name });
@@ -31,7 +32,8 @@ test('the notice badge shows the unread sum, and the bell opens the message cent
 test('a tap on the search bar opens the search page without a word', async ({ page }) => {
   await page.goto(WIDGETS);
   await section(page, '社区顶部').getByRole('search').tap();
-  await expect(page.getByText('AllSearchPage')).toBeVisible();
+  await expect(route(page, 'AllSearchPage').getByText('历史记录')).toBeVisible();
+  await expect(route(page, 'AllSearchPage').getByRole('searchbox')).toHaveValue('');
   expect(await events(page)).toEqual(['SouSuo']);
 });
 
@@ -58,8 +60,8 @@ test('the hint words roll every 5 s, come back to the first word, and the magnif
 
   await bar.getByAltText('搜索').tap();
   await page.clock.runFor(1000);
-  await expect(page.getByText('AllSearchPage')).toBeVisible();
-  await expect(page.getByText('爱情', { exact: true }).last()).toBeVisible();
+  await expect(route(page, 'AllSearchDetailPage').getByRole('searchbox')).toHaveValue('爱情');
+  await expect(page.locator('[data-route="AllSearchPage"]')).toHaveCount(1);
 });
 
 test('the password field keeps digits only, completes once, and clears', async ({ page }) => {

@@ -1,16 +1,31 @@
 import type { ReactNode } from 'react';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import type { AllTopicSearchBean } from '@app/Page/Home/Model/AllSearchModel';
+import { c_onCreate } from './controller';
+import { SearchTextController } from './SearchTitleBar';
+import { v_body, v_titleBar } from './view';
 
-/** The global search page; with `text` it searches for it at once. */
+/** The entry of the global search: the box, the user's history and the hot words; with `text` it searches at once. */
 export class AllSearchPage extends NVPage {
   readonly text: string | null;
+  hotList: AllTopicSearchBean[] = [];
+  historyList: string[] = [];
+  readonly _controller = new SearchTextController();
 
   constructor({ text = null }: { text?: string | null } = {}) {
     super();
     this.text = text;
   }
 
+  onCreate(): void {
+    c_onCreate(this);
+  }
+
+  onDestroy(): void {
+    this._controller.dispose();
+  }
+
   onBuild(): ReactNode {
-    return <NVPageBuilder title="AllSearchPage" bodyBuilder={() => (this.text ? <div>{this.text}</div> : null)} />;
+    return <NVPageBuilder pageBGColor="#FFFFFF" appBarChild={v_titleBar(this)} bodyBuilder={() => v_body(this)} />;
   }
 }
