@@ -38,7 +38,7 @@ export function v_body(page: AllSearchPage): ReactNode {
       <div className={styles.hotList} role="list" aria-label="热门内容">
         {page.hotList.map((hot, i) => (
           <div role="listitem" key={`${i}-${hot.searchValue}`}>
-            <VButton onPressed={() => c_openResults(page, hot.searchValue)} width="100%">
+            <VButton onPressed={() => c_openResults(page, hot.searchValue)} width="100%" isAnim={false}>
               <span className={styles.hotRow}>
                 {v_rank(i + 1)}
                 <span className={styles.hotText}>{hot.searchValue}</span>

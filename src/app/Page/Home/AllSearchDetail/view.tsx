@@ -154,7 +154,7 @@ function v_functionRow(page: AllSearchDetailPage, f: AllSearchDetailFunctionsBea
   };
   return (
     <div role="listitem" key={`${i}-${f.name}`} className={styles.functionItem}>
-      <VButton onPressed={onTap} width="100%">
+      <VButton onPressed={onTap} width="100%" isAnim={false}>
         <span className={styles.functionRow}>
           <span className={styles.functionName}>{f.name}</span>
           <img src={img('icon_right.png')} alt="" className={styles.arrow} draggable={false} />
@@ -180,7 +180,7 @@ export function view_topic(page: AllSearchDetailPage, standalone: boolean): Reac
 
 export function v_postsView(page: AllSearchDetailPage, post: AllSearchDetailPostsBean): ReactNode {
   return (
-    <VButton onPressed={() => page.vIntent(new CommunityDetailPage(post.id))} width="100%" className={styles.postCard}>
+    <VButton onPressed={() => page.vIntent(new CommunityDetailPage(post.id))} width="100%" isAnim={false} className={styles.postCard}>
       <span className={styles.postInner}>
         <span className={styles.postCover}>
           <VImage url={post.coverUrl || null} width="100%" height="100%" fit="cover" />
@@ -214,7 +214,7 @@ const FREE_TEXT = { color: '#FFFFFF', fontSize: 'calc(var(--w) * 10)', lineHeigh
 export function view_detail_test(test: AllSearchDetailTestModel): ReactNode {
   const view = testPriceView(test);
   return (
-    <VButton onPressed={() => void NVUni.openByStringPath(`${test.guideRoute}?id=${test.id}`)} width="100%">
+    <VButton onPressed={() => void NVUni.openByStringPath(`${test.guideRoute}?id=${test.id}`)} width="100%" isAnim={false}>
       <span className={styles.testRow}>
         <span className={styles.testImage}>
           <VImage url={test.imageUrl || null} width="100%" height="100%" fit="cover" />
@@ -288,7 +288,7 @@ export function view_search_user(page: AllSearchDetailPage, user: AllSearchDetai
     <div className={styles.userRow}>
       <NVAvatarView url={user.avatar || null} size={48} isLiving={user.isLive} onTap={open} label={name} />
       <div className={styles.userMain}>
-        <VButton onPressed={open} width="100%">
+        <VButton onPressed={open} width="100%" isAnim={false}>
           <span className={styles.userTexts}>
             <span className={styles.userName}>{name}</span>
             <span className={styles.userBadges}>
