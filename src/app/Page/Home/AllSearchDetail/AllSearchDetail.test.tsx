@@ -205,6 +205,26 @@ describe('results', () => {
     expect((await s.control.requests('user/fan/update'))[0]!.body).toEqual({ followingId: 'u101' });
   });
 
+  it('倾诉 shows room cards: an offline room says "该达人暂未开播" and opens nothing, a live one opens its room', async () => {
+    await openResults('塔罗', {
+      liveRooms: [
+        { chatroomId: 'r1', title: '在线房', status: 1, userNickname: '甲' },
+        { chatroomId: 'r2', title: '离线房', status: 0, userNickname: '乙' },
+        { chatroomId: 'r3', title: '结束房', status: 2, userNickname: '丙' },
+      ],
+    });
+    const rooms = within(region('倾诉'));
+    for (const name of [/离线房/, /结束房/]) {
+      await tap(rooms.getByRole('button', { name }));
+      await settle(() => screen.queryByText('该达人暂未开播') !== null, 16);
+      await passTime(2500);
+    }
+    expect(stack().at(-1)).toBe('AllSearchDetailPage');
+    await tap(rooms.getByRole('button', { name: /在线房/ }));
+    await settle(() => stack().at(-1)?.startsWith('LivePage') === true, 16);
+    expect((Vesta.vPages.at(-1) as unknown as { roomId: string }).roomId).toBe('r1');
+  });
+
   it('a user with gender "" shows the woman icon, "0" the man icon', async () => {
     await openResults('塔罗', { users: [{ id: 'a', nickname: '甲', gender: '' }, { id: 'b', nickname: '乙', gender: '0' }] });
     expect(within(region('用户')).getAllByRole('img', { name: /男|女/ }).map((i) => i.getAttribute('alt'))).toEqual(['女', '男']);

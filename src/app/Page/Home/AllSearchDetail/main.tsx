@@ -9,6 +9,7 @@ import type {
   AllSearchDetailTestModel,
   AllSearchDetailUsersBean,
 } from '@app/Page/Home/Model/AllSearchModel';
+import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import { SearchTextController } from '@app/Page/Home/AllSearch/SearchTitleBar';
 import { TAB_TITLES, c_onCreate, c_onDestroy } from './controller';
 import { v_body, v_titleBar } from './view';
@@ -22,7 +23,7 @@ export class AllSearchDetailPage extends NVPage {
   searchType: string | null = null;
   tests: AllSearchDetailTestModel[] = [];
   functions: AllSearchDetailFunctionsBean[] = [];
-  liveRooms: unknown[] = [];
+  liveRooms: HomeRoomModel[] = [];
   posts: AllSearchDetailPostsBean[] = [];
   users: AllSearchDetailUsersBean[] = [];
   /** Each tab's refresher, under the tab's title, once it started. */

@@ -7,6 +7,8 @@ import { NVLevelOrConstellationView } from '@plugin/View/NVLevelView';
 import { NVRefresher, NVRefresherState, NVRefresherType } from '@plugin/View/NVRefresher';
 import { NVCommonTabBar, NVTabBarView } from '@plugin/View/NVTabBarView';
 import { appAssetUrl } from '@app/assets';
+import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
+import { LiveRoomView } from '@app/View/LiveRoomView';
 import type {
   AllSearchDetailFunctionsBean,
   AllSearchDetailPostsBean,
@@ -254,7 +256,7 @@ export function view_confide(page: AllSearchDetailPage, standalone: boolean): Re
   const grid = (
     <div className={styles.roomGrid} role="list" aria-label="倾诉">
       {page.liveRooms.map((room, i) => (
-        <div role="listitem" key={i}>
+        <div role="listitem" key={`${i}-${room.chatroomId}`}>
           {view_room(room, i)}
         </div>
       ))}
@@ -263,8 +265,8 @@ export function view_confide(page: AllSearchDetailPage, standalone: boolean): Re
   return standalone ? tabRefresher(page, '倾诉', <div className={styles.tabPad}>{grid}</div>) : grid;
 }
 
-export function view_room(_room: unknown, _index: number): ReactNode {
-  return null;
+export function view_room(room: HomeRoomModel, index: number): ReactNode {
+  return <LiveRoomView room={room} index={index} />;
 }
 
 export function view_user(page: AllSearchDetailPage, standalone: boolean): ReactNode {

@@ -1,4 +1,5 @@
 import { VModel } from '@framework/index';
+import { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import { parseDateText } from '@app/Util/dateText';
 
 const text = (json: unknown, key: string): string => VModel.byString(json, key, { defaultValue: '' });
@@ -193,7 +194,7 @@ export class AllSearchDetailUsersBean {
 export class AllSearchDetailModel {
   tests: AllSearchDetailTestModel[] = [];
   functions: AllSearchDetailFunctionsBean[] = [];
-  liveRooms: unknown[] = [];
+  liveRooms: HomeRoomModel[] = [];
   posts: AllSearchDetailPostsBean[] = [];
   users: AllSearchDetailUsersBean[] = [];
 
@@ -201,7 +202,7 @@ export class AllSearchDetailModel {
     const m = new AllSearchDetailModel();
     m.tests = list(json, 'tests', (item) => AllSearchDetailTestModel.fromJson(item));
     m.functions = list(json, 'functions', (item) => AllSearchDetailFunctionsBean.fromJson(item));
-    m.liveRooms = list(json, 'liveRooms', (item) => item);
+    m.liveRooms = list(json, 'liveRooms', (item) => HomeRoomModel.fromJson(item));
     m.posts = list(json, 'posts', (item) => AllSearchDetailPostsBean.fromJson(item));
     m.users = list(json, 'users', (item) => AllSearchDetailUsersBean.fromJson(item));
     return m;
