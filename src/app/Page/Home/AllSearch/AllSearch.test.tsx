@@ -11,7 +11,8 @@ import { AllSearchPage } from './main';
 const s = withAppStandIn();
 const HISTORY = 'base/global/globalSearchHistoryList';
 const DELETE = 'base/global/deleteGlobalSearchHistory';
-const field = () => screen.getAllByRole('searchbox', { name: '搜索内容' })[0]!;
+const entry = () => within([...document.querySelectorAll<HTMLElement>('[data-route="AllSearchPage"]')].at(-1)!);
+const field = () => entry().getByRole('searchbox', { name: '搜索内容' });
 const chips = () => screen.queryByRole('list', { name: '历史记录' });
 const hot = () => screen.getByRole('list', { name: '热门内容' });
 
@@ -57,7 +58,7 @@ describe('AllSearchPage', () => {
   it('a chip and a hot row open the results for their word; "搜索" for the field as typed, an empty field opens nothing', async () => {
     await open();
     const results = () => (Vesta.vPages.at(-1) as AllSearchDetailPage).searchText;
-    await tap(screen.getByRole('button', { name: '搜索' }));
+    await tap(entry().getByRole('button', { name: '搜索' }));
     await passTime(400);
     expect(stack().at(-1)).toBe('AllSearchPage');
     fireEvent.submit(field().closest('form')!);
@@ -65,7 +66,7 @@ describe('AllSearchPage', () => {
     fireEvent.submit(field().closest('form')!);
     await passTime(400);
     expect(stack().at(-1)).toBe('AllSearchPage');
-    await tap(screen.getByRole('button', { name: '搜索' }));
+    await tap(entry().getByRole('button', { name: '搜索' }));
     await settle(() => stack().at(-1) === 'AllSearchDetailPage', 16);
     expect(results()).toBe('  ');
     for (const [el, word] of [
