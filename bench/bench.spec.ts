@@ -89,62 +89,95 @@ async function fingerDrag(cdp: CDPSession, x: number, y: number, dy: number, ms:
 test('bench', async ({ browser }) => {
   const modules = JSON.parse(readFileSync(join(distDir, '..', 'modules.json'), 'utf8')) as Record<string, Array<{ id: string; bytes: number }>>;
 
-  // bundle: what the start route loads
+  // bundle and start: the app from its root to the login page. An init script notes when the splash
+  // route and the login page are first in the DOM, and the first frame after each.
+  const marks = async (page: Page): Promise<void> => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __marks: Record<string, number> };
+      w.__marks = {};
+      const note = (name: string) => {
+        if (w.__marks[name] !== undefined) return;
+        w.__marks[name] = -1;
+        requestAnimationFrame(() => setTimeout(() => (w.__marks[name] = performance.now()), 0));
+      };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-route="/"]')) note('splash');
+        if (document.querySelector('[data-route="LoginSelectPage"]')) note('login');
+      }).observe(document, { subtree: true, childList: true });
+    });
+  };
+  const shown = (page: Page, name: string) =>
+    page.waitForFunction((n) => ((window as unknown as { __marks: Record<string, number> }).__marks[n] ?? -1) > 0, name, { timeout: 30_000 });
+
   {
     const page = await browser.newPage();
-    const files = new Set<string>();
+    await marks(page);
+    const loaded: Array<{ file: string; at: 'splash' | 'login' }> = [];
+    let phase: 'splash' | 'login' = 'splash';
     page.on('response', (r) => {
       const u = new URL(r.url());
-      if (/\.(js|css)$/.test(u.pathname)) files.add(u.pathname.replace(/^\//, ''));
+      if (/\.(js|css)$/.test(u.pathname)) loaded.push({ file: u.pathname.replace(/^\//, ''), at: phase });
     });
-    await page.goto(pages.start, { waitUntil: 'networkidle' });
+    await page.goto(pages.app);
+    await shown(page, 'splash');
+    phase = 'login';
+    await shown(page, 'login');
     await page.waitForTimeout(1500);
-    let jsGzip = 0;
     const rows: Row[] = [];
-    for (const f of [...files].sort()) {
-      const raw = readFileSync(join(distDir, f));
+    const totals = { splash: 0, login: 0 };
+    for (const { file, at } of loaded) {
+      const raw = readFileSync(join(distDir, file));
       const gz = gzipSync(raw).length;
-      if (f.endsWith('.js')) jsGzip += gz;
-      const top = (modules[f] ?? []).slice(0, 3).map((m) => `${m.id.replace(/^.*node_modules\//, '')} ${r1(m.bytes / 1024)}K`);
-      rows.push({ route: 'start', chunk: f, rawKB: r1(raw.length / 1024), gzipKB: r1(gz / 1024), largest: top.join(', ') });
+      if (file.endsWith('.js')) totals[at] += gz;
+      const top = (modules[file] ?? []).slice(0, 3).map((m) => `${m.id.replace(/^.*node_modules\//, '')} ${r1(m.bytes / 1024)}K`);
+      rows.push({ route: at, chunk: file, rawKB: r1(raw.length / 1024), gzipKB: r1(gz / 1024), largest: top.join(', ') });
+      if (at !== 'splash') continue;
       for (const [name, re] of NOT_IN_START) {
-        if ((modules[f] ?? []).some((m) => re.test(m.id))) missed.push(`bundle: ${name} is in the start route (${f})`);
+        if ((modules[file] ?? []).some((m) => re.test(m.id))) missed.push(`bundle: ${name} is in the splash route (${file})`);
       }
     }
-    rows.push({ route: 'start', chunk: 'JavaScript total', rawKB: '', gzipKB: r1(jsGzip / 1024), largest: '' });
-    if (jsGzip / 1024 > BUDGET.startJsGzipKb) missed.push(`bundle: start route ${r1(jsGzip / 1024)} KB gzip > ${BUDGET.startJsGzipKb} KB`);
+    rows.push({ route: 'splash', chunk: 'JavaScript total', rawKB: '', gzipKB: r1(totals.splash / 1024), largest: '' });
+    rows.push({ route: 'login', chunk: 'JavaScript added', rawKB: '', gzipKB: r1(totals.login / 1024), largest: '' });
+    if (totals.splash / 1024 > BUDGET.startJsGzipKb) missed.push(`bundle: splash route ${r1(totals.splash / 1024)} KB gzip > ${BUDGET.startJsGzipKb} KB`);
     report.bundle = rows;
     await page.close();
   }
 
   console.log('bundle measured');
 
-  // start: navigation → first contentful paint → route shown, 5 runs at 1× and 4×
+  // start: navigation → first contentful paint → splash painted → login page shown, 5 runs at 1× and 4×
   report.start = [];
   for (const rate of [1, 4]) {
     const fcp: number[] = [];
-    const shown: number[] = [];
+    const splash: number[] = [];
+    const login: number[] = [];
     const longest: number[] = [];
     for (let run = 0; run < 5; run++) {
       const page = await browser.newPage();
       await observe(page);
+      await marks(page);
       const cdp = await page.context().newCDPSession(page);
       await throttle(cdp, rate);
-      await page.goto(pages.start);
-      await page.getByText('Push 打开 A').waitFor();
-      const m = await page.evaluate(async () => {
-        const t = performance.now();
-        await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      await page.goto(pages.app);
+      await shown(page, 'login');
+      const m = await page.evaluate(() => {
         const p = performance.getEntriesByName('first-contentful-paint')[0];
-        const w = window as unknown as { __long: number[] };
-        return { fcp: p?.startTime ?? NaN, shown: t, long: Math.max(0, ...w.__long) };
+        const w = window as unknown as { __long: number[]; __marks: Record<string, number> };
+        return { fcp: p?.startTime ?? NaN, splash: w.__marks.splash ?? NaN, login: w.__marks.login ?? NaN, long: Math.max(0, ...w.__long) };
       });
       fcp.push(m.fcp);
-      shown.push(m.shown);
+      splash.push(m.splash);
+      login.push(m.login);
       longest.push(m.long);
       await page.close();
     }
-    const row = { cpu: `${rate}×`, fcpMs: r1(median(fcp)), shownMs: r1(median(shown)), longestTaskMs: r1(Math.max(...longest)) };
+    const row = {
+      cpu: `${rate}×`,
+      fcpMs: r1(median(fcp)),
+      splashMs: r1(median(splash)),
+      loginMs: r1(median(login)),
+      longestTaskMs: r1(Math.max(...longest)),
+    };
     report.start.push(row);
     if (rate === 1 && row.longestTaskMs > BUDGET.longTaskMs) missed.push(`start: a ${row.longestTaskMs} ms task at 1× > ${BUDGET.longTaskMs} ms`);
   }

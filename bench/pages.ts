@@ -2,8 +2,9 @@
 export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 5330);
 export const origin = `http://127.0.0.1:${BENCH_PORT}`;
 
-/** Until the app has its own entry and splash, the start route is the framework's harness page. */
+/** The app itself starts at the root (production build, no simulated host); the harness pages give the scenes. */
 export const pages = {
+  app: '/',
   start: '/tests/harness/index.html',
   list: '/tests/harness/lists/index.html?scene=long',
   refresher: '/tests/harness/lists/index.html?scene=refresher',
@@ -13,6 +14,7 @@ export const pages = {
 
 /** Build inputs: each page's HTML, named. */
 export const inputs = {
+  app: 'index.html',
   start: 'tests/harness/index.html',
   lists: 'tests/harness/lists/index.html',
   blank: 'bench/blank.html',

@@ -52,7 +52,7 @@ function serve(): Promise<Server> {
   const server = createServer((req, res) => {
     api.middleware(req, res, () => {
       const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')).replace(/^(\.\.[/\\])+/, '');
-      const file = join(distDir, path);
+      const file = join(distDir, path.endsWith('/') ? `${path}index.html` : path);
       if (!file.startsWith(distDir) || !existsSync(file) || !statSync(file).isFile()) {
         res.statusCode = 404;
         res.end();

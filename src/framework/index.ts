@@ -15,5 +15,6 @@ export * from './main/views';
 export * from './extension/BottomTabBar';
 export { VModel, parseReal, type VJsonMap } from './main/model/VModel';
 export { vJsonDecode, FormatException, MAX_JSON_DEPTH } from './main/model/json';
+export { vJsonReady, stringifyKeepingBigInts } from './main/model/bigJson';
 export type { VStorageOptions } from './main/services/storage';
 export type { VActionSheetCallback } from './main/services/actionSheet';

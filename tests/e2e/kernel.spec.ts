@@ -89,3 +89,29 @@ test('a page channel answers the host and refuses wrong argument types', async (
   );
   expect(err).toBe('invalid-args');
 });
+
+test('big integers keep their digits through the browser’s own JSON, with no codec loaded', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (/lossless-json/.test(r.url())) fetched.push(r.url());
+  });
+  await page.goto('/tests/harness/index.html');
+  const framework = '/src/framework/index.ts';
+  const out = await page.evaluate(async (path) => {
+    const m = (await import(/* @vite-ignore */ path)) as typeof import('@framework/index');
+    const v = m.vJsonDecode('{"id":12345678901234567890,"neg":-9007199254740993,"safe":9007199254740991,"f":1.5,"e":1e21,"dup":1,"dup":2,"t":"12345678901234567"}') as Record<string, unknown>;
+    return {
+      types: Object.fromEntries(Object.entries(v).map(([k, x]) => [k, typeof x])),
+      id: String(v.id),
+      neg: String(v.neg),
+      dup: v.dup,
+      back: m.stringifyKeepingBigInts({ id: v.id, list: [v.neg, 2n], f: v.f }),
+    };
+  }, framework);
+  expect(out.types).toEqual({ id: 'bigint', neg: 'bigint', safe: 'number', f: 'number', e: 'number', dup: 'number', t: 'string' });
+  expect(out.id).toBe('12345678901234567890');
+  expect(out.neg).toBe('-9007199254740993');
+  expect(out.dup).toBe(2);
+  expect(out.back).toBe('{"id":12345678901234567890,"list":[-9007199254740993,2],"f":1.5}');
+  expect(fetched).toEqual([]);
+});

@@ -13,6 +13,7 @@ import { storageDelete, storageRead, storageSave, type VStorageOptions } from '.
 import { getDeviceId } from './services/deviceId';
 import { dismissProgress, showProgress, showToast } from './services/toast';
 import { vToJson } from './model/json';
+import { vJsonReady } from './model/bigJson';
 import { copyClipboard, isNetAble } from './services/device';
 import type { VActionSheetCallback } from './services/actionSheet';
 import { AppPlatformPlugin } from './platform';
@@ -190,7 +191,7 @@ export class Vesta {
     configure: () => void,
     theme: (base: VTheme) => VTheme,
   ): void {
-    void import('../deferred/Deferred_Main').then(async (m) => {
+    void Promise.all([import('../deferred/Deferred_Main'), vJsonReady()]).then(async ([m]) => {
       const page = await firstPage();
       m.Deferred_Main.vRunApp(builder, page, configure, theme);
     });

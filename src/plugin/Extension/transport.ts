@@ -1,5 +1,4 @@
-import { stringify as losslessStringify } from 'lossless-json';
-import { FormatException, MAX_JSON_DEPTH } from '@framework/index';
+import { FormatException, MAX_JSON_DEPTH, stringifyKeepingBigInts } from '@framework/index';
 
 /** What the transport hands back for a status it accepted (200–299). */
 export interface NVHttpResponse {
@@ -63,7 +62,7 @@ function toEncodable(v: unknown, depth = 0): unknown {
 
 /** Standard JSON of a request body; integers beyond 2^53 (bigint) keep their digits. */
 export function encodeBody(params: Record<string, unknown> | null): string {
-  return losslessStringify(toEncodable(params ?? {})) ?? '{}';
+  return stringifyKeepingBigInts(toEncodable(params ?? {})) ?? '{}';
 }
 
 function queryText(v: unknown): string {

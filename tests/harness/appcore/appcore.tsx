@@ -10,7 +10,7 @@ import { MainPage } from '@app/Page/Main/MainPage/main';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyIMUtils } from '@app/Util/MyIMUtils/MyIMUtils';
 import { MyShareUtils } from '@app/Util/MyShareUtils/MyShareUtils';
-import { MyUniPlugin } from '@app/Util/MyUniPlugin/MyUniPlugin';
+import { UniPluginStart } from '@app/Util/MyUniPlugin/uniPluginStart';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
 import { HarnessLog, record } from '../harnessLog';
@@ -82,7 +82,7 @@ NVUmengUtils.init(
   () => undefined,
   () => undefined,
 );
-MyUniPlugin.init();
+UniPluginStart.init();
 LocalNotifications.init('澄湖星舟');
 // Taps on the notifications are the shell's: it opens their chats.
 

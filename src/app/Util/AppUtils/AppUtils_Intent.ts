@@ -6,8 +6,7 @@ import { dismissNVLiveFloatView, isShowedNVLiveFloatView } from '@plugin/View/Fl
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
-import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
-import { MainPage } from '@app/Page/Main/MainPage/main';
+import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
 import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
 import { CommunityDetailPage } from '@app/Page/Community/Detail/main';
@@ -39,9 +38,10 @@ declare module './_AppUtils' {
   }
 }
 
-/** The new root: login when asked; from the shell a splash that decides again; else the shell. */
-export function relaunchRoot(first: VPage | undefined, goLogin: boolean): VPage {
-  if (goLogin) return new LoginSelectPage();
+/** The new root: login when asked; from the shell a splash that decides again; else the shell. Both load on demand. */
+export async function relaunchRoot(first: VPage | undefined, goLogin: boolean): Promise<VPage> {
+  if (goLogin) return new (await import('@app/Page/Login/LoginSelectPage/main')).LoginSelectPage();
+  const { MainPage } = await import('@app/Page/Main/MainPage/main');
   if (first instanceof MainPage) return new SplashPage();
   return new MainPage(currentUserModel !== null && currentUserModel.user.teenPasswords !== null);
 }
@@ -56,8 +56,12 @@ _AppUtils.prototype.reLaunchApp = async function (this: _AppUtils, opts: ReLaunc
   }
   const first = Vesta.vPages[0];
   if (!first) return;
+  const epoch = this._launchEpoch;
+  const root = await relaunchRoot(first, goLogin);
+  // a later relaunch, or another root, has taken over meanwhile
+  if (epoch !== this._launchEpoch || Vesta.vPages[0] !== first) return;
   first.vFinishToHome();
-  first.vIntent(relaunchRoot(first, goLogin), { intentType: VIntentType.Root_Replace });
+  first.vIntent(root, { intentType: VIntentType.Root_Replace });
 };
 
 /** How long outside links wait before they route. */

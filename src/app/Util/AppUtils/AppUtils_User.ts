@@ -5,8 +5,6 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
-import { MainPage } from '@app/Page/Main/MainPage/main';
-import { AddArchiveGuidePage } from '@app/Page/Archive/AddArchiveGuidePage/main';
 import '@app/Util/MyNet/VPage_request';
 import { _AppUtils, crash, isStale, markOf, watchPage, type ChainMark } from './_AppUtils';
 
@@ -79,8 +77,12 @@ P.loginSuccess = function (this: _AppUtils, model: UserModel) {
       if (model.hasDossier) {
         void this.reLaunchApp();
       } else {
-        const top = Vesta.vPages[Vesta.vPages.length - 1];
-        top?.vIntent(new AddArchiveGuidePage(), { intentType: VIntentType.Root_Replace });
+        import('@app/Page/Archive/AddArchiveGuidePage/main')
+          .then(({ AddArchiveGuidePage }) => {
+            const top = Vesta.vPages[Vesta.vPages.length - 1];
+            top?.vIntent(new AddArchiveGuidePage(), { intentType: VIntentType.Root_Replace });
+          })
+          .catch(crash);
       }
     },
   });
@@ -170,6 +172,7 @@ function reloadPage(page: VPage): void {
 P.reLoadPages = function (this: _AppUtils) {
   for (const page of [...Vesta.vPages]) {
     reloadPage(page);
-    if (page instanceof MainPage) for (const tab of page.tabPages) reloadPage(tab);
+    const main = AppConst.Others.mainPage;
+    if (main !== null && page === main) for (const tab of main.tabPages) reloadPage(tab);
   }
 };

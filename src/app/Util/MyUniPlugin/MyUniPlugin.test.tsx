@@ -13,7 +13,7 @@ import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
 import { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
 import { ChatPage } from '@app/Page/Community/Message/Chat/main';
 import { drain, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { MyUniPlugin } from './MyUniPlugin';
+import { UniPluginStart } from './uniPluginStart';
 import { qrPng } from './qrPng';
 
 const s = withAppStandIn();
@@ -49,7 +49,7 @@ beforeEach(async () => {
   session({}, { teenPasswords: null });
   NVConst.Others.isPassChecking = false;
   await startApp(new MainPage(false));
-  MyUniPlugin.init();
+  UniPluginStart.init();
   await settle(() => s.host.miniApp.initialized);
   await openContainer();
 });

@@ -26,7 +26,6 @@ import { ActivityListPage } from '@app/Page/Mine/ActivityList/main';
 import { MissionCenterPage } from '@app/Page/Mine/MissionCenter/main';
 import { MyQuestionPage, MyQuestionSelectType } from '@app/Page/Mine/MyQuestion/main';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import { qrPng } from './qrPng';
 
 /** The thumbnail of shared web pages. */
 export const SHARE_THUMB = 'assets/image/common/logo_login.png';
@@ -129,6 +128,7 @@ export class _MyUniDelegateDelegate implements _IMyUniDelegate {
   /** "1" when the code was saved into the gallery, "0" on any failure. */
   async saveQRCode(url: string): Promise<string> {
     try {
+      const { qrPng } = await import('./qrPng');
       const data = await qrPng(url, 512);
       const saved = await mediaHost.saveToGallery({ name: `qrcode_${Date.now()}.png`, mime: 'image/png', data, album: 'qrcode', type: 'image' });
       return saved === 'saved' ? '1' : '0';
@@ -163,11 +163,6 @@ export class MyUniPlugin {
 
   static get delegate(): _MyUniDelegateDelegate {
     return (MyUniPlugin._delegate ??= new _MyUniDelegateDelegate());
-  }
-
-  /** Prepares the container and answers its calls; once per run. */
-  static init(): void {
-    NVUni.init(uniCallHandler);
   }
 }
 

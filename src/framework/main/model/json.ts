@@ -1,11 +1,10 @@
-import { parse as losslessParse } from 'lossless-json';
+import { parseKeepingBigInts } from './bigJson';
 
 /**
  * A digit run this long may spell an integer beyond 2^53; only texts that
  * hold one go through the slower lossless decoder.
  */
 const LONG_DIGITS = /\d{16}/;
-const INTEGER = /^-?\d+$/;
 
 /**
  * How deep JSON values may nest for the encoders, the decoder and the
@@ -40,12 +39,6 @@ function nestingDepth(text: string): number {
   return max;
 }
 
-function parseNumber(text: string): number | bigint {
-  const n = Number(text);
-  if (INTEGER.test(text) && !Number.isSafeInteger(n)) return BigInt(text);
-  return n;
-}
-
 /**
  * Decodes JSON text. Integers beyond 2^53 come back as `bigint`, so their
  * digits survive; everything else decodes exactly as `JSON.parse` does
@@ -55,10 +48,7 @@ function parseNumber(text: string): number | bigint {
 export function vJsonDecode(text: string): unknown {
   if (nestingDepth(text) > MAX_JSON_DEPTH) throw new SyntaxError(`JSON nested deeper than ${MAX_JSON_DEPTH}`);
   if (!LONG_DIGITS.test(text)) return JSON.parse(text);
-  return losslessParse(text, null, {
-    parseNumber,
-    onDuplicateKey: (info) => info.newValue,
-  });
+  return parseKeepingBigInts(text);
 }
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {

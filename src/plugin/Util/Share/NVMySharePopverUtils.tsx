@@ -9,6 +9,7 @@ import { NVWeChatUtils } from '../NVWeChatUtils';
 import { NVWeiboUtils } from '../NVWeiboUtils';
 import { captureToPng } from './shareCapture';
 import { NVShareSheet, type NVCaptureRef } from './NVShareSheet';
+import { NVShareHost } from './shareHost';
 
 /** One entry of the sheet's channel row. */
 export interface NVShareChannel {
@@ -53,7 +54,12 @@ async function captureAndUpload(ref: NVCaptureRef, callback: (url: string | null
 /** The common share sheet and the share link of every share card. */
 export class NVMySharePopverUtils {
   /** Scheme and host of the share web page, without a trailing slash; set at start. */
-  static shareHost: string | null = null;
+  static get shareHost(): string | null {
+    return NVShareHost.value;
+  }
+  static set shareHost(host: string | null) {
+    NVShareHost.value = host;
+  }
 
   /**
    * The share link: the page, the JSON of type and params (percent-encoded,

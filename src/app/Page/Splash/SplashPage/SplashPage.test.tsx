@@ -17,7 +17,7 @@ import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
-import { MyUniPlugin } from '@app/Util/MyUniPlugin/MyUniPlugin';
+import { UniPluginStart } from '@app/Util/MyUniPlugin/uniPluginStart';
 import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { drain, passTime, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { SplashPage } from './main';
@@ -38,7 +38,7 @@ function spySdkSteps(): string[] {
     }) as never);
   };
   spy(MyNet, 'init', 'MyNet');
-  spy(MyUniPlugin, 'init', 'uni');
+  spy(UniPluginStart, 'init', 'uni');
   spy(AppPlugin, 'init_xhs', 'xhs');
   spy(LocalNotifications, 'init', 'notifications');
   spy(NVErrorUtils, 'init', 'error');
