@@ -58,10 +58,11 @@ _AppUtils.prototype.reLaunchApp = async function (this: _AppUtils, opts: ReLaunc
   if (!first) return;
   const epoch = this._launchEpoch;
   const root = await relaunchRoot(first, goLogin);
-  // a later relaunch, or another root, has taken over meanwhile
-  if (epoch !== this._launchEpoch || Vesta.vPages[0] !== first) return;
-  first.vFinishToHome();
-  first.vIntent(root, { intentType: VIntentType.Root_Replace });
+  // a later relaunch has taken over meanwhile
+  const base = Vesta.vPages[0];
+  if (epoch !== this._launchEpoch || !base) return;
+  base.vFinishToHome();
+  base.vIntent(root, { intentType: VIntentType.Root_Replace });
 };
 
 /** How long outside links wait before they route. */
