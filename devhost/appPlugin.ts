@@ -1,5 +1,6 @@
 import type { DevHost } from './host';
 import { chooseOneKey, registerOneKeyScreen, syncOneKeyScreen } from './oneKeyScreen';
+import { lunarTextOf, showDatePicker } from './datePicker';
 
 /** The app bridge channel. */
 export const APP_PLUGIN_CHANNEL = 'AppPlugin';
@@ -22,7 +23,7 @@ export interface DevHostAppPlugin {
   oneKeyOpen: boolean;
   /** Answer of "openOneKeyLogin"; an Error makes the call fail; "chooser" shows the screen and waits for a choice. */
   oneKeyAnswer: { code: number; token?: string } | Error | 'chooser';
-  /** Answer of "chooseDate"; null echoes the date given. */
+  /** Answer of "chooseDate"; null shows the host's date picker and answers what the person picks. */
   dateAnswer: { dateStr: string; lunarDateStr: string } | null;
   imUnreadCount: number;
   pushExtras: string | null;
@@ -37,18 +38,6 @@ declare module './host' {
   interface DevHost {
     appPlugin: DevHostAppPlugin;
   }
-}
-
-const LUNAR_MONTHS = ['正', '二', '三', '四', '五', '六', '七', '八', '九', '十', '冬', '腊'];
-const LUNAR_DAYS = ['初一', '初二', '初三', '初四', '初五', '初六', '初七', '初八', '初九', '初十'];
-
-/** A plausible lunar text for a "yyyy-MM-dd" date (the stand-in does no calendar arithmetic). */
-function lunarText(date: string): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(date);
-  if (!m) return '';
-  const month = LUNAR_MONTHS[(Number(m[2]) + 10) % 12] ?? '正';
-  const day = LUNAR_DAYS[(Number(m[3]) - 1) % 10] ?? '初一';
-  return `${m[1]}年${month}月${day}`;
 }
 
 function field<T>(args: unknown, key: string): T | undefined {
@@ -159,11 +148,13 @@ export function registerAppPlugin(host: DevHost): void {
     return null;
   }, 'null');
   on('chooseDate', (a) => {
-    const date = text(a, 'dateString') || '2000-01-01';
+    const date = text(a, 'dateString');
+    const isLunar = field<unknown>(a, 'isLunar');
+    if (typeof isLunar !== 'boolean') throw Object.assign(new Error('isLunar must be a flag'), { code: 'invalid-args' });
     if (s.dateAnswer) return { ...s.dateAnswer };
-    return { dateStr: date, lunarDateStr: lunarText(date) };
+    return showDatePicker(host, date, isLunar);
   }, 'map');
-  on('normalDateToLunar', (a) => lunarText(text(a, 'dateString')), 'map');
+  on('normalDateToLunar', (a) => lunarTextOf(text(a, 'dateString')), 'map');
   on('MBITSign', (a) => {
     text(a, 'sign');
     return null;

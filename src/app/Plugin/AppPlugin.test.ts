@@ -64,7 +64,7 @@ describe('AppPlugin sends each operation as its host method', () => {
     ['refreshRefreshToken', () => (session(), AppPlugin.refreshRefreshToken()), 'refreshRefreshToken', { token: 'rt-1' }],
     ['logout', () => AppPlugin.logout(), 'logout', null],
     ['closeOneKeyLogin', () => AppPlugin.closeOneKeyLogin(), 'closeOneKeyLogin', null],
-    ['goDatePicker', () => AppPlugin.goDatePicker('', true), 'chooseDate', { isLunar: true, dateString: '' }],
+    ['goDatePicker', () => ((host.appPlugin.dateAnswer = { dateStr: '', lunarDateStr: '' }), AppPlugin.goDatePicker('', true)), 'chooseDate', { isLunar: true, dateString: '' }],
     ['normalDateToLunar', () => AppPlugin.normalDateToLunar('1995-06-01'), 'normalDateToLunar', { dateString: '1995-06-01' }],
     ['getMBITSign', () => AppPlugin.getMBITSign('s1'), 'MBITSign', { sign: 's1' }],
     ['init_xhs', () => AppPlugin.init_xhs(), 'init_xhs', { appKey: '', universalLink: AppSettings.webUserUrl }],
