@@ -28,7 +28,7 @@ test('the archive list: each archive a card; deleting one asks, removes its card
 
   await pastTapThrottle(page);
   await cards.first().getByRole('button', { name: '编辑' }).tap();
-  await expect(page.getByText('编辑档案')).toBeVisible();
+  await expect(page.getByText('修改档案')).toBeVisible();
 });
 
 test('the archive switch: search narrows the list, a picked archive becomes the current one and the page closes', async ({ page }, info) => {

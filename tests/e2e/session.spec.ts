@@ -26,7 +26,7 @@ test('a login with an archive ends on the shell alone, and the host holds the se
 
 test('a login without an archive ends on the archive guide', async ({ page }) => {
   await page.getByRole('button', { name: '登录（无档案）' }).click();
-  await expect(route(page, 'AddArchiveGuidePage')).toContainText('AddArchiveGuidePage');
+  await expect(route(page, 'AddArchiveGuidePage')).toBeVisible();
   await expect(page.getByRole('heading', { name: '会话演示' })).toHaveCount(0);
 });
 

@@ -59,6 +59,9 @@ export class _AppConst_Asset {
   /** The first-login guide animation on the object storage. */
   readonly firstLoginGuideSvga = `${AppSettings.ossHost}/image/disabuse.svga`;
 
+  /** The full-screen picture before the first archive. */
+  readonly bg_guide_add_archive = `${COMMON}/bg_guide_add_archive.jpg`;
+
   // data files
   readonly city = `${OTHER}/city.json`;
   readonly cityCode = `${OTHER}/cityCode.json`;

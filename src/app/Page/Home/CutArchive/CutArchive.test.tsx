@@ -109,12 +109,12 @@ describe('CutArchivePage', () => {
     await open();
     await tap(screen.getByRole('button', { name: '添加档案' }));
     await settle(() => stack().at(-1) === 'AddArchivePage', 16);
-    expect((Vesta.vPages.at(-1) as AddArchivePage).archiveId).toBeNull();
+    expect((Vesta.vPages.at(-1) as AddArchivePage).id).toBeNull();
     Vesta.vPages.at(-1)!.vFinish();
     await settle(() => stack().at(-1) === 'CutArchivePage', 16);
     await tap(screen.getAllByRole('button', { name: '编辑' })[1]!);
     await settle(() => stack().at(-1) === 'AddArchivePage', 16);
-    expect((Vesta.vPages.at(-1) as AddArchivePage).archiveId).toBe('a2');
+    expect((Vesta.vPages.at(-1) as AddArchivePage).id).toBe('a2');
   });
 });
 

@@ -103,7 +103,7 @@ describe('MyArchivePage', () => {
     await open();
     fireEvent.click(within(card('小红')).getByRole('button', { name: '编辑' }));
     await settle(() => stack().join() === 'MyArchivePage,AddArchivePage', 16);
-    expect((Vesta.vPages[1] as AddArchivePage).archiveId).toBe('a2');
+    expect((Vesta.vPages[1] as AddArchivePage).id).toBe('a2');
     expect(s.crashes).toEqual([]);
   });
 });
