@@ -1,8 +1,8 @@
 // Writes the place picker's two area files from the npm data set of China's divisions:
-//   npm run area-data
+//   npm run area-data            (node scripts/area-data.mjs --check only compares)
 // city.json:     {province: {city: [district, ...]}}
 // cityCode.json: the same keys and positions, each district as "name-code".
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,7 +52,18 @@ export function areaFileTexts(divisions = readDivisions()) {
   return { 'city.json': `${JSON.stringify(city)}\n`, 'cityCode.json': `${JSON.stringify(cityCode)}\n` };
 }
 
+// With --check nothing is written: the exit code says whether the files are what the data set gives.
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  mkdirSync(AREA_DIR, { recursive: true });
-  for (const [name, text] of Object.entries(areaFileTexts())) writeFileSync(join(AREA_DIR, name), text);
+  const check = process.argv.includes('--check');
+  if (!check) mkdirSync(AREA_DIR, { recursive: true });
+  let stale = 0;
+  for (const [name, text] of Object.entries(areaFileTexts())) {
+    const file = join(AREA_DIR, name);
+    if (!check) writeFileSync(file, text);
+    else if (!existsSync(file) || readFileSync(file, 'utf8') !== text) {
+      console.error(`${name} differs from the data set: run npm run area-data`);
+      stale++;
+    }
+  }
+  process.exitCode = stale ? 1 : 0;
 }

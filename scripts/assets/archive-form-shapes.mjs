@@ -5,8 +5,8 @@ const svg = (w, h, body, defs = '') =>
 
 /** Stars scattered over the guide's sky, placed by a fixed rule so the picture is the same every time. */
 const stars = Array.from({ length: 46 }, (_, i) => {
-  const x = (i * 163) % 750;
-  const y = (i * 97) % 900;
+  const x = (i * i * 61 + i * 17) % 750;
+  const y = (i * i * 29 + i * 131) % 900;
   const r = 1.5 + ((i * 7) % 4);
   return `<circle cx="${x}" cy="${y}" r="${r}" fill="#FFFFFF" opacity="${0.35 + ((i * 13) % 6) / 10}"/>`;
 }).join('');
