@@ -45,6 +45,7 @@ test('a new user logs in, sees the guide for 3 s, adds the first archive and lan
   const agreement = page.getByRole('dialog').filter({ hasText: '服务协议和隐私政策' });
   await pastTapThrottle(page);
   await agreement.getByRole('button', { name: '同意' }).click();
+  await page.getByRole('dialog', { name: '一键登录' }).getByRole('button', { name: '本机号码一键登录' }).click();
 
   await throughTheGuide(page);
   const form = route(page, 'AddArchivePage');
