@@ -300,3 +300,33 @@ describe('forgotten password', () => {
     expect(field('请再次输入密码').value).toBe('new-pass');
   });
 });
+
+describe('what the user types to prove who they are', () => {
+  it.each<[string, () => VPage, Record<string, string>, string, string[]]>([
+    ['SMS login', () => new LoginPhoneCodePage(), { 请输入手机号: '13800000000', 请输入验证码: '975310' }, PHONE_LOGIN, ['975310']],
+    ['password login', () => new LoginPasswordPage(), { 请输入用户名: 'nophone', 请输入密码: 'devapi-pass-2' }, PASSWORD_LOGIN, ['devapi-pass-2']],
+    [
+      'reset',
+      () => new ForgetPasswordPage(),
+      { 请输入手机号: '13800000000', 请输入验证码: '975310', 请输入密码: 'pw-secret-9', 请再次输入密码: 'pw-secret-9' },
+      RETRIEVE,
+      ['975310', 'pw-secret-9'],
+    ],
+  ])('%s: goes in the request body only, never in a log line or the address', async (_name, make, fill, path, secrets) => {
+    const logged: string[] = [];
+    vi.spyOn(Vesta, 'vLog').mockImplementation((m: unknown) => void logged.push(String(m)));
+    const page = await open(make());
+    (page as unknown as { isAgree: boolean }).isAgree = true;
+    for (const [hint, text] of Object.entries(fill)) type(hint, text);
+    await tap('登录');
+    await settle(async () => (await requests(path)).length === 1, 16);
+    await passTime(200);
+    const [req] = await requests(path);
+    for (const secret of secrets) expect(Object.values(req!.body as Record<string, string>)).toContain(secret);
+    expect(req!.query).toEqual({});
+    expect(logged.length).toBeGreaterThan(0);
+    expect(logged.filter((line) => secrets.some((x) => line.includes(x)))).toEqual([]);
+    expect(JSON.stringify({ ...localStorage })).not.toMatch(new RegExp(secrets.join('|')));
+  });
+});
+
