@@ -97,6 +97,8 @@ describe.each(FORMS)('the agreement gate of $name', ({ make, path, fill, sent })
   });
 
   it('the WeChat icon asks for the agreement too; "同意" ticks the box and goes on to WeChat', async () => {
+    // WeChat's screen stays up, so the page is still there to read
+    s.host.sdk.wechatAnswer = 'none';
     await open(make());
     await settle(() => top().queryByRole('button', { name: '微信登录' }) !== null, 16);
     await tap('微信登录');
