@@ -18,6 +18,14 @@ async function openEntry(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '我已阅读并同意' })).toHaveCount(0);
 }
 
+/**
+ * Passes the captcha stand-in. Its button's tap closes the frame it sits in,
+ * so the tap is dispatched without waiting on the frame afterwards.
+ */
+async function passCaptcha(page: Page): Promise<void> {
+  await page.frameLocator('iframe[title="安全验证"]').getByText('完成验证').dispatchEvent('click');
+}
+
 /** Taps a button of a pushed page (or, without one, of the root) once the last tap's throttle has passed. */
 async function tap(page: Page, on: string | null, name: string): Promise<void> {
   await pastTapThrottle(page);
@@ -48,7 +56,7 @@ test('SMS login: the captcha, the countdown while waiting, the code, the shell',
   await expect(sms).toHaveAttribute('data-route-status', 'active');
   await sms.getByLabel('请输入手机号').fill('13800000000');
   await tap(page, 'LoginPhoneCodePage', '获取验证码');
-  await page.frameLocator('iframe[title="安全验证"]').getByText('完成验证').click();
+  await passCaptcha(page);
   await expect(sms.getByText('59s')).toBeVisible();
   await page.screenshot({ path: 'test-results/login-sms.png' });
   await sms.getByLabel('请输入验证码').fill('123456');
@@ -85,7 +93,7 @@ test('a forgotten password is reset by SMS code, the page goes back to the passw
   await expect(reset).toHaveAttribute('data-route-status', 'active');
   await reset.getByLabel('请输入手机号').fill(fixturePasswordAccounts.user.mobile);
   await tap(page, 'ForgetPasswordPage', '获取验证码');
-  await page.frameLocator('iframe[title="安全验证"]').getByText('完成验证').click();
+  await passCaptcha(page);
   await expect(reset.getByText('59s')).toBeVisible();
   await reset.getByLabel('请输入验证码').fill('123456');
   await reset.getByLabel('请输入密码', { exact: true }).fill('new-pass-1');
