@@ -128,4 +128,15 @@ describe('AllSearchPage', () => {
     await settle(async () => (await s.control.requests(HISTORY)).length === 3 && chips() !== null, 50);
     expect(within(chips()!).getAllByRole('listitem')).toHaveLength(3);
   });
+
+  it('the retries end when the page closes', async () => {
+    await s.control.setSwitch({ path: HISTORY, status: 500 });
+    const page = await open();
+    page.vFinish();
+    await settle(() => stack().join() === 'MainPage', 16);
+    const asked = (await s.control.requests(HISTORY)).length;
+    await passTime(3000);
+    await drain();
+    expect(await s.control.requests(HISTORY)).toHaveLength(asked);
+  });
 });

@@ -23,7 +23,9 @@ export function getHistory(page: AllSearchPage): void {
     Api.GlobalSearchHistoryList,
     (success, data) => {
       if (!success || data === null) {
-        Vesta.vRun(() => getHistory(page), { delay: HISTORY_RETRY_MS });
+        Vesta.vRun(() => {
+          if (page.vIsAlive) getHistory(page);
+        }, { delay: HISTORY_RETRY_MS });
         return;
       }
       page.vState(() => {

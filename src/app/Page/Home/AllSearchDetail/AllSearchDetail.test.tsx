@@ -52,6 +52,16 @@ describe('the search request', () => {
     expect(await searches()).toEqual([{ searchValue: '塔罗', pageSize: '10', pageNum: '1' }]);
   });
 
+  it('coming back to a tab jumps its list to the top before the new search', async () => {
+    const page = await openResults();
+    await toTab('用户', 1);
+    const top = vi.spyOn(page.refresherControllers.get('用户')!, 'scrollToTop');
+    await toTab('综合', 2);
+    expect(top).not.toHaveBeenCalled();
+    await toTab('用户', 3);
+    expect(top).toHaveBeenCalledOnce();
+  });
+
   it('switching to 用户 asks type "4" page 1 and shows only users', async () => {
     await openResults();
     await toTab('用户', 1);
@@ -223,6 +233,26 @@ describe('results', () => {
     await tap(rooms.getByRole('button', { name: /在线房/ }));
     await settle(() => stack().at(-1)?.startsWith('LivePage') === true, 16);
     expect((Vesta.vPages.at(-1) as unknown as { roomId: string }).roomId).toBe('r1');
+  });
+
+  it('server paths open only as pages of the mini-program container, never as addresses of their own', async () => {
+    const href = window.location.href;
+    await openResults('塔罗', {
+      tests: [{ id: 't1', title: '外链测试', guideRoute: 'https://evil.test/page', price: 100 }],
+      functions: [
+        { name: '脚本', route: 'javascript:alert(1)', type: '2' },
+        { name: '钱包', route: 'packageC/pages/wallet/index?tab=1', type: '2' },
+      ],
+    });
+    await tap(screen.getByText('外链测试'));
+    await tap(screen.getByText('脚本'));
+    await passTime(400);
+    await drain();
+    expect(s.host.callsTo('AppPlugin', 'goMiniApp')).toHaveLength(0);
+    await tap(screen.getByText('钱包'));
+    await settle(() => s.host.callsTo('AppPlugin', 'goMiniApp').length === 1, 16);
+    expect((s.host.callsTo('AppPlugin', 'goMiniApp')[0]!.args as { page: string }).page).toBe('packageC/pages/wallet/index?tab=1');
+    expect(window.location.href).toBe(href);
   });
 
   it('a user with gender "" shows the woman icon, "0" the man icon', async () => {
