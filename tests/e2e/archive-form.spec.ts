@@ -16,15 +16,19 @@ test.beforeEach(async ({ context, request, baseURL }, info) => {
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
 
-/** Waits on the guide for its 3 s on the page's own clock, then lets time flow again. */
+/**
+ * Holds the page's clock (before the guide opens, or at most 300 ms after) and
+ * steps it until the guide is up, so its start is known within that; then
+ * checks it stays for its 3 s and gives way to the form.
+ */
 async function throughTheGuide(page: Page): Promise<void> {
-  await expect(route(page, 'AddArchiveGuidePage')).toBeVisible(START);
-  const shownAt = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(shownAt + 200);
-  await page.clock.runFor(2000);
-  await expect(route(page, 'AddArchivePage')).toHaveCount(0);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+  for (let i = 0; i < 1000 && (await route(page, 'AddArchiveGuidePage').count()) === 0; i++) await page.clock.runFor(20);
+  await page.clock.runFor(20);
+  await page.clock.runFor(2500);
   await expect(route(page, 'AddArchiveGuidePage')).toBeVisible();
-  await page.clock.runFor(1000);
+  await expect(route(page, 'AddArchivePage')).toHaveCount(0);
+  await page.clock.runFor(600);
   await page.clock.resume();
   await expect(route(page, 'AddArchivePage')).toBeVisible();
   await expect(route(page, 'AddArchiveGuidePage')).toHaveCount(0);
@@ -87,7 +91,7 @@ test('a new user logs in, sees the guide for 3 s, adds the first archive and lan
   await expect(page.getByText('添加成功')).toBeVisible();
   const shell = route(page, 'MainPage');
   await expect(shell).toBeVisible(START);
-  await expect(shell.getByRole('tab').nth(0)).toHaveAttribute('aria-selected', 'true');
+  await expect(shell.getByRole('tab', { name: /首页/ })).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-route="AddArchivePage"]')).toHaveCount(0);
   const [req] = (await api.requests('user/archive')) as unknown as Array<{ body: Record<string, unknown> }>;
   expect(req!.body).toMatchObject({
@@ -107,10 +111,39 @@ test('a new user logs in, sees the guide for 3 s, adds the first archive and lan
 test("the first-run form's back icon leads to the login entry page", async ({ page }) => {
   await page.clock.install();
   await page.goto('/?devhost.agreed=1&devhost.session=guide');
+  // the switches are applied and the page starts again without them
+  await expect(page).toHaveURL(/\/$/);
   await throughTheGuide(page);
   await pastTapThrottle(page);
   await route(page, 'AddArchivePage').getByRole('button', { name: '返回' }).click();
   await expect(route(page, 'LoginSelectPage')).toBeVisible();
   await expect(route(page, 'AddArchivePage')).toHaveCount(0);
   await expect(page.locator('[data-route]')).toHaveCount(1);
+});
+
+test('home\'s archive name opens "切换档案"; choosing B and "确认选择" puts B in the home header', async ({ page }) => {
+  await page.goto('/tests/harness/session/index.html');
+  await expect(page.getByRole('heading', { name: '会话演示' })).toBeVisible();
+  await page.evaluate(() => {
+    window.__devhost!.media.permissions.notification = 'granted';
+  });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const home = route(page, 'MainPage');
+  await expect(home.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+  await home.getByRole('button', { name: '每日运势' }).click();
+  await pastTapThrottle(page);
+  await home.getByRole('button', { name: '切换档案 小明' }).click();
+
+  const cut = route(page, 'CutArchivePage');
+  await expect(cut.getByText('切换档案')).toBeVisible();
+  const rows = cut.getByTestId('file-cell');
+  await expect(rows).toHaveCount(2);
+  await pastTapThrottle(page);
+  await cut.getByRole('button', { name: /^小红\(/ }).click();
+  await expect(rows.filter({ hasText: '小红' })).toHaveAttribute('aria-selected', 'true');
+  await pastTapThrottle(page);
+  await cut.getByRole('button', { name: '确认选择' }).click();
+  await expect(route(page, 'CutArchivePage')).toHaveCount(0);
+  await expect(home.getByRole('button', { name: '切换档案 小红' })).toBeVisible();
+  await expect(home.getByRole('button', { name: '切换档案 小明' })).toHaveCount(0);
 });
