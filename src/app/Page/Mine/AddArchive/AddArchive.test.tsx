@@ -2,6 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { VIntentType, Vesta, handleSystemBack, type VPage } from '@framework/index';
 import { currentUserModel } from '@plugin/Model/UserModel';
+import { NVAssetUtils, type NVAsset } from '@plugin/Util/NVAssetUtils';
+import { NVCompressUtils } from '@plugin/Util/NVCompressUtils';
+import { NVOssUtils } from '@plugin/Util/NVOssUtils';
 import { lunarTextOf } from '@devhost/datePicker';
 import { DictDataModel } from '@app/Model/DictDataModel';
 import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
@@ -235,6 +238,36 @@ describe('the place step', () => {
     await drain();
     expect([form.currentPlaceName, form.currentAreaCode]).toEqual(['浙江省-杭州市-西湖区', '330106']);
     expect(pick).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the avatar', () => {
+  const asset = (path: string): NVAsset => ({ path, type: 'image', name: 'a.jpg', size: 1000, width: 10, height: 10, duration: 0 });
+
+  it('pick, compress, square crop and upload: the first address becomes the avatar; a failed upload toasts and keeps it; a cancel changes nothing', async () => {
+    const form = await open(new AddArchivePage(false));
+    const pick = vi.spyOn(NVAssetUtils, 'selectAssets').mockResolvedValue([asset('/picked/a.jpg')]);
+    const compress = vi.spyOn(NVCompressUtils, 'compressImage').mockResolvedValue('/compress/a.jpg');
+    const crop = vi.spyOn(NVAssetUtils, 'cropImage').mockResolvedValue(asset('/compress/a.png'));
+    const upload = vi.spyOn(NVOssUtils, 'upload').mockImplementation(async (_dir, paths, done) => done(true, [`https://oss.test${paths[0]}`], null));
+    await tap(row('头像'));
+    await settle(() => form.avatar === 'https://oss.test/compress/a.png', 16);
+    expect(crop).toHaveBeenCalledWith('/compress/a.jpg');
+    expect(compress).toHaveBeenCalledWith('/picked/a.jpg');
+
+    upload.mockImplementation(async (_dir, _paths, done) => done(false, null, '上传失败了'));
+    await tap(row('头像'));
+    await settle(() => hasText('上传失败了'), 16);
+    expect(form.avatar).toBe('https://oss.test/compress/a.png');
+
+    crop.mockResolvedValueOnce(null);
+    pick.mockResolvedValueOnce(null);
+    for (let i = 0; i < 2; i++) {
+      await tap(row('头像'));
+      await drain();
+    }
+    expect(upload).toHaveBeenCalledTimes(2);
+    expect(form.avatar).toBe('https://oss.test/compress/a.png');
   });
 });
 
