@@ -1,0 +1,109 @@
+import { ok, type DevApiArea, type DevApiRequest } from '../types.ts';
+import { scopeOf } from '../core.ts';
+import { liveRooms } from '../live/rooms.ts';
+
+/** A small round picture with one character, as a data address. */
+export function badge(text: string, color: string, size = 96): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">` +
+    `<circle cx="48" cy="48" r="46" fill="${color}"/>` +
+    `<text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${text}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+/** A wide picture card, as a data address. */
+function card(text: string, color: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="682" height="360" viewBox="0 0 682 360">` +
+    `<rect width="682" height="360" fill="${color}"/>` +
+    `<text x="341" y="200" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${text}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+const COLORS = ['#897FFF', '#FF8FB1', '#5BC0EB', '#F6AE2D', '#7BC950', '#B27FFF'];
+
+/** The navigation items: two routed by the app (14, 15), the rest mini-program pages. */
+export const fixtureFunctions = [
+  { id: '1', name: 'MBTI', pageUrl: 'packageA/pages/mbti/index' },
+  { id: '5', name: '星盘', pageUrl: 'packageA/pages/xingpan/index' },
+  { id: '6', name: '星座', pageUrl: 'packageA/pages/xingzuo/index' },
+  { id: '7', name: '塔罗', pageUrl: 'packageA/pages/taluo/index' },
+  { id: '15', name: '冥想', pageUrl: '' },
+  { id: '14', name: '解惑', pageUrl: '' },
+  { id: '8', name: '星座头像', pageUrl: 'packageA/pages/xingtou/index' },
+  { id: '9', name: 'AI分析', pageUrl: 'packageA/pages/aifenxi/index' },
+  { id: '10', name: '缘分', pageUrl: 'packageA/pages/yuanfen/index' },
+  { id: '11', name: '测试', pageUrl: 'packageA/pages/ceshi/index' },
+  { id: '12', name: '紫微', pageUrl: 'packageA/pages/ziwei/index' },
+  { id: '13', name: '国学', pageUrl: 'packageA/pages/guoxue/index' },
+].map((f, i) => ({ ...f, iconUrl: badge(f.name.slice(0, 1), COLORS[i % COLORS.length]!) }));
+
+export const fixtureNotices = [
+  { title: '平台公告：新版本上线，连麦体验全面升级' },
+  { title: '冥想课程限时免费，快来体验吧' },
+  { title: '文明发言，共建温暖社区' },
+];
+
+const NAMES = ['星河', '晚风', '青柠', '木子', '南栀', '北辰', '初夏', '半夏', '清欢', '知秋', '听雨', '望舒'];
+
+/** The recommended counsellors: 23 in all, the 1st and every 4th live. */
+export const fixtureCounselors = Array.from({ length: 23 }, (_, i) => {
+  const name = `${NAMES[i % NAMES.length]}${i >= NAMES.length ? '老师' : ''}`;
+  const color = COLORS[i % COLORS.length]!;
+  const isLiving = i % 4 === 0;
+  return {
+    userId: `18300000000000${String(i + 1).padStart(5, '0')}`,
+    nickName: name,
+    avatar: badge(name.slice(0, 1), color),
+    image: card(name, color),
+    isLiving: isLiving ? 'true' : 'false',
+    chatroomId: `room_${i + 1}`,
+  };
+});
+
+/** Page size of the counsellor list page. */
+export const COUNSELOR_PAGE_SIZE = 10;
+
+function counselorPage(req: DevApiRequest) {
+  const n = Number.parseInt(req.query['pageNum'] ?? '1', 10);
+  const page = Number.isFinite(n) && n > 0 ? n : 1;
+  const from = (page - 1) * COUNSELOR_PAGE_SIZE;
+  return ok({ list: fixtureCounselors.slice(from, from + COUNSELOR_PAGE_SIZE) });
+}
+
+export const fixtureCapsuleBanners = [
+  { image: card('倾诉', '#897FFF'), detail: 'packageA/pages/banner/index', targetType: '1' },
+  { image: card('连麦', '#FF8FB1'), detail: 'packageA/pages/banner/index', targetType: '1' },
+];
+
+/** The public room's counsellor of the fixtures. */
+export const fixturePublicCounselor = { userId: '1830000000000000001', name: '星河', avatar: badge('星', '#897FFF') };
+
+/**
+ * A room's detail. The loopback room's streams decide who is on air: the first
+ * stream is the counsellor's (video on), the second the linked user's.
+ */
+function liveDetail(req: DevApiRequest) {
+  const roomId = req.query['roomId'] ?? '';
+  const { streams } = liveRooms.room(scopeOf(req.headers, req.query), roomId);
+  const [first, second] = streams;
+  return ok({
+    userCounselor: { ...fixturePublicCounselor, streamId: first?.streamID ?? '', openVideo: first ? 'true' : 'false', isOpenMik: 'y' },
+    currentUser: { userId: '42', name: '', avatar: null },
+    clientUser: second ? [{ id: second.user.userID, nickname: second.user.userName, avatar: badge('连', '#5BC0EB'), streamId: second.streamID, openVideo: 'true', way: 'ordinary' }] : [],
+    liveRoomInfo: { title: '免费直播间', hotValue: '1024', way: 'ordinary', defaultAvatar: '0' },
+  });
+}
+
+/** The home tab's sections: functions, notices, counsellors, capsule banners, and the room detail of the preview. */
+export const homeSectionsArea: DevApiArea = {
+  name: 'homeSections',
+  handlers: [
+    { method: 'GET', path: 'base/navigation/list', handle: () => ok({ list: fixtureFunctions }) },
+    { method: 'GET', path: 'base/messagePush/getAppHomePageNoticeList', handle: () => ok({ list: fixtureNotices }) },
+    { method: 'GET', path: 'user/counselorListConfig/getRandomFiveCounselorList', handle: () => ok({ list: fixtureCounselors.slice(0, 5) }) },
+    { method: 'GET', path: 'user/counselorListConfig/getCounselorList', handle: counselorPage },
+    { method: 'GET', path: 'user/counselorListConfig/getCapsuleAdvertisementBannerList', handle: () => ok({ list: fixtureCapsuleBanners }) },
+    { method: 'GET', path: 'live/live/liveDetail', handle: liveDetail },
+  ],
+};

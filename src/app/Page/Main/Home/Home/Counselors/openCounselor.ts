@@ -1,0 +1,13 @@
+import type { VPage } from '@framework/index';
+import type { CounselorDataModel } from '@app/Model/CounselorDataModel';
+import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
+import { UserHomePage } from '@app/Page/Mine/UserHome/main';
+
+/** A live counsellor's room, else their home page (even when a room id is set). */
+export function c_openCounselor(page: VPage, counselor: CounselorDataModel): void {
+  if (counselor.isLiving) {
+    openLiveWithId(counselor.chatroomId);
+    return;
+  }
+  page.vIntent(new UserHomePage({ userId: counselor.userId }));
+}
