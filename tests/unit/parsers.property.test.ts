@@ -17,7 +17,16 @@ import { TAVOUser, UserModel } from '@plugin/Model/UserModel';
 import { captchaRet, ticketAid } from '@plugin/View/SmsButton/captchaResult';
 import { parseEnvelope } from '@plugin/Extension/envelope';
 import { DictDataListModel, DictDataModel, NewestVersionModel, ShareModel, UniAskToLiveModel } from '@app/Model';
-import { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import { HomeFunctionListModel, HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import { CounselorDataModel, CounselorListModel } from '@app/Model/CounselorDataModel';
+import { CounselorBannerListModel, CounselorBannerModel } from '@app/Model/CounselorBannerModel';
+import { HomeNotiListModel, HomeNotiModel } from '@app/Model/HomeNotiModel';
+import {
+  LiveRoomDetailClientUserModel,
+  LiveRoomDetailModel,
+  LiveRoomDetailRoomInfoModel,
+  LiveRoomDetailUserCounselorModel,
+} from '@app/Model/LiveRoomDetailModel';
 import { LinkFormatError, readPushLink, readShareLink } from '@app/Util/AppUtils/links';
 import { readNotificationPayload } from '@app/Util/MyIMUtils/MyIMUtils';
 import { ArchiveListModel, ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
@@ -62,6 +71,17 @@ const PARSERS: ParserRow[] = [
   { name: 'ShareModel.fromJson', parse: (j) => ShareModel.fromJson(j), mayThrow: never, makes: ShareModel },
   { name: 'UniAskToLiveModel.fromJson', parse: (j) => UniAskToLiveModel.fromJson(j), mayThrow: never, makes: UniAskToLiveModel },
   { name: 'HomeFunctionModel.fromJson', parse: (j) => HomeFunctionModel.fromJson(j), mayThrow: never, makes: HomeFunctionModel },
+  { name: 'HomeFunctionListModel.fromJson', parse: (j) => HomeFunctionListModel.fromJson(j), mayThrow: never, makes: HomeFunctionListModel },
+  { name: 'CounselorDataModel.fromJson', parse: (j) => CounselorDataModel.fromJson(j), mayThrow: never, makes: CounselorDataModel },
+  { name: 'CounselorListModel.fromJson', parse: (j) => CounselorListModel.fromJson(j), mayThrow: never, makes: CounselorListModel },
+  { name: 'CounselorBannerModel.fromJson', parse: (j) => CounselorBannerModel.fromJson(j), mayThrow: never, makes: CounselorBannerModel },
+  { name: 'CounselorBannerListModel.fromJson', parse: (j) => CounselorBannerListModel.fromJson(j), mayThrow: never, makes: CounselorBannerListModel },
+  { name: 'HomeNotiModel.fromJson', parse: (j) => HomeNotiModel.fromJson(j), mayThrow: never, makes: HomeNotiModel },
+  { name: 'HomeNotiListModel.fromJson', parse: (j) => HomeNotiListModel.fromJson(j), mayThrow: never, makes: HomeNotiListModel },
+  { name: 'LiveRoomDetailModel.fromJson', parse: (j) => LiveRoomDetailModel.fromJson(j), mayThrow: never, makes: LiveRoomDetailModel },
+  { name: 'LiveRoomDetailUserCounselorModel.fromJson', parse: (j) => LiveRoomDetailUserCounselorModel.fromJson(j), mayThrow: never, makes: LiveRoomDetailUserCounselorModel },
+  { name: 'LiveRoomDetailClientUserModel.fromJson', parse: (j) => LiveRoomDetailClientUserModel.fromJson(j), mayThrow: never, makes: LiveRoomDetailClientUserModel },
+  { name: 'LiveRoomDetailRoomInfoModel.fromJson', parse: (j) => LiveRoomDetailRoomInfoModel.fromJson(j), mayThrow: never, makes: LiveRoomDetailRoomInfoModel },
   { name: 'ArchiveModel.fromJson', parse: (j) => ArchiveModel.fromJson(j), mayThrow: never, makes: ArchiveModel },
   { name: 'ArchiveListModel.fromJson', parse: (j) => ArchiveListModel.fromJson(j), mayThrow: never, makes: ArchiveListModel },
   { name: 'HomeFilesModel.fromJson', parse: (j) => HomeFilesModel.fromJson(j), mayThrow: never, makes: HomeFilesModel },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import type { CounselorDataModel } from '@app/Model/CounselorDataModel';
 import type { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import type { LivePreviewController } from '@app/View/LivePreview';
 import type { ScrollTagsViewController } from '@app/View/SearchBarView/ScrollTagsView';
 import { v_funcs } from '@app/Page/Main/Home/Home/Funcs/view';
 import { v_notiArea } from '@app/Page/Main/Home/Home/Notices/view';
@@ -18,7 +19,7 @@ export class HomeSectionsStub extends NVPage {
   counselorList: CounselorDataModel[] = [];
   notiController: ScrollTagsViewController | null = null;
   notiTagsView: ReactNode = null;
-  livePreviewController: { onPause(): void; onResume(): void } | null = null;
+  livePreviewController: LivePreviewController | null = null;
   /** Only the listed sections are built; the notices show once `showNotices` is set. */
   showNotices = true;
 

@@ -56,8 +56,8 @@ describe('start', () => {
     expect(page.archiveModel?.nickname).toBe('小明');
   });
 
-  it('without an archive answer the page keeps its loader, asks again every 1000 ms and never asks for rooms', async () => {
-    await s.control.setSwitch({ path: ARCHIVE, status: 500 });
+  it('without an archive or a function answer the page keeps its loader, asks again every 1000 ms and never asks for rooms', async () => {
+    await s.control.setSwitch({ path: ARCHIVE, status: 500 }, { path: 'base/navigation/list', status: 500 });
     session();
     const page = new MainPage_Home();
     await startApp(page);

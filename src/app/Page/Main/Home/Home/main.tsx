@@ -3,12 +3,14 @@ import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
 import type { NVSVGAController } from '@plugin/View/NVSvgaView';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
 import { DictDataModel } from '@app/Model/DictDataModel';
+import type { CounselorDataModel } from '@app/Model/CounselorDataModel';
 import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import type { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
 import type { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
 import type { HomeScoreDataModel } from '@app/Page/Home/Model/HomeScoreModel';
 import type { ScrollTagsViewController } from '@app/View/SearchBarView/ScrollTagsView';
 import { SearchBarView } from '@app/View/SearchBarView';
+import type { LivePreviewController } from '@app/View/LivePreview';
 import { c_onCreate, c_onPause, c_onResume } from './controller';
 import { v_build } from './view';
 
@@ -20,12 +22,6 @@ export function homeTabs(): DictDataModel[] {
     new DictDataModel('热门', '3'),
     new DictDataModel('历史', '5'),
   ];
-}
-
-/** What the public room preview lets the page do with it. */
-export interface HomeLivePreviewController {
-  onPause(): void;
-  onResume(): void;
 }
 
 /** The home tab: header, pinned room-list tabs and paged room grids. */
@@ -42,10 +38,10 @@ export class MainPage_Home extends NVKeepAlivePage {
   /** The last page asked for, per tab value. */
   pageNums = new Map<string, number>();
   readonly searchBar: ReactNode = <SearchBarView isHomeStyle />;
-  counselorList: unknown[] = [];
+  counselorList: CounselorDataModel[] = [];
   funcPageIndex = 0;
   bannerSVGAController: NVSVGAController | null = null;
-  livePreviewController: HomeLivePreviewController | null = null;
+  livePreviewController: LivePreviewController | null = null;
   notiController: ScrollTagsViewController | null = null;
   notiTagsView: ReactNode = null;
 

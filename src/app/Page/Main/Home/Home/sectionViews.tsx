@@ -1,12 +1,7 @@
-import type { ReactNode } from 'react';
-import type { MainPage_Home } from './main';
-
 /*
- * The header's sections beside the top banner. Each line is replaced by the
- * section's own view from its folder.
+ * The header's sections beside the top banner, each from its own folder.
  */
-
-export function v_funcs(_page: MainPage_Home): ReactNode { return null; }
-export function v_notiArea(_page: MainPage_Home): ReactNode { return null; }
-export function v_publicLiveArea(_page: MainPage_Home): ReactNode { return null; }
-export function v_recommendArea(_page: MainPage_Home): ReactNode { return null; }
+export { v_funcs } from './Funcs/view';
+export { v_notiArea } from './Notices/view';
+export { v_publicLiveArea } from './PublicLive/view';
+export { v_recommendArea } from './Counselors/view';

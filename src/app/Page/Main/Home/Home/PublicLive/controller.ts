@@ -14,7 +14,7 @@ import type { LivePreviewController } from '@app/View/LivePreview';
 export const BANNER_RETRY_MS = 2000;
 
 /** What the public room row needs of its page. */
-export type HomePublicLivePage = VPage & { livePreviewController: { onPause(): void; onResume(): void } | null };
+export type HomePublicLivePage = VPage & { livePreviewController: LivePreviewController | null };
 
 /** Asks for the capsule banners (type 2), silently, until an answer comes; the answer is not shown. */
 export function c_loadCenterCounselorConfigBanner(page: HomePublicLivePage): void {
