@@ -4,7 +4,7 @@ import { route, standIn } from './support';
 let api: ReturnType<typeof standIn>;
 const home = (page: Page): Locator => route(page, 'MainPage');
 
-test.beforeEach(async ({ page, context, request, baseURL }, info) => {
+test.beforeEach(async ({ context, request, baseURL }, info) => {
   const scope = `home-sections-${info.testId}`;
   await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
   api = standIn(request, scope);
