@@ -10,6 +10,7 @@ import { roomRow } from '@devapi/handlers/home';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { HomeScoreDataModel } from '@app/Page/Home/Model/HomeScoreModel';
 import { scoresOf } from '@devapi/handlers/home';
+import type { LivePreviewController } from '@app/View/LivePreview';
 import { MainPage_Home } from './main';
 import { c_loadPageData, c_onLoadMore, c_onRefresh, c_onTabChanged } from './controller';
 import { scoreFraction } from './scores';
@@ -121,7 +122,7 @@ describe('what reloads when', () => {
   it('onPause stops the preview and the banner animation, onResume starts both again; the rooms stay', async () => {
     const page = await open();
     const calls: string[] = [];
-    page.livePreviewController = { onPause: () => calls.push('preview pause'), onResume: () => calls.push('preview resume') };
+    page.livePreviewController = { onPause: () => calls.push('preview pause'), onResume: () => calls.push('preview resume') } as unknown as LivePreviewController;
     page.bannerSVGAController = { start: () => calls.push('banner start'), stop: () => calls.push('banner stop') } as unknown as NVSVGAController;
     act(() => page.onPause());
     act(() => page.onResume());
