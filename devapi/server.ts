@@ -26,6 +26,9 @@ export async function startDevApiServer(extraAreas: DevApiArea[] = []): Promise<
   const server: Server = createServer((req, res) =>
     liveRooms.middleware(req, res, () => oss.middleware(req, res, () => api.middleware(req, res))),
   );
+  // Tests run the client's timers on a fake clock, so its idle sockets never expire on time: the server
+  // must never close one first, or the client's next request meets a reset connection.
+  server.keepAliveTimeout = 0;
   liveRooms.attach(server);
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
