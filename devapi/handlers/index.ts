@@ -9,10 +9,11 @@ import { shellArea } from './shell.ts';
 import { homeArea } from './home.ts';
 import { searchArea } from './search.ts';
 import { homeSectionsArea } from './homeSections.ts';
+import { accountArea } from './account.ts';
 
 /**
  * Every endpoint area of the stand-in. An area lives in its own file
  * (`devapi/handlers/<area>.ts`, exporting a `DevApiArea`) and is listed here.
  * Per-journey state belongs in `scope.state(key, init)`, which a reset drops.
  */
-export const areas: DevApiArea[] = [sharedArea, listsArea, appCoreArea, liveArea, archiveArea, loginArea, shellArea, homeArea, searchArea, homeSectionsArea];
+export const areas: DevApiArea[] = [sharedArea, listsArea, appCoreArea, liveArea, archiveArea, loginArea, shellArea, homeArea, searchArea, homeSectionsArea, accountArea];

@@ -56,5 +56,5 @@ test('WeChat login of an account without a phone opens binding', async ({ page }
   await pastTapThrottle(page);
   await page.getByRole('button', { name: '微信登录' }).click();
   await expect(route(page, 'BindPhonePage')).toBeVisible();
-  await expect(page.getByText('绑定手机号')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '手机号绑定' })).toBeVisible();
 });

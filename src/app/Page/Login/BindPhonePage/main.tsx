@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { NVPage } from '@plugin/View/Page';
+import { c_commit } from './controller';
+import { TextController } from './phoneForm';
+import { v_build } from './view';
 
 export interface BindPhoneArgs {
   wechat?: string | null;
@@ -8,23 +11,35 @@ export interface BindPhoneArgs {
   password?: string | null;
 }
 
-/** Binds a phone to an account that has none. */
+/** Binds a phone to an account that has none, as the last step of its login. */
 export class BindPhonePage extends NVPage {
-  wechat: string | null;
   apple: string | null;
+  wechat: string | null;
   username: string | null;
-  /** Held only for the bind request. */
+  /** Held only for the bind request: never stored, shown or logged. */
   password: string | null;
+  phoneController = new TextController();
+  codeController = new TextController();
 
   constructor(args: BindPhoneArgs = {}) {
     super();
-    this.wechat = args.wechat ?? null;
     this.apple = args.apple ?? null;
+    this.wechat = args.wechat ?? null;
     this.username = args.username ?? null;
     this.password = args.password ?? null;
   }
 
   onBuild(): ReactNode {
-    return <NVPageBuilder title="绑定手机号" bodyBuilder={() => null} />;
+    return v_build(this);
+  }
+
+  onDestroy(): void {
+    this.phoneController.dispose();
+    this.codeController.dispose();
+    this.password = null;
+  }
+
+  c_commit(): void {
+    c_commit(this);
   }
 }

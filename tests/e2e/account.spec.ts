@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fixtureWeChatUnionAnswer } from '@devapi/handlers/login';
+import { EXISTING_ACCOUNT_MOBILE, fixtureExistingAccount } from '@devapi/handlers/account';
+import { pastTapThrottle, route, standIn } from './support';
+
+let api: ReturnType<typeof standIn>;
+
+test.beforeEach(async ({ context, request, baseURL }, info) => {
+  const scope = `account-${info.testId}`;
+  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  api = standIn(request, scope);
+  await api.reset();
+  // no update prompt over the shell
+  await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
+});
+
+/** Taps a framework button once the tap throttle has let the last tap go. */
+async function tap(page: Page, scope: ReturnType<Page['locator']> | Page, name: string): Promise<void> {
+  await pastTapThrottle(page);
+  await scope.getByRole('button', { name, exact: true }).click();
+}
+
+test('WeChat login → binding → the phone belongs to another account → "换绑" → the shell', async ({ page }) => {
+  await api.setSwitch({ path: 'auth/token/wechatLogin', code: 200, data: fixtureWeChatUnionAnswer });
+  await page.goto('/tests/harness/login/index.html');
+  await page.getByRole('button', { name: '我已阅读并同意' }).click();
+  await expect(page.getByRole('button', { name: '我已阅读并同意' })).toHaveCount(0);
+  await pastTapThrottle(page);
+  await page.getByRole('checkbox', { name: '同意协议' }).getByRole('button').click();
+  await expect(page.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'true');
+  await tap(page, page, '微信登录');
+
+  const bind = route(page, 'BindPhonePage');
+  await expect(bind.getByRole('heading', { name: '手机号绑定' })).toBeVisible();
+  await bind.getByLabel('请输入手机号').fill(EXISTING_ACCOUNT_MOBILE);
+  await bind.getByLabel('请输入验证码').fill('246810');
+  await page.screenshot({ path: 'test-results/account-bind.png' });
+  await tap(page, bind, '确定');
+
+  const sheet = route(page, 'NVBottomSheet');
+  await expect(sheet.getByText('该手机号已绑定其他账号')).toBeVisible();
+  await expect(sheet.getByText(fixtureExistingAccount.nickname)).toBeVisible();
+  await page.screenshot({ path: 'test-results/account-bind-sheet.png' });
+  await tap(page, sheet, '换绑');
+
+  const ask = route(page, 'NVDialog');
+  await expect(ask.getByText('手机号换绑将导致原用户名无法正常登录')).toBeVisible();
+  await tap(page, ask, '确定');
+
+  await expect(route(page, 'MainPage').getByRole('tab')).toHaveCount(5);
+  await expect(page.locator('[data-route="BindPhonePage"]')).toHaveCount(0);
+  const [first, forced] = await api.requests('auth/token/bindMobile');
+  expect((first as { body: unknown }).body).toMatchObject({ mobile: EXISTING_ACCOUNT_MOBILE, weChatUnionId: fixtureWeChatUnionAnswer.weChatUnionId });
+  expect((forced as { body: unknown }).body).toMatchObject({ unbindId: fixtureExistingAccount.id, mobile: EXISTING_ACCOUNT_MOBILE, verificationCode: '246810' });
+});
