@@ -50,6 +50,6 @@ test('WeChat login → binding → the phone belongs to another account → "换
   await expect(route(page, 'MainPage').getByRole('tab')).toHaveCount(5);
   await expect(page.locator('[data-route="BindPhonePage"]')).toHaveCount(0);
   const [first, forced] = await api.requests('auth/token/bindMobile');
-  expect((first as { body: unknown }).body).toMatchObject({ mobile: EXISTING_ACCOUNT_MOBILE, weChatUnionId: fixtureWeChatUnionAnswer.weChatUnionId });
-  expect((forced as { body: unknown }).body).toMatchObject({ unbindId: fixtureExistingAccount.id, mobile: EXISTING_ACCOUNT_MOBILE, verificationCode: '246810' });
+  expect(first!.body).toMatchObject({ mobile: EXISTING_ACCOUNT_MOBILE, weChatUnionId: fixtureWeChatUnionAnswer.weChatUnionId });
+  expect(forced!.body).toMatchObject({ unbindId: fixtureExistingAccount.id, mobile: EXISTING_ACCOUNT_MOBILE, verificationCode: '246810' });
 });
