@@ -84,6 +84,7 @@ export class _AppConst_Asset {
   readonly logo_192 = `${COMMON}/logo_192.png`;
   readonly icon_search = `${COMMON}/icon_search.png`;
   readonly bg_update = `${COMMON}/bg_update.png`;
+  readonly icon_right = `${COMMON}/icon_right.png`;
 
   // bottom tabs, unselected
   readonly home_unselect = `${TABBAR}/home_unselect.png`;
