@@ -53,3 +53,54 @@ test('WeChat login → binding → the phone belongs to another account → "换
   expect(first!.body).toMatchObject({ mobile: EXISTING_ACCOUNT_MOBILE, weChatUnionId: fixtureWeChatUnionAnswer.weChatUnionId });
   expect(forced!.body).toMatchObject({ unbindId: fixtureExistingAccount.id, mobile: EXISTING_ACCOUNT_MOBILE, verificationCode: '246810' });
 });
+
+/** The signed-in user's settings page, then "账号安全". */
+async function openAccountSecure(page: Page): Promise<ReturnType<typeof route>> {
+  await page.goto('/tests/harness/account/index.html');
+  await expect(page.getByText('设置', { exact: true })).toBeVisible();
+  await expect.poll(() => page.evaluate(() => window.__hasStoredSession!())).toBe(true);
+  await tap(page, page, '账号安全');
+  const secure = route(page, 'AccountSecurePage');
+  // the bound phone has arrived
+  await expect.poll(async () => (await api.requests('user/user/getCurrentUserInfo')).length).toBeGreaterThan(0);
+  await expect(secure.getByText('未认证')).toBeVisible();
+  return secure;
+}
+
+async function expectLoggedOut(page: Page): Promise<void> {
+  await expect(page.getByRole('button', { name: '其它登录方式' })).toBeVisible();
+  for (const gone of ['AccountSecurePage', 'ChangeBindPhonePage', 'NVDialog']) await expect(page.locator(`[data-route="${gone}"]`)).toHaveCount(0);
+  await expect(page.getByText('账号安全')).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => window.__hasStoredSession!())).toBe(false);
+}
+
+test('settings → "账号安全" → "注销账号" → code → "确认" → the login entry page, with the session gone', async ({ page }) => {
+  const secure = await openAccountSecure(page);
+  await page.screenshot({ path: 'test-results/account-secure.png' });
+  await tap(page, secure, '注销账号');
+  const dialog = route(page, 'NVDialog');
+  await expect(dialog.getByText('13800000000')).toBeVisible();
+  await dialog.getByLabel('请输入短信验证码').fill('975310');
+  await page.screenshot({ path: 'test-results/account-delete-dialog.png' });
+  await tap(page, dialog, '确认');
+  await expect(page.getByText('注销成功')).toBeVisible();
+  await expectLoggedOut(page);
+  const [req] = await api.requests('user/user/cancelAccount');
+  expect(req!.body).toEqual({ state: '0', verificationCode: '975310' });
+});
+
+test('change the bound phone, answered with code 200 → the login entry page', async ({ page }) => {
+  const secure = await openAccountSecure(page);
+  await pastTapThrottle(page);
+  await secure.getByRole('button', { name: /^绑定手机/ }).click();
+  const change = route(page, 'ChangeBindPhonePage');
+  await expect(change.getByText('当前绑定手机号')).toBeVisible();
+  await expect(change.getByText('13800000000')).toBeVisible();
+  await change.getByLabel('请输入新手机号').fill('13700001111');
+  await change.getByLabel('请输入验证码').fill('112233');
+  await page.screenshot({ path: 'test-results/account-change-phone.png' });
+  await tap(page, change, '确定');
+  await expectLoggedOut(page);
+  const [req] = await api.requests('user/user/verifyMobile');
+  expect(req!.body).toEqual({ mobile: '13700001111', verificationCode: '112233' });
+});
