@@ -6,7 +6,7 @@ import { pastTapThrottle, route, standIn } from './support';
 let api: ReturnType<typeof standIn>;
 
 test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `account-${info.testId}`;
+  const scope = `account-${info.testId}-${info.repeatEachIndex}`;
   await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
   api = standIn(request, scope);
   await api.reset();
