@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fixtureWeChatUnionAnswer } from '@devapi/handlers/login';
-import { EXISTING_ACCOUNT_MOBILE, fixtureExistingAccount } from '@devapi/handlers/account';
+import { fixturePasswordAccounts, fixtureWeChatUnionAnswer } from '@devapi/handlers/login';
+import { EXISTING_ACCOUNT_MOBILE, fixtureBoundAnswer, fixtureExistingAccount } from '@devapi/handlers/account';
 import { pastTapThrottle, route, standIn } from './support';
 
 let api: ReturnType<typeof standIn>;
@@ -52,6 +52,41 @@ test('WeChat login → binding → the phone belongs to another account → "换
   const [first, forced] = await api.requests('auth/token/bindMobile');
   expect(first!.body).toMatchObject({ mobile: EXISTING_ACCOUNT_MOBILE, weChatUnionId: fixtureWeChatUnionAnswer.weChatUnionId });
   expect(forced!.body).toMatchObject({ unbindId: fixtureExistingAccount.id, mobile: EXISTING_ACCOUNT_MOBILE, verificationCode: '246810' });
+});
+
+test('password login answered 998 → binding → no archive yet → the archive guide', async ({ page }) => {
+  await api.setSwitch({ path: 'auth/token/bindMobile', code: 200, data: fixtureBoundAnswer({ hasDossier: false }) });
+  await page.goto('/tests/harness/login/index.html');
+  await page.getByRole('button', { name: '我已阅读并同意' }).click();
+  await expect(page.getByRole('button', { name: '我已阅读并同意' })).toHaveCount(0);
+  await tap(page, page, '其它登录方式');
+  await expect(route(page, 'LoginPhoneCodePage')).toHaveAttribute('data-route-status', 'active');
+  await tap(page, route(page, 'LoginPhoneCodePage'), '密码登录');
+  const form = route(page, 'LoginPasswordPage');
+  await expect(form).toHaveAttribute('data-route-status', 'active');
+  await form.getByLabel('请输入用户名').fill(fixturePasswordAccounts.noPhone.username);
+  await form.getByLabel('请输入密码').fill(fixturePasswordAccounts.noPhone.password);
+  await pastTapThrottle(page);
+  await form.getByRole('checkbox', { name: '同意协议' }).getByRole('button').click();
+  await expect(form.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'true');
+  await tap(page, form, '登录');
+
+  const bind = route(page, 'BindPhonePage');
+  await expect(bind).toHaveAttribute('data-route-status', 'active');
+  await bind.getByLabel('请输入手机号').fill('13600001111');
+  await bind.getByLabel('请输入验证码').fill('8080');
+  await tap(page, bind, '确定');
+  await expect(route(page, 'AddArchiveGuidePage')).toBeVisible();
+  await expect(page.locator('[data-route="BindPhonePage"]')).toHaveCount(0);
+  const [req] = await api.requests('auth/token/bindMobile');
+  expect(req!.body).toEqual({
+    mobile: '13600001111',
+    verificationCode: '8080',
+    appleSub: null,
+    weChatUnionId: null,
+    username: fixturePasswordAccounts.noPhone.username,
+    password: fixturePasswordAccounts.noPhone.password,
+  });
 });
 
 /** The signed-in user's settings page, then "账号安全". */
