@@ -47,7 +47,7 @@ test('WeChat login → binding → the phone belongs to another account → "换
   await expect(ask.getByText('手机号换绑将导致原用户名无法正常登录')).toBeVisible();
   await tap(page, ask, '确定');
 
-  await expect(route(page, 'MainPage').getByRole('tab')).toHaveCount(5);
+  await expect(route(page, 'MainPage').getByRole('navigation').getByRole('tab')).toHaveCount(5);
   await expect(page.locator('[data-route="BindPhonePage"]')).toHaveCount(0);
   const [first, forced] = await api.requests('auth/token/bindMobile');
   expect(first!.body).toMatchObject({ mobile: EXISTING_ACCOUNT_MOBILE, weChatUnionId: fixtureWeChatUnionAnswer.weChatUnionId });
