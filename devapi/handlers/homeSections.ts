@@ -77,7 +77,7 @@ export const fixtureCapsuleBanners = [
 ];
 
 /** The public room's counsellor of the fixtures. */
-export const fixturePublicCounselor = { userId: '1830000000000000001', name: '星河', avatar: badge('星', '#897FFF') };
+export const fixturePublicCounselor = { userId: '1830000000000000001', name: '星河', avatar: null };
 
 /**
  * A room's detail. The loopback room's streams decide who is on air: the first
@@ -90,7 +90,7 @@ function liveDetail(req: DevApiRequest) {
   return ok({
     userCounselor: { ...fixturePublicCounselor, streamId: first?.streamID ?? '', openVideo: first ? 'true' : 'false', isOpenMik: 'y' },
     currentUser: { userId: '42', name: '', avatar: null },
-    clientUser: second ? [{ id: second.user.userID, nickname: second.user.userName, avatar: badge('连', '#5BC0EB'), streamId: second.streamID, openVideo: 'true', way: 'ordinary' }] : [],
+    clientUser: second ? [{ id: second.user.userID, nickname: second.user.userName, avatar: null, streamId: second.streamID, openVideo: 'true', way: 'ordinary' }] : [],
     liveRoomInfo: { title: '免费直播间', hotValue: '1024', way: 'ordinary', defaultAvatar: '0' },
   });
 }

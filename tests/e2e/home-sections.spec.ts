@@ -29,6 +29,15 @@ test('function 15 opens the meditation page', async ({ page }) => {
   await expect(route(page, 'MeditationPage')).toBeVisible();
 });
 
+test('the public room preview shows the counsellor and opens the public video room', async ({ page }) => {
+  await login(page);
+  const preview = home(page).getByTestId('live-preview');
+  await expect(preview.getByTestId('preview-counselor').locator('[data-avatar]')).toBeVisible();
+  await expect.poll(async () => (await api.requests('live/live/liveDetail')).map((r) => r.query['roomId'])).toContain('666');
+  await home(page).getByRole('button', { name: '免费直播间' }).click();
+  await expect(route(page, 'LivePage_Video')).toBeVisible();
+});
+
 test('the bell shows "99+" when the unread messages and notices add up to 100', async ({ page }) => {
   await api.setSwitch({ path: 'base/notice/getPlatformNoticeCount', code: 200, data: { count: 97 } });
   await login(page);
