@@ -242,7 +242,9 @@ test('bench', async ({ browser }) => {
     const list = await scene('1,000-row list, finger scroll 3 s', pages.list, '长列表 第1条', async () => {
       for (let i = 0; i < 3; i++) await fingerDrag(cdp, 187, 650, -450, 1000);
     });
-    await scene('pull to refresh', pages.refresher, '动态 第1条', async () => {
+    // The production build sends requests only to the https base, so the list has no rows here: the pull
+    // and its indicator's animation are what is measured.
+    await scene('pull to refresh', pages.refresher, '列表', async () => {
       await fingerDrag(cdp, 187, 200, 200, 600);
       await page.waitForTimeout(1500);
     });
@@ -263,47 +265,95 @@ test('bench', async ({ browser }) => {
 
   console.log('frames measured');
 
-  // leaks: 100 page open/close cycles, then a forced garbage collection
-  {
+  // leaks: 100 page and 100 dialog open/close cycles after as many to warm up (the engine compiles the
+  // hot paths in the first ones), then a forced garbage collection. The harness's own lifecycle log is
+  // emptied before each reading: it grows by design, the journeys read it.
+  report.leaks = [];
+  const leakScene = async (name: string, url: string, ready: string, cycle: (page: Page) => Promise<void>): Promise<void> => {
     const page = await browser.newPage();
+    await page.addInitScript(() => {
+      const live = new Set<unknown>();
+      const w = window as unknown as { __timers: () => number };
+      w.__timers = () => live.size;
+      const [st, ct, si, ci] = [setTimeout, clearTimeout, setInterval, clearInterval];
+      window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        const id = st(
+          (...a: unknown[]) => {
+            live.delete(id);
+            if (typeof fn === 'function') (fn as (...x: unknown[]) => void)(...a);
+          },
+          ms,
+          ...rest,
+        );
+        live.add(id);
+        return id;
+      }) as unknown as typeof setTimeout;
+      window.clearTimeout = ((id?: number) => {
+        live.delete(id);
+        ct(id);
+      }) as unknown as typeof clearTimeout;
+      window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        const id = si(fn, ms, ...rest);
+        live.add(id);
+        return id;
+      }) as unknown as typeof setInterval;
+      window.clearInterval = ((id?: number) => {
+        live.delete(id);
+        ci(id);
+      }) as unknown as typeof clearInterval;
+    });
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.goto(pages.start);
-    await page.getByText('Push 打开 A').waitFor();
-    const measure = async (): Promise<{ nodes: number; heapKB: number; routes: number }> => {
+    await page.goto(url);
+    await page.getByText(ready).first().waitFor();
+    const measure = async (): Promise<Row> => {
+      await page.evaluate(() => {
+        const log = (window as unknown as { __harnessLog?: string[] }).__harnessLog;
+        if (log) log.length = 0;
+      });
+      await page.waitForTimeout(300);
+      await cdp.send('HeapProfiler.collectGarbage');
       await cdp.send('HeapProfiler.collectGarbage');
       const { metrics } = await cdp.send('Performance.getMetrics');
       const get = (n: string): number => metrics.find((m) => m.name === n)?.value ?? NaN;
       const routes = await page.locator('[data-route]').count();
-      return { nodes: get('Nodes'), heapKB: r1(get('JSHeapUsedSize') / 1024), routes };
+      const timers = await page.evaluate(() => (window as unknown as { __timers: () => number }).__timers());
+      return { nodes: get('Nodes'), listeners: get('JSEventListeners'), heapKB: r1(get('JSHeapUsedSize') / 1024), routes, timers };
     };
-    const routes = page.locator('[data-route]');
-    const settle = async (n: number): Promise<void> => {
-      for (let i = 0; i < 200 && (await routes.count()) !== n; i++) await page.waitForTimeout(25);
-    };
-    const cycle = async (): Promise<void> => {
-      await page.getByText('Push 打开 A').first().tap();
-      await page.getByText('页面 A').first().waitFor();
-      await settle(2);
-      await page.waitForTimeout(400);
-      await page.getByText('关闭本页').last().tap();
-      await settle(1);
-      await page.waitForTimeout(400);
-    };
-    for (let i = 0; i < 5; i++) await cycle();
+    for (let i = 0; i < 100; i++) await cycle(page);
     const before = await measure();
-    for (let i = 0; i < 100; i++) await cycle();
-    await page.waitForTimeout(1000);
+    for (let i = 0; i < 100; i++) await cycle(page);
     const after = await measure();
-    report.leaks = [
-      { when: 'before 100 page cycles', ...before },
-      { when: 'after', ...after },
-    ];
-    const growth = (after.heapKB - before.heapKB) / before.heapKB;
-    if (growth > BUDGET.heapGrowth) missed.push(`leaks: heap grew ${r1(growth * 100)} % over 100 page cycles`);
-    if (after.routes > before.routes) missed.push(`leaks: ${after.routes - before.routes} routes left after 100 page cycles`);
+    report.leaks!.push({ scene: name, when: 'after 100 warm-up cycles', ...before }, { scene: name, when: 'after 100 more', ...after });
+    const growth = ((after.heapKB as number) - (before.heapKB as number)) / (before.heapKB as number);
+    if (growth > BUDGET.heapGrowth) missed.push(`leaks: heap grew ${r1(growth * 100)} % over 100 ${name} cycles`);
+    for (const k of ['routes', 'timers', 'listeners', 'nodes'] as const) {
+      if ((after[k] as number) > (before[k] as number)) missed.push(`leaks: ${(after[k] as number) - (before[k] as number)} ${k} left after 100 ${name} cycles`);
+    }
     await page.close();
-  }
+  };
+  const settleRoutes = async (page: Page, n: number): Promise<void> => {
+    const routes = page.locator('[data-route]');
+    for (let i = 0; i < 200 && (await routes.count()) !== n; i++) await page.waitForTimeout(25);
+  };
+  await leakScene('page', pages.start, 'Push 打开 A', async (page) => {
+    await page.getByText('Push 打开 A').first().tap();
+    await page.getByText('页面 A').first().waitFor();
+    await settleRoutes(page, 2);
+    await page.waitForTimeout(400);
+    await page.getByText('关闭本页').last().tap();
+    await settleRoutes(page, 1);
+    await page.waitForTimeout(400);
+  });
+  await leakScene('dialog', pages.dialogs, '确认弹窗', async (page) => {
+    await page.getByRole('button', { name: '确认弹窗' }).tap();
+    await page.getByText('余额不足').waitFor();
+    await settleRoutes(page, 2);
+    await page.waitForTimeout(150);
+    await page.getByText('去充值').tap();
+    await settleRoutes(page, 1);
+    await page.waitForTimeout(150);
+  });
 
   mkdirSync(join(distDir, '..'), { recursive: true });
   writeFileSync(join(distDir, '..', 'bench.json'), JSON.stringify({ at: new Date().toISOString(), report, missed }, null, 2));
