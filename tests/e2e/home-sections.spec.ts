@@ -29,6 +29,20 @@ test('function 15 opens the meditation page', async ({ page }) => {
   await expect(route(page, 'MeditationPage')).toBeVisible();
 });
 
+test('swiping the function pager to its second page makes the second dot the long one', async ({ page }) => {
+  await login(page);
+  const funcs = home(page).getByTestId('home-funcs');
+  const dots = () => funcs.getByTestId('func-dots').locator('span').evaluateAll((d) => d.map((e) => e.getAttribute('data-current')));
+  expect(await dots()).toEqual(['true', 'false', 'false']);
+  const box = (await funcs.boundingBox())!;
+  await page.mouse.move(box.x + 300, box.y + 40);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 300 - i * 25, box.y + 40);
+  await page.mouse.up();
+  await expect.poll(dots).toEqual(['false', 'true', 'false']);
+  await expect(funcs.getByRole('button', { name: '缘分' })).toBeInViewport();
+});
+
 test('the public room preview shows the counsellor and opens the public video room', async ({ page }) => {
   await login(page);
   const preview = home(page).getByTestId('live-preview');
