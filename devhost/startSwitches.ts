@@ -22,7 +22,8 @@ const SESSIONS: Record<string, Record<string, unknown> | null> = {
   none: null,
   main: record,
   guide: { ...record, hasDossier: false },
-  teen: { ...record, user: { ...record.user, teenPasswords: '1234' } },
+  // the stand-in knows this account by its token as the one with a teen password
+  teen: { ...record, access_token: 'at-devhost-teen', user: { ...record.user, teenPasswords: '1234' } },
 };
 
 /** The host's own settings (channel, one-key answer) last for the tab, as a device's would. */

@@ -1,5 +1,6 @@
 import { ok, type DevApiArea, type DevApiRequest } from '../types.ts';
 import { fixtureUser } from './shared.ts';
+import { teenPasswordOf } from './teen.ts';
 
 /** The newest app version the stand-in reports (the simulated host's build number is 105). */
 export const fixtureNewestVersion = {
@@ -27,7 +28,7 @@ function dict(req: DevApiRequest) {
 export const appCoreArea: DevApiArea = {
   name: 'appCore',
   handlers: [
-    { method: 'GET', path: 'user/user/getCurrentUserInfo', handle: () => ok({ ...fixtureUser }) },
+    { method: 'GET', path: 'user/user/getCurrentUserInfo', handle: (req, scope) => ok({ ...fixtureUser, teenPasswords: teenPasswordOf(req, scope) }) },
     { method: 'GET', path: 'base/common/getAPPVersionInfo', handle: () => ok({ ...fixtureNewestVersion }) },
     { method: 'GET', path: 'base/common/checkAuditState', handle: () => ok({ isChecking: false, isOpenSensitive: true }) },
     { method: 'GET', path: 'base/messagePush/addClickCount', handle: () => ok(null) },

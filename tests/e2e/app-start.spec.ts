@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pastTapThrottle, route, standIn } from './support';
+import { DAYTIME, pastTapThrottle, route, standIn } from './support';
 
 let api: ReturnType<typeof standIn>;
 const calls = (page: Page) => page.evaluate(() => window.__devhost!.calls.map((c) => `${c.channel}.${c.method}`));
@@ -99,6 +99,8 @@ test('"不同意" ends the app', async ({ page }) => {
 });
 
 test('URL switches: another channel asks the audit state; a stored teen session opens the teen shell', async ({ page }) => {
+  // by day, when teen mode has no night lock
+  await page.clock.install({ time: DAYTIME });
   await page.goto('/?devhost.channel=huawei&devhost.agreed=1&devhost.session=teen');
   await expect(page).toHaveURL(/\/$/);
   await expect(route(page, 'MainPage')).toBeVisible(START);

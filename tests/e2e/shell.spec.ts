@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import type { DevApiRequest, DevApiSwitch } from '@devapi/types';
-import { back, route } from './support';
+import { back, route, teenInvitationShown } from './support';
 
 const SCOPE_HEADER = 'x-devapi-scope';
 
@@ -22,6 +22,7 @@ const extras = (id: string) =>
 test.beforeEach(async ({ page, context, request, baseURL }, info) => {
   const scope = `shell-${info.testId}`;
   await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  await teenInvitationShown(context);
   api = stand(request, scope);
   await api.reset();
   // No newer build, so no update dialog over the shell.

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest, DevApiSwitch } from '@devapi/types';
 
 /** The framework buttons' app-wide tap throttle (`TAP_THROTTLE_MS`), in ms. */
@@ -96,3 +96,19 @@ export function standIn(request: APIRequestContext, scope: string) {
       ((await (await request.get('/__devapi/requests', { headers })).json()) as DevApiRequest[]).filter((r) => r.path === path),
   };
 }
+
+/**
+ * Marks the day's teen invitation as shown, so that a journey not about it
+ * meets the shell without that start prompt. Call before the first page loads.
+ */
+export async function teenInvitationShown(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const d = new Date();
+    const p = (n: number, l = 2) => String(n).padStart(l, '0');
+    const text = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.000`;
+    localStorage.setItem('vesta.teenAlertDate', JSON.stringify(text));
+  });
+}
+
+/** A weekday morning: teen mode's night lock does not apply. */
+export const DAYTIME = new Date(2026, 11, 22, 10, 0, 0);

@@ -144,6 +144,17 @@ export class _AppConst_Asset {
   readonly icon_rank_3 = `${IMAGE}/icon_rank_3.png`;
   /** Template: the literal "${number}" is replaced by a rank above 3. */
   readonly icon_rank_number = `${IMAGE}/icon_rank_\${number}.png`;
+
+  // teen mode
+  readonly bg_common = `${COMMON}/bg_common.png`;
+  readonly icon_teenMode = `${COMMON}/icon_teenMode.png`;
+  readonly image_icon_teen_limit_time = `${COMMON}/image_icon_teen_limit_time.png`;
+  readonly image_icon_black_close = `${COMMON}/image_icon_black_close.png`;
+  readonly icon_gender_woman = `${COMMON}/icon_gender_woman.png`;
+  readonly icon_gender_man = `${COMMON}/icon_gender_man.png`;
+  readonly icon_mine_edit = `${COMMON}/icon_mine_edit.png`;
+  readonly image_icon_home_mine_more_service = `${COMMON}/image_icon_home_mine_more_service.png`;
+  readonly icon_home_mine_more_teen = `${COMMON}/icon_home_mine_more_teen.png`;
 }
 
 let others: _AppConst_Other | null = null;

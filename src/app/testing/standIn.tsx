@@ -19,6 +19,9 @@ import { resetAppForTests } from '@app/testing';
 
 const realSetTimeout = globalThis.setTimeout;
 
+/** The clock every stand-in test starts at: a weekday morning, so no night rule applies unless a test moves it. */
+export const STAND_IN_NOW = new Date(2026, 11, 22, 10, 0, 0);
+
 export interface AppStandIn {
   srv: DevApiServer;
   control: DevApiControl;
@@ -49,6 +52,7 @@ export function withAppStandIn(): AppStandIn {
     await ctx.control.reset();
     resetEverything();
     vi.useFakeTimers();
+    vi.setSystemTime(STAND_IN_NOW);
     NVConst.Others.baseUrl = ctx.srv.baseUrl;
     ctx.host = new DevHost();
     registerServices(ctx.host);

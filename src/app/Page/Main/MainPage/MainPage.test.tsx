@@ -19,6 +19,7 @@ import { NewUserGiftItemModel } from '@app/Page/Home/Model/NewUserGiftModel';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { MainPage } from './main';
 import { giftCardWidth, giftTitle } from './giftPopup';
+import { dateTimeText } from './teenLimit';
 
 const s = withAppStandIn();
 const COUNT = 'base/notice/getPlatformNoticeCount';
@@ -35,6 +36,8 @@ beforeEach(async () => {
   registerMedia(s.host);
   // The notification permission is granted unless a test says otherwise: no prompt in the way.
   s.host.media.permissions.notification = 'granted';
+  // The day's teen invitation has been shown: it stays out of these tests unless one asks for it.
+  await Vesta.vSave(AppConst.Saves.teenAlertDate, dateTimeText(new Date()));
 });
 
 async function startShell(opts: { teen?: boolean; fields?: Record<string, unknown> } = {}): Promise<MainPage> {
@@ -279,15 +282,21 @@ describe('start-up', () => {
     expect(screen.queryByLabelText('新人礼包')).toBeNull();
   });
 
-  it('the start prompts come one after another: the gift waits for the permission dialog', async () => {
+  it('the start prompts come one after another: permission, then the teen invitation, then the gift', async () => {
     s.host.media.permissions.notification = 'denied';
+    await Vesta.vDelete(AppConst.Saves.teenAlertDate);
     await s.control.setSwitch({ path: GIFT, code: 200, data: fixtureNewComers });
     await startShell();
     await settle(() => screen.queryByText(/请允许通知权限/) !== null, 16);
     await settle(async () => (await requests(GIFT)) === 1, 16);
     await passTime(1500);
     expect(screen.queryByLabelText('新人礼包')).toBeNull();
+    expect(screen.queryByText('暂不开启')).toBeNull();
     fireEvent.click(screen.getByText('取消'));
+    await settle(() => screen.queryByText('暂不开启') !== null, 16);
+    await passTime(1500);
+    expect(screen.queryByLabelText('新人礼包')).toBeNull();
+    fireEvent.click(screen.getByText('暂不开启'));
     await settle(() => screen.queryByLabelText('新人礼包') !== null, 16);
     expect(screen.getAllByTestId('gift-card')).toHaveLength(3);
     expect(screen.getByText('+10星币')).toBeTruthy();

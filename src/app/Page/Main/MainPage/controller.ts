@@ -27,6 +27,7 @@ import '@app/Util/MyNet/VPage_request';
 import type { NVPage } from '@plugin/View/Page';
 import type { MainPage } from './main';
 import { goChatByNotify, readTapExtras } from './nativeCall';
+import { c_showTeenAlert, c_teenModeLimit } from './teenLimit';
 
 /** How long after the shell's creation a push that came before it is routed. */
 export const PENDING_PUSH_DELAY_MS = 2000;
@@ -45,6 +46,21 @@ export class ShellPrompts {
   private queue: Array<(done: () => void) => void> = [];
   private busy = false;
   private disposed = false;
+  private held = false;
+
+  /** Holds the prompts until `ready` settles; an answer of false drops them all. */
+  holdUntil(ready: Promise<boolean>): void {
+    this.held = true;
+    const release = (go: boolean) => {
+      this.held = false;
+      if (go) this.next();
+      else this.dispose();
+    };
+    ready.then(release, (e: unknown) => {
+      vLog(e);
+      release(true);
+    });
+  }
 
   add(show: (done: () => void) => void): void {
     if (this.disposed) return;
@@ -58,7 +74,7 @@ export class ShellPrompts {
   }
 
   private next(): void {
-    if (this.busy || this.disposed) return;
+    if (this.busy || this.disposed || this.held) return;
     const show = this.queue.shift();
     if (!show) return;
     this.busy = true;
@@ -88,6 +104,8 @@ function loader(page: MainPage, attempt: ConstructorParameters<typeof RetryLoade
 export function c_onCreate(page: MainPage): void {
   AppConst.Others.mainPage = page;
   page.prompts = new ShellPrompts();
+  // A teen shell that is locked at once shows no start prompt over the restricted page.
+  if (page.isTeen) page.prompts.holdUntil(c_teenModeLimit(page));
   c_initPages(page);
   c_loginVIM(page);
   c_showGuild(page);
@@ -191,6 +209,7 @@ export function c_sendOnlineHeartBeat(page: MainPage): void {
 export function c_homeAlert(page: MainPage): void {
   c_checkNotify(page);
   AppUtils.checkUpdate(false);
+  c_showTeenAlert(page);
   c_checkNewUserGift(page);
 }
 
@@ -351,6 +370,7 @@ export function c_onResume(page: MainPage): void {
   if (!currentUserModel) return;
   AppUtils.reloadUserModel();
   page.tabPages[page.currentIndex]?.onResume();
+  if (page.isTeen) void c_teenModeLimit(page);
 }
 
 export function c_onDestroy(page: MainPage): void {

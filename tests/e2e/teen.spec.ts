@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DAYTIME, pastTapThrottle, route, standIn } from './support';
+
+
+let api: ReturnType<typeof standIn>;
+/** The start-up takes a second at least (more on a busy machine). */
+const START = { timeout: 15000 };
+
+test.beforeEach(async ({ context, request, baseURL }, info) => {
+  const scope = `teen-${info.testId}`;
+  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  api = standIn(request, scope);
+  await api.reset();
+  // no update prompt over the shell
+  await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
+});
+
+/** Seconds of teen use already counted on the clock's day. */
+async function usedToday(page: Page, at: Date, seconds: number): Promise<void> {
+  const p = (n: number) => String(n).padStart(2, '0');
+  const key = `vesta.teenUseTime${at.getFullYear()}${p(at.getMonth() + 1)}${p(at.getDate())}`;
+  await page.addInitScript(([k, v]) => localStorage.setItem(k!, JSON.stringify(v)), [key, String(seconds)]);
+}
+
+/** The app with a stored session of the stand-in's teen user. */
+async function openAsTeen(page: Page): Promise<void> {
+  await page.goto('/?devhost.agreed=1&devhost.session=teen');
+  await expect(page).toHaveURL(/\/$/);
+}
+
+async function typeDigits(page: Page, field: string, digits: string): Promise<void> {
+  const input = page.getByLabel(field, { exact: true });
+  await expect(input).toBeFocused();
+  await input.pressSequentially(digits);
+}
+
+test('a teen user with 2400 s used meets the restricted page; "去解锁" and 1234 bring the normal shell', async ({ page }) => {
+  await page.clock.install({ time: DAYTIME });
+  await usedToday(page, DAYTIME, 2400);
+  await openAsTeen(page);
+  const restricted = route(page, 'TeenRestrictedPage');
+  await expect(restricted.getByRole('heading', { name: '时长已达上限' })).toBeVisible(START);
+  await expect(page.locator('[data-route="MainPage"]')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/teen-restricted.png' });
+  await pastTapThrottle(page);
+  await restricted.getByRole('button', { name: '去解锁' }).click();
+  await expect(route(page, 'TeenClosePwdPage').getByText('请输入四位数密码')).toBeVisible();
+  await typeDigits(page, '关闭青少年模式', '1234');
+  await expect(page.getByText('已关闭青少年模式')).toBeVisible();
+  await expect(route(page, 'MainPage').getByRole('tab')).toHaveCount(5, START);
+  await expect(page.locator('[data-route="TeenRestrictedPage"]')).toHaveCount(0);
+  expect((await api.requests('user/tavoUserInfoExpansion/updateTeenPasswords')).map((r) => (r as { body?: unknown }).body)).toEqual([{ teenPasswords: null }]);
+});
+
+test('a teen user at 21:59 uses the shell; a minute later the restricted page replaces it', async ({ page }) => {
+  const at = new Date(2026, 11, 22, 21, 59, 0);
+  await page.clock.install({ time: at });
+  await openAsTeen(page);
+  const shell = route(page, 'MainPage');
+  await expect(shell.getByRole('tab')).toHaveCount(5, START);
+  await expect(page.locator('[data-route="TeenRestrictedPage"]')).toHaveCount(0);
+  await page.clock.fastForward('01:00');
+  await expect(route(page, 'TeenRestrictedPage').getByRole('heading', { name: '时长已达上限' })).toBeVisible();
+  await expect(page.locator('[data-route="MainPage"]')).toHaveCount(0);
+});
