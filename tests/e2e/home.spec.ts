@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest } from '@devapi/types';
-import { route, standIn } from './support';
+import { route, standIn, teenInvitationShown } from './support';
 
 const ROOMS = 'live/v2/chatroom/selectLiveRoom';
 let api: ReturnType<typeof standIn>;
@@ -12,6 +12,7 @@ const cards = (page: Page): Locator => home(page).getByTestId('live-room');
 test.beforeEach(async ({ page, context, request, baseURL }, info) => {
   const scope = `home-${info.testId}`;
   await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  await teenInvitationShown(context);
   api = standIn(request, scope);
   await api.reset();
   // No newer build, so no update dialog over the shell.
