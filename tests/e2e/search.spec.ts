@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back, pastTapThrottle, route } from './support';
+import { back, pastTapThrottle, route, teenInvitationShown } from './support';
 
 const SCOPE_HEADER = 'x-devapi-scope';
 const shell = (page: Page) => route(page, 'MainPage');
@@ -9,6 +9,7 @@ const results = (page: Page) => route(page, 'AllSearchDetailPage');
 test.beforeEach(async ({ page, context, request, baseURL }, info) => {
   const scope = `search-${info.testId}-${info.repeatEachIndex}`;
   await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  await teenInvitationShown(context);
   const headers = { [SCOPE_HEADER]: scope };
   await request.post('/__devapi/reset', { headers });
   // No newer build, so no update dialog over the shell.
