@@ -2,9 +2,6 @@ import { Vesta, VIntentType } from '@framework/index';
 import { vLog } from '@framework/main/log';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { AppConst } from '@app/Const/AppConst';
-import { TeenRestrictedPage } from '@app/Page/Main/Teen/TeenRestricted/main';
-import { TeenClosePwdPage } from '@app/Page/Mine/TeenMode/ClosePassword/main';
-import { TeenModePage } from '@app/Page/Mine/TeenMode/main';
 import type { MainPage } from './main';
 
 /** Seconds of use a teen user has a day. */
@@ -25,16 +22,23 @@ export function parseUsed(text: string | null): number {
   return Number.isSafeInteger(n) ? n : 0;
 }
 
+/** Pages a limit leaves alone, by class name (the teen pages load with the first need of them). */
+const EXEMPT_PAGES = ['TeenClosePwdPage', 'TeenRestrictedPage'];
+
 /** The top page is one a limit must leave alone. */
 export function isExemptTop(): boolean {
   const top = Vesta.vPages[Vesta.vPages.length - 1];
-  return top instanceof TeenClosePwdPage || top instanceof TeenRestrictedPage;
+  return top !== undefined && EXEMPT_PAGES.includes(top.vName);
 }
 
 /** Replaces the whole app with the restricted page, unless the top page is exempt. */
 function end(page: MainPage): void {
   if (isExemptTop()) return;
-  page.vIntent(new TeenRestrictedPage(), { intentType: VIntentType.Root_Replace });
+  import('@app/Page/Main/Teen/TeenRestricted/main')
+    .then(({ TeenRestrictedPage }) => {
+      if (page.vIsAlive && !isExemptTop()) page.vIntent(new TeenRestrictedPage(), { intentType: VIntentType.Root_Replace });
+    })
+    .catch(vLog);
 }
 
 interface LimitCheck {
@@ -149,7 +153,11 @@ export function c_showTeenAlert(page: MainPage): void {
         sureBtn: '立即开启',
         cancelBtn: '暂不开启',
         onSure: () => {
-          if (page.vIsAlive) page.vIntent(new TeenModePage());
+          import('@app/Page/Mine/TeenMode/main')
+            .then(({ TeenModePage }) => {
+              if (page.vIsAlive) page.vIntent(new TeenModePage());
+            })
+            .catch(vLog);
           done();
         },
         onCancel: done,
