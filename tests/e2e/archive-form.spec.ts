@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fixtureLoginAnswer } from '@devapi/handlers/login';
 import { lunarTextOf } from '@devhost/datePicker';
-import { pastTapThrottle, route, standIn } from './support';
+import { pastTapThrottle, route, standIn, teenInvitationShown } from './support';
 
 let api: ReturnType<typeof standIn>;
 /** The start-up takes a second at least (more on a busy machine): the first page's own wait. */
@@ -10,6 +10,7 @@ const START = { timeout: 15000 };
 test.beforeEach(async ({ context, request, baseURL }, info) => {
   const scope = `archive-form-${info.testId}-${info.repeatEachIndex}`;
   await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  await teenInvitationShown(context);
   api = standIn(request, scope);
   await api.reset();
   // no update prompt over the shell
