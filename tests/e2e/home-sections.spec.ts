@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { route, standIn } from './support';
+import { route, standIn, teenInvitationShown } from './support';
 
 let api: ReturnType<typeof standIn>;
 const home = (page: Page): Locator => route(page, 'MainPage');
@@ -7,6 +7,7 @@ const home = (page: Page): Locator => route(page, 'MainPage');
 test.beforeEach(async ({ context, request, baseURL }, info) => {
   const scope = `home-sections-${info.testId}`;
   await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  await teenInvitationShown(context);
   api = standIn(request, scope);
   await api.reset();
   // No newer build, so no update dialog over the shell.
