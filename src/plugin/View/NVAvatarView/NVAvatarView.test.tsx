@@ -24,6 +24,10 @@ describe('avatarDisplayUrl', () => {
     { url: 'https://img.test/a.png', n: '57', want: 'https://img.test/a.png?v=57' },
     { url: 'https://img.test/a.png?x=1', n: '57', want: 'https://img.test/a.png?x=1&v=57' },
     { url: 'https://img.test/a.png', n: '', want: 'https://img.test/a.png' },
+    { url: 'https://img.test/a.png#top', n: '57', want: 'https://img.test/a.png?v=57#top' },
+    { url: 'data:image/png;base64,iVBORw0KGgo=', n: '57', want: 'data:image/png;base64,iVBORw0KGgo=' },
+    { url: 'blob:http://127.0.0.1/1f2e', n: '57', want: 'blob:http://127.0.0.1/1f2e' },
+    { url: '', n: '57', want: '' },
     { url: null, n: '57', want: null },
     { url: undefined, n: '57', want: null },
   ])('$url with build "$n" → $want', ({ url, n, want }) => {

@@ -5,6 +5,9 @@
  */
 export function avatarDisplayUrl(url: string | null | undefined, buildNumber: string): string | null {
   if (url === null || url === undefined) return null;
-  if (!buildNumber) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}v=${buildNumber}`;
+  // inline pictures and an empty address have no query to carry it
+  if (!buildNumber || url === '' || /^(data|blob):/i.test(url)) return url;
+  const hash = url.indexOf('#');
+  const [base, fragment] = hash < 0 ? [url, ''] : [url.slice(0, hash), url.slice(hash)];
+  return `${base}${base.includes('?') ? '&' : '?'}v=${buildNumber}${fragment}`;
 }
