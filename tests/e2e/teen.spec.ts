@@ -63,3 +63,26 @@ test('a teen user at 21:59 uses the shell; a minute later the restricted page re
   await expect(route(page, 'TeenRestrictedPage').getByRole('heading', { name: '时长已达上限' })).toBeVisible();
   await expect(page.locator('[data-route="MainPage"]')).toHaveCount(0);
 });
+
+test('the teen mine tab shows the profile and "更多服务"; "青少年模式" asks for the password to switch off', async ({ page }) => {
+  await page.clock.install({ time: DAYTIME });
+  await openAsTeen(page);
+  const shell = route(page, 'MainPage');
+  await expect(shell.getByRole('tab')).toHaveCount(5, START);
+  const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
+  await expect(prompt).toBeVisible(START);
+  await pastTapThrottle(page);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(prompt).toHaveCount(0);
+  await pastTapThrottle(page);
+  await shell.getByRole('tab', { name: /我的/ }).click();
+  const mine = shell.getByLabel('我的', { exact: true });
+  await expect(mine.getByText('更多服务')).toBeVisible();
+  await expect(mine.getByLabel('昵称')).toHaveText('晴天');
+  await page.screenshot({ path: 'test-results/teen-mine.png' });
+  await pastTapThrottle(page);
+  await mine.getByRole('button', { name: '青少年模式' }).click();
+  await expect(route(page, 'TeenClosePwdPage').getByText('请输入四位数密码')).toBeVisible();
+  await expect(route(page, 'TeenClosePwdPage').getByText(/如果忘记密码/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/teen-close.png' });
+});

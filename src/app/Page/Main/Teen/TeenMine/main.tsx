@@ -1,9 +1,14 @@
 import type { ReactNode } from 'react';
 import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
+import { v_build } from './view';
 
-/** The mine tab in teen mode. */
+/** The mine tab in teen mode: the profile header and the card "更多服务". Loads nothing. */
 export class MainPage_TeenMine extends NVKeepAlivePage {
+  onCreate(): void {
+    this.nv_statisticsPageStart();
+  }
+
   onBuild(): ReactNode {
-    return <section aria-label="我的" style={{ height: '100%', background: '#fff' }}>我的</section>;
+    return v_build(this);
   }
 }
