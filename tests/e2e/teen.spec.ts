@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fixturePost } from '@devapi/handlers/teen';
 import { DAYTIME, pastTapThrottle, route, standIn } from './support';
+
+const TEEN_FIRST_POST = fixturePost(0).title!;
 
 
 let api: ReturnType<typeof standIn>;
@@ -47,7 +50,7 @@ test('a teen user with 2400 s used meets the restricted page; "去解锁" and 12
   await expect(route(page, 'TeenClosePwdPage').getByText('请输入四位数密码')).toBeVisible();
   await typeDigits(page, '关闭青少年模式', '1234');
   await expect(page.getByText('已关闭青少年模式')).toBeVisible();
-  await expect(route(page, 'MainPage').getByRole('tab')).toHaveCount(5, START);
+  await expect(route(page, 'MainPage').getByRole('navigation').getByRole('tab')).toHaveCount(5, START);
   await expect(page.locator('[data-route="TeenRestrictedPage"]')).toHaveCount(0);
   expect((await api.requests('user/tavoUserInfoExpansion/updateTeenPasswords')).map((r) => (r as { body?: unknown }).body)).toEqual([{ teenPasswords: null }]);
 });
@@ -57,7 +60,7 @@ test('a teen user at 21:59 uses the shell; a minute later the restricted page re
   await page.clock.install({ time: at });
   await openAsTeen(page);
   const shell = route(page, 'MainPage');
-  await expect(shell.getByRole('tab')).toHaveCount(5, START);
+  await expect(shell.getByRole('navigation').getByRole('tab')).toHaveCount(5, START);
   await expect(page.locator('[data-route="TeenRestrictedPage"]')).toHaveCount(0);
   await page.clock.fastForward('01:00');
   await expect(route(page, 'TeenRestrictedPage').getByRole('heading', { name: '时长已达上限' })).toBeVisible();
@@ -68,7 +71,7 @@ test('the teen mine tab shows the profile and "更多服务"; "青少年模式" 
   await page.clock.install({ time: DAYTIME });
   await openAsTeen(page);
   const shell = route(page, 'MainPage');
-  await expect(shell.getByRole('tab')).toHaveCount(5, START);
+  await expect(shell.getByRole('navigation').getByRole('tab')).toHaveCount(5, START);
   const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
   await expect(prompt).toBeVisible(START);
   await pastTapThrottle(page);
@@ -85,4 +88,45 @@ test('the teen mine tab shows the profile and "更多服务"; "青少年模式" 
   await expect(route(page, 'TeenClosePwdPage').getByText('请输入四位数密码')).toBeVisible();
   await expect(route(page, 'TeenClosePwdPage').getByText(/如果忘记密码/)).toBeVisible();
   await page.screenshot({ path: 'test-results/teen-close.png' });
+});
+
+test('the daily invitation leads through "立即开启" and a password set twice to the teen shell', async ({ page }) => {
+  await page.clock.install({ time: DAYTIME });
+  await page.goto('/?devhost.agreed=1&devhost.session=main');
+  await expect(page).toHaveURL(/\/$/);
+  // the start prompts come one after another: the notification permission first
+  const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
+  await expect(prompt).toBeVisible(START);
+  await pastTapThrottle(page);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  const invitation = page.getByRole('dialog').filter({ hasText: '青少年模式' });
+  await expect(invitation).toBeVisible(START);
+  await expect(invitation.getByText(/守护孩子健康用网/)).toBeVisible();
+  await pastTapThrottle(page);
+  await invitation.getByRole('button', { name: '立即开启' }).click();
+  const intro = route(page, 'TeenModePage');
+  await expect(intro.getByText('青少年模式未开启')).toBeVisible();
+  await page.screenshot({ path: 'test-results/teen-intro.png' });
+  await pastTapThrottle(page);
+  await intro.getByRole('button', { name: '开启青少年模式' }).click();
+  await expect(route(page, 'TeenOpenPwdPage').getByText('启动青少年模式，需先设置独立数字密码')).toBeVisible();
+  await typeDigits(page, '设置密码', '1234');
+  await expect(route(page, 'TeenOpenPwdPage').getByText('请再次输入密码')).toBeVisible();
+  await page.screenshot({ path: 'test-results/teen-open-confirm.png' });
+  await typeDigits(page, '确认密码', '1234');
+  await expect(page.getByText('已开启青少年模式')).toBeVisible();
+  const shell = route(page, 'MainPage');
+  await expect(shell.getByRole('tab', { name: '推荐' })).toBeVisible(START);
+  await expect(page.locator('[data-route="TeenOpenPwdPage"]')).toHaveCount(0);
+  await expect(shell.getByText(TEEN_FIRST_POST)).toBeVisible();
+  await page.screenshot({ path: 'test-results/teen-home.png' });
+  // the new shell asks for the notification permission again
+  await expect(prompt).toBeVisible(START);
+  await pastTapThrottle(page);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(prompt).toHaveCount(0);
+  await pastTapThrottle(page);
+  await shell.getByRole('tab', { name: /社区/ }).click();
+  await expect(page.getByText('青少年模式无法使用此功能')).toBeVisible();
+  expect(await page.evaluate(() => window.__devhost!.callsTo('AppPlugin', 'logout').length)).toBe(1);
 });

@@ -1,0 +1,83 @@
+import { Vesta } from '@framework/index';
+import { Method } from '@plugin/Api/NVApi';
+import { Api } from '@app/Api/Api';
+import { parseHomeFunctionList, type HomeFunctionListModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import { CommunityItemListModel } from '@app/Page/Community/Model/CommunityItemModel';
+import type { DictDataModel } from '@app/Model/DictDataModel';
+import '@app/Util/MyNet/VPage_request';
+import type { MainPage_TeenHome } from './main';
+
+export const FUNC_RETRY_MS = 1000;
+
+export function c_loadFunc(page: MainPage_TeenHome): void {
+  page.request<HomeFunctionListModel>(
+    Api.GetNavigationList,
+    (success, model) => {
+      if (!success || !model) {
+        Vesta.vRun(() => {
+          if (page.vIsAlive) c_loadFunc(page);
+        }, { delay: FUNC_RETRY_MS });
+        return;
+      }
+      // Without the function "1" the page leaves its loading state for the empty view, and loads no feed.
+      const first = model.list.find((f) => f.id === '1');
+      if (first) c_loadPageData(page, false);
+      page.vState(() => (page.funcList = first ? [first] : []));
+    },
+    Method.GET,
+    (json) => parseHomeFunctionList(json),
+    { showProgress: false, showErrorToast: false, cacheEnable: true },
+  );
+}
+
+function selected(page: MainPage_TeenHome): DictDataModel {
+  return page.tabs.find((t) => t.isSelect) ?? page.tabs[0]!;
+}
+
+export function c_loadPageData(page: MainPage_TeenHome, isLoadMore: boolean): void {
+  const key = selected(page).dictValue;
+  const pageNum = isLoadMore ? (page.pageNums.get(key) ?? 1) + 1 : 1;
+  page.pageNums.set(key, pageNum);
+  page.request<CommunityItemListModel>(
+    Api.GetHomeMeadowList,
+    (success, model) => {
+      const list = model?.list ?? [];
+      page.refresherControllers.get(key)?.loadFinish({ showNoMoreData: success && list.length === 0 });
+      if (!success || !model) {
+        if (isLoadMore) page.pageNums.set(key, (page.pageNums.get(key) ?? 1) - 1);
+        else if (!page.postLists.has(key)) page.vState(() => page.failedFirst.add(key));
+        return;
+      }
+      page.vState(() => {
+        page.failedFirst.delete(key);
+        if (!page.postLists.has(key)) page.postLists.set(key, []);
+        if (isLoadMore && list.length === 0) page.pageNums.set(key, (page.pageNums.get(key) ?? 1) - 1);
+        const posts = isLoadMore ? page.postLists.get(key)! : [];
+        posts.push(...list);
+        page.postLists.set(key, posts);
+      });
+    },
+    Method.GET,
+    (json) => CommunityItemListModel.fromJson(json),
+    { params: { category: key, pageNum }, showProgress: false, cacheEnable: !isLoadMore },
+  );
+}
+
+/** The error view's retry: the first page again. */
+export function c_retry(page: MainPage_TeenHome): void {
+  page.vState(() => page.failedFirst.delete(selected(page).dictValue));
+  c_loadPageData(page, false);
+}
+
+export function c_onTabChanged(page: MainPage_TeenHome, tab: DictDataModel): void {
+  page.vState(() => {
+    for (const t of page.tabs) t.isSelect = t.dictValue === tab.dictValue;
+  });
+  page.refresherControllers.get(tab.dictValue)?.scrollToTop();
+  c_loadPageData(page, false);
+}
+
+export async function c_openPost(page: MainPage_TeenHome, id: string): Promise<void> {
+  const { CommunityDetailPage } = await import('@app/Page/Community/Detail/main');
+  page.vIntent(new CommunityDetailPage(id));
+}
