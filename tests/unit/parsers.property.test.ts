@@ -32,6 +32,7 @@ import { readNotificationPayload } from '@app/Util/MyIMUtils/MyIMUtils';
 import { ArchiveListModel, ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
 import { HomeFilesListModel, HomeFilesModel } from '@app/Page/Home/Model/HomeFilesModel';
 import { HomeRoomListModel, HomeRoomModel } from '@app/Model/HomeRoomModel';
+import { CommunityItemListModel, CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
 import { HomeScoreDataModel, HomeScoreModel } from '@app/Page/Home/Model/HomeScoreModel';
 
 /** An error whose name or message says FormatException: the parsers' documented failure. */
@@ -87,6 +88,8 @@ const PARSERS: ParserRow[] = [
   { name: 'HomeFilesModel.fromJson', parse: (j) => HomeFilesModel.fromJson(j), mayThrow: never, makes: HomeFilesModel },
   { name: 'HomeFilesListModel.fromJson', parse: (j) => HomeFilesListModel.fromJson(j), mayThrow: never, makes: HomeFilesListModel },
   { name: 'HomeRoomModel.fromJson', parse: (j) => HomeRoomModel.fromJson(j), mayThrow: never, makes: HomeRoomModel },
+  { name: 'CommunityItemModel.fromJson', parse: (j) => CommunityItemModel.fromJson(j), mayThrow: never, makes: CommunityItemModel },
+  { name: 'CommunityItemListModel.fromJson', parse: (j) => CommunityItemListModel.fromJson(j), mayThrow: never, makes: CommunityItemListModel },
   { name: 'HomeRoomListModel.fromJson', parse: (j) => HomeRoomListModel.fromJson(j), mayThrow: never, makes: HomeRoomListModel },
   { name: 'HomeScoreModel.fromJson', parse: (j) => HomeScoreModel.fromJson(j), mayThrow: formatError, makes: HomeScoreModel },
   { name: 'HomeScoreDataModel.fromJson', parse: (j) => HomeScoreDataModel.fromJson(j), mayThrow: formatError, makes: HomeScoreDataModel },
