@@ -44,6 +44,12 @@ function resetEverything(): void {
 export function withAppStandIn(): AppStandIn {
   const ctx = { crashes: [] as unknown[] } as AppStandIn;
   beforeAll(async () => {
+    // The roots a login or relaunch opens load on demand; loaded here, before the fake clock, they resolve at once.
+    await Promise.all([
+      import('@app/Page/Main/MainPage/main'),
+      import('@app/Page/Login/LoginSelectPage/main'),
+      import('@app/Page/Archive/AddArchiveGuidePage/main'),
+    ]);
     ctx.srv = await startDevApiServer();
     ctx.control = new DevApiControl(ctx.srv.origin);
   });

@@ -21,10 +21,6 @@ import { UniPluginStart } from '@app/Util/MyUniPlugin/uniPluginStart';
 import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { drain, passTime, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { SplashPage } from './main';
-// Loaded up front, so the splash's on-demand imports of the next page resolve at once under the fake clock.
-import '@app/Page/Main/MainPage/main';
-import '@app/Page/Login/LoginSelectPage/main';
-import '@app/Page/Archive/AddArchiveGuidePage/main';
 import { SPLASH_RETRY_MS } from './controller';
 
 const s = withAppStandIn();
