@@ -19,6 +19,11 @@ export function isMap(v: unknown): v is VJsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/** An answer's data as a plain map (anything else reads as an empty one): the parser of answers read key by key. */
+export function asJsonMap(json: unknown): VJsonMap {
+  return isMap(json) ? json : {};
+}
+
 /**
  * Reads an answer body as an envelope {code, data, msg}; throws
  * `FormatException` when it is not one (not an object, no integer code, or

@@ -1,14 +1,12 @@
 import { Vesta, type VJsonMap } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import { isMap } from '@plugin/Extension/envelope';
+import { asJsonMap } from '@plugin/Extension/envelope';
 import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import '@app/Util/MyNet/VPage_request';
 import type { AccountSecurePage } from './main';
 
-/** The answer's data as a plain map. */
-const asMap = (json: unknown): VJsonMap => (isMap(json) ? json : {});
 
 /** The host's "WechatLogin" goes to a pending WeChat login; every call is answered null. */
 export function answerWechatCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
@@ -31,7 +29,7 @@ export function c_userInfo(page: AccountSecurePage): void {
       page.dialogRepaint?.();
     },
     Method.GET,
-    asMap,
+    asJsonMap,
   );
 }
 
@@ -53,7 +51,7 @@ export function c_cancelAccount(page: AccountSecurePage): void {
       void AppUtils.reLaunchApp({ goLogin: true, deleteUser: true });
     },
     Method.POST,
-    asMap,
+    asJsonMap,
     { params: { state: '0', verificationCode: code } },
   );
 }

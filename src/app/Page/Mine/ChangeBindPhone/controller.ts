@@ -1,6 +1,6 @@
 import { Vesta, type VJsonMap } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import { isMap } from '@plugin/Extension/envelope';
+import { asJsonMap, isMap } from '@plugin/Extension/envelope';
 import { currentUserModel, UserModel } from '@plugin/Model/UserModel';
 import { Api } from '@app/Api/Api';
 import { reLogin, showExistDialog } from '@app/Page/Login/BindPhonePage/existSheet';
@@ -8,8 +8,6 @@ import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import '@app/Util/MyNet/VPage_request';
 import type { ChangeBindPhonePage } from './main';
 
-/** The answer's data as a plain map. */
-const asMap = (json: unknown): VJsonMap => (isMap(json) ? json : {});
 
 /** The number bound now, as the line above the form reads it. */
 export function boundMobileText(): string {
@@ -48,7 +46,7 @@ export function c_commit(page: ChangeBindPhonePage): void {
       showExistDialog({ account: UserModel.fromJson(other), isChange: true, onForce: () => c_changeBind(page, mobile, code) });
     },
     Method.POST,
-    asMap,
+    asJsonMap,
     { params: { mobile, verificationCode: code }, showProgress: false },
   );
 }
@@ -68,7 +66,7 @@ export function c_changeBind(page: ChangeBindPhonePage, mobile: string, code: st
       });
     },
     Method.POST,
-    asMap,
+    asJsonMap,
     { params: { mobile, verificationCode: code } },
   );
 }

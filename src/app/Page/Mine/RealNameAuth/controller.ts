@@ -1,13 +1,11 @@
 import { Vesta, type VJsonMap } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import { isMap } from '@plugin/Extension/envelope';
+import { asJsonMap } from '@plugin/Extension/envelope';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import '@app/Util/MyNet/VPage_request';
 import type { RealNameAuthPage } from './main';
 
-/** The answer's data as a plain map. */
-const asMap = (json: unknown): VJsonMap => (isMap(json) ? json : {});
 
 export function c_agree(page: RealNameAuthPage): void {
   page.vState(() => (page.isAgree = !page.isAgree));
@@ -40,7 +38,7 @@ export function c_commit(page: RealNameAuthPage): void {
       AppUtils.reloadUserModel({ onFinish: () => page.vFinish() });
     },
     Method.POST,
-    asMap,
+    asJsonMap,
     { params: { name, idCard }, showProgress: false },
   );
 }

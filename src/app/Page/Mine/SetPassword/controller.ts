@@ -1,12 +1,10 @@
 import { Vesta, type VJsonMap } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import { isMap } from '@plugin/Extension/envelope';
+import { asJsonMap } from '@plugin/Extension/envelope';
 import { Api } from '@app/Api/Api';
 import '@app/Util/MyNet/VPage_request';
 import type { SetPasswordPage } from './main';
 
-/** The answer's data as a plain map. */
-const asMap = (json: unknown): VJsonMap => (isMap(json) ? json : {});
 
 export function c_commit(page: SetPasswordPage): void {
   if (page.isLoading) return;
@@ -40,7 +38,7 @@ export function c_commit(page: SetPasswordPage): void {
       });
     },
     Method.POST,
-    asMap,
+    asJsonMap,
     { params: { mobile, password, verificationCode: code }, showProgress: false },
   );
 }
