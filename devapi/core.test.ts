@@ -87,6 +87,15 @@ describe('devapi stand-in', () => {
     expect(await control.requests()).toHaveLength(1);
   });
 
+  it('a switch with "where" answers only requests whose body (or query) holds those values', async () => {
+    await control.setSwitch({ path: 'probe/count', code: 500, where: { kind: 'a', n: 2 }, times: 1 });
+    expect((await call('probe/count?kind=a&n=3')).json?.code).toBe(200);
+    const post = (body: unknown) => call('probe/count', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await post({ kind: 'a' })).status).toBe(404);
+    expect((await post({ kind: 'a', n: 2 })).json?.code).toBe(500);
+    expect((await call('probe/count?kind=a&n=2')).json?.code).toBe(200);
+  });
+
   it('401 holds until the request carries a token issued by a later refresh', async () => {
     await control.setSwitch({ path: 'probe/count', code: 401 });
     expect((await call('probe/count', { headers: { Authorization: 'old' } })).json?.code).toBe(401);

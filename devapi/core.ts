@@ -152,6 +152,7 @@ export class DevApi {
       if (armed.left <= 0) continue;
       if (sw.path !== '*' && sw.path !== req.path) continue;
       if (sw.method && sw.method !== req.method) continue;
+      if (sw.where && !holds(req, sw.where)) continue;
       if (sw.code === 401 && sw.untilRefresh !== false) {
         const fresh = scope.issuedTokens.slice(armed.issuedAtSet);
         if (fresh.includes(req.headers['authorization'] ?? '')) continue;
@@ -188,6 +189,12 @@ export class DevApi {
     }
     send(res, 404, 'text/plain', `no control ${m} ${what}`);
   }
+}
+
+/** Whether the request's JSON body (or its query when it has no body) has every value of `where`. */
+function holds(req: DevApiRequest, where: Record<string, string | number | boolean>): boolean {
+  const fields = typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : req.query;
+  return Object.entries(where).every(([k, v]) => k in fields && String(fields[k]) === String(v));
 }
 
 function isSwitch(v: unknown): v is DevApiSwitch {

@@ -70,6 +70,8 @@ export interface DevApiSwitch {
   delayMs?: number;
   /** How many requests the switch answers; unlimited when absent. */
   times?: number;
+  /** Only requests whose JSON body (or, without one, query) holds each of these values, compared as text. */
+  where?: Record<string, string | number | boolean>;
   /**
    * With code 401: answer 401 only while the request's "authorization" is not
    * an access token issued by a refresh after the switch was set. Default true for 401.

@@ -10,6 +10,8 @@ import { CoursePlaybackPage } from '@app/Page/Home/Meditation/Course/CoursePlayb
 import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
 import { MeditationTimePage } from '@app/Page/Home/Meditation/MeditationTime/main';
 import { RelaxSoundPage } from '@app/Page/Home/Meditation/RelaxSound/main';
+import { CourseChapterModel, CourseDetailModel } from '@app/Model/Home/MeditationModel';
+import { MusicSceneModel } from '@app/Model/Home/MusicSceneModel';
 import { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
 import { LivePage_Video } from '@app/Page/Confide/Live/Video/main';
 import { passTime, stack, startApp, withAppStandIn } from '@app/testing/standIn';
@@ -28,14 +30,14 @@ class Home extends NVPage {
 class MyRelaxSoundPage extends RelaxSoundPage {}
 
 const make: Record<string, () => VPage> = {
-  RelaxSoundPage: () => new RelaxSoundPage(),
+  RelaxSoundPage: () => new RelaxSoundPage(new MusicSceneModel()),
   MeditationTimePage: () => new MeditationTimePage(),
   BreathingHealingPage: () => new BreathingHealingPage(),
-  CoursePlaybackPage: () => new CoursePlaybackPage(),
+  CoursePlaybackPage: () => new CoursePlaybackPage(new CourseChapterModel(), new CourseDetailModel()),
   NVShowVideoPage: () => new NVShowVideoPage('', 'https://v.example/a.mp4'),
   LivePage_Audio: () => new LivePage_Audio('123'),
   LivePage_Video: () => new LivePage_Video('666'),
-  MyRelaxSoundPage: () => new MyRelaxSoundPage(),
+  MyRelaxSoundPage: () => new MyRelaxSoundPage(new MusicSceneModel()),
   Home: () => new Home(),
 };
 
@@ -83,7 +85,7 @@ describe('page-open hook', () => {
 
   it('with no course loaded nothing changes', async () => {
     await startApp(new Home());
-    expect(appOnPageOpen(new RelaxSoundPage())).toBe(true);
+    expect(appOnPageOpen(new RelaxSoundPage(new MusicSceneModel()))).toBe(true);
     expect(player.isHidden).toBe(false);
   });
 });

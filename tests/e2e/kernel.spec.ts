@@ -1,29 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { back } from './support';
+import { back, firstFrameOffset as offsetAfter } from './support';
 
-/**
- * Taps `button` and reads the transform of the layer of route `name` in the
- * first frame it is drawn, whatever the machine's speed.
- */
-async function firstFrameOffset(page: Page, name: string, button: string): Promise<{ x: number; y: number }> {
-  await page.evaluate((n) => {
-    const w = window as unknown as { __firstFrame?: Promise<{ x: number; y: number }> };
-    w.__firstFrame = new Promise((resolve) => {
-      const seen = new MutationObserver(() => {
-        const el = document.querySelector(`[data-route="${n}"]`);
-        if (!el) return;
-        seen.disconnect();
-        requestAnimationFrame(() => {
-          const m = new DOMMatrix(getComputedStyle(el).transform);
-          resolve({ x: m.m41, y: m.m42 });
-        });
-      });
-      seen.observe(document.body, { childList: true, subtree: true });
-    });
-  }, name);
-  await page.getByRole('button', { name: button }).click();
-  return page.evaluate(() => (window as unknown as { __firstFrame: Promise<{ x: number; y: number }> }).__firstFrame);
-}
+/** The first drawn frame's offset of route `name` after a tap on `button`. */
+const firstFrameOffset = (page: Page, name: string, button: string) => offsetAfter(page, name, () => page.getByRole('button', { name: button }).click());
 const stack = (page: Page, text: string) => expect(page.getByText(`页面栈: ${text}`).last()).toBeVisible();
 
 test.beforeEach(async ({ page }) => {

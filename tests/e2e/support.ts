@@ -54,6 +54,31 @@ export async function sameOverFrames<T>(page: Page, read: () => Promise<T>, fram
   expect(after).toEqual(before);
 }
 
+/**
+ * Runs `tap` and reads the transform of the layer of route `name` in the
+ * first frame it is drawn, whatever the machine's speed: a pushed page starts
+ * off to the right (x > 0), a presented one below (y > 0).
+ */
+export async function firstFrameOffset(page: Page, name: string, tap: () => Promise<void>): Promise<{ x: number; y: number }> {
+  await page.evaluate((n) => {
+    const w = window as unknown as { __firstFrame?: Promise<{ x: number; y: number }> };
+    w.__firstFrame = new Promise((resolve) => {
+      const seen = new MutationObserver(() => {
+        const el = document.querySelector(`[data-route="${n}"]`);
+        if (!el) return;
+        seen.disconnect();
+        requestAnimationFrame(() => {
+          const m = new DOMMatrix(getComputedStyle(el).transform);
+          resolve({ x: m.m41, y: m.m42 });
+        });
+      });
+      seen.observe(document.body, { childList: true, subtree: true });
+    });
+  }, name);
+  await tap();
+  return page.evaluate(() => (window as unknown as { __firstFrame: Promise<{ x: number; y: number }> }).__firstFrame);
+}
+
 /** Waits until a picture of `target` differs from `before`: what it shows moves. Returns the new picture. */
 export async function changesFrom(target: Locator, before: Buffer, timeout = 5000): Promise<Buffer> {
   let now = before;

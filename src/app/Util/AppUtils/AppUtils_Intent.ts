@@ -12,7 +12,6 @@ import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
 import { CommunityDetailPage } from '@app/Page/Community/Detail/main';
 import { RankPage } from '@app/Page/Community/TopicRank/main';
 import { MessageDetails } from '@app/Page/Community/Message/MessageDetails/main';
-import { MeditationPage } from '@app/Page/Home/Meditation/main';
 import { UserHomePage } from '@app/Page/Mine/UserHome/main';
 import { ActivityListPage } from '@app/Page/Mine/ActivityList/main';
 import { MyIMUtils } from '@app/Util/MyIMUtils/MyIMUtils';
@@ -111,7 +110,8 @@ function openRoute(route: LinkRoute): void {
       push(new MessageDetails(route.id));
       return;
     case 'meditation':
-      push(new MeditationPage());
+      // The meditation pages load on demand, out of the start route.
+      import('@app/Page/Home/Meditation/main').then((m) => push(new m.MeditationPage())).catch(crash);
       return;
   }
 }
