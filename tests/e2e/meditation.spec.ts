@@ -77,7 +77,7 @@ test('a category visited again shows its rows at once, then its first page again
   await api.setSwitch({ path: COURSES, where: { tagId: '101' }, delayMs: 1500, times: 1 });
   await home(page).getByRole('tab', { name: '助眠' }).click();
   await expect(courseRows(page)).toHaveCount(10);
-  expect(await pagesAsked('101')).toEqual([1, 1]);
+  await expect.poll(() => pagesAsked('101')).toEqual([1, 1]);
   await home(page).getByRole('tab', { name: '专注' }).click();
   await expect(home(page).locator('[data-tab-scroll="2"]').getByText('什么都没有')).toBeVisible();
 });
