@@ -48,6 +48,9 @@ describe('mini-program page text', () => {
     ['//evil.test/page', false],
     ['\\\\evil.test', false],
     ['packageA/../../etc', false],
+    ['packageA/%2e%2e/%2E%2E/etc', false],
+    ['packageA/.%2e/etc', false],
+    ['packageA/%2e/index', true],
     ['', false],
   ])('%s is a package page: %s', (path, ok) => {
     expect(isMiniAppPath(path)).toBe(ok);

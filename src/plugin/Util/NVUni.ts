@@ -51,7 +51,8 @@ export function isMiniAppPath(path: string): boolean {
   if ([...path].some((ch) => ch.charCodeAt(0) < 0x20 || ch === '\u007f' || ch === '\\')) return false;
   if (/^[a-z][a-z0-9+.-]*:/i.test(path)) return false;
   if (path.startsWith('//')) return false;
-  return !path.split('?')[0]!.split('/').some((seg) => seg === '..');
+  // "%2e" is a dot to the container as well.
+  return !path.split('?')[0]!.split('/').some((seg) => seg.replace(/%2e/gi, '.') === '..');
 }
 
 function valueText(v: unknown): string {
@@ -132,7 +133,9 @@ export class NVUni {
       if (!isMap(args)) return handler(method, null, { openedByApp: false });
       const { [UNI_CONTAINER_KEY]: from, ...own } = args;
       const openedByApp = typeof from === 'string' && from === openedContainer;
-      return handler(method, own, { openedByApp });
+      // The host adds the container to every call: with nothing beside it the page sent no arguments.
+      const sent = from !== undefined && Object.keys(own).length === 0 ? null : own;
+      return handler(method, sent, { openedByApp });
     });
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import { Vesta, type VPage } from '@framework/index';
+import { Vesta, VIntentType, type VPage } from '@framework/index';
 import { registerMedia } from '@devhost/media';
 import { registerSdk } from '@devhost/sdk';
 import { NVConst } from '@plugin/Const/NVConst';
@@ -100,10 +100,26 @@ describe('answers', () => {
     expect(await call('joinFinish')).toBe('error:no-session');
   });
 
-  it('the request headers go to the app\'s own pages only', async () => {
+  it('the request headers go to the app\'s own pages', async () => {
     const headers = JSON.parse((await call('getHeader')) as string) as Record<string, string>;
     expect(headers.Authorization).toContain('at-1');
-    expect(await call('getHeader', null, { fromOtherPage: true })).toBe('error:forbidden');
+  });
+
+  it.each(['getToken', 'getHeader', 'getWechatCode', 'getUserID'])('"%s" from a page the app did not open is refused', async (method) => {
+    expect(await call(method, null, { fromOtherPage: true })).toBe('error:forbidden');
+    expect(s.host.sdk.calls('wechat').filter((c) => c.method === 'login')).toEqual([]);
+  });
+
+  it.each<[string, string, Record<string, unknown> | null]>([
+    ['a post id that is a number', 'goPostDetail', { id: 5 }],
+    ['a room id that is a number', 'goRoom', { roomID: 7 }],
+    ['a share without arguments', 'share', null],
+    ['a question card without arguments', 'goRoomPop', null],
+  ])('%s ends with an error and opens nothing', async (_what, method, args) => {
+    expect(await call(method, args)).toBe('error:invalid-args');
+    await drain();
+    expect(stack()).toEqual(['MainPage']);
+    expect(s.host.miniApp.page).not.toBeNull();
   });
 
   it('"getToken" from a page the app did not open, or once the app closed its container, is refused', async () => {
@@ -119,6 +135,44 @@ describe('answers', () => {
     expect(await call('openSomething', { a: 1, b: [2] })).toBeNull();
     await settle(() => s.host.callsTo('AppPlugin', 'doNativeUni').length === 1);
     expect(s.host.callsTo('AppPlugin', 'doNativeUni')[0]!.args).toEqual({ method: 'openSomething', arguments: { a: 1, b: [2] } });
+  });
+
+  it('an unknown call without arguments goes to the host with none', async () => {
+    expect(await call('openSomething')).toBeNull();
+    await settle(() => s.host.callsTo('AppPlugin', 'doNativeUni').length === 1);
+    expect(s.host.callsTo('AppPlugin', 'doNativeUni')[0]!.args).toEqual({ method: 'openSomething', arguments: null });
+  });
+});
+
+describe('while the teen limit holds the app', () => {
+  beforeEach(async () => {
+    const { TeenRestrictedPage } = await import('@app/Page/Main/Teen/TeenRestricted/main');
+    Vesta.vPages[0]!.vIntent(new TeenRestrictedPage(), { intentType: VIntentType.Root_Replace });
+    await settle(() => stack().join() === 'TeenRestrictedPage', 16);
+    await drain();
+  });
+
+  it.each<[string, Record<string, unknown> | null]>([
+    ['goPostDetail', { id: 'post-5' }],
+    ['goRoom', { roomID: 'r-2' }],
+    ['goMission', null],
+    ['goMyQuestion', null],
+    ['goActivityList', null],
+    ['cutDisabuse', null],
+    ['cutConfide', null],
+    ['navigateToHome', null],
+    ['joinFinish', null],
+    ['authBackLogin', null],
+  ])('"%s" opens nothing', async (method, args) => {
+    expect(await call(method, args)).toBe('error:restricted');
+    await drain();
+    expect(stack()).toEqual(['TeenRestrictedPage']);
+    expect(s.host.callsTo('AppPlugin', 'getUserInfo')).toEqual([]);
+  });
+
+  it('calls that open no page are still answered', async () => {
+    expect(await call('getIsTeenMode')).toBe('0');
+    expect(await call('goReTest')).toBeNull();
   });
 });
 

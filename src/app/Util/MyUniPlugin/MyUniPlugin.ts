@@ -51,12 +51,35 @@ function needText(method: string, args: Record<string, unknown> | null, key: str
   return v;
 }
 
-/** A text, or an integer given as a number, as text. */
+/** A text, or an integer given as a number, as text (the archive id). */
 function needIdText(method: string, args: Record<string, unknown> | null, key: string): string {
   const v = needMap(method, args)[key];
   if (typeof v === 'string') return v;
   if ((typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint') return String(v);
   throw invalid(method, `"${key}" must be a text or an integer`);
+}
+
+/** Calls that open or close app pages: none of them runs while the teen limit holds the app. */
+const PAGE_CALLS = new Set([
+  'navigateToHome',
+  'goPostDetail',
+  'goRoom',
+  'goRoomPop',
+  'goMission',
+  'goLogin',
+  'joinFinish',
+  'authBackLogin',
+  'goMyQuestion',
+  'goActivityList',
+  'cutConfide',
+  'cutDisabuse',
+]);
+
+/** Calls answered only to pages of the container the app opened: they hand out who the user is. */
+const OWN_PAGE_CALLS = new Set(['getToken', 'getHeader', 'getWechatCode', 'getUserID']);
+
+function isTeenRestricted(): boolean {
+  return Vesta.vPages.some((p) => p.vName === 'TeenRestrictedPage');
 }
 
 function firstPage(): VPage {
@@ -172,6 +195,8 @@ export class MyUniPlugin {
  */
 export async function uniCallHandler(method: string, args: Record<string, unknown> | null, caller: NVUniCaller = { openedByApp: false }): Promise<string | null> {
   const d = MyUniPlugin.delegate;
+  if (OWN_PAGE_CALLS.has(method) && !caller.openedByApp) throw new PlatformException('forbidden', `${method}: only for pages the app opened`);
+  if (PAGE_CALLS.has(method) && isTeenRestricted()) throw new PlatformException('restricted', `${method}: the teen limit holds the app`);
   switch (method) {
     case 'test':
       return 'testCallNative';
@@ -189,7 +214,6 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
     case 'getDevice':
       return 'android';
     case 'getToken':
-      if (!caller.openedByApp) throw new PlatformException('forbidden', 'getToken: only for pages the app opened');
       // The refresh token never leaves the app.
       return JSON.stringify({ token: currentUserModel?.accessToken ?? null, refresh_token: null });
     case 'toast':
@@ -202,13 +226,13 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
       await d.share(ShareModel.fromJson(needMap(method, args)));
       return null;
     case 'goPostDetail': {
-      const id = needIdText(method, args, 'id');
+      const id = needText(method, args, 'id');
       NVUni.close();
       openFromFirst(new CommunityDetailPage(id));
       return null;
     }
     case 'goRoom': {
-      const roomId = needIdText(method, args, 'roomID');
+      const roomId = needText(method, args, 'roomID');
       const { model } = askCard(args);
       NVUni.close();
       openLiveWithId(roomId, { askModel: model });
@@ -236,7 +260,6 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
       AppPlugin.goEditFiles(needIdText(method, args, 'archiveId'));
       return null;
     case 'getHeader':
-      if (!caller.openedByApp) throw new PlatformException('forbidden', 'getHeader: only for pages the app opened');
       return JSON.stringify(await NVHeaderUtils.getHeader());
     case 'getFrom':
       return 'user';
