@@ -36,12 +36,15 @@ export function appBuildNumber(): string {
 
 /**
  * The object-storage endpoint: a host name from VITE_OSS_ENDPOINT (objects
- * at https://<bucket>.<host>/<key>), else the local stand-in on this origin
- * ("<origin>/__oss", objects at <origin>/__oss/<bucket>/<key>).
+ * at https://<bucket>.<host>/<key>) or an https address (objects at
+ * <address>/<bucket>/<key>). Only development falls back to the local
+ * stand-in on this origin ("<origin>/__oss"); a production build without the
+ * setting has none.
  */
 export function defaultOssEndpoint(): string {
   const fromEnv = (import.meta.env?.VITE_OSS_ENDPOINT as string | undefined)?.trim();
   if (fromEnv) return fromEnv;
+  if (import.meta.env?.PROD) return '';
   const origin = typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1';
   return `${origin}/__oss`;
 }

@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act } from 'react';
 import { startTestApp } from '@framework/testing';
-import { DevOssControl } from '@devapi/oss';
+import { DevOssControl, issueOssCredentials } from '@devapi/oss';
+import { defaultOssEndpoint } from '@plugin/Const/settings';
 import { NVOssDir } from '@plugin/Const/NVEnums';
-import { TestPage, until, useStandIn } from '@plugin/testing/standIn';
+import { TestPage, signIn, until, useStandIn } from '@plugin/testing/standIn';
 import { memoryFileStore, setNVFileStoreForTests } from './NVFileStore';
 import { NVFileUtils } from './NVFileUtils';
 import { NVOssUtils, ossObjectKey, ossProgressObservers, type NVOssCallback } from './NVOssUtils';
-import { setOssEndpointForTests } from './oss/ossClient';
+import { ossEndpointRefusal, setOssEndpointForTests } from './oss/ossClient';
 
 describe('object keys and addresses', () => {
   const jan15 = new Date(2026, 0, 15, 9, 30).getTime();
@@ -35,6 +36,34 @@ describe('object keys and addresses', () => {
     const suffix = '?x-oss-process=video/snapshot,w_0,t_1000,m_fast,f_jpg,ar_auto';
     expect(NVOssUtils.ossVideo2Image('https://b.example.com/v.mp4')).toBe(`https://b.example.com/v.mp4${suffix}`);
     expect(NVOssUtils.ossVideo2Image('https://b.example.com/v.mp4?a=1')).toBe(`https://b.example.com/v.mp4?a=1${suffix}`);
+  });
+});
+
+describe('the storage endpoint', () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it.each<[string, boolean, string | null]>([
+    ['oss-cn-hangzhou.aliyuncs.com', true, null],
+    ['https://storage.example.test', true, null],
+    ['http://storage.example.test', true, 'not https'],
+    ['ftp://storage.example.test', true, 'not https'],
+    ['https://127.0.0.1:5173/__oss', true, 'this machine'],
+    ['localhost:5173', true, 'this machine'],
+    ['', true, 'no storage endpoint'],
+    ['http://127.0.0.1:5173/__oss', false, null],
+  ])('%j with production %s: %s', (at, prod, refusal) => {
+    vi.stubEnv('PROD', prod);
+    const r = ossEndpointRefusal(at);
+    if (refusal === null) expect(r).toBeNull();
+    else expect(r).toContain(refusal);
+  });
+
+  it('a production build without the setting has no endpoint; development falls back to the stand-in', () => {
+    vi.stubEnv('VITE_OSS_ENDPOINT', '');
+    vi.stubEnv('PROD', true);
+    expect(defaultOssEndpoint()).toBe('');
+    vi.stubEnv('PROD', false);
+    expect(defaultOssEndpoint()).toMatch(/\/__oss$/);
   });
 });
 
@@ -164,6 +193,45 @@ describe('uploads against the storage stand-in', () => {
     const calls = await upload(await files('a.jpg'));
     expect(calls).toEqual([[false, null, '服务繁忙']]);
     expect(await oss.puts()).toEqual([]);
+  });
+
+  it('a production build with an http endpoint fails before asking for credentials or sending', async () => {
+    vi.stubEnv('PROD', true);
+    try {
+      const calls = await upload(await files('a.jpg'));
+      expect(calls).toEqual([[false, null, expect.stringContaining('not https')]]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    expect(await signs()).toBe(0);
+    expect(await oss.puts()).toEqual([]);
+  });
+
+  it('credentials of one account are never used for the next, nor once cleared', async () => {
+    signIn({}, { id: '1' });
+    await upload(await files('a.jpg'));
+    await upload(await files('b.jpg'));
+    expect(await signs()).toBe(1);
+    signIn({}, { id: '2' });
+    await upload(await files('c.jpg'));
+    expect(await signs()).toBe(2);
+    NVOssUtils.clear();
+    await upload(await files('d.jpg'));
+    expect(await signs()).toBe(3);
+    expect((await oss.puts()).map((p) => p.status)).toEqual([200, 200, 200, 200]);
+  });
+
+  it.each<[string, (now: number) => string, number]>([
+    ['seconds, past the margin', (now) => String(Math.floor(now / 1000) + 3600), 1],
+    ['seconds, within a minute of the end', (now) => String(Math.floor(now / 1000) + 30), 2],
+    ['a date-time text already past', (now) => new Date(now - 1000).toISOString(), 2],
+    ['a text that names no time', () => 'soon', 1],
+  ])('an expiry in %s: the credential requests for two uploads', async (_what, expire, requests) => {
+    await standIn.control.setSwitch({ path: 'fileupload/oss/sign', code: 200, data: { ...issueOssCredentials(), expire: expire(Date.now()) } });
+    const first = await upload(await files('a.jpg'));
+    const second = await upload(await files('b.jpg'));
+    expect([first[0]![0], second[0]![0]]).toEqual([true, true]);
+    expect(await signs()).toBe(requests);
   });
 
   it('with showLoading off no dialog shows and the outcome is the same', async () => {

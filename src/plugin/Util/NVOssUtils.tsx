@@ -3,9 +3,10 @@ import { Method, NVApi } from '@plugin/Api/NVApi';
 import type { NVOssDir } from '@plugin/Const/NVEnums';
 import { NVGlobalKey, dismissNVDialog, showNVDialog } from '@plugin/View/Dialog';
 import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
+import { currentUserModel } from '@plugin/Model/UserModel';
 import { NVFileUtils } from './NVFileUtils';
 import { NVTimeUtils } from './NVTimeUtils';
-import { OssClient } from './oss/ossClient';
+import { OssClient, ossEndpoint, ossEndpointRefusal } from './oss/ossClient';
 import { OssProgressDialog, OssProgressState } from './oss/OssProgressDialog';
 
 /** (success, the public addresses in input order, the error text) */
@@ -17,6 +18,8 @@ export class _OSSOption {
   accessKeySecret = '';
   bucketName = '';
   securityToken = '';
+  /** When the credentials stop working, in ms since 1970; null when the answer does not say. */
+  expiresAt: number | null = null;
 
   static fromJson(json: VJsonMap): _OSSOption {
     const o = new _OSSOption();
@@ -25,7 +28,8 @@ export class _OSSOption {
     o.accessKeySecret = text('accessKeySecret');
     o.bucketName = text('bucketName');
     o.securityToken = text('securityToken');
-    // "region" and "expire" are read and not kept.
+    o.expiresAt = expiryOf(text('expire'));
+    // "region" is read and not kept.
     return o;
   }
 
@@ -34,6 +38,21 @@ export class _OSSOption {
     return `_OSSOption(${this.bucketName})`;
   }
 }
+
+/** "expire": seconds (or milliseconds) since 1970 as digits, or a date-time text with its zone. */
+function expiryOf(text: string): number | null {
+  const t = text.trim();
+  if (/^\d{1,16}$/.test(t)) {
+    const n = Number(t);
+    return n > 99_999_999_999 ? n : n * 1000;
+  }
+  if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d(?::\d\d(?:\.\d+)?)?(?:Z|[+-]\d\d:\d\d)$/.test(t)) return null;
+  const at = Date.parse(t);
+  return Number.isFinite(at) ? at : null;
+}
+
+/** Credentials this close to their expiry are fetched afresh before an upload. */
+const EXPIRY_MARGIN_MS = 60_000;
 
 const VIDEO_EXTENSIONS = new Set([
   'mp4', 'mov', 'avi', 'mkv', 'flv', 'wmv', 'webm', 'm4v', 'mpg', 'mpeg', '3gp',
@@ -74,15 +93,32 @@ export const ossProgressObservers = new Set<(file: number, sent: number, total: 
 export class _OSSCore {
   option: _OSSOption | null = null;
   client: OssClient | null = null;
+  /** The session the credentials were fetched for: another account never uploads with them. */
+  owner: object | null = null;
 
   init(option: _OSSOption): void {
     this.option = option;
+    this.owner = currentUserModel;
     this.client = new OssClient(option.bucketName, () => ({
       accessKeyId: option.accessid,
       accessKeySecret: option.accessKeySecret,
       securityToken: option.securityToken,
       expiration: '2099-12-31T00:00:00Z',
     }));
+  }
+
+  /** Forgets the credentials (sign-out). */
+  clear(): void {
+    this.option = null;
+    this.client = null;
+    this.owner = null;
+  }
+
+  /** The credentials in hand may sign this upload: the same session, not past their expiry. */
+  private usable(): boolean {
+    if (!this.option || !this.client || this.owner !== currentUserModel) return false;
+    const end = this.option.expiresAt;
+    return end === null || Date.now() < end - EXPIRY_MARGIN_MS;
   }
 
   isVideo(url: string): boolean {
@@ -103,7 +139,13 @@ export class _OSSCore {
       callback(false, null, '上传文件不能为空');
       return;
     }
-    if (!this.option || !this.client) {
+    const refusal = ossEndpointRefusal(ossEndpoint());
+    if (refusal) {
+      callback(false, null, `异常信息：${refusal}`);
+      return;
+    }
+    if (!this.usable()) {
+      this.clear();
       const top = Vesta.vPages[Vesta.vPages.length - 1];
       if (!top) {
         callback(false, null, '异常信息：no page to request credentials');
@@ -116,7 +158,8 @@ export class _OSSCore {
           (success, data, _code, msg) => {
             if (success && data) {
               this.init(data);
-              void this.upload(dir, paths, callback, { isRetry, showLoading }).finally(resolve);
+              // Fresh credentials are used as they came, whatever their expiry says.
+              void this.send(this.client!, dir, paths, callback, isRetry, showLoading).finally(resolve);
             } else {
               callback(false, null, msg);
               resolve();
@@ -128,8 +171,10 @@ export class _OSSCore {
       });
       return;
     }
+    await this.send(this.client!, dir, paths, callback, isRetry, showLoading);
+  }
 
-    const client = this.client;
+  private async send(client: OssClient, dir: NVOssDir, paths: string[], callback: NVOssCallback, isRetry: boolean, showLoading: boolean): Promise<void> {
     const state = new OssProgressState(paths.length);
     const key = new NVGlobalKey();
     const close = () => {

@@ -1,4 +1,5 @@
 import { defaultOssEndpoint } from '@plugin/Const/settings';
+import { isLoopbackHost } from '@plugin/Util/webAddress';
 import { ossAuthorization } from './ossSign';
 
 /** What the client asks for whenever it signs a request. */
@@ -27,6 +28,25 @@ export function ossEndpoint(): string {
 /** Points the client at another endpoint (tests); null goes back to the setting. */
 export function setOssEndpointForTests(value: string | null): void {
   endpoint = value;
+}
+
+/**
+ * Why nothing may be sent to the storage endpoint `at`, or null when it may:
+ * a production build sends only to an https endpoint that is set and not on
+ * this machine.
+ */
+export function ossEndpointRefusal(at: string): string | null {
+  if (!import.meta.env?.PROD) return null;
+  if (at === '') return 'no storage endpoint is set';
+  let u: URL;
+  try {
+    u = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(at) ? at : `https://${at}`);
+  } catch {
+    return `the storage endpoint is not an address: "${at}"`;
+  }
+  if (u.protocol !== 'https:') return `the storage endpoint is not https: "${at}"`;
+  if (isLoopbackHost(u.hostname)) return `the storage endpoint is this machine: "${at}"`;
+  return null;
 }
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -87,6 +107,8 @@ export class OssClient {
   async put(key: string, body: Blob, opts: OssPutOptions): Promise<OssPutResult> {
     // The bucket names the host the file goes to: anything else than a bucket name is refused.
     if (!BUCKET_NAME.test(this.bucket)) throw new Error('invalid bucket name');
+    const refusal = ossEndpointRefusal(ossEndpoint());
+    if (refusal) throw new Error(refusal);
     const cred = this.credentials();
     const url = ossObjectUrl(this.bucket, key);
     const contentType = contentTypeOf(key);
