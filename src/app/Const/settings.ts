@@ -7,6 +7,11 @@ function env(name: string): string | undefined {
   return v ? v : undefined;
 }
 
+/** A key or host that a release must be given: the dummy in development, empty in a production build. */
+function key(name: string, dummy: string): string {
+  return env(name) ?? (import.meta.env?.PROD ? '' : dummy);
+}
+
 function origin(): string {
   return typeof location !== 'undefined' && /^https?:/.test(location.origin) ? location.origin : 'http://127.0.0.1';
 }
@@ -14,23 +19,23 @@ function origin(): string {
 export const AppSettings = {
   /** Host of the object storage (pictures, animations), without a trailing slash. */
   get ossHost(): string {
-    return (env('VITE_OSS_HOST') ?? `${origin()}/oss`).replace(/\/+$/, '');
+    return key('VITE_OSS_HOST', `${origin()}/oss`).replace(/\/+$/, '');
   },
   /** Analytics and push app key for Android (24 hex digits). */
   get umengAndroidKey(): string {
-    return env('VITE_UMENG_ANDROID_KEY') ?? '000000000000000000000000';
+    return key('VITE_UMENG_ANDROID_KEY', '000000000000000000000000');
   },
   /** Analytics and push app key for iOS (24 hex digits). */
   get umengIosKey(): string {
-    return env('VITE_UMENG_IOS_KEY') ?? '000000000000000000000000';
+    return key('VITE_UMENG_IOS_KEY', '000000000000000000000000');
   },
   /** Push message secret (32 hex digits); never a constant of the bundle in production. */
   get umengPushSecret(): string {
-    return env('VITE_UMENG_PUSH_SECRET') ?? '00000000000000000000000000000000';
+    return key('VITE_UMENG_PUSH_SECRET', '00000000000000000000000000000000');
   },
   /** Instant-messaging SDK app key (26 characters). */
   get imAppKey(): string {
-    return env('VITE_IM_APP_KEY') ?? 'devhost-im-app-key-0000000';
+    return key('VITE_IM_APP_KEY', 'devhost-im-app-key-0000000');
   },
   /** The app-download page that the app's own share link leads to. */
   get appDownloadUrl(): string {

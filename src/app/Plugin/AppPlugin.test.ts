@@ -86,6 +86,34 @@ describe('AppPlugin sends each operation as its host method', () => {
     expect(await lastCall('initUMeng')).toMatchObject({ channel: 'official', androidAppkey: AppSettings.umengAndroidKey });
   });
 
+  describe('a production build without its keys', () => {
+    beforeEach(() => {
+      vi.stubEnv('PROD', true);
+      for (const name of ['VITE_UMENG_ANDROID_KEY', 'VITE_UMENG_IOS_KEY', 'VITE_UMENG_PUSH_SECRET', 'VITE_IM_APP_KEY', 'VITE_OSS_HOST']) vi.stubEnv(name, '');
+    });
+    afterEach(() => vi.unstubAllEnvs());
+
+    it('carries no dummy key or host', () => {
+      expect([AppSettings.umengAndroidKey, AppSettings.umengIosKey, AppSettings.umengPushSecret, AppSettings.imAppKey, AppSettings.ossHost]).toEqual(['', '', '', '', '']);
+    });
+
+    it.each<[string, () => void, RegExp]>([
+      ['initUMeng', () => AppPlugin.initUMeng(), /VITE_UMENG_ANDROID_KEY, VITE_UMENG_IOS_KEY, VITE_UMENG_PUSH_SECRET/],
+      ['initVIM', () => AppPlugin.initVIM(), /VITE_IM_APP_KEY/],
+    ])('"%s" is skipped, naming the missing settings', async (method, run, names) => {
+      expect(run).toThrow(names);
+      AppPlugin.goAddFiles();
+      await lastCall('goAddFiles');
+      expect(host.callsTo('AppPlugin', method)).toEqual([]);
+    });
+
+    it('a key that is set is sent', async () => {
+      vi.stubEnv('VITE_IM_APP_KEY', 'release-im-key');
+      AppPlugin.initVIM();
+      expect(await lastCall('initVIM')).toEqual({ appKey: 'release-im-key' });
+    });
+  });
+
   it('the user and remark names travel as a map and as JSON text', async () => {
     session();
     AppPlugin.refreshUser();

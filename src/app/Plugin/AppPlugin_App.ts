@@ -59,7 +59,18 @@ P.initIsPassChecking = function (this: _AppPlugin) {
   this._send('initIsPassChecking', { isPassChecking: NVConst.Others.isPassChecking });
 };
 
+/** Throws, naming them, when settings a start needs are unset: that start is skipped. */
+function needSettings(start: string, settings: Record<string, string>): void {
+  const unset = Object.keys(settings).filter((name) => settings[name] === '');
+  if (unset.length > 0) throw new Error(`${start} skipped: ${unset.join(', ')} not set`);
+}
+
 P.initUMeng = function (this: _AppPlugin) {
+  needSettings('initUMeng', {
+    VITE_UMENG_ANDROID_KEY: AppSettings.umengAndroidKey,
+    VITE_UMENG_IOS_KEY: AppSettings.umengIosKey,
+    VITE_UMENG_PUSH_SECRET: AppSettings.umengPushSecret,
+  });
   this._send('initUMeng', {
     androidAppkey: AppSettings.umengAndroidKey,
     pushKey: AppSettings.umengPushSecret,
@@ -69,6 +80,7 @@ P.initUMeng = function (this: _AppPlugin) {
 };
 
 P.initVIM = function (this: _AppPlugin) {
+  needSettings('initVIM', { VITE_IM_APP_KEY: AppSettings.imAppKey });
   this._send('initVIM', { appKey: AppSettings.imAppKey });
 };
 

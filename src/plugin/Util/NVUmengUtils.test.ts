@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVApi } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
@@ -108,5 +108,19 @@ describe('NVUmengUtils sign-in and push', () => {
     await host.invoke('NVUmeng', 'onNotificationOpen', { payload: 'o' });
     expect(got).toEqual(['token dev-token-1', 'message {"a":1}', 'receive r', 'open o']);
     expect(NVConst.Others.deviceToken).toBe('dev-token-1');
+  });
+
+  it('a production build without its keys starts nothing and says which settings are missing', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('PROD', true);
+    vi.stubEnv('VITE_UMENG_ANDROID_KEY', '');
+    try {
+      const none = () => undefined;
+      expect(() => NVUmengUtils.init(none, none, none, none)).toThrow(/VITE_UMENG_ANDROID_KEY/);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+    await settle();
+    expect(sdk()).toEqual([]);
   });
 });

@@ -62,11 +62,15 @@ export class NVUmengUtils {
     onNotificationReceive: UmengPayloadHandler,
     onToken: UmengPayloadHandler,
   ): void {
+    const androidAppKey = NVSdkSettings.umengAndroidKey();
+    const iosAppKey = NVSdkSettings.umengIosKey();
+    // A build without its keys starts no analytics: the failure goes to the crash sink.
+    if (!androidAppKey || !iosAppKey) throw new Error('analytics start skipped: VITE_UMENG_ANDROID_KEY or VITE_UMENG_IOS_KEY not set');
     umengSdk.send('setPushLogEnabled', { enabled: true });
     // The push message secret is the host's own setting: it never passes through the module.
-    umengSdk.send('init', { androidAppKey: NVSdkSettings.umengAndroidKey(), iosAppKey: NVSdkSettings.umengIosKey(), channel: CHANNEL });
+    umengSdk.send('init', { androidAppKey, iosAppKey, channel: CHANNEL });
     umengSdk.send('setAutoPageCollection', { enabled: true });
-    umengSdk.send('registerPush', { iosAppKey: NVSdkSettings.umengIosKey(), channel: CHANNEL });
+    umengSdk.send('registerPush', { iosAppKey, channel: CHANNEL });
     umengSdk.send('enablePush', { enabled: true });
     unlisten?.();
     unlisten = umengSdk.listen((method, args) => {
