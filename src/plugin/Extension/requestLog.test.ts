@@ -35,6 +35,19 @@ describe('log masking', () => {
     }
   });
 
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a WeChat one-time code', { code: '081Xy2Ga1', type: 1 }, '"code":"***"', '081Xy2Ga1'],
+    ['an SMS code sent as "code"', { mobile: '13812345678', code: '482913' }, '"code":"***"', '482913'],
+    ['the login phone as "username"', { username: '13812345678', password: 'hunter2' }, '"username":"138****5678"', '13812345678'],
+    ['a "code" inside a JSON text', { payload: '{"code":"771204"}' }, 'code', '771204'],
+  ])('sent, %s is masked', (_what, params, shown, secret) => {
+    const lines: string[] = [];
+    vi.spyOn(Vesta, 'vLog').mockImplementation((m: unknown) => void lines.push(String(m)));
+    logRequest('p', params);
+    expect(lines[0]).toContain(shown);
+    expect(lines[0]).not.toContain(secret);
+  });
+
   it.each([
     ['13812345678', '138****5678'],
     ['+8613812345678', '+86****5678'],

@@ -5,6 +5,9 @@ const SECRET_KEY =
   /token|passw(?:or)?d|pwd|secret|authorization|credential|idcard|idnumber|verificationcode|smscode|graphiccode|captcha|ticket|randstr/i;
 /** Phone members ("mobile", "phoneNumber", "newMobile"), but not "microphone…". */
 const PHONE_KEY = /^(?:mobile|phone)|(?:Mobile|Phone)(?:Number|No)?$/;
+/** Sent, "code" is a one-time code (WeChat, SMS) and "username" the login phone; answered, "code" is the envelope's. */
+const REQUEST_SECRET_KEY = /^code$/;
+const REQUEST_PHONE_KEY = /^username$/;
 
 /** A phone number keeps its first 3 and last 4 digits; anything shorter is hidden whole. */
 export function maskPhone(value: unknown): string {
@@ -40,7 +43,7 @@ function put(holder: Holder, key: string | number, value: unknown): void {
  * members become "***", phone members keep 3 + 4 digits, and texts that hold
  * JSON are masked inside and written back as JSON text.
  */
-function maskTree(root: unknown): unknown {
+function maskTree(root: unknown, sent: boolean): unknown {
   const box: Holder = { root };
   const stack: Array<[Holder, string | number]> = [[box, 'root']];
   const texts: Array<[Holder, string | number, Holder]> = [];
@@ -48,11 +51,11 @@ function maskTree(root: unknown): unknown {
     const [holder, key] = stack.pop()!;
     const v = holder[key];
     if (typeof key === 'string' && v !== null && v !== undefined) {
-      if (SECRET_KEY.test(key)) {
+      if (SECRET_KEY.test(key) || (sent && REQUEST_SECRET_KEY.test(key))) {
         put(holder, key, '***');
         continue;
       }
-      if (PHONE_KEY.test(key) && typeof v !== 'object') {
+      if ((PHONE_KEY.test(key) || (sent && REQUEST_PHONE_KEY.test(key))) && typeof v !== 'object') {
         put(holder, key, maskPhone(v));
         continue;
       }
@@ -86,8 +89,9 @@ function maskTree(root: unknown): unknown {
 /**
  * The JSON text of `value` for a log line, masked after encoding, so that a
  * secret inside a JSON text or a self-converting record is masked too.
+ * `sent` adds the members that are secret in what a request sends.
  */
-export function maskedJson(value: unknown): string {
+export function maskedJson(value: unknown, { sent = false }: { sent?: boolean } = {}): string {
   let text: string;
   try {
     text = Vesta.vToJson(value);
@@ -95,14 +99,25 @@ export function maskedJson(value: unknown): string {
     return `<${e instanceof Error ? e.name : 'Error'}: not encodable>`;
   }
   try {
-    return Vesta.vToJson(maskTree(vJsonDecode(text)));
+    return Vesta.vToJson(maskTree(vJsonDecode(text), sent));
   } catch {
     return '<not loggable>';
   }
 }
 
+/** A JSON text for a log line, masked; a text that is no JSON is not written out. */
+export function maskedJsonText(text: string): string {
+  let value: unknown;
+  try {
+    value = vJsonDecode(text);
+  } catch {
+    return `<not JSON, ${text.length} characters>`;
+  }
+  return maskedJson(value);
+}
+
 export function logRequest(path: string, params: Record<string, unknown> | null): void {
-  const p = params === null || Object.keys(params).length === 0 ? '无入参' : maskedJson(params);
+  const p = params === null || Object.keys(params).length === 0 ? '无入参' : maskedJson(params, { sent: true });
   Vesta.vLog(`《Request ✈️✈️✈️》:\n\t\tPath:${path}\n\t\tParams:${p}`);
 }
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Vesta, useMediaQuery } from '@framework/index';
+import { useMediaQuery } from '@framework/index';
 import { CAPTCHA_CHANNEL, CAPTCHA_FALLBACK_PAGE, captchaTextFromCallback, loadCaptchaPage } from './captchaPage';
 import styles from './NVSMSVerifyButton.module.css';
 
@@ -30,7 +30,6 @@ export function CaptchaFrame({ aidEncrypted, onResult }: { aidEncrypted: string;
       if (!frame.current || e.source !== frame.current.contentWindow) return;
       const d = e.data as { channel?: unknown; message?: unknown } | null;
       if (!d || d.channel !== CAPTCHA_CHANNEL || typeof d.message !== 'string') return;
-      Vesta.vLog(`captcha callback: ${d.message}`);
       let text: string | null = d.message;
       try {
         text = captchaTextFromCallback(d.message) ?? d.message;

@@ -200,6 +200,18 @@ describe('captcha results', () => {
     if (passes) expect(success).toHaveBeenCalledWith(text, '1');
     expect(toasts).toEqual(toasted);
   });
+
+  it('reaches the log with its ticket and randstr masked', () => {
+    const lines: string[] = [];
+    vi.spyOn(Vesta, 'vLog').mockImplementation((m: unknown) => void lines.push(String(m)));
+    NVSMSVerifyButton._handleCaptchaCallback('{"ret":0,"ticket":"t-secret-1","randstr":"r-secret-1","appid":"190000001"}', '1', vi.fn());
+    NVSMSVerifyButton._handleCaptchaCallback('t-secret-2 not json', '1', vi.fn());
+    vi.restoreAllMocks();
+    expect(lines.filter((l) => l.startsWith('captcha callback'))).toEqual([
+      'captcha callback: {"ret":0,"ticket":"***","randstr":"***","appid":"190000001"}',
+      'captcha callback: <not JSON, 19 characters>',
+    ]);
+  });
 });
 
 describe('captcha page', () => {

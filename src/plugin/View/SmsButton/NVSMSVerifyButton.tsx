@@ -6,6 +6,7 @@ import { NVApi, Method, isControlRole } from '@plugin/Api/NVApi';
 import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 import { NVGlobalKey, dismissNVDialog, showNVDialog } from '../Dialog';
 import { CaptchaFrame } from './CaptchaFrame';
+import { maskedJsonText } from '@plugin/Extension/requestLog';
 import { captchaRet, ticketAid } from './captchaResult';
 import styles from './NVSMSVerifyButton.module.css';
 
@@ -52,7 +53,7 @@ const captchaSteps = {
 
   /** Closes the captcha and goes on only when the user passed it. */
   _handleCaptchaCallback(text: string, phone: string | null, success: SMSSuccessStep): void {
-    Vesta.vLog(`captcha callback: ${text}`);
+    Vesta.vLog(`captcha callback: ${maskedJsonText(text)}`);
     try {
       const ret = captchaRet(text);
       dismissNVDialog({ dialogKey: captchaSteps._SMSKey });
