@@ -9,6 +9,7 @@ import {
   type LiveStream,
   type LiveUser,
 } from '../types';
+import { readServerFrame } from './frames';
 import type { ClientMessage, PeerSignal, ServerMessage } from './protocol';
 
 /** The browser's capture and peer connections; absent (null) where there are none, as in jsdom. */
@@ -25,6 +26,12 @@ export interface LoopbackOptions {
   reconnectDelays?: number[];
   /** How long a request may wait for the rooms' answer. */
   requestTimeoutMs?: number;
+  /** Where a dropped frame is reported; by default the page's error reporting (the crash sink). */
+  onBadFrame?: (error: Error) => void;
+}
+
+function reportToPage(error: Error): void {
+  if (typeof reportError === 'function') reportError(error);
 }
 
 function browserMedia(): LoopbackMedia | null {
@@ -116,8 +123,9 @@ export class LoopbackEngine implements LiveEngine {
       ws.onmessage = (e) => {
         let msg: ServerMessage;
         try {
-          msg = JSON.parse(String(e.data)) as ServerMessage;
-        } catch {
+          msg = readServerFrame(e.data);
+        } catch (err) {
+          (this.options.onBadFrame ?? reportToPage)(err instanceof Error ? err : new Error(String(err)));
           return;
         }
         if (!hello && msg.t === 'hello') {
