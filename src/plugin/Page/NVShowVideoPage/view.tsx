@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { VCircularProgress, VEmpty, VToggleWidget, Vesta } from '@framework/index';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { NVPlayerView } from '@plugin/View/NVVideoPlayer';
+import { cssUrl } from '@plugin/View/cssUrl';
 import { CloseIcon } from '../NVShowPicturePage/view';
 import { c_netStateTapped, controller_showActions } from './controller';
 import type { NVShowVideoPage } from './main';
@@ -62,7 +63,7 @@ function VideoArea({ page }: { page: NVShowVideoPage }): ReactNode {
       <div className={styles.layer}>
         <VToggleWidget
           flag={!page.isReady && page.videoUrl.startsWith('http')}
-          first={() => <div className={styles.cover} style={{ backgroundImage: `url("${page.coverUrl}")` }} />}
+          first={() => <div className={styles.cover} style={{ backgroundImage: cssUrl(page.coverUrl) }} />}
           second={() => <VEmpty />}
         />
       </div>

@@ -1,11 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { nvAssetUrl } from '@plugin/assets';
+import { cssUrl } from '@plugin/View/cssUrl';
 import { isStripPinned } from './stripMath';
-
-/** A CSS url() of `address`, with the characters that could end it escaped. */
-function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
-}
 
 export interface PinnedStripOptions {
   height: number;
