@@ -33,7 +33,32 @@ import { ArchiveListModel, ArchiveModel } from '@app/Page/Home/Model/ArchiveMode
 import { HomeFilesListModel, HomeFilesModel } from '@app/Page/Home/Model/HomeFilesModel';
 import { HomeRoomListModel, HomeRoomModel } from '@app/Model/HomeRoomModel';
 import { CommunityItemListModel, CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
-import { HomeScoreDataModel, HomeScoreModel } from '@app/Page/Home/Model/HomeScoreModel';
+import {
+  HomeScoreDataModel,
+  HomeScoreDataMonthModel,
+  HomeScoreDataTodayModel,
+  HomeScoreDataWeekModel,
+  HomeScoreDataYearModel,
+  HomeScoreModel,
+} from '@app/Page/Home/Model/HomeScoreModel';
+import {
+  AllSearchDetailFunctionsBean,
+  AllSearchDetailModel,
+  AllSearchDetailPostsBean,
+  AllSearchDetailTestModel,
+  AllSearchDetailUsersBean,
+  AllSearchHistoryModel,
+  AllTopicSearchBean,
+} from '@app/Page/Home/Model/AllSearchModel';
+import { NewUserGiftItemModel, NewUserGiftModel } from '@app/Page/Home/Model/NewUserGiftModel';
+import { parseHomeFunctionList } from '@app/Page/Home/Model/HomeFunctionModel';
+import { parseHomeFilesList } from '@app/Page/Home/Model/HomeFilesModel';
+import { _OSSOption } from '@plugin/Util/NVOssUtils';
+import { parseDateText } from '@app/Util/dateText';
+import { parseDateTime, parseUsed } from '@app/Page/Main/MainPage/teenLimit';
+import { readTapExtras } from '@app/Page/Main/MainPage/nativeCall';
+import { parseLocalDateTime } from '@app/Page/Splash/SplashPage/splash';
+import { parseColor } from '@framework/extension/BottomTabBar/animation';
 
 /** An error whose name or message says FormatException: the parsers' documented failure. */
 const formatError = (e: unknown) => e instanceof Error && (e.name === 'FormatException' || e.message.startsWith('FormatException'));
@@ -93,6 +118,29 @@ const PARSERS: ParserRow[] = [
   { name: 'HomeRoomListModel.fromJson', parse: (j) => HomeRoomListModel.fromJson(j), mayThrow: never, makes: HomeRoomListModel },
   { name: 'HomeScoreModel.fromJson', parse: (j) => HomeScoreModel.fromJson(j), mayThrow: formatError, makes: HomeScoreModel },
   { name: 'HomeScoreDataModel.fromJson', parse: (j) => HomeScoreDataModel.fromJson(j), mayThrow: formatError, makes: HomeScoreDataModel },
+  { name: 'HomeScoreDataTodayModel.fromJson', parse: (j) => HomeScoreDataTodayModel.fromJson(j), mayThrow: never, makes: HomeScoreDataTodayModel },
+  { name: 'HomeScoreDataWeekModel.fromJson', parse: (j) => HomeScoreDataWeekModel.fromJson(j), mayThrow: never, makes: HomeScoreDataWeekModel },
+  { name: 'HomeScoreDataMonthModel.fromJson', parse: (j) => HomeScoreDataMonthModel.fromJson(j), mayThrow: never, makes: HomeScoreDataMonthModel },
+  { name: 'HomeScoreDataYearModel.fromJson', parse: (j) => HomeScoreDataYearModel.fromJson(j), mayThrow: never, makes: HomeScoreDataYearModel },
+  { name: 'AllTopicSearchBean.fromJson', parse: (j) => AllTopicSearchBean.fromJson(j), mayThrow: never, makes: AllTopicSearchBean },
+  { name: 'AllSearchHistoryModel.fromJson', parse: (j) => AllSearchHistoryModel.fromJson(j), mayThrow: never, makes: AllSearchHistoryModel },
+  { name: 'AllSearchDetailTestModel.fromJson', parse: (j) => AllSearchDetailTestModel.fromJson(j), mayThrow: never, makes: AllSearchDetailTestModel },
+  { name: 'AllSearchDetailFunctionsBean.fromJson', parse: (j) => AllSearchDetailFunctionsBean.fromJson(j), mayThrow: never, makes: AllSearchDetailFunctionsBean },
+  { name: 'AllSearchDetailPostsBean.fromJson', parse: (j) => AllSearchDetailPostsBean.fromJson(j), mayThrow: never, makes: AllSearchDetailPostsBean },
+  { name: 'AllSearchDetailUsersBean.fromJson', parse: (j) => AllSearchDetailUsersBean.fromJson(j), mayThrow: never, makes: AllSearchDetailUsersBean },
+  { name: 'AllSearchDetailModel.fromJson', parse: (j) => AllSearchDetailModel.fromJson(j), mayThrow: never, makes: AllSearchDetailModel },
+  { name: 'NewUserGiftItemModel.fromJson', parse: (j) => NewUserGiftItemModel.fromJson(j), mayThrow: never, makes: NewUserGiftItemModel },
+  { name: 'NewUserGiftModel.fromJson', parse: (j) => NewUserGiftModel.fromJson(j), mayThrow: never, makes: NewUserGiftModel },
+  { name: 'parseHomeFunctionList', parse: (j) => parseHomeFunctionList(j), mayThrow: never, makes: HomeFunctionListModel },
+  { name: 'parseHomeFilesList', parse: (j) => parseHomeFilesList(j), mayThrow: never, makes: HomeFilesListModel },
+  { name: '_OSSOption.fromJson', parse: (j) => _OSSOption.fromJson(j as never), mayThrow: never, makes: _OSSOption },
+  { name: 'parseDateText (of a text)', parse: (j) => parseDateText(typeof j === 'string' ? j : textOf(j)), mayThrow: never },
+  { name: 'parseUsed (of a text)', parse: (j) => parseUsed(typeof j === 'string' ? j : textOf(j)), mayThrow: never },
+  { name: 'parseDateTime (of a text)', parse: (j) => parseDateTime(typeof j === 'string' ? j : textOf(j)), mayThrow: never },
+  { name: 'readTapExtras (of a payload around it)', parse: (j) => readTapExtras(textOf({ VPUSH_EXTRAS: j })), mayThrow: never },
+  { name: 'readTapExtras (of the JSON text)', parse: (j) => readTapExtras(textOf(j)), mayThrow: never },
+  { name: 'parseLocalDateTime', parse: (j) => parseLocalDateTime(j), mayThrow: (e) => e instanceof FormatException },
+  { name: 'parseColor (of a text)', parse: (j) => parseColor(typeof j === 'string' ? j : textOf(j)), mayThrow: never },
   { name: 'ticketAid', parse: (j) => ticketAid(j), mayThrow: never },
   {
     name: 'captchaRet (of the JSON text)',

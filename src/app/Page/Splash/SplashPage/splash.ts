@@ -5,11 +5,12 @@ const LOCAL_DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(
 
 /** Milliseconds since the epoch of a local date-time text ("yyyy-MM-dd HH:mm:ss", seconds and time optional). */
 export function parseLocalDateTime(text: unknown): number {
-  const m = typeof text === 'string' ? LOCAL_DATE_TIME.exec(text.trim()) : null;
-  if (!m) throw new FormatException(`not a date-time: ${String(text)}`);
+  if (typeof text !== 'string') throw new FormatException(`not a date-time text: ${text === null ? 'null' : typeof text}`);
+  const m = LOCAL_DATE_TIME.exec(text.trim());
+  if (!m) throw new FormatException(`not a date-time: ${text}`);
   const [y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m.slice(1).map((v) => v ?? undefined);
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(ms.padEnd(3, '0')));
-  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) throw new FormatException(`not a date-time: ${text as string}`);
+  if (date.getMonth() !== Number(mo) - 1 || date.getDate() !== Number(d)) throw new FormatException(`not a date-time: ${text}`);
   return date.getTime();
 }
 
