@@ -2,11 +2,11 @@
  * Reads a date-time text: a 4- to 6-digit year (optionally signed), month and
  * day with optional "-", then optionally "T" or a space and a time (hour,
  * optional minutes and seconds with optional ":", a fraction after "." or
- * ","), then optionally "Z" or a ±hh[[:]mm] offset. Without a zone the text
- * is local time.
+ * ","), then optionally "Z" or a ±hh[[:]mm] offset right after the time (a
+ * blank before the zone is no format). Without a zone the text is local time.
  */
 const DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?([zZ]|([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
 /** The widest instant a Date holds: 100,000,000 days either side of 1970. */
 const MAX_MS = 8.64e15;
