@@ -143,6 +143,8 @@ describe('the teen usage limit', () => {
     ['12.5', 0],
     ['abc', 0],
     [null, 0],
+    ['-100000', 0],
+    ['-0', 0],
   ])('the stored usage %j reads as %i', (text, n) => {
     expect(parseUsed(text)).toBe(n);
   });

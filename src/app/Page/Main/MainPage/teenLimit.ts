@@ -15,11 +15,11 @@ export function isNightTime(hour: number): boolean {
   return hour >= 22 || hour < 6;
 }
 
-/** A stored usage value in seconds; anything but an integer counts as 0. */
+/** A stored usage value in seconds; anything but a whole number of 0 or more counts as 0, never as a credit. */
 export function parseUsed(text: string | null): number {
   if (text === null || !/^[+-]?\d+$/.test(text)) return 0;
   const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
 }
 
 /** Pages a limit leaves alone, by class name (the teen pages load with the first need of them). */
