@@ -5,6 +5,10 @@ import { registerMedia } from '@devhost/media';
 import { fixtureNewestVersion } from '@devapi/handlers/appCore';
 import { AppConst } from '@app/Const/AppConst';
 import { TeenClosePwdPage } from '@app/Page/Mine/TeenMode/ClosePassword/main';
+import { NVUniPage } from '@plugin/Const/NVUniPage';
+import { LAST_MINI_APP_KEY, NVUni } from '@plugin/Util/NVUni';
+import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
+import { isShowedNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatLive';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { MainPage } from './main';
 import { isShow, parseDateTime, parseUsed } from './teenLimit';
@@ -84,6 +88,35 @@ describe('the teen usage limit', () => {
     Vesta.vPages[0]!.vFinish();
     await startShell(DAY(10), { used: 0 });
     await settle(() => screen.queryByText(/请允许通知权限/) !== null, 16);
+  });
+
+  it.each<[string, () => Promise<() => boolean>]>([
+    [
+      'a mini-program container is closed',
+      async () => {
+        await Vesta.vSave(LAST_MINI_APP_KEY, '{"h5LastestVersion":"0.9.0","h5LastestURL":"https://devapi.invalid/mini/0.9.0.wgt"}');
+        await NVUni.openByEnumPath(NVUniPage.TAVO_Wallet);
+        await settle(() => s.host.miniApp.page !== null);
+        return () => s.host.miniApp.page === null;
+      },
+    ],
+    [
+      'a floating room is left and its window removed',
+      async () => {
+        const leave = vi.spyOn(NVZegoUtils, 'logoutRoom').mockResolvedValue(undefined);
+        showNVLiveFloatView('', '123');
+        await passTime(200);
+        expect(isShowedNVLiveFloatView()).toBe(true);
+        return () => leave.mock.calls.length === 1 && !isShowedNVLiveFloatView();
+      },
+    ],
+  ])('when the allowance runs out, %s', async (_what, open) => {
+    await startShell(DAY(10), { used: 2340 });
+    const gone = await open();
+    expect(gone()).toBe(false);
+    await minutes(1);
+    await settle(() => stack().join() === 'TeenRestrictedPage', 16);
+    await settle(gone);
   });
 
   it('21:59, then the tick at 22:00 locks and stores nothing', async () => {

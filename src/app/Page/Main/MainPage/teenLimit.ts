@@ -1,7 +1,9 @@
 import { Vesta, VIntentType } from '@framework/index';
 import { vLog } from '@framework/main/log';
+import { NVUni } from '@plugin/Util/NVUni';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { AppConst } from '@app/Const/AppConst';
+import { leaveFloatingRoom } from '@app/Util/leaveFloatingRoom';
 import type { MainPage } from './main';
 
 /** Seconds of use a teen user has a day. */
@@ -31,9 +33,15 @@ export function isExemptTop(): boolean {
   return top !== undefined && EXEMPT_PAGES.includes(top.vName);
 }
 
-/** Replaces the whole app with the restricted page, unless the top page is exempt. */
+/**
+ * Replaces the whole app with the restricted page, unless the top page is
+ * exempt. Nothing goes on past the limit: the mini-program container closes
+ * and a floating room is left.
+ */
 function end(page: MainPage): void {
   if (isExemptTop()) return;
+  NVUni.close();
+  void leaveFloatingRoom();
   import('@app/Page/Main/Teen/TeenRestricted/main')
     .then(({ TeenRestrictedPage }) => {
       if (page.vIsAlive && !isExemptTop()) page.vIntent(new TeenRestrictedPage(), { intentType: VIntentType.Root_Replace });
