@@ -16,6 +16,8 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
+import { loginBound } from '@app/Page/Login/BindPhonePage/controller';
 import { AppUtils } from './AppUtils';
 
 const s = withAppStandIn();
@@ -79,21 +81,47 @@ describe('loginSuccess', () => {
     expect(signIn).toHaveBeenCalledTimes(1);
   });
 
-  it('a first reload that fails is tried again 1000 ms later and stored, but the login page stays', async () => {
+  it.each<[string, (model: UserModel) => void, boolean, string]>([
+    ['a login onto the shell', (m) => AppUtils.loginSuccess(m), true, 'MainPage'],
+    ['a login onto the archive guide', (m) => AppUtils.loginSuccess(m), false, 'AddArchiveGuidePage'],
+    ['a binding onto the shell', (m) => loginBound(Vesta.vPages[0]!, m), true, 'MainPage'],
+    ['a binding onto the archive guide', (m) => loginBound(Vesta.vPages[0]!, m), false, 'AddArchiveGuidePage'],
+  ])('%s: a first reload that fails is tried again 1000 ms later without the overlay, and the road goes on once', async (_what, login, hasDossier, root) => {
     await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙', times: 1 });
     await startApp(new LoginSelectPage());
     await drain(1); // the page's onCreate drops any session
-    AppUtils.loginSuccess(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', hasDossier: false }));
+    const relaunch = vi.spyOn(AppUtils, 'reLaunchApp');
+    const loading = vi.spyOn(NVLoadingUtils, 'show');
+    login(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', accid: 'im_9', token: 't9', hasDossier }));
     await settle(async () => (await requests(USER_INFO)) === 1);
     await drain();
+    expect(loading).toHaveBeenCalledTimes(1);
     await passTime(900);
     expect(await requests(USER_INFO)).toBe(1);
+    expect(stack()[0]).toBe('LoginSelectPage');
     await passTime(150);
-    await settle(async () => (await stored()) !== null);
+    await settle(() => stack().join() === root, 16);
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(await stored()).toMatchObject({ access_token: 'at-9' });
+    await passTime(1100);
+    // once: one relaunch onto the shell, one guide at the root
+    expect(relaunch).toHaveBeenCalledTimes(hasDossier ? 1 : 0);
+    expect(stack()[0]).toBe(root);
+    expect(stack().filter((name) => name === root)).toHaveLength(1);
+  });
+
+  it('a login whose reloads fail until a sign-out never goes on', async () => {
+    await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙' });
+    await startApp(new LoginSelectPage());
+    await drain(1);
+    AppUtils.loginSuccess(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', hasDossier: true }));
+    await settle(async () => (await requests(USER_INFO)) === 1);
+    await passTime(1050);
+    await settle(async () => (await requests(USER_INFO)) === 2);
+    AppUtils.deleteUserModel();
+    await passTime(3000);
     expect(await requests(USER_INFO)).toBe(2);
-    await passTime(2000);
     expect(stack()).toEqual(['LoginSelectPage']);
-    expect(await requests(USER_INFO)).toBe(2);
   });
 });
 

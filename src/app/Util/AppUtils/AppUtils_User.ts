@@ -12,12 +12,11 @@ import { _AppUtils, crash, isStale, markOf, watchPage, type ChainMark } from './
 export const RELOAD_RETRY_MS = 1000;
 
 export interface ReloadUserOptions {
+  /** Runs once, after the attempt that succeeds: the first or a retry. */
   onFinish?: (() => void) | null;
+  /** The overlay of the first attempt; retries run without it. */
   showProgress?: boolean;
-  /**
-   * With this, `onFinish` rides along the retries; this runs instead when the
-   * chain stops without a success (signed out, relaunched).
-   */
+  /** Runs instead of `onFinish` when the chain stops without a success (signed out, relaunched). */
   onAbandon?: (() => void) | null;
 }
 
@@ -100,8 +99,7 @@ function reloadAttempt(u: _AppUtils, mark: ChainMark, opts: ReloadUserOptions): 
     onAbandon?.();
     return;
   }
-  const retry = () =>
-    Vesta.vRun(() => reloadAttempt(u, mark, onAbandon ? { onFinish, onAbandon } : {}), { delay: RELOAD_RETRY_MS });
+  const retry = () => Vesta.vRun(() => reloadAttempt(u, mark, { onFinish, onAbandon }), { delay: RELOAD_RETRY_MS });
   const page = requestPage();
   if (!page) {
     retry();
