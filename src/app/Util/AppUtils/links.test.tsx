@@ -1,5 +1,6 @@
 import { bareMainPage } from '@app/testing/bareShell';
 import { describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
 import { Vesta, type VPage } from '@framework/index';
 import { setCurrentUserModel } from '@plugin/Model/UserModel';
 import { LAST_MINI_APP_KEY } from '@plugin/Util/NVUni';
@@ -81,6 +82,15 @@ describe('switchPush', () => {
     expect(stack()).toEqual(['MainPage', 'AllSearchPage']);
     await routed(() => stack().join() === 'MainPage,LivePage_Audio');
     expect(await clicks()).toEqual(['12']);
+  });
+
+  it('type 5 with an empty conversation id counts the click and says "IM数据不合法"; no chat opens', async () => {
+    await onShellWithPageAbove();
+    AppUtils.switchPush(push('5', { userId: 'u-7', accid: '' }));
+    await routed(() => stack().join() === 'MainPage');
+    await settle(() => screen.queryByText('IM数据不合法') !== null);
+    expect(await clicks()).toEqual(['p-1']);
+    expect(stack()).toEqual(['MainPage']);
   });
 
   it('type 2 switches the shell to that tab; the click count goes out all the same', async () => {

@@ -64,6 +64,13 @@ function text(params: Json, key: string): string {
   return v;
 }
 
+/** A text that may be empty: the chat's own check answers an empty one. */
+function textMayBeEmpty(params: Json, key: string): string {
+  const v = params[key];
+  if (typeof v !== 'string') fail(`"${key}" is not a text`);
+  return v;
+}
+
 function textOrNull(params: Json, key: string): string | null {
   const v = params[key];
   if (v === null || v === undefined) return null;
@@ -124,7 +131,7 @@ export function readPushLink(payload: string): PushLink {
       route = {
         kind: 'chat',
         userId: text(params, 'userId'),
-        accid: text(params, 'accid'),
+        accid: textMayBeEmpty(params, 'accid'),
         avatar: textOrNull(params, 'avatar'),
         name: textOrNull(params, 'name'),
       };
