@@ -2,8 +2,6 @@ import { Vesta, VIntentType, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { currentUserModel } from '@plugin/Model/UserModel';
 import { NVUni } from '@plugin/Util/NVUni';
-import { dismissNVLiveFloatView, isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
-import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
 import type { MainPage } from '@app/Page/Main/MainPage/main';
@@ -15,6 +13,7 @@ import { MessageDetails } from '@app/Page/Community/Message/MessageDetails/main'
 import { UserHomePage } from '@app/Page/Mine/UserHome/main';
 import { ActivityListPage } from '@app/Page/Mine/ActivityList/main';
 import { MyIMUtils } from '@app/Util/MyIMUtils/MyIMUtils';
+import { leaveFloatingRoom } from '@app/Util/leaveFloatingRoom';
 import '@app/Util/MyNet/VPage_request';
 import { readPushLink, readShareLink, routeNeedsSession, type LinkRoute } from './links';
 import { _AppUtils, crash } from './_AppUtils';
@@ -49,10 +48,7 @@ _AppUtils.prototype.reLaunchApp = async function (this: _AppUtils, opts: ReLaunc
   const { deleteUser = false, goLogin = false } = opts;
   this._launchEpoch++;
   if (deleteUser) this.deleteUserModel();
-  if (isShowedNVLiveFloatView()) {
-    await NVZegoUtils.logoutRoom().catch(crash);
-    dismissNVLiveFloatView();
-  }
+  await leaveFloatingRoom();
   const first = Vesta.vPages[0];
   if (!first) return;
   const epoch = this._launchEpoch;
