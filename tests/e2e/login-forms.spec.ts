@@ -68,6 +68,27 @@ test('SMS login: the captcha, the countdown while waiting, the code, the shell',
   expect(login?.body).toEqual({ mobile: '13800000000', verificationCode: '123456' });
 });
 
+test('SMS login whose first profile reload fails: the app tries again a second later and reaches the shell once', async ({ page }) => {
+  await api.setSwitch({ path: 'user/user/getCurrentUserInfo', code: 500, msg: '服务繁忙', times: 1 });
+  await openEntry(page);
+  await tap(page, null, '其它登录方式');
+  const sms = route(page, 'LoginPhoneCodePage');
+  await expect(sms).toHaveAttribute('data-route-status', 'active');
+  await sms.getByLabel('请输入手机号').fill('13800000000');
+  await tap(page, 'LoginPhoneCodePage', '获取验证码');
+  await passCaptcha(page);
+  await expect(sms.getByText('59s')).toBeVisible();
+  await sms.getByLabel('请输入验证码').fill('123456');
+  await tickAgreement(page, 'LoginPhoneCodePage');
+  await tap(page, 'LoginPhoneCodePage', '登录');
+  await expect(route(page, 'MainPage')).toBeVisible();
+  await expect(page.locator('[data-route="MainPage"]')).toHaveCount(1);
+  await expect(route(page, 'LoginSelectPage')).toHaveCount(0);
+  const reloads = await api.requests('user/user/getCurrentUserInfo');
+  expect(reloads.length).toBeGreaterThanOrEqual(2);
+  expect(await api.requests('auth/token/mobileLogin')).toHaveLength(1);
+});
+
 test('password login through the agreement dialog reaches the shell', async ({ page }) => {
   await openPasswordLogin(page);
   const form = route(page, 'LoginPasswordPage');

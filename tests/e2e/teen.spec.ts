@@ -67,6 +67,31 @@ test('a teen user at 21:59 uses the shell; a minute later the restricted page re
   await expect(page.locator('[data-route="MainPage"]')).toHaveCount(0);
 });
 
+test('a teen user whose allowance runs out with a mini-program open lands on the restricted page with the container gone; a call from it opens nothing', async ({ page }) => {
+  await page.clock.install({ time: DAYTIME });
+  await usedToday(page, DAYTIME, 2340);
+  await openAsTeen(page);
+  const shell = route(page, 'MainPage');
+  await expect(shell.getByRole('navigation').getByRole('tab')).toHaveCount(5, START);
+  // a push opens a mini-program page in the host's container
+  await page.evaluate(() => window.__devhost!.links.openPush({ extra: { id: 'p-1', type: '1', params: { path: 'packageC/pages/wallet/index' } } }));
+  const container = page.getByRole('dialog', { name: '小程序' });
+  await expect(container).toContainText('packageC/pages/wallet/index', START);
+  await page.clock.fastForward('01:00');
+  await expect(route(page, 'TeenRestrictedPage').getByRole('heading', { name: '时长已达上限' })).toBeVisible();
+  await expect(container).toHaveCount(0);
+  const answer = await page.evaluate(() =>
+    window.__devhost!.miniApp.call('goPostDetail', { id: 'post-1' }).then(
+      () => 'answered',
+      (e: { code?: string }) => e.code ?? 'error',
+    ),
+  );
+  expect(answer).toBe('restricted');
+  await expect(page.locator('[data-route="CommunityDetailPage"]')).toHaveCount(0);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await page.screenshot({ path: 'test-results/teen-restricted-after-mini-app.png' });
+});
+
 test('the teen mine tab shows the profile and "更多服务"; "青少年模式" asks for the password to switch off', async ({ page }) => {
   await page.clock.install({ time: DAYTIME });
   await openAsTeen(page);
