@@ -49,7 +49,8 @@ async function openPasswordLogin(page: Page): Promise<void> {
   await expect(route(page, 'LoginPhoneCodePage')).toHaveCount(0);
 }
 
-test('SMS login: the captcha, the countdown while waiting, the code, the shell', async ({ page }) => {
+/** The SMS-code page from the entry: phone, captcha, the countdown, the code, the agreement, "登录". */
+async function smsLogin(page: Page, screenshot?: string): Promise<void> {
   await openEntry(page);
   await tap(page, null, '其它登录方式');
   const sms = route(page, 'LoginPhoneCodePage');
@@ -58,10 +59,14 @@ test('SMS login: the captcha, the countdown while waiting, the code, the shell',
   await tap(page, 'LoginPhoneCodePage', '获取验证码');
   await passCaptcha(page);
   await expect(sms.getByText('59s')).toBeVisible();
-  await page.screenshot({ path: 'test-results/login-sms.png' });
+  if (screenshot) await page.screenshot({ path: screenshot });
   await sms.getByLabel('请输入验证码').fill('123456');
   await tickAgreement(page, 'LoginPhoneCodePage');
   await tap(page, 'LoginPhoneCodePage', '登录');
+}
+
+test('SMS login: the captcha, the countdown while waiting, the code, the shell', async ({ page }) => {
+  await smsLogin(page, 'test-results/login-sms.png');
   await expect(route(page, 'MainPage')).toBeVisible();
   await expect(route(page, 'LoginSelectPage')).toHaveCount(0);
   const [login] = await api.requests('auth/token/mobileLogin');
@@ -70,17 +75,7 @@ test('SMS login: the captcha, the countdown while waiting, the code, the shell',
 
 test('SMS login whose first profile reload fails: the app tries again a second later and reaches the shell once', async ({ page }) => {
   await api.setSwitch({ path: 'user/user/getCurrentUserInfo', code: 500, msg: '服务繁忙', times: 1 });
-  await openEntry(page);
-  await tap(page, null, '其它登录方式');
-  const sms = route(page, 'LoginPhoneCodePage');
-  await expect(sms).toHaveAttribute('data-route-status', 'active');
-  await sms.getByLabel('请输入手机号').fill('13800000000');
-  await tap(page, 'LoginPhoneCodePage', '获取验证码');
-  await passCaptcha(page);
-  await expect(sms.getByText('59s')).toBeVisible();
-  await sms.getByLabel('请输入验证码').fill('123456');
-  await tickAgreement(page, 'LoginPhoneCodePage');
-  await tap(page, 'LoginPhoneCodePage', '登录');
+  await smsLogin(page);
   await expect(route(page, 'MainPage')).toBeVisible();
   await expect(page.locator('[data-route="MainPage"]')).toHaveCount(1);
   await expect(route(page, 'LoginSelectPage')).toHaveCount(0);
