@@ -1,4 +1,5 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
+import { isFollowed } from './user.ts';
 
 /** The history every scope starts with, newest first. */
 export const fixtureSearchHistory = ['塔罗', '星座运势', '爱情'];
@@ -61,17 +62,12 @@ export function fixtureSearchTests(now: number): Record<string, unknown>[] {
 
 interface SearchState {
   history: string[];
-  followed: Set<string>;
 }
 
 const state = (scope: DevApiScope) =>
   scope.state<SearchState>('search', () => ({
     history: [...fixtureSearchHistory],
-    followed: new Set(fixtureSearchUsers.filter((u) => u.id === 'u103').map((u) => u.id)),
   }));
-
-const bodyOf = (req: DevApiRequest): Record<string, unknown> =>
-  req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
 
 function history(_req: DevApiRequest, scope: DevApiScope) {
   return ok({ historys: [...state(scope).history], hotValues: fixtureHotValues.map((h) => ({ ...h })) });
@@ -100,30 +96,16 @@ function search(req: DevApiRequest, scope: DevApiScope) {
     posts: page(fixtureSearchPosts, (p) => p.title + p.nickname, all || type === '1'),
     tests: page(fixtureSearchTests(Date.now()), (t) => String(t['title']), all || type === '2'),
     liveRooms: page(fixtureSearchRooms, (r) => r.title + r.userNickname, all || type === '3'),
-    users: page(fixtureSearchUsers, (u) => u.nickname, all || type === '4').map((u) => ({ ...u, isFollowed: String(s.followed.has(u.id)) })),
+    users: page(fixtureSearchUsers, (u) => u.nickname, all || type === '4').map((u) => ({ ...u, isFollowed: String(isFollowed(scope, u.id)) })),
   });
 }
 
-function follow(on: boolean) {
-  return (req: DevApiRequest, scope: DevApiScope) => {
-    const id = bodyOf(req)['followingId'];
-    if (typeof id !== 'string' || id === '') return fail(500, '用户不存在');
-    const s = state(scope);
-    if (on) s.followed.add(id);
-    else s.followed.delete(id);
-    return ok(null, on ? '关注成功' : '已取消关注');
-  };
-}
-
-/** Global search: history, hot words, the search itself, follow and unfollow, the MBTI result. */
+/** Global search: history, hot words and the search itself (follow and the MBTI result are the user area's). */
 export const searchArea: DevApiArea = {
   name: 'search',
   handlers: [
     { method: 'GET', path: 'base/global/globalSearchHistoryList', handle: history },
     { method: 'POST', path: 'base/global/deleteGlobalSearchHistory', handle: deleteHistory },
     { method: 'GET', path: 'base/v2/global/search', handle: search },
-    { method: 'POST', path: 'user/fan/create', handle: follow(true) },
-    { method: 'POST', path: 'user/fan/update', handle: follow(false) },
-    { method: 'GET', path: 'test/mbti/showResult', handle: () => ok({ h5Url: 'packageA/pages/mbti/result' }) },
   ],
 };

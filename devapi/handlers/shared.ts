@@ -46,11 +46,6 @@ function refresh(req: DevApiRequest, scope: DevApiScope) {
   });
 }
 
-const remarkNames = [
-  { noteUserId: '1820000000000000002', noteRozAccid: 'im_1820000000000000002', nickname: '月亮', remarks: '小月' },
-  { noteUserId: '1820000000000000003', noteRozAccid: 'im_1820000000000000003', nickname: '星星', remarks: '' },
-];
-
 /** The encrypted captcha app id the ticket answers carry under "data". */
 export const DEVAPI_CAPTCHA_AID = 'devapi-aid-encrypted';
 
@@ -65,7 +60,6 @@ export const sharedArea: DevApiArea = {
   handlers: [
     { method: 'POST', path: 'auth/token/refreshAccessToken', handle: refresh },
     { method: 'POST', path: 'user/token/refreshToken', handle: refresh },
-    { method: 'GET', path: 'user/user/getUserRemarksList', handle: () => ok({ list: remarkNames }) },
     {
       method: 'GET',
       path: 'fileupload/oss/sign',

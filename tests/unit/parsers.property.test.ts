@@ -59,6 +59,9 @@ import { parseDateTime, parseUsed } from '@app/Page/Main/MainPage/teenLimit';
 import { readTapExtras } from '@app/Page/Main/MainPage/nativeCall';
 import { parseLocalDateTime } from '@app/Page/Splash/SplashPage/splash';
 import { parseColor } from '@framework/extension/BottomTabBar/animation';
+import { UserCenterUserModel } from '@app/Model/Mine/UserCenterUserModel';
+import { MyWalletModel, UserCenterCounselorModel, UserCenterTaSayListModel } from '@app/Model/Mine/UserCenterModels';
+import { MBTIResultModel } from '@app/Model/Mine/MBTIResultModel';
 
 /** An error whose name or message says FormatException: the parsers' documented failure. */
 const formatError = (e: unknown) => e instanceof Error && (e.name === 'FormatException' || e.message.startsWith('FormatException'));
@@ -141,6 +144,11 @@ const PARSERS: ParserRow[] = [
   { name: 'readTapExtras (of the JSON text)', parse: (j) => readTapExtras(textOf(j)), mayThrow: never },
   { name: 'parseLocalDateTime', parse: (j) => parseLocalDateTime(j), mayThrow: (e) => e instanceof FormatException },
   { name: 'parseColor (of a text)', parse: (j) => parseColor(typeof j === 'string' ? j : textOf(j)), mayThrow: never },
+  { name: 'UserCenterUserModel.fromJson', parse: (j) => UserCenterUserModel.fromJson(j), mayThrow: never, makes: UserCenterUserModel },
+  { name: 'UserCenterTaSayListModel.fromJson', parse: (j) => UserCenterTaSayListModel.fromJson(j), mayThrow: never, makes: UserCenterTaSayListModel },
+  { name: 'UserCenterCounselorModel.fromJson', parse: (j) => UserCenterCounselorModel.fromJson(j), mayThrow: never, makes: UserCenterCounselorModel },
+  { name: 'MBTIResultModel.fromJson', parse: (j) => MBTIResultModel.fromJson(j), mayThrow: never, makes: MBTIResultModel },
+  { name: 'MyWalletModel.fromJson', parse: (j) => MyWalletModel.fromJson(j), mayThrow: never, makes: MyWalletModel },
   { name: 'ticketAid', parse: (j) => ticketAid(j), mayThrow: never },
   {
     name: 'captchaRet (of the JSON text)',

@@ -1,16 +1,38 @@
 import type { ReactNode } from 'react';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { NVPage } from '@plugin/View/Page';
+import type { UserCenterUserModel } from '@app/Model/Mine/UserCenterUserModel';
+import type { UserCenterAboutTaModel, UserCenterTaSayListModel } from '@app/Model/Mine/UserCenterModels';
+import { c_loadUserData, c_onResume, TAB_TA_SAY } from './controller';
+import { v_build } from './view';
+
 
 /** A user's or counsellor's home page; without `userId` the signed-in user's own. */
 export class UserHomePage extends NVPage {
   readonly userId: string | null;
+  /** The selected tab's title. */
+  currentTab = TAB_TA_SAY;
+  /** The last TA说 page asked for. */
+  taSayPageNum = 1;
+  userModel: UserCenterUserModel | null = null;
+  taSayListModel: UserCenterTaSayListModel | null = null;
+  aboutTaModel: UserCenterAboutTaModel | null = null;
+  isFollowLoading = false;
+  isBlockLoading = false;
 
   constructor({ userId = null }: { userId?: string | null } = {}) {
     super();
     this.userId = userId;
   }
 
+  onCreate(): void {
+    c_loadUserData(this);
+  }
+
+  onResume(): void {
+    c_onResume(this);
+  }
+
   onBuild(): ReactNode {
-    return <NVPageBuilder title="UserHomePage" bodyBuilder={() => <div>{this.userId === null ? '我的主页' : `用户 ${this.userId}`}</div>} />;
+    return v_build(this);
   }
 }

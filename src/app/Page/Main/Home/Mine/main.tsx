@@ -1,10 +1,20 @@
 import type { ReactNode } from 'react';
 import { VConfig, VPage } from '@framework/index';
-import { NVPageBuilder } from '@plugin/View/Page';
 import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
+import type { NVLottieController } from '@plugin/View/NVLottieView/NVLottieView';
+import type { MyWalletModel } from '@app/Model/Mine/UserCenterModels';
+import type { RetryLoader } from '@app/Util/RetryLoader/RetryLoader';
+import { c_onCreate, c_onDestroy, c_onPause, c_onResume, walletLoader } from './controller';
+import { v_build } from './view';
 
 /** The mine tab; opened on its own (not as a tab of the shell) it is an ordinary page with a back button. */
 export class MainPage_Mine extends NVKeepAlivePage {
+  /** The last wallet summary; none until the first load succeeded. */
+  walletModel: MyWalletModel | null = null;
+  /** Handed over by the sign-in animation once it is created. */
+  lottieController: NVLottieController | null = null;
+  readonly walletLoader: RetryLoader = walletLoader(this);
+
   /** Opened with `vIntent` rather than held by the shell. */
   get isPushed(): boolean {
     return this._route !== null;
@@ -26,8 +36,23 @@ export class MainPage_Mine extends NVKeepAlivePage {
     return this.isPushed ? VPage.prototype.vBuildScaffold.call(this, safeArea) : safeArea;
   }
 
+  onCreate(): void {
+    c_onCreate(this);
+  }
+
+  onResume(): void {
+    c_onResume(this);
+  }
+
+  onPause(): void {
+    c_onPause(this);
+  }
+
+  onDestroy(): void {
+    c_onDestroy(this);
+  }
+
   onBuild(): ReactNode {
-    const body = <section aria-label="我的" style={{ height: '100%', background: '#fff' }}>我的</section>;
-    return this.isPushed ? <NVPageBuilder bodyBuilder={() => body} /> : body;
+    return v_build(this);
   }
 }

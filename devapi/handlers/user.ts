@@ -1,0 +1,245 @@
+import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
+import { fixtureUser } from './shared.ts';
+
+/** The signed-in user's id; a profile request without "userId" is about this user. */
+export const OWN_USER_ID = fixtureUser.id;
+
+interface HomeFixture {
+  id: string;
+  nickname: string;
+  gender: string;
+  constellationId: string | null;
+  introduce: string;
+  avatar: string;
+  backgroundUrl: string;
+  fansCount: number;
+  followCount: number;
+  isCounselor: boolean;
+  counselorLevelImageSmall: string | null;
+  isLive: boolean;
+  isOnline: boolean;
+  /** The room of a user on air. */
+  chatroomId: string;
+  /** How many TA说 posts the user has. */
+  posts: number;
+  mbti: 'full' | 'none' | 'zero';
+}
+
+/** The users whose home pages the stand-in knows; any other id gets a plain profile of its own. */
+export const fixtureUserHomes: readonly HomeFixture[] = [
+  { id: OWN_USER_ID, nickname: fixtureUser.nickname, gender: '1', constellationId: '2', introduce: '', avatar: '', backgroundUrl: '', fansCount: 12345, followCount: 20000, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: true, chatroomId: '', posts: 3, mbti: 'full' },
+  { id: '1820000000000000002', nickname: '月亮', gender: '1', constellationId: '4', introduce: '专注情感倾诉与塔罗解读，陪你走过每一个难眠的夜。', avatar: '', backgroundUrl: '', fansCount: 9999, followCount: 12, isCounselor: true, counselorLevelImageSmall: null, isLive: true, isOnline: false, chatroomId: 'r_moon', posts: 5, mbti: 'none' },
+  // the signed-in user gave 星星 an empty remark: the name shows empty
+  { id: '1820000000000000003', nickname: '星星', gender: '0', constellationId: null, introduce: '', avatar: '', backgroundUrl: '', fansCount: 0, followCount: 0, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: false, chatroomId: '', posts: 0, mbti: 'zero' },
+  { id: '1820000000000000004', nickname: '晨曦', gender: '0', constellationId: '9', introduce: '喜欢看日出的人', avatar: '', backgroundUrl: '', fansCount: 8, followCount: 3, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: true, chatroomId: '', posts: 14, mbti: 'full' },
+];
+
+/** Posts a TA说 page holds; the server decides it, the client sends none. */
+export const TA_SAY_PAGE_SIZE = 6;
+
+/** The remark names every scope starts with. */
+export const fixtureRemarkNames = [
+  { noteUserId: '1820000000000000002', noteRozAccid: 'im_1820000000000000002', nickname: '月亮', remarks: '小月' },
+  { noteUserId: '1820000000000000003', noteRozAccid: 'im_1820000000000000003', nickname: '星星', remarks: '' },
+];
+
+export const fixtureCounselorInfo = {
+  expertiseList: ['情感挽回', '婚姻家庭', '塔罗占卜', '职场压力'],
+  styleList: ['温柔', '耐心', '直爽'],
+  priceList: [
+    { id: 'p1', price: 2000, serviceTypeLabel: '语音连麦' },
+    { id: 'p2', price: 990, serviceTypeLabel: '文字问答' },
+  ],
+  liveCount: 3,
+  onlineTime: '周一至周五 20:00-23:00\n周末 14:00-18:00',
+  positiveRating: 98.5,
+  score: '4.85',
+  tagStatsList: [
+    { id: 't1', evaluationName: '很专业', tagCount: 128 },
+    { id: 't2', evaluationName: '有耐心', tagCount: 96 },
+    { id: 't3', evaluationName: '声音好听', tagCount: 40 },
+  ],
+  userID: '1820000000000000002',
+};
+
+export const fixtureMbtiResult = {
+  id: 'm1',
+  testResult: 'INFJ',
+  planet: '海王星',
+  planetIcon: '',
+  plantEnglish: 'Neptune',
+  role: '提倡者',
+  feature: '理想主义，富有洞察力',
+  figureFeature: '温柔、坚定、敏感',
+  introductionTitle: '安静而神秘的理想主义者',
+  introductionContent: '你总能看见别人看不见的可能，也愿意为了信念默默坚持。',
+  chart: { ei: { count: 10, e: 3, i: 7 }, sn: { count: 10, n: 6, s: 4 }, tf: { count: 10, f: 8, t: 2 }, jp: { count: 10, j: 7, p: 3 } },
+  dispositionFeatureCommentId: 'post_m1',
+  behaviorModelCommentId: 'post_m2',
+  careerOrientationCommentId: 'post_m3',
+  fateInformationCommentId: 'post_m4',
+  relationshipsCommentId: 'post_m5',
+  lifeAdviceCommentId: null,
+  h5Url: 'packageA/pages/mbti/result',
+};
+
+interface UserState {
+  followed: Set<string>;
+  blocked: Set<string>;
+  subscribed: Set<string>;
+  remarks: Array<{ noteUserId: string; noteRozAccid: string; nickname: string; remarks: string }>;
+}
+
+const state = (scope: DevApiScope) =>
+  scope.state<UserState>('user', () => ({
+    followed: new Set(['u103']),
+    blocked: new Set(),
+    subscribed: new Set(),
+    remarks: fixtureRemarkNames.map((r) => ({ ...r })),
+  }));
+
+/** Whether the signed-in user follows `id` in this scope. */
+export function isFollowed(scope: DevApiScope, id: string): boolean {
+  return state(scope).followed.has(id);
+}
+
+const bodyOf = (req: DevApiRequest): Record<string, unknown> =>
+  req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
+
+function homeOf(id: string | undefined): HomeFixture {
+  const key = id === undefined || id === '' ? OWN_USER_ID : id;
+  const known = fixtureUserHomes.find((u) => u.id === key);
+  if (known) return known;
+  return { id: key, nickname: `用户${key.slice(-4)}`, gender: '0', constellationId: null, introduce: '', avatar: '', backgroundUrl: '', fansCount: 0, followCount: 0, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: false, chatroomId: '', posts: 0, mbti: 'none' };
+}
+
+function profile(req: DevApiRequest, scope: DevApiScope) {
+  const u = homeOf(req.query['userId']);
+  const s = state(scope);
+  return ok({
+    introduce: u.introduce,
+    gender: u.gender,
+    age: '28',
+    currentCity: '杭州',
+    constellation: null,
+    constellationId: u.constellationId,
+    avatar: u.avatar,
+    nickname: u.nickname,
+    remarkName: '',
+    backgroundUrl: u.backgroundUrl,
+    followCount: u.followCount,
+    fansCount: u.fansCount,
+    isCounselor: String(u.isCounselor),
+    isFollowed: String(s.followed.has(u.id)),
+    counselorLevelName: null,
+    counselorLevelImageSmall: u.counselorLevelImageSmall,
+    counselorLevelImageBig: null,
+    accid: `im_${u.id}`,
+    isMy: String(u.id === OWN_USER_ID),
+    blocked: s.blocked.has(u.id) ? '1' : '0',
+    isLive: String(u.isLive),
+    isOnline: String(u.isOnline),
+  });
+}
+
+/** One post of a user's TA说 list, by its place in the list. */
+export function fixtureTaSayPost(user: { id: string; nickname: string }, n: number) {
+  return { id: `${user.id}_post_${n}`, title: `${user.nickname}的第${n + 1}篇${n % 3 === 0 ? '，今天的心情像一场温柔的雨' : ''}`, nickname: user.nickname, userId: user.id, coverUrl: '', avatar: '', content: '', likeCount: '3', auditState: '1' };
+}
+
+function taSay(req: DevApiRequest) {
+  const u = homeOf(req.query['userId']);
+  const pageNum = Number(req.query['pageNum'] ?? '1');
+  if (!Number.isInteger(pageNum) || pageNum < 1) return fail(400, '参数错误');
+  const from = (pageNum - 1) * TA_SAY_PAGE_SIZE;
+  const list = [];
+  for (let n = from; n < Math.min(u.posts, from + TA_SAY_PAGE_SIZE); n++) list.push(fixtureTaSayPost(u, n));
+  return ok({ list, total: u.posts });
+}
+
+function mbti(req: DevApiRequest) {
+  const u = homeOf(req.query['userId']);
+  if (u.mbti === 'none') return ok({ h5Url: 'packageA/pages/mbti/index' });
+  if (u.mbti === 'zero') return ok({ ...fixtureMbtiResult, id: 'm0', chart: { ei: { count: 0, e: 0 }, sn: { count: 0 }, tf: {}, jp: null }, feature: null, introductionTitle: null });
+  return ok(fixtureMbtiResult);
+}
+
+function counselor(req: DevApiRequest, scope: DevApiScope) {
+  const u = homeOf(req.query['userId']);
+  if (!u.isCounselor) return fail(500, '该用户不是达人');
+  return ok({ ...fixtureCounselorInfo, userID: u.id, subscribeState: state(scope).subscribed.has(u.id) ? '1' : '0' });
+}
+
+function idField(req: DevApiRequest, key: string): string | null {
+  const id = bodyOf(req)[key];
+  return typeof id === 'string' && id !== '' ? id : null;
+}
+
+function follow(on: boolean) {
+  return (req: DevApiRequest, scope: DevApiScope) => {
+    const id = idField(req, 'followingId');
+    if (id === null) return fail(500, '用户不存在');
+    if (on) state(scope).followed.add(id);
+    else state(scope).followed.delete(id);
+    return ok(null, on ? '关注成功' : '已取消关注');
+  };
+}
+
+function block(on: boolean) {
+  return (req: DevApiRequest, scope: DevApiScope) => {
+    const id = idField(req, 'blockedUserId');
+    if (id === null) return fail(500, '用户不存在');
+    if (on) state(scope).blocked.add(id);
+    else state(scope).blocked.delete(id);
+    return ok(null, on ? '已拉黑' : '已取消拉黑');
+  };
+}
+
+function addRemark(req: DevApiRequest, scope: DevApiScope) {
+  const id = idField(req, 'noteUserId');
+  const remarks = bodyOf(req)['remarks'];
+  if (id === null || typeof remarks !== 'string') return fail(500, '参数错误');
+  const list = state(scope).remarks;
+  const at = list.findIndex((r) => r.noteUserId === id);
+  const entry = { noteUserId: id, noteRozAccid: `im_${id}`, nickname: homeOf(id).nickname, remarks };
+  if (at >= 0) list[at] = entry;
+  else list.push(entry);
+  return ok(null, '备注成功');
+}
+
+function subscribe(req: DevApiRequest, scope: DevApiScope) {
+  const id = idField(req, 'counselorId');
+  const on = bodyOf(req)['isSubscribe'];
+  if (id === null || (on !== '0' && on !== '1')) return fail(500, '参数错误');
+  if (on === '1') state(scope).subscribed.add(id);
+  else state(scope).subscribed.delete(id);
+  return ok(null, on === '1' ? '预约成功' : '已取消预约');
+}
+
+function livingRoom(req: DevApiRequest) {
+  const u = homeOf(req.query['userId']);
+  return u.isLive ? ok({ chatroomId: u.chatroomId }) : ok({});
+}
+
+/** The wallet summary of the signed-in user. */
+export const fixtureWallet = { totalCoin: 12345, totalCoupons: '12345' };
+
+/** Users' home pages: profiles, follow, block, remarks, TA说, MBTI and counsellor details; the mine tab's wallet. */
+export const userArea: DevApiArea = {
+  name: 'user',
+  handlers: [
+    { method: 'GET', path: 'user/user/getUserProfile', handle: profile },
+    { method: 'POST', path: 'user/fan/create', handle: follow(true) },
+    { method: 'POST', path: 'user/fan/update', handle: follow(false) },
+    { method: 'POST', path: 'user/block/addBlock', handle: block(true) },
+    { method: 'POST', path: 'user/block/cancelBlock', handle: block(false) },
+    { method: 'POST', path: 'user/user/addRemark', handle: addRemark },
+    { method: 'GET', path: 'user/user/getUserRemarksList', handle: (_req, scope) => ok({ list: state(scope).remarks.map((r) => ({ ...r })) }) },
+    { method: 'GET', path: 'community/post/getListByUserId', handle: taSay },
+    { method: 'GET', path: 'test/mbti/showResult', handle: mbti },
+    { method: 'GET', path: 'user/counselor/getCounselorInfo', handle: counselor },
+    { method: 'POST', path: 'user/subscribe/subscribe', handle: subscribe },
+    { method: 'GET', path: 'live/chatroom/getLivingRoomIDByUserID', handle: livingRoom },
+    { method: 'GET', path: 'transaction/payment/getMyWallet', handle: () => ok({ ...fixtureWallet }) },
+  ],
+};

@@ -1,0 +1,60 @@
+// Vector sources of the user centre's pictures:
+//   node scripts/assets/render.mjs scripts/assets/mine-shapes.mjs src/app/assets
+const svg = (w, h, body, defs = '') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
+const grad = (id, [a, b], vertical = false) =>
+  `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="${vertical ? 1 : 0}"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient>`;
+const THEME = ['#C6C1FF', '#897FFF'];
+const stroke = (c, w = 4) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+
+/** A round icon of the theme with a white glyph drawn inside a 96 box. */
+const roundIcon = (glyph) => svg(96, 96, `<circle cx="48" cy="48" r="48" fill="url(#g)"/>${glyph}`, grad('g', THEME));
+/** A dark glyph on nothing, for the white circles of the more sheet (80 box). */
+const sheetIcon = (glyph) => svg(80, 80, glyph);
+const INK = '#3B3A40';
+const banner = (title, [a, b], glyph) =>
+  svg(220, 120, `<rect width="220" height="120" rx="20" fill="url(#g)"/>${glyph}
+    <text x="20" y="52" font-family="Noto Sans CJK SC, sans-serif" font-size="28" font-weight="700" fill="#FFFFFF">${title}</text>`, grad('g', [a, b]));
+
+export const pictures = {
+  // the user home page
+  'image/mine/icon_back2.png': svg(56, 56, `<circle cx="28" cy="28" r="26" fill="rgba(0,0,0,0.25)"/><path d="M32 16 L20 28 L32 40" ${stroke('#FFFFFF', 4)}/>`),
+  'image/mine/icon_more3.png': svg(56, 56, `<circle cx="28" cy="28" r="26" fill="rgba(0,0,0,0.25)"/><circle cx="17" cy="28" r="3.5" fill="#FFF"/><circle cx="28" cy="28" r="3.5" fill="#FFF"/><circle cx="39" cy="28" r="3.5" fill="#FFF"/>`),
+  'image/mine/bg_user_home.png': svg(750, 600, `<rect width="750" height="600" fill="url(#g)"/>
+    <circle cx="620" cy="120" r="90" fill="#FFFFFF" opacity="0.18"/><circle cx="140" cy="260" r="140" fill="#FFFFFF" opacity="0.12"/>
+    <path d="M0 420 Q200 360 380 420 T750 400 V600 H0 Z" fill="#FFFFFF" opacity="0.15"/>`, grad('g', ['#B8A6FF', '#E9C8FF'], true)),
+  'image/mine/icon_user_home_follow.png': svg(40, 40, `<path d="M8 21 L17 30 L33 12" ${stroke('#0E0E0E', 4)}/>`),
+  'image/mine/icon_user_home_chat.png': svg(40, 40, `<path d="M6 9 H34 V27 H18 L10 34 V27 H6 Z" ${stroke('#0E0E0E', 3.5)}/>`),
+  'image/mine/icon_user_center_share.png': sheetIcon(`<path d="M40 14 V50 M26 28 L40 14 L54 28 M20 44 V64 H60 V44" ${stroke(INK, 5)}/>`),
+  'image/mine/icon_user_center_chat.png': sheetIcon(`<path d="M14 18 H66 V54 H36 L22 66 V54 H14 Z" ${stroke(INK, 5)}/>`),
+  'image/mine/icon_user_center_remarks.png': sheetIcon(`<path d="M18 62 L20 50 L50 20 L60 30 L30 60 Z M44 26 L54 36" ${stroke(INK, 5)}/>`),
+  'image/mine/icon_user_center_report.png': sheetIcon(`<path d="M40 14 L68 64 H12 Z" ${stroke(INK, 5)}/><path d="M40 34 V48" ${stroke(INK, 5)}/><circle cx="40" cy="56" r="3" fill="${INK}"/>`),
+  'image/mine/icon_user_center_black.png': sheetIcon(`<circle cx="40" cy="40" r="24" ${stroke(INK, 5)}/><path d="M23 57 L57 23" ${stroke(INK, 5)}/>`),
+  'image/mine/icon_user_center_unblack.png': sheetIcon(`<circle cx="40" cy="40" r="24" ${stroke('#897FFF', 5)}/><path d="M28 41 L37 50 L53 32" ${stroke('#897FFF', 5)}/>`),
+  'image/mine/icon_user_center_edit.png': sheetIcon(`<rect x="14" y="14" width="52" height="52" rx="10" ${stroke(INK, 5)}/><path d="M28 52 L30 42 L46 26 L54 34 L38 50 Z" ${stroke(INK, 4)}/>`),
+  'image/mine/icon_close1.png': svg(40, 40, `<path d="M10 10 L30 30 M30 10 L10 30" ${stroke('#9792A3', 3.5)}/>`),
+  'image/mine/icon_close_round.png': svg(72, 72, `<circle cx="36" cy="36" r="33" fill="none" stroke="#FFFFFF" stroke-width="3"/><path d="M24 24 L48 48 M48 24 L24 48" ${stroke('#FFFFFF', 4)}/>`),
+  'image/mine/icon_user_home_left.png': svg(32, 32, `<path d="M4 16 H20 M20 16 L28 8 M20 16 L28 24" ${stroke('#B093FE', 3)}/>`),
+  'image/mine/icon_user_home_right.png': svg(32, 32, `<path d="M28 16 H12 M12 16 L4 8 M12 16 L4 24" ${stroke('#B093FE', 3)}/>`),
+  'image/mine/bg_user_home_type.png': svg(246, 60, `<path d="M0 0 H246 L226 30 L246 60 H0 Z" fill="url(#g)"/>`, grad('g', ['#BBA0FF', '#684AB6'])),
+  'image/mine/icon_star1.png': svg(40, 40, `<path d="M20 2 L25.3 14 L38 15.2 L28.4 23.8 L31.2 36.6 L20 30 L8.8 36.6 L11.6 23.8 L2 15.2 L14.7 14 Z" fill="#000000"/>`),
+  'image/mine/icon_coin.png': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="url(#g)"/><circle cx="20" cy="20" r="12" fill="none" stroke="#FFFFFF" stroke-width="3"/>`, grad('g', ['#FFD66B', '#FFA72B'])),
+  'image/mine/icon_arrow_right.png': svg(24, 24, `<path d="M9 5 L16 12 L9 19" ${stroke('#9792A3', 2.5)}/>`),
+  // the mine tab
+  'image/mine/mask_avatar_home.png': svg(162, 162, `<circle cx="81" cy="81" r="76" fill="none" stroke="url(#g)" stroke-width="6"/><circle cx="138" cy="30" r="8" fill="#FFD66B"/>`, grad('g', THEME)),
+  'image/mine/mine_wallet_bg.png': svg(690, 172, `<rect width="690" height="172" rx="28" fill="url(#g)"/><circle cx="600" cy="20" r="90" fill="#FFFFFF" opacity="0.06"/><circle cx="520" cy="170" r="60" fill="#FFFFFF" opacity="0.05"/>`, grad('g', ['#3A3550', '#24212F'])),
+  'image/mine/icon_mine_task.png': banner('任务中心', ['#FFB88C', '#FF8A65'], `<circle cx="180" cy="88" r="22" fill="#FFFFFF" opacity="0.35"/>`),
+  'image/mine/icon_mine_activity.png': banner('活动中心', ['#8EC5FF', '#6A8CFF'], `<rect x="160" y="66" width="40" height="40" rx="8" fill="#FFFFFF" opacity="0.35"/>`),
+  'image/mine/icon_mine_invite.png': banner('邀请好友', THEME, `<path d="M160 104 L180 64 L200 104 Z" fill="#FFFFFF" opacity="0.35"/>`),
+  'image/mine/icon_home_mine_func_interaction.png': roundIcon(`<path d="M24 30 H72 V60 H46 L34 70 V60 H24 Z" fill="#FFFFFF"/>`),
+  'image/mine/icon_home_mine_func_archive.png': roundIcon(`<rect x="28" y="24" width="40" height="50" rx="6" fill="#FFFFFF"/><path d="M36 40 H60 M36 50 H60 M36 60 H50" ${stroke('#897FFF', 4)}/>`),
+  'image/mine/icon_home_mine_func_question.png': roundIcon(`<circle cx="48" cy="48" r="24" fill="#FFFFFF"/><path d="M40 42 A8 8 0 1 1 50 50 Q48 52 48 56" ${stroke('#897FFF', 5)}/><circle cx="48" cy="63" r="3" fill="#897FFF"/>`),
+  'image/mine/icon_home_mine_func_post.png': roundIcon(`<rect x="24" y="26" width="48" height="44" rx="6" fill="#FFFFFF"/><circle cx="38" cy="42" r="5" fill="#897FFF"/><path d="M28 64 L44 50 L54 58 L62 52 L70 60" ${stroke('#897FFF', 4)}/>`),
+  'image/mine/icon_home_mine_order_lianmai.png': roundIcon(`<rect x="40" y="20" width="16" height="32" rx="8" fill="#FFFFFF"/><path d="M30 46 A18 18 0 0 0 66 46 M48 64 V74" ${stroke('#FFFFFF', 5)}/>`),
+  'image/mine/icon_home_mine_order_wenda.png': roundIcon(`<path d="M22 28 H58 V52 H36 L26 60 V52 H22 Z" fill="#FFFFFF"/><path d="M62 40 H74 V64 H70 V70 L62 64 H46 V58" ${stroke('#FFFFFF', 4)}/>`),
+  'image/mine/icon_home_mine_order_ceping.png': roundIcon(`<rect x="28" y="22" width="40" height="52" rx="6" fill="#FFFFFF"/><path d="M36 40 L42 46 L56 32 M36 60 H60" ${stroke('#897FFF', 4)}/>`),
+  'image/mine/icon_home_mine_more_edit.png': roundIcon(`<path d="M28 68 L30 56 L58 28 L68 38 L40 66 Z" fill="#FFFFFF"/>`),
+  'image/mine/icon_home_mine_more_feedback.png': roundIcon(`<rect x="24" y="26" width="48" height="40" rx="8" fill="#FFFFFF"/><path d="M48 36 V48" ${stroke('#897FFF', 5)}/><circle cx="48" cy="56" r="3" fill="#897FFF"/>`),
+  'image/mine/icon_home_mine_more_join.png': roundIcon(`<circle cx="42" cy="38" r="10" fill="#FFFFFF"/><path d="M24 70 Q24 52 42 52 Q56 52 58 62" fill="#FFFFFF"/><path d="M66 52 V72 M56 62 H76" ${stroke('#FFFFFF', 5)}/>`),
+  'image/mine/icon_home_mine_more_settings.png': roundIcon(`<circle cx="48" cy="48" r="18" ${stroke('#FFFFFF', 7)}/><circle cx="48" cy="48" r="6" fill="#FFFFFF"/>`),
+};

@@ -1,0 +1,116 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { back, pastTapThrottle, route, standIn, teenInvitationShown } from './support';
+
+let api: ReturnType<typeof standIn>;
+const WALLET = 'transaction/payment/getMyWallet';
+
+test.beforeEach(async ({ context, request, baseURL }, info) => {
+  const scope = `mine-${info.testId}-${info.repeatEachIndex}`;
+  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  await teenInvitationShown(context);
+  api = standIn(request, scope);
+  await api.reset();
+  await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
+});
+
+/** Logs in on the session harness and waits for the shell's tabs. */
+async function shell(page: Page): Promise<Locator> {
+  await page.goto('/tests/harness/session/index.html');
+  await page.evaluate(() => {
+    window.__devhost!.media.permissions.notification = 'granted';
+  });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const s = route(page, 'MainPage');
+  await expect(s.getByRole('navigation').getByRole('tab')).toHaveCount(5, { timeout: 15000 });
+  return s;
+}
+
+/** The shell takes a tab tap 300 ms after the last one (its own throttle). */
+async function tab(page: Page, s: Locator, name: RegExp): Promise<void> {
+  const mark = await page.evaluate(() => performance.now());
+  await expect.poll(() => page.evaluate((m) => performance.now() - m, mark), { intervals: [50] }).toBeGreaterThan(301);
+  await s.getByRole('tab', { name }).click();
+  await expect(s.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+}
+
+test('offline the wallet reads "0" and "0"; tab switches start no second load; online one request brings it', async ({ page, context }) => {
+  await page.clock.install();
+  const s = await shell(page);
+  await context.setOffline(true);
+  await tab(page, s, /我的/);
+  const mine = s.getByLabel('我的', { exact: true });
+  await expect(mine.getByRole('button', { name: '0 晶贝币' })).toBeVisible();
+  await expect(mine.getByRole('button', { name: '0 卡券' })).toBeVisible();
+  await page.screenshot({ path: 'test-results/mine-no-wallet.png' });
+  await tab(page, s, /首页/);
+  await tab(page, s, /我的/);
+  await tab(page, s, /社区/);
+  await tab(page, s, /我的/);
+  await page.clock.runFor(3000);
+  expect(await api.requests(WALLET)).toHaveLength(0);
+  await context.setOffline(false);
+  await page.clock.runFor(1100);
+  await expect(mine.getByRole('button', { name: '123.45 晶贝币' })).toBeVisible();
+  await expect(mine.getByRole('button', { name: '1234... 卡券' })).toBeVisible();
+  await page.clock.runFor(3000);
+  expect(await api.requests(WALLET)).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/mine-wallet.png' });
+});
+
+/** The entries of each part of the tab and the page or mini-program path each opens. */
+const ENTRIES: Readonly<Record<string, ReadonlyArray<readonly [string, string]>>> = {
+  'the user card, wallet and banners': [
+    ['签到', 'mini:packageC/pages/signIn/index'],
+    ['123.45 晶贝币', 'mini:packageC/pages/wallet/index?tab=1'],
+    ['1234... 卡券', 'mini:packageC/pages/wallet/index?tab=2'],
+    ['立即充值', 'mini:packageC/pages/wallet/index?tab=1'],
+    ['任务中心', 'route:MissionCenterPage'],
+    ['活动中心', 'route:ActivityListPage'],
+    ['邀请好友', 'mini:packageC/pages/promoCode/index'],
+  ],
+  常用服务: [
+    ['我的互动', 'route:InteractionMain'],
+    ['我的档案', 'route:MyArchivePage'],
+    ['我的提问', 'route:MyQuestionPage'],
+    ['我的帖子', 'route:CommunityMineListPage'],
+  ],
+  订单服务: [
+    ['连麦', 'route:OrderListPage'],
+    ['问答', 'route:OrderListPage'],
+    ['测评', 'route:OrderListPage'],
+  ],
+  更多服务: [
+    ['编辑资料', 'route:UserInfoPage'],
+    ['问题反馈', 'route:FeedbackListPage'],
+    ['联系我们', 'route:ContactUs'],
+    ['加入我们', 'mini:packageD/pages/joinUs/leading'],
+    ['设置', 'route:SettingPage'],
+  ],
+};
+
+for (const [part, entries] of Object.entries(ENTRIES)) {
+  test(`each entry of ${part} opens its page or mini-program path`, async ({ page }) => {
+    const s = await shell(page);
+    await tab(page, s, /我的/);
+    const mine = s.getByLabel('我的', { exact: true });
+    await expect(mine.getByRole('button', { name: '123.45 晶贝币' })).toBeVisible();
+    const opened = () => page.evaluate(() => window.__devhost!.miniApp.opened.map((o) => o.page));
+    for (const [entry, target] of entries) {
+      await pastTapThrottle(page);
+      await mine.getByRole('button', { name: entry, exact: true }).click();
+      const [kind, name] = target.split(/:(.*)/) as [string, string];
+      if (kind === 'route') {
+        await expect(route(page, name)).toHaveAttribute('data-route-status', 'active');
+        await back(page);
+        await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
+      } else {
+        await expect.poll(async () => (await opened()).at(-1)).toBe(name);
+        await page.evaluate(() => window.__devhost!.miniApp.close());
+      }
+    }
+    if (entries[0]![0] === '签到') {
+      const events = (await api.requests('base/buriedPoint/clickEvent')).map((r) => (r.body as { event?: string }).event);
+      expect(events).toContain('QianDao');
+    }
+  });
+}
