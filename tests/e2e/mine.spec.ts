@@ -90,6 +90,8 @@ const ENTRIES: Readonly<Record<string, ReadonlyArray<readonly [string, string]>>
 
 for (const [part, entries] of Object.entries(ENTRIES)) {
   test(`each entry of ${part} opens its page or mini-program path`, async ({ page }) => {
+    // several pages, each loaded on demand for the first time in this browser
+    test.setTimeout(60000);
     const s = await shell(page);
     await tab(page, s, /我的/);
     const mine = s.getByLabel('我的', { exact: true });
