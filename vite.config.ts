@@ -40,5 +40,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}', 'devapi/**/*.test.{ts,tsx}', 'tests/unit/**/*.test.{ts,tsx}'],
     setupFiles: ['tests/setup.ts'],
     testTimeout: 20000,
+    // Outside CI a quarter of the cores: the dev server, browsers and other suites share the workstation.
+    // VITEST_MAX_WORKERS overrides it.
+    maxWorkers: process.env.CI ? undefined : (process.env.VITEST_MAX_WORKERS ?? '25%'),
   },
 }));
