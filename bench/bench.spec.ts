@@ -242,6 +242,9 @@ test('bench', async ({ browser }) => {
     const list = await scene('1,000-row list, finger scroll 3 s', pages.list, '长列表 第1条', async () => {
       for (let i = 0; i < 3; i++) await fingerDrag(cdp, 187, 650, -450, 1000);
     });
+    const feed = await scene('community feed, 1,000 posts, finger scroll 3 s', pages.feed, '长列表 第1条 帖子标题', async () => {
+      for (let i = 0; i < 3; i++) await fingerDrag(cdp, 187, 650, -450, 1000);
+    });
     // The production build sends requests only to the https base, so the list has no rows here: the pull
     // and its indicator's animation are what is measured.
     await scene('pull to refresh', pages.refresher, '列表', async () => {
@@ -254,6 +257,7 @@ test('bench', async ({ browser }) => {
       for (const [name, f] of [
         ['push', push],
         ['list', list],
+        ['community feed', feed],
       ] as const) {
         if (!f) continue;
         const limit = Math.max(BUDGET.p95FrameMs, blank.p95 * BUDGET.frameRatio);

@@ -9,6 +9,7 @@ export const pages = {
   list: '/tests/harness/lists/index.html?scene=long',
   refresher: '/tests/harness/lists/index.html?scene=refresher',
   tabs: '/tests/harness/lists/index.html?scene=tabs',
+  feed: '/tests/harness/community/index.html?scene=long',
   dialogs: '/tests/harness/kit2/index.html',
   blank: '/bench/blank.html',
 } as const;
@@ -18,6 +19,7 @@ export const inputs = {
   app: 'index.html',
   start: 'tests/harness/index.html',
   lists: 'tests/harness/lists/index.html',
+  community: 'tests/harness/community/index.html',
   dialogs: 'tests/harness/kit2/index.html',
   blank: 'bench/blank.html',
 };

@@ -1,6 +1,7 @@
 import { ok, type DevApiArea, type DevApiRequest } from '../types.ts';
 import { fixtureUser } from './shared.ts';
 import { teenPasswordOf } from './teen.ts';
+import { communityDicts } from './community.ts';
 
 /** The newest app version the stand-in reports (the simulated host's build number is 105). */
 export const fixtureNewestVersion = {
@@ -19,9 +20,10 @@ const dictData: Record<string, Array<{ dictLabel: string; dictValue: string; rem
   ],
 };
 
+/** A dictionary by its name, sent as "dictType" or "type". */
 function dict(req: DevApiRequest) {
-  const type = req.query['dictType'] ?? 'default';
-  return ok({ list: dictData[type] ?? dictData.default });
+  const type = req.query['dictType'] ?? req.query['type'] ?? 'default';
+  return ok({ list: communityDicts[type] ?? dictData[type] ?? dictData.default });
 }
 
 /** The app core's endpoints: user reload, version check, audit state, click count, dictionary. */

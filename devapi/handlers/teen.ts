@@ -40,7 +40,7 @@ const TITLES = ['情绪低落时，试试这三个小方法', '考试前的紧�
 const AUTHORS = ['暖阳', '小树', '晚风', '星河', '青柠', '云朵'];
 
 /** A picture of its own for each post: a gradient card (a data address, nothing to fetch). */
-function cover(i: number): string {
+export function cover(i: number): string {
   const [a, b] = COLORS[i % COLORS.length]!;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="280"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="280" fill="url(#g)"/><circle cx="220" cy="80" r="46" fill="#fff" opacity="0.35"/></svg>`;
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
@@ -61,8 +61,8 @@ export function fixturePost(i: number) {
   };
 }
 
-/** The community feed by category and page: two pages, then an empty one. */
-function postList(req: DevApiRequest) {
+/** The teen feed's category "2": two pages, then an empty one. */
+export function teenPostList(req: DevApiRequest) {
   const page = Number(req.query['pageNum'] ?? '1');
   if (!Number.isInteger(page) || page < 1) return fail(500, '参数错误');
   if (page > TEEN_FEED_PAGES) return ok({ list: [] });
@@ -70,11 +70,10 @@ function postList(req: DevApiRequest) {
   return ok({ list: Array.from({ length: TEEN_FEED_PAGE_SIZE }, (_, k) => fixturePost(start + k)) });
 }
 
-/** Teen mode: the account's teen password and the recommended feed. */
+/** Teen mode: the account's teen password (the recommended feed is served with the community's). */
 export const teenArea: DevApiArea = {
   name: 'teen',
   handlers: [
     { method: 'POST', path: 'user/tavoUserInfoExpansion/updateTeenPasswords', handle: updateTeenPasswords },
-    { method: 'GET', path: 'community/v2/post/list', handle: postList },
   ],
 };

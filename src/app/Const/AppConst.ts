@@ -52,6 +52,7 @@ const TABBAR = `${IMAGE}/tabbar`;
 const GUILD = `${IMAGE}/guild`;
 const XINGTOU = `${IMAGE}/xingtou`;
 const BAOXIANG = `${IMAGE}/baoxiang`;
+const COMMUNITY = `${IMAGE}/community`;
 
 /** Paths of the app's asset files. Pictures of the feature areas are added with their features. */
 export class _AppConst_Asset {
@@ -155,6 +156,23 @@ export class _AppConst_Asset {
   readonly icon_mine_edit = `${COMMON}/icon_mine_edit.png`;
   readonly image_icon_home_mine_more_service = `${COMMON}/image_icon_home_mine_more_service.png`;
   readonly icon_home_mine_more_teen = `${COMMON}/icon_home_mine_more_teen.png`;
+
+  // community
+  readonly icon_home_topic = `${COMMUNITY}/icon_home_topic.png`;
+  readonly icon_home_ai = `${COMMUNITY}/icon_home_ai.png`;
+  readonly icon_home_community_ai2 = `${COMMUNITY}/icon_home_community_ai2.png`;
+  readonly icon_space_publish = `${COMMUNITY}/icon_space_publish.png`;
+  readonly bg_rank = `${COMMUNITY}/bg_rank.png`;
+  readonly bg_rank_1 = `${COMMUNITY}/bg_rank_1.png`;
+  readonly bg_rank_2 = `${COMMUNITY}/bg_rank_2.png`;
+  readonly bg_rank_3 = `${COMMUNITY}/bg_rank_3.png`;
+  readonly icon_rank_arrow_down = `${COMMUNITY}/icon_rank_arrow_down.png`;
+  readonly icon_share = `${COMMUNITY}/icon_share.png`;
+  readonly icon_ai_newchat = `${COMMUNITY}/icon_ai_newchat.png`;
+  readonly icon_ai_copy = `${COMMUNITY}/icon_ai_copy.png`;
+  readonly icon_ai_add = `${COMMUNITY}/icon_ai_add.png`;
+  readonly icon_ai_refresh = `${COMMUNITY}/icon_ai_refresh.png`;
+  readonly icon_close_grey = `${COMMUNITY}/icon_close_grey.png`;
 }
 
 let others: _AppConst_Other | null = null;

@@ -1,9 +1,25 @@
 import type { ReactNode } from 'react';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { NVPage } from '@plugin/View/Page';
+import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import type { DictDataModel } from '@app/Model/DictDataModel';
+import type { TopicModel } from '@app/Page/Community/Model/TopicModel';
+import { c_loadTabs } from './controller';
+import { v_build } from './view';
 
-/** Every topic, by content category. */
+/** Every topic, by content category; "热门" first. */
 export class AllTopicPage extends NVPage {
+  tabs: DictDataModel[] = [];
+  topicsByTab = new Map<string, TopicModel[]>();
+  pageNumByTab = new Map<string, number>();
+  refresherByTab = new Map<string, NVRefresherController>();
+  /** Tabs that have had an answer, so a list handle made later shows it at once. */
+  answeredTabs = new Set<string>();
+
+  onCreate(): void {
+    c_loadTabs(this);
+  }
+
   onBuild(): ReactNode {
-    return <NVPageBuilder title="AllTopicPage" bodyBuilder={() => null} />;
+    return v_build(this);
   }
 }

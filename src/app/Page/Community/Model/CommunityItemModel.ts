@@ -1,21 +1,34 @@
-import { VModel } from '@framework/index';
+import { VModel, type VPage } from '@framework/index';
 
-/** A post summary of a community feed. */
+/** A post summary, as the feeds and grids list posts. */
 export class CommunityItemModel {
   id = '';
   title = '';
   nickname = '';
+  /** The author. */
+  userId = '';
   coverUrl = '';
   avatar = '';
+  /** "3" under review, "1" and "2" a content violation. */
+  auditState = '';
+  /** The heat figure shown to users. */
+  virtualHotShow = 0;
+  /** "1": hidden by its author; null when the answer has none. */
+  state: string | null = null;
 
   static fromJson(json: unknown): CommunityItemModel {
     const m = new CommunityItemModel();
     m.id = VModel.byString(json, 'id', { defaultValue: '' });
     m.title = VModel.byString(json, 'title', { defaultValue: '' });
-    const nickname = VModel.byString(json, 'nickname', { defaultValue: '' });
-    m.nickname = nickname !== '' ? nickname : VModel.byString(json, 'nickName', { defaultValue: '' });
+    // "nickName" stands in only where "nickname" is absent or null; an empty "nickname" is kept.
+    const nickname = VModel.byString(json, 'nickname');
+    m.nickname = nickname ?? VModel.byString(json, 'nickName', { defaultValue: '' });
+    m.userId = VModel.byString(json, 'userId', { defaultValue: '' });
     m.coverUrl = VModel.byString(json, 'coverUrl', { defaultValue: '' });
     m.avatar = VModel.byString(json, 'avatar', { defaultValue: '' });
+    m.auditState = VModel.byString(json, 'auditState', { defaultValue: '' });
+    m.virtualHotShow = VModel.byInt(json, 'virtualHotShow', { defaultValue: 0 });
+    m.state = VModel.byString(json, 'state');
     return m;
   }
 }
@@ -29,4 +42,16 @@ export class CommunityItemListModel {
     m.list = VModel.byList(json, 'list', (item) => CommunityItemModel.fromJson(item), { defaultValue: [] });
     return m;
   }
+}
+
+/** The parser of every post-list request. */
+export const communityItemListParser = (json: unknown): CommunityItemListModel => CommunityItemListModel.fromJson(json);
+
+/** Whether a tab item is the selected one. */
+export const isSelectedTab = (tab: { isSelect: boolean }): boolean => tab.isSelect;
+
+/** A tap on a post card: the post's detail page, opened from the page showing the card. */
+export async function openPostDetail(page: VPage, post: { id: string }): Promise<void> {
+  const { CommunityDetailPage } = await import('@app/Page/Community/Detail/main');
+  page.vIntent(new CommunityDetailPage(post.id));
 }

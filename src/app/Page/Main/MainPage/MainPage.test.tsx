@@ -306,8 +306,9 @@ describe('start-up', () => {
   it('"postDeploy" reloads the community feed; "onRecMessage" repaints home, community and mine', async () => {
     const page = await startShell();
     const repaints = ['homePage', 'communityPage', 'minePage', 'confidePage'].map((k) => vi.spyOn(page[k as 'homePage'], 'vState'));
+    const feed = vi.spyOn(page.communityPage, 'c_loadPageData');
     page.vBroadcast_send(AppConst.Broadcasts.postDeploy);
-    expect(page.communityPage.firstPageLoads).toBe(1);
+    expect(feed.mock.calls).toEqual([[false]]);
     repaints.forEach((r) => r.mockClear());
     page.vBroadcast_send(AppConst.Broadcasts.onRecMessage);
     expect(repaints.map((r) => r.mock.calls.length > 0)).toEqual([true, true, true, false]);

@@ -1,19 +1,44 @@
 import type { ReactNode } from 'react';
+import type { NVBarrageController } from '@plugin/View/NVBarrageView';
 import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
+import type { DictDataModel } from '@app/Model/DictDataModel';
+import type { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import type { TopicModel } from '@app/Page/Community/Model/TopicModel';
+import { SearchBarView } from '@app/View/SearchBarView';
+import { c_loadPageData, c_onCreate, c_onPause, c_onResume } from './controller';
+import { v_build } from './view';
 
-/** The community tab. */
+/** The community tab: hot topics over the post feed by category. */
 export class MainPage_Community extends NVKeepAlivePage {
-  /** First-page loads asked for so far (loadMore false). */
-  firstPageLoads = 0;
+  /** The categories; `dictValue` is the key sent to the server. */
+  tabs: DictDataModel[] = [];
+  /** Posts per category; null: not loaded yet. */
+  postsByCategory = new Map<string, CommunityItemModel[] | null>();
+  /** The page number last asked for, per category. */
+  pageNums = new Map<string, number>();
+  /** The hot topics of the barrage. */
+  topics: TopicModel[] = [];
+  barrageController: NVBarrageController | null = null;
+  readonly searchBar: ReactNode = <SearchBarView />;
 
-  /** Loads a page of the feed; false loads the first page again. */
-  c_loadPageData(loadMore: boolean): void {
-    if (loadMore) return;
-    this.firstPageLoads++;
-    this.vState();
+  onCreate(): void {
+    c_onCreate(this);
+  }
+
+  onResume(): void {
+    c_onResume(this);
+  }
+
+  onPause(): void {
+    c_onPause(this);
+  }
+
+  /** A page of the selected category; resolves with the first answer not from the cache. */
+  c_loadPageData(loadMore: boolean, opts: { isRetry?: boolean } = {}): Promise<void> {
+    return c_loadPageData(this, loadMore, opts);
   }
 
   onBuild(): ReactNode {
-    return <section aria-label="社区" style={{ height: '100%', background: '#fff' }}>社区</section>;
+    return v_build(this);
   }
 }

@@ -2,7 +2,7 @@ import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
 import { parseHomeFunctionList, type HomeFunctionListModel } from '@app/Page/Home/Model/HomeFunctionModel';
-import { CommunityItemListModel } from '@app/Page/Community/Model/CommunityItemModel';
+import { communityItemListParser, openPostDetail, type CommunityItemListModel } from '@app/Page/Community/Model/CommunityItemModel';
 import type { DictDataModel } from '@app/Model/DictDataModel';
 import '@app/Util/MyNet/VPage_request';
 import type { MainPage_TeenHome } from './main';
@@ -58,7 +58,7 @@ export function c_loadPageData(page: MainPage_TeenHome, isLoadMore: boolean): vo
       });
     },
     Method.GET,
-    (json) => CommunityItemListModel.fromJson(json),
+    communityItemListParser,
     { params: { category: key, pageNum }, showProgress: false, cacheEnable: !isLoadMore },
   );
 }
@@ -77,7 +77,6 @@ export function c_onTabChanged(page: MainPage_TeenHome, tab: DictDataModel): voi
   c_loadPageData(page, false);
 }
 
-export async function c_openPost(page: MainPage_TeenHome, id: string): Promise<void> {
-  const { CommunityDetailPage } = await import('@app/Page/Community/Detail/main');
-  page.vIntent(new CommunityDetailPage(id));
+export function c_openPost(page: MainPage_TeenHome, id: string): Promise<void> {
+  return openPostDetail(page, { id });
 }

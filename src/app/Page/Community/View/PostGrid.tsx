@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { VButton, VImage } from '@framework/index';
+import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
+import type { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import styles from './PostGrid.module.css';
+
+export interface PostCardProps {
+  post: CommunityItemModel;
+  onTap: (post: CommunityItemModel) => void;
+  /** The title on one line with an ellipsis; else on as many lines as it needs. */
+  singleLineTitle?: boolean;
+}
+
+/** A post card: cover, title, the author's avatar and display name. */
+export function PostCard({ post, onTap, singleLineTitle = true }: PostCardProps): ReactNode {
+  return (
+    <VButton className={styles.card} isAnim={false} onPressed={() => onTap(post)} label={post.title}>
+      <div className={styles.cover}>
+        <VImage url={post.coverUrl} width="100%" height="100%" fit="cover" />
+      </div>
+      <div className={singleLineTitle ? styles.titleOne : styles.title}>{post.title}</div>
+      <div className={styles.author}>
+        <div className={styles.avatar}>
+          <VImage url={post.avatar} width="100%" height="100%" fit="cover" />
+        </div>
+        <span className={styles.name}>{NVRemarkNameUtils.getDisplayName(post.nickname, post.userId)}</span>
+      </div>
+    </VButton>
+  );
+}
+
+/** Splits posts into two columns: post i goes into column i mod 2. */
+export function masonryColumns<T>(items: readonly T[]): [T[], T[]] {
+  const columns: [T[], T[]] = [[], []];
+  items.forEach((item, i) => columns[i % 2]!.push(item));
+  return columns;
+}
+
+export interface PostGridProps {
+  posts: readonly CommunityItemModel[];
+  onTap: (post: CommunityItemModel) => void;
+  singleLineTitle?: boolean;
+  /** Side margin and gaps between cards, in w. */
+  side: number;
+  columnGap: number;
+  rowGap: number;
+}
+
+/** Two columns of post cards in list order. */
+export function PostGrid({ posts, onTap, singleLineTitle, side, columnGap, rowGap }: PostGridProps): ReactNode {
+  const columns = masonryColumns(posts);
+  return (
+    <div
+      className={styles.grid}
+      data-testid="post-grid"
+      style={{ padding: `0 calc(var(--w) * ${side})`, gap: `calc(var(--w) * ${columnGap})` }}
+    >
+      {columns.map((col, c) => (
+        <div key={c} className={styles.column} style={{ gap: `calc(var(--w) * ${rowGap})` }}>
+          {col.map((post, k) => (
+            <PostCard key={`${post.id}-${k}`} post={post} onTap={onTap} singleLineTitle={singleLineTitle} />
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { Vesta } from '@framework/index';
+import { Method } from '@plugin/Api/NVApi';
+import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
+import { Api } from '@app/Api/Api';
+import '@app/Util/MyNet/VPage_request';
+import type { DictDataModel } from '@app/Model/DictDataModel';
+import { loadDictTabs } from '@app/Page/Community/Model/dictTabs';
+import { communityItemListParser, isSelectedTab, type CommunityItemListModel } from '@app/Page/Community/Model/CommunityItemModel';
+import { TopicListModel } from '@app/Page/Community/Model/TopicModel';
+import type { MainPage_Community } from './main';
+import { FEED_PAGE_SIZE, nextFeedStep } from './feed';
+
+/** Categories and topics ask again after this long. */
+export const COMMUNITY_RETRY_MS = 1000;
+/** The category the feed opens on. */
+export const DEFAULT_CATEGORY = '002';
+
+export function c_onCreate(page: MainPage_Community): void {
+  c_loadTabs(page);
+  c_loadTopics(page);
+  page.nv_statisticsPageStart();
+}
+
+export function c_onResume(page: MainPage_Community): void {
+  if (page.tabs.length === 0) return;
+  c_loadTopics(page);
+  page.barrageController?.startMarquee();
+  page.nv_statisticsPageStart();
+}
+
+export function c_onPause(page: MainPage_Community): void {
+  page.barrageController?.stopMarquee();
+}
+
+export function c_loadTabs(page: MainPage_Community): void {
+  loadDictTabs(page, 'community_data_category_all', (tabs) => {
+    // "002" when there is one, else the first.
+    const selected = Math.max(0, tabs.findIndex((t) => t.dictValue === DEFAULT_CATEGORY));
+    tabs.forEach((t, i) => (t.isSelect = i === selected));
+    page.postsByCategory.clear();
+    page.pageNums.clear();
+    for (const t of tabs) {
+      page.postsByCategory.set(t.dictValue, null);
+      page.pageNums.set(t.dictValue, 1);
+    }
+    page.vState(() => (page.tabs = tabs));
+    // The tab view reports only a change of page: the first page is loaded here.
+    if (selected === 0 && tabs.length > 0) void c_loadPageData(page, false);
+  });
+}
+
+export function c_loadTopics(page: MainPage_Community): void {
+  page.request<TopicListModel>(
+    Api.GetHotTopic,
+    (success, data) => {
+      if (!success || !data) {
+        Vesta.vRun(() => {
+          if (page.vIsAlive) c_loadTopics(page);
+        }, { delay: COMMUNITY_RETRY_MS });
+        return;
+      }
+      if (data.list.length > 0) page.vState(() => (page.topics = data.list));
+    },
+    Method.GET,
+    (json) => TopicListModel.fromJson(json),
+    { params: { type: '1', tagName: '' }, showProgress: false, showErrorToast: false, cacheEnable: true },
+  );
+}
+
+/**
+ * A page of the selected category's posts. The category is fixed when the
+ * load starts; resolves with the first answer that is not from the cache.
+ */
+export function c_loadPageData(page: MainPage_Community, loadMore: boolean, opts: { isRetry?: boolean } = {}): Promise<void> {
+  const key = page.tabs.find(isSelectedTab)?.dictValue;
+  if (key === undefined) return Promise.resolve();
+  return loadPosts(page, key, loadMore, opts.isRetry ?? false);
+}
+
+function loadPosts(page: MainPage_Community, key: string, loadMore: boolean, isRetry: boolean): Promise<void> {
+  const pageNum = loadMore ? (page.pageNums.get(key) ?? 1) + 1 : 1;
+  page.pageNums.set(key, pageNum);
+  return new Promise((resolve) => {
+    page.request<CommunityItemListModel>(
+      Api.GetHomeMeadowList,
+      (success, data, _code, _msg, isCache) => {
+        if (!isCache) resolve();
+        const step = nextFeedStep({
+          posts: page.postsByCategory.get(key) ?? null,
+          pageNum: page.pageNums.get(key) ?? pageNum,
+          isLoadMore: loadMore,
+          isRetry,
+          isCache,
+          answer: success ? (data?.list ?? []) : null,
+        });
+        page.pageNums.set(key, step.pageNum);
+        if (step.posts !== null) page.postsByCategory.set(key, step.posts);
+        if (step.loadNext) void loadPosts(page, key, true, true);
+        else if (step.repaint) page.vState();
+      },
+      Method.GET,
+      communityItemListParser,
+      {
+        params: { category: key, pageNum, pageSize: FEED_PAGE_SIZE },
+        showProgress: false,
+        showErrorToast: true,
+        cacheEnable: !loadMore,
+      },
+    );
+  });
+}
+
+// ---- tab view ----
+
+export function c_onTabController(page: MainPage_Community, controller: NVTabBarController): void {
+  const index = page.tabs.findIndex(isSelectedTab);
+  if (index > 0) controller.pageController.jumpToPage(index);
+}
+
+export function c_onTabChanged(page: MainPage_Community, tab: DictDataModel): void {
+  page.vState(() => {
+    for (const t of page.tabs) t.isSelect = t.dictValue === tab.dictValue;
+  });
+  void c_loadPageData(page, false);
+}
+
+// ---- navigation ----
+
+export async function c_openRank(page: MainPage_Community): Promise<void> {
+  const { RankPage } = await import('@app/Page/Community/TopicRank/main');
+  page.vIntent(new RankPage());
+}
+
+export async function c_openAI(page: MainPage_Community): Promise<void> {
+  const { AIHelpPage } = await import('@app/Page/Community/AIHelp/main');
+  page.vIntent(new AIHelpPage());
+}
+
+export async function c_openTopic(page: MainPage_Community, item: Record<string, unknown>): Promise<void> {
+  const { TopicDetailPage } = await import('@app/Page/Community/TopicDetail/main');
+  page.vIntent(new TopicDetailPage(String(item['id'] ?? ''), String(item['title'] ?? '')));
+}
+
+export async function c_openDeploy(page: MainPage_Community): Promise<void> {
+  const { CommunityDeployPage } = await import('@app/Page/Community/Deploy/main');
+  page.vIntent(new CommunityDeployPage());
+}

@@ -1,0 +1,80 @@
+import { Vesta, VConfig, type VPage } from '@framework/index';
+import { NVConst } from '@plugin/Const/NVConst';
+import { UserModel } from '@plugin/Model/UserModel';
+import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
+import { DictDataModel } from '@app/Model/DictDataModel';
+import { AppUtils } from '@app/Util/AppUtils/AppUtils';
+import { MyNet } from '@app/Util/MyNet/MyNet';
+import { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import { MainPage_Community } from '@app/Page/Main/Home/Community/main';
+
+declare global {
+  interface Window {
+    /** Sends a named broadcast to every page, as another page of the app would. */
+    __vBroadcast?: (name: string) => void;
+  }
+}
+
+window.__vBroadcast = (name) => Vesta.vBroadcast(name);
+
+const COLORS = ['#C6C1FF', '#FFD3C4', '#BFF0E0', '#FFE7A8', '#CDE6FF', '#F5D0F0'];
+
+/** A cover of its own for each post, drawn inline (nothing to fetch). */
+const cover = (i: number) =>
+  `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="300" height="280"><rect width="300" height="280" fill="${COLORS[i % COLORS.length]}"/><circle cx="${60 + (i % 7) * 30}" cy="90" r="40" fill="#fff" opacity="0.4"/></svg>`)}`;
+
+/** The community tab with 1,000 posts in its one category, and nothing asked of the server. */
+class LongFeed extends MainPage_Community {
+  override onCreate(): void {
+    this.tabs = [new DictDataModel('情感', '002', { isSelect: true })];
+    const posts = Array.from({ length: 1000 }, (_, i) =>
+      CommunityItemModel.fromJson({ id: `p${i}`, title: `长列表 第${i + 1}条 帖子标题`, nickname: `作者${i % 37}`, userId: `${i}`, coverUrl: cover(i) }),
+    );
+    this.postsByCategory.set('002', posts);
+    this.pageNums.set('002', 1);
+  }
+
+  override onResume(): void {}
+
+  override c_loadPageData(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+const scene = new URLSearchParams(location.search).get('scene');
+
+/**
+ * The community on its own: `?scene=long` the tab with 1,000 posts,
+ * `?scene=shell` a signed-in user in the tab shell; by default a signed-in
+ * user on the community tab alone, loading from the stand-in.
+ */
+Vesta.vRunApp(
+  (_ctx, child) => <NVAppBuilder child={child} />,
+  async (): Promise<VPage> => {
+    await MyNet.init();
+    if (scene === 'long') return new LongFeed();
+    if (scene === 'shell') {
+      // no permission prompt over the shell
+      if (window.__devhost) window.__devhost.media.permissions.notification = 'granted';
+    }
+    await Vesta.vSave(NVConst.Saves.agreementProtocol, NVConst.Saves.agreementProtocol);
+    AppUtils._saveUserModel(
+      UserModel.fromJson({
+        access_token: 'at-community',
+        refresh_token: 'rt-community',
+        accid: 'im_community',
+        token: 'imt-community',
+        hasDossier: true,
+        user: { id: '1820000000000000001', nickname: '晴天' },
+      }),
+    );
+    if (scene === 'shell') return new (await import('@app/Page/Main/MainPage/main')).MainPage();
+    return new MainPage_Community();
+  },
+  () => {
+    VConfig.appName = '社区';
+    VConfig.themeColor = '#B093FE';
+    VConfig.safeAreaBottom = false;
+  },
+  (t) => t,
+);
