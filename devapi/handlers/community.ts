@@ -7,7 +7,7 @@ const dict = (entries: Array<[string, string]>): Dict => entries.map(([dictLabel
 /** The community's dictionaries; "002" (the feed's first category) is not the first entry. */
 export const communityDicts: Record<string, Dict> = {
   community_data_category_all: dict([
-    ['推荐', '001'],
+    ['精选', '001'],
     ['情感', '002'],
     ['成长', '003'],
     ['职场', '004'],
