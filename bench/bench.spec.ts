@@ -245,6 +245,11 @@ test('bench', async ({ browser }) => {
     const feed = await scene('community feed, 1,000 posts, finger scroll 3 s', pages.feed, '长列表 第1条 帖子标题', async () => {
       for (let i = 0; i < 3; i++) await fingerDrag(cdp, 187, 650, -450, 1000);
     });
+    const chat = await scene('room chat of 1,000 lines, finger scroll 3 s', pages.liveChat, '欢迎来到直播间', async () => {
+      await page.evaluate(() => (window as unknown as { __fillChat: (n: number) => void }).__fillChat(1000));
+      await page.getByText('第999条：今天也要好好照顾自己呀').waitFor();
+      for (let i = 0; i < 3; i++) await fingerDrag(cdp, 120, 720, -220, 1000);
+    });
     // The production build sends requests only to the https base, so the list has no rows here: the pull
     // and its indicator's animation are what is measured.
     await scene('pull to refresh', pages.refresher, '列表', async () => {
@@ -258,6 +263,7 @@ test('bench', async ({ browser }) => {
         ['push', push],
         ['list', list],
         ['community feed', feed],
+        ['room chat', chat],
       ] as const) {
         if (!f) continue;
         const limit = Math.max(BUDGET.p95FrameMs, blank.p95 * BUDGET.frameRatio);
@@ -336,6 +342,7 @@ test('bench', async ({ browser }) => {
     }
     await page.close();
   };
+  const roomLeft = new Set<string>();
   const settleRoutes = async (page: Page, n: number): Promise<void> => {
     const routes = page.locator('[data-route]');
     for (let i = 0; i < 200 && (await routes.count()) !== n; i++) await page.waitForTimeout(25);
@@ -358,6 +365,19 @@ test('bench', async ({ browser }) => {
     await settleRoutes(page, 1);
     await page.waitForTimeout(150);
   });
+
+  await leakScene('audio room open/exit', pages.liveRoom, '打开直播间', async (page) => {
+    await page.getByRole('button', { name: '打开直播间' }).tap();
+    await page.getByText('欢迎来到直播间').first().waitFor();
+    await settleRoutes(page, 2);
+    await page.waitForTimeout(200);
+    await page.getByRole('button', { name: '退出' }).tap();
+    await settleRoutes(page, 1);
+    await page.waitForTimeout(200);
+    const left = await page.evaluate(() => (window as unknown as { __roomLeft: () => string[] }).__roomLeft());
+    if (left.length) roomLeft.add(left.join(', '));
+  });
+  for (const l of roomLeft) missed.push(`leaks: an audio room left behind ${l}`);
 
   mkdirSync(join(distDir, '..'), { recursive: true });
   writeFileSync(join(distDir, '..', 'bench.json'), JSON.stringify({ at: new Date().toISOString(), report, missed }, null, 2));

@@ -11,6 +11,8 @@ export const pages = {
   tabs: '/tests/harness/lists/index.html?scene=tabs',
   feed: '/tests/harness/community/index.html?scene=long',
   dialogs: '/tests/harness/kit2/index.html',
+  liveRoom: '/tests/harness/liveroom/index.html',
+  liveChat: '/tests/harness/liveroom/index.html?scene=chat',
   blank: '/bench/blank.html',
 } as const;
 
@@ -21,5 +23,6 @@ export const inputs = {
   lists: 'tests/harness/lists/index.html',
   community: 'tests/harness/community/index.html',
   dialogs: 'tests/harness/kit2/index.html',
+  liveroom: 'tests/harness/liveroom/index.html',
   blank: 'bench/blank.html',
 };

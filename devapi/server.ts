@@ -30,6 +30,7 @@ export async function startDevApiServer(extraAreas: DevApiArea[] = []): Promise<
   // must never close one first, or the client's next request meets a reset connection.
   server.keepAliveTimeout = 0;
   liveRooms.attach(server);
+  liveRooms.useScopes((name) => api.scope(name));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;

@@ -17,6 +17,7 @@ export function devApi(): Plugin {
       server.middlewares.use((req, res, next) => oss.middleware(req, res, next));
       // The loopback engine's rooms share the dev server's port.
       if (server.httpServer) liveRooms.attach(server.httpServer as Server);
+      liveRooms.useScopes((name) => api.scope(name));
       server.middlewares.use((req, res, next) => liveRooms.middleware(req, res, next));
     },
   };

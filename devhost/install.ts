@@ -9,6 +9,7 @@ import { registerSdk } from './sdk';
 import { registerNotifications } from './notifications';
 import { registerLinks } from './links';
 import { applyStartSwitches } from './startSwitches';
+import { installLiveProbe } from './liveProbe';
 
 declare global {
   interface Window {
@@ -34,6 +35,7 @@ export function installDevHost(): DevHost {
   registerLinks(host);
   window.HostBridge = host.bridge;
   window.__devhost = host;
+  installLiveProbe();
   applyStartSwitches(host);
   window.addEventListener('keydown', (e) => {
     if (e.key === 'Escape') {

@@ -1,6 +1,4 @@
 import { ok, type DevApiArea, type DevApiRequest } from '../types.ts';
-import { scopeOf } from '../core.ts';
-import { liveRooms } from '../live/rooms.ts';
 
 /** A small round picture with one character, as a data address. */
 export function badge(text: string, color: string, size = 96): string {
@@ -79,22 +77,6 @@ export const fixtureCapsuleBanners = [
 /** The public room's counsellor of the fixtures. */
 export const fixturePublicCounselor = { userId: '1830000000000000001', name: '星河', avatar: null };
 
-/**
- * A room's detail. The loopback room's streams decide who is on air: the first
- * stream is the counsellor's (video on), the second the linked user's.
- */
-function liveDetail(req: DevApiRequest) {
-  const roomId = req.query['roomId'] ?? '';
-  const { streams } = liveRooms.room(scopeOf(req.headers, req.query), roomId);
-  const [first, second] = streams;
-  return ok({
-    userCounselor: { ...fixturePublicCounselor, streamId: first?.streamID ?? '', openVideo: first ? 'true' : 'false', isOpenMik: 'y' },
-    currentUser: { userId: '42', name: '', avatar: null },
-    clientUser: second ? [{ id: second.user.userID, nickname: second.user.userName, avatar: null, streamId: second.streamID, openVideo: 'true', way: 'ordinary' }] : [],
-    liveRoomInfo: { title: '免费直播间', hotValue: '1024', way: 'ordinary', defaultAvatar: '0' },
-  });
-}
-
 /** The home tab's sections: functions, notices, counsellors, capsule banners, and the room detail of the preview. */
 export const homeSectionsArea: DevApiArea = {
   name: 'homeSections',
@@ -104,6 +86,5 @@ export const homeSectionsArea: DevApiArea = {
     { method: 'GET', path: 'user/counselorListConfig/getRandomFiveCounselorList', handle: () => ok({ list: fixtureCounselors.slice(0, 5) }) },
     { method: 'GET', path: 'user/counselorListConfig/getCounselorList', handle: counselorPage },
     { method: 'GET', path: 'user/counselorListConfig/getCapsuleAdvertisementBannerList', handle: () => ok({ list: fixtureCapsuleBanners }) },
-    { method: 'GET', path: 'live/live/liveDetail', handle: liveDetail },
   ],
 };

@@ -1,6 +1,8 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
 import { scopeOf } from '../core.ts';
 import { liveRooms } from '../live/rooms.ts';
+import { isFollowed as followsUser } from './user.ts';
+import { me, roomOf, ROOM_STATES, setRoomState, type RoomStateName, type StandInRoom } from '../live/roomState.ts';
 
 interface MessageStore {
   next: number;
@@ -28,6 +30,17 @@ function sender(messageText: string): { userID: string; userName: string } {
   }
 }
 
+/** Keeps a chat message and tells the room its id, as the service does. */
+export function broadcastToRoom(scope: DevApiScope, scopeName: string, roomId: string, text: string): string {
+  const s = store(scope);
+  const messageId = String(s.next++);
+  s.byId.set(messageId, text);
+  if (s.byId.size > MAX_KEPT) s.byId.delete(s.byId.keys().next().value!);
+  const notice = encodeURIComponent(JSON.stringify({ messageId }));
+  liveRooms.serverMessage(scopeName, roomId, 'broadcast', notice, sender(text));
+  return messageId;
+}
+
 /** A room's chat: the service keeps each message and tells the room only its id. */
 function sendBroadcast(req: DevApiRequest, scope: DevApiScope) {
   const roomId = field(req, 'roomId');
@@ -36,13 +49,7 @@ function sendBroadcast(req: DevApiRequest, scope: DevApiScope) {
     return fail(500, '参数错误');
   }
   const text = typeof content === 'string' ? content : JSON.stringify(content);
-  const s = store(scope);
-  const messageId = String(s.next++);
-  s.byId.set(messageId, text);
-  if (s.byId.size > MAX_KEPT) s.byId.delete(s.byId.keys().next().value!);
-  const notice = encodeURIComponent(JSON.stringify({ messageId }));
-  liveRooms.serverMessage(scopeOf(req.headers, req.query), roomId, 'broadcast', notice, sender(text));
-  return ok({ messageId });
+  return ok({ messageId: broadcastToRoom(scope, scopeOf(req.headers, req.query), roomId, text) });
 }
 
 /** A chat line of the fixtures, for an id the stand-in never issued. */
@@ -65,11 +72,144 @@ function messageById(req: DevApiRequest, scope: DevApiScope) {
   return ok({ message: encodeURIComponent(text) });
 }
 
+const flag = (b: boolean) => (b ? 'true' : 'false');
+
+const isFollowed = (scope: DevApiScope, userId: string) => followsUser(scope, userId);
+
+/**
+ * The room detail as the service answers it: the counsellor's stream is the
+ * one the counsellor's page publishes in the loopback room.
+ */
+export function roomDetail(room: StandInRoom, scope: DevApiScope, scopeName: string): Record<string, unknown> {
+  const { streams } = liveRooms.room(scopeName, room.id);
+  const c = room.counselor;
+  const onAir = c ? streams.find((s) => s.user.userID === c.userId) : undefined;
+  const l = room.linked;
+  return {
+    userCounselor: c
+      ? {
+          userId: c.userId,
+          name: c.name,
+          avatar: c.avatar,
+          streamId: onAir?.streamID ?? '',
+          fansCount: c.fansCount,
+          isOpenMik: c.isOpenMik ? 'y' : 'n',
+          price: c.price,
+          positiveRating: c.positiveRating,
+          settledDays: c.settledDays,
+          connectMikeCount: c.connectMikeCount,
+          isWatch: flag(isFollowed(scope, c.userId)),
+          isMicOn: flag(c.isMicOn),
+          openVideo: flag(c.openVideo && onAir !== undefined),
+        }
+      : null,
+    currentUser: { userId: me.userId, name: me.nickname, avatar: me.avatar, isHaveMe: flag(room.queue.some((q) => q.userId === me.userId) && room.linked?.userId !== me.userId) },
+    clientUser: l ? [{ id: l.userId, nickname: l.nickname, avatar: l.avatar, streamId: l.streamId, openVideo: flag(l.openVideo), way: l.way }] : [],
+    liveRoomInfo: {
+      ...room.info,
+      noticeEnable: flag(room.info.noticeEnable),
+      continuousMikeCount: room.queue.length,
+      anchorMicCount: room.counselorQueue.length,
+    },
+  };
+}
+
+function liveDetail(req: DevApiRequest, scope: DevApiScope) {
+  const roomId = req.query['roomId'] ?? '';
+  if (roomId === '') return fail(500, '参数错误');
+  const room = roomOf(scope, roomId);
+  if (room.closed) return fail(500, '直播间已关闭');
+  return ok(roomDetail(room, scope, scopeOf(req.headers, req.query)));
+}
+
+/** Whether a counsellor's room is live: its id, or no data once it has closed. */
+function roomExists(req: DevApiRequest, scope: DevApiScope) {
+  const userId = req.query['userId'] ?? '';
+  const rooms = scope.state('live.rooms', () => new Map<string, StandInRoom>());
+  const room = [...rooms.values()].find((r) => r.counselor?.userId === userId && !r.closed);
+  return ok(room ? { roomId: room.id } : null);
+}
+
 export const liveArea: DevApiArea = {
   name: 'live',
   handlers: [
+    { method: 'GET', path: 'live/live/liveDetail', handle: liveDetail },
+    { method: 'GET', path: 'live/live/checkChatroomExist', handle: roomExists },
+    { method: 'POST', path: 'auth/token/logout', handle: () => ok(null) },
     { method: 'POST', path: 'api/zego/sendBroadcastMessage', handle: sendBroadcast },
     { method: 'GET', path: 'api/zego/getChatMsgByMessageId', handle: messageById },
     { method: 'POST', path: 'api/zego/getChatMsgByMessageId', handle: messageById },
   ],
 };
+
+// The service's side of the rooms, for journeys and the demo (POST /__live/control).
+
+const SERVICE = { userID: 'server', userName: '' };
+
+function textOf(v: unknown): string {
+  return typeof v === 'string' ? v : JSON.stringify(v ?? {});
+}
+
+/** A room message the service posts: an `IMMessage` JSON text whose content is URI-encoded. */
+function serviceMessage(roomId: string, messageType: string, content: unknown, from: unknown): string {
+  const f = typeof from === 'object' && from !== null ? (from as Record<string, unknown>) : {};
+  return JSON.stringify({
+    conversationType: '3',
+    messageType,
+    content: encodeURIComponent(textOf(content)),
+    fromInfo: { id: String(f['id'] ?? 'server'), account: '', name: String(f['name'] ?? ''), avatar: '' },
+    toInfo: { id: roomId, account: '', name: '', avatar: '' },
+    id: '',
+  });
+}
+
+/**
+ * A command to the room, as the service sends it: {messageType, content (an
+ * object, URI-encoded unless `plain`, or a text as it is), toUserIDs?}.
+ */
+export function commandText(messageType: string, content: unknown, plain = false): string {
+  const body = content === undefined ? '' : typeof content === 'string' ? content : plain ? JSON.stringify(content) : encodeURIComponent(JSON.stringify(content));
+  return encodeURIComponent(JSON.stringify({ conversationType: '3', messageType, content: body }));
+}
+
+liveRooms.registerControl('command', (body, _scope, scopeName) => {
+  const roomID = String(body['roomID']);
+  const type = body['messageType'];
+  if (typeof type !== 'string') return null;
+  const to = Array.isArray(body['toUserIDs']) ? body['toUserIDs'].filter((x): x is string => typeof x === 'string') : [];
+  liveRooms.serverCommand(scopeName, roomID, commandText(type, body['content'], body['plain'] === true), SERVICE, to);
+  return liveRooms.room(scopeName, roomID).users.length > 0;
+});
+
+liveRooms.registerControl('broadcast', (body, scope, scopeName) => {
+  const roomID = String(body['roomID']);
+  const text = serviceMessage(roomID, String(body['messageType'] ?? '3001'), body['content'], body['from']);
+  broadcastToRoom(scope, scopeName, roomID, text);
+  return liveRooms.room(scopeName, roomID).users.length > 0;
+});
+
+liveRooms.registerControl('barrage', (body, _scope, scopeName) => {
+  const roomID = String(body['roomID']);
+  const text = serviceMessage(roomID, '3004', body['content'], body['from']);
+  return liveRooms.serverMessage(scopeName, roomID, 'barrage', encodeURIComponent(text), SERVICE);
+});
+
+/** {state?: one of ROOM_STATES, counselor?, info?, linked?, closed?}: what the room's detail answers from now on. */
+liveRooms.registerControl('room', (body, scope) => {
+  const room = roomOf(scope, String(body['roomID']));
+  const state = body['state'];
+  if (state !== undefined) {
+    if (!ROOM_STATES.includes(state as RoomStateName)) return null;
+    setRoomState(room, state as RoomStateName);
+  }
+  const patch = (key: 'counselor' | 'info' | 'linked') => {
+    const v = body[key];
+    if (v === null && key !== 'info') room[key] = null;
+    else if (typeof v === 'object' && v !== null) Object.assign(room[key] ?? (room[key] = {} as never), v);
+  };
+  patch('counselor');
+  patch('info');
+  patch('linked');
+  if (typeof body['closed'] === 'boolean') room.closed = body['closed'];
+  return true;
+});

@@ -4,10 +4,14 @@ import { WebSocketServer, type WebSocket } from 'ws';
 import type { LiveStream, LiveUser } from '@platform/engine/types';
 import type { ClientMessage, ServerMessage } from '@platform/engine/loopback/protocol';
 import { scopeOf } from '../core.ts';
+import type { DevApiScope } from '../types.ts';
 
 /** Where the rooms listen, on the dev server and on the test server (the client's LOOPBACK_PATH). */
 export const LIVE_ROOMS_PATH = '/__live/ws';
-/** The service's side for journeys and the demo: POST {op: "kickOut" | "drop", roomID, userID}. */
+/**
+ * The service's side for journeys and the demo: POST {op, roomID, …}: "kickOut" and "drop" take a
+ * userID; the stand-in's areas add operations of their own (`registerControl`).
+ */
 export const LIVE_CONTROL_PATH = '/__live/control';
 
 /** Error codes of the rooms (non-zero fails a login or publish). */
@@ -19,6 +23,9 @@ export const LoopbackError = Object.freeze({
   MultipleLoginKickOut: 1002050,
   ManualKickOut: 1002051,
 });
+
+/** An operation of the control path: answers whether its room or user was found, or null for a bad request. */
+export type LiveControlOp = (body: Record<string, unknown>, scope: DevApiScope, scopeName: string) => boolean | null;
 
 const MAX_PAYLOAD = 256 * 1024;
 const MAX_TEXT = 64 * 1024;
@@ -53,6 +60,18 @@ export class LiveRooms {
   private readonly rooms = new Map<string, Room>();
   private readonly conns = new Map<number, Conn>();
   private nextConn = 1;
+  private readonly ops = new Map<string, LiveControlOp>();
+  private scopes: ((name: string) => DevApiScope) | null = null;
+
+  /** Adds an operation to the control path. */
+  registerControl(op: string, run: LiveControlOp): void {
+    this.ops.set(op, run);
+  }
+
+  /** The stand-in's scopes, for operations that change what its endpoints answer. */
+  useScopes(scopes: (name: string) => DevApiScope): void {
+    this.scopes = scopes;
+  }
 
   /** Takes over WebSocket upgrades of the rooms' path on `server`; others are left alone. */
   attach(server: Server): void {
@@ -331,6 +350,14 @@ export class LiveRooms {
       if (req.method === 'POST' && isId(roomID) && isId(userID)) {
         if (op === 'kickOut') found = this.kickOut(scope, roomID, userID);
         if (op === 'drop') found = this.drop(scope, roomID, userID);
+      }
+      const extra = typeof op === 'string' ? this.ops.get(op) : undefined;
+      if (req.method === 'POST' && isId(roomID) && extra && this.scopes && typeof body === 'object' && body !== null) {
+        try {
+          found = extra(body as Record<string, unknown>, this.scopes(scope), scope);
+        } catch {
+          found = null;
+        }
       }
       res.statusCode = found === null ? 400 : found ? 200 : 404;
       res.setHeader('Content-Type', 'application/json; charset=utf-8');

@@ -13,7 +13,8 @@ import { dismissNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatL
 import { NVPage } from '@plugin/View/Page';
 import type { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
 import { passTime, settle, stack, withAppStandIn } from '@app/testing/standIn';
-import { LiveEnum_LianmaiType, my_lianmaiType, set_my_lianmaiType } from '@app/Page/Confide/Live/_Base/Main/lianmai';
+import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
+import { liveGlobals } from '@app/Page/Confide/Live/_Base/Main/roomGlobals';
 import { appBuilder, appConfig, appFirstPage, appTheme, runApp } from './app';
 import { appOnPageClose, appOnPageOpen } from './pageHooks';
 
@@ -58,9 +59,9 @@ describe('app entry', () => {
     await startTestApp(new Home(), { builder: appBuilder });
     showNVLiveFloatView('', '123');
     await passTime(200);
-    set_my_lianmaiType('Linking' as never);
+    liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Ordinary;
     dismissNVLiveFloatView();
-    expect(my_lianmaiType).toBe(LiveEnum_LianmaiType.Idle);
+    expect(liveGlobals.my_lianmaiType).toBe(LiveEnum_LianmaiType.Idle);
     showNVLiveFloatView('', '123');
     await passTime(200);
     const bubble = screen.getByLabelText('返回直播间');

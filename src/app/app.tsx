@@ -8,20 +8,16 @@ import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import { CoursePlayerWrapper } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerWrapper';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
-import { LiveEnum_LianmaiType, set_my_lianmaiType } from '@app/Page/Confide/Live/_Base/Main/lianmai';
-import { crash } from '@app/Util/AppUtils/_AppUtils';
+import { resetLianmaiOnFloatDismiss } from '@app/Page/Confide/Live/_Base/Main/roomGlobals';
+import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
 import { appOnPageClose, appOnPageOpen } from './pageHooks';
 
-/** A tap on the floating room window opens that room again. */
+/** A tap on the floating room window opens that room again (the opener decides at once, while the window still shows). */
 export function openLiveFromFloatView(roomId: string): void {
-  // The room pages load on demand, out of the start route.
-  import('@app/Page/Confide/Live/openLive').then((m) => m.openLiveWithId(roomId)).catch(crash);
+  openLiveWithId(roomId);
 }
 
-/** Dismissing the floating room window ends the user's mic link. */
-export function resetLianmaiOnFloatDismiss(): void {
-  set_my_lianmaiType(LiveEnum_LianmaiType.Idle);
-}
+export { resetLianmaiOnFloatDismiss };
 
 /** Wraps the navigator: the shared app builder around the course mini player around the floating room window. */
 export function appBuilder(_context: VBuildContext, child: ReactNode): ReactNode {

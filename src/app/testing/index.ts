@@ -5,6 +5,7 @@ import { resetMyNetForTests } from '@app/Util/MyNet/MyNet';
 import { resetMyIMUtilsForTests } from '@app/Util/MyIMUtils/MyIMUtils';
 import { localNotificationSdk } from '@platform/sdk/localNotifications';
 import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
+import { resetLiveGlobalsForTests } from '@app/Page/Confide/Live/_Base/Main/roomGlobals';
 
 /** Puts every app singleton back to its start state; beside the framework's and the plugin's resets. */
 export function resetAppForTests(): void {
@@ -15,4 +16,5 @@ export function resetAppForTests(): void {
   resetMyIMUtilsForTests();
   localNotificationSdk.reset();
   CoursePlayerService.instance.resetForTests();
+  resetLiveGlobalsForTests();
 }

@@ -21,6 +21,8 @@ const roomID = query.get('room') || 'demo-room';
 const userID = query.get('user') || '1001';
 const nickname = query.get('name') || `用户${userID}`;
 const roomType = query.get('type') === 'video' ? NVLiveRoomType.Video : NVLiveRoomType.Audio;
+/** The counsellor's side: its stream carries the counsellor's role, as the counsellors' app sends it. */
+const isCounselor = query.get('role') === 'counselor';
 NVConst.Others.roleType = NVRoleType.User;
 
 interface ShownStream {
@@ -79,7 +81,14 @@ class LiveDemoPage extends VPage {
   }
 
   async publish(): Promise<void> {
-    await NVZegoUtils.startPublishingStream(`stream-${userID}`, { extraInfo: { orderNo: `NO-${userID}` } });
+    const engine = NVZegoUtils.engine;
+    if (isCounselor && engine) {
+      await engine.setStreamExtraInfo(JSON.stringify({ roleId: '2', userId: userID }));
+      await engine.startPublishingStream(`stream-${userID}`);
+      if (roomType === NVLiveRoomType.Video) await engine.mutePublishStreamVideo(false);
+    } else {
+      await NVZegoUtils.startPublishingStream(`stream-${userID}`, { extraInfo: { orderNo: `NO-${userID}` } });
+    }
     this.vState(() => (this.state = '推流中'));
   }
 
@@ -165,7 +174,7 @@ function Screen({ page }: { page: LiveDemoPage }): ReactNode {
     <div className={styles.screen} style={{ paddingTop: Vesta.vStatubarHeight() }}>
       <h1 className={styles.title}>直播引擎演示</h1>
       <p className={styles.who}>
-        {roomType === NVLiveRoomType.Video ? '视频' : '语音'}房间 {roomID} · 我是 {userID}
+        {roomType === NVLiveRoomType.Video ? '视频' : '语音'}房间 {roomID} · 我是 {isCounselor ? '达人' : ''}{userID}
       </p>
       <div className={styles.buttons}>
         <button onClick={() => void page.login()}>登录房间</button>

@@ -248,9 +248,13 @@ describe('pages', () => {
     top().vIntent(new ChatPage({ userId: '7', accid: 'im_7' }));
     await settle(() => stack().length === 3, 16);
     expect(await call('goRoomPop', { question: '问题', image: 'i.png' })).toBeNull();
-    const room = Vesta.vPages[1] as LivePage_Audio;
-    await settle(() => room.sentAskMessages.length === 1);
-    expect(room.sentAskMessages[0]).toMatchObject({ question: '问题', image: 'i.png' });
+    const sent = async () => (await s.control.requests('api/zego/sendBroadcastMessage')).map((r) => (r.body as { roomId: string; messageContent: string }));
+    await settle(async () => (await sent()).length === 1);
+    const [post] = await sent();
+    expect(post!.roomId).toBe('r-3');
+    const message = JSON.parse(post!.messageContent) as { messageType: string; content: string };
+    expect(message.messageType).toBe('3003');
+    expect(JSON.parse(decodeURIComponent(message.content))).toMatchObject({ content: '问题', image: 'i.png' });
     expect(s.host.callsTo('AppPlugin', 'sendAskMsgToIM')).toEqual([]);
   });
 

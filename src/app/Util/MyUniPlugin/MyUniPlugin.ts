@@ -16,8 +16,7 @@ import { AppConst } from '@app/Const/AppConst';
 import { ShareModel } from '@app/Model/ShareModel';
 import { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
-import { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
-import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
+import { firstRoomPage, openLiveWithId } from '@app/Page/Confide/Live/openLive';
 import { CommunityDetailPage } from '@app/Page/Community/Detail/main';
 import { ChatPage } from '@app/Page/Community/Message/Chat/main';
 import { DisabusePage } from '@app/Page/Home/Disabuse/main';
@@ -241,7 +240,7 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
     case 'goRoomPop': {
       const { model, map } = askCard(needMap(method, args));
       NVUni.close();
-      const room = Vesta.vPages.find((p): p is LivePage_Base => p instanceof LivePage_Base);
+      const room = firstRoomPage();
       if (room) room.c_base_sendAskMsg(model);
       else if (Vesta.vPages.some((p) => p instanceof ChatPage)) AppPlugin.sendAskModelToIM(map);
       return null;

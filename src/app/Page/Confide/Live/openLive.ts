@@ -1,18 +1,72 @@
-import { Vesta } from '@framework/index';
+import { Vesta, type VPage } from '@framework/index';
+import { NVConst } from '@plugin/Const/NVConst';
+import { dismissNVLiveFloatView, isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
+import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
-import { LivePage_Audio } from './Audio/main';
-import { LivePage_Video } from './Video/main';
+import type { LivePage_Base } from './_Base/Main/main';
+import { liveGlobals } from './_Base/Main/roomGlobals';
+import { disposeGlobal } from './_Base/Main/session';
 
 /** The id of the public video room. */
 export const PUBLIC_VIDEO_ROOM_ID = '666';
 
-/** Opens a room from the top page, unwinding to a room page already open. */
-export function openLiveWithId(roomId: string, opts: { askModel?: UniAskToLiveModel | null; isFromIdle?: boolean } = {}): void {
-  const top = Vesta.vPages[Vesta.vPages.length - 1];
-  if (!top) return;
-  const page =
-    roomId === PUBLIC_VIDEO_ROOM_ID
-      ? new LivePage_Video(roomId)
-      : new LivePage_Audio(roomId, { askModel: opts.askModel ?? null, isFromIdle: opts.isFromIdle ?? false });
-  top.vIntent(page, { popToPage: true });
+export const LINKED_ELSEWHERE = '您当前正在连麦中，放松下来好好体验吧～';
+
+/** How an opening of a room goes. */
+export type OpenLiveRoad = 'resume' | 'refuse' | 'fresh';
+
+/** Resume the floating room, refuse while I am linked elsewhere, or open afresh. */
+export function openLiveRoad(roomId: string): OpenLiveRoad {
+  if (isShowedNVLiveFloatView() && NVConst.Others.floatRoomId === roomId) return 'resume';
+  if (liveGlobals.my_lianmaiType !== LiveEnum_LianmaiType.Idle) return 'refuse';
+  return 'fresh';
+}
+
+const top = (): VPage | undefined => Vesta.vPages[Vesta.vPages.length - 1];
+
+/**
+ * The one way into a room: the floating room is resumed without a new login;
+ * while I am linked nothing else opens; any other opening ends the session
+ * that runs and opens the room afresh. The room pages load on demand.
+ */
+export function openLiveWithId(roomId: string, { askModel = null, isFromIdle = false }: { askModel?: UniAskToLiveModel | null; isFromIdle?: boolean } = {}): void {
+  const road = openLiveRoad(roomId);
+  if (road === 'refuse') {
+    Vesta.vToast(LINKED_ELSEWHERE);
+    return;
+  }
+  const isVideo = roomId === PUBLIC_VIDEO_ROOM_ID;
+  if (road === 'resume') {
+    dismissNVLiveFloatView();
+  } else {
+    disposeGlobal();
+  }
+  const loading = isVideo ? import('./Video/main') : import('./Audio/main');
+  void loading
+    .then((m) => {
+      const from = top();
+      if (!from) return;
+      const resume = road === 'resume';
+      const page =
+        'LivePage_Video' in m
+          ? new m.LivePage_Video(roomId, { isShowedNVLiveFloatView: resume })
+          : new m.LivePage_Audio(roomId, isFromIdle, { askModel: resume ? null : askModel, isShowedNVLiveFloatView: resume });
+      if (!resume) closeOtherRoomPages(page);
+      from.vIntent(page, { popToPage: true, reCreateWhenPopToPage: !resume });
+    })
+    .catch((e: unknown) => Vesta.vDoCrash(e));
+}
+
+const ROOM_PAGES = ['LivePage_Audio', 'LivePage_Video'];
+
+/** The first room page of the stack, found by name so that no room module loads for the search. */
+export function firstRoomPage(): LivePage_Base | undefined {
+  return Vesta.vPages.find((p) => ROOM_PAGES.includes(p.vName)) as LivePage_Base | undefined;
+}
+
+/** Room pages of the other kind left in the stack belong to the ended session: they close too. */
+function closeOtherRoomPages(page: VPage): void {
+  for (const p of [...Vesta.vPages]) {
+    if (p.vName !== page.vName && ROOM_PAGES.includes(p.vName)) p.vFinish();
+  }
 }

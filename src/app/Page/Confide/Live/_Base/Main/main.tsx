@@ -1,43 +1,58 @@
 import type { ReactNode } from 'react';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { currentUserModel } from '@plugin/Model/UserModel';
+import { dismissNVLiveFloatView, isShowedNVLiveFloatView as isFloatShowing, showNVLiveFloatView } from '@plugin/View/FloatLive';
 import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
+import { LivePage_Base_Overrides } from './values';
+import { c_base_loadData, isSessionOf } from './controller';
+import { liveGlobals } from './roomGlobals';
+import { disposeGlobal } from './session';
+import { keepScreenAwake } from './screenAwake';
+import { v_base_build } from './view';
+import { c_base_sendAskMsg } from '../Other/question';
 
-/** The base of the two room pages. */
-export abstract class LivePage_Base extends NVPage {
-  readonly roomId: string;
-  askModel: UniAskToLiveModel | null;
-  readonly isShowedNVLiveFloatView: boolean;
-  isFromIdle: boolean;
-  /** Question cards sent into the room, oldest first. */
-  readonly sentAskMessages: UniAskToLiveModel[] = [];
+export { LivePage_Base_Values, LivePage_Base_Overrides } from './values';
 
-  constructor(roomId: string, opts: { askModel?: UniAskToLiveModel | null; isShowedNVLiveFloatView?: boolean; isFromIdle?: boolean } = {}) {
-    super();
-    this.roomId = roomId;
-    this.askModel = opts.askModel ?? null;
-    this.isShowedNVLiveFloatView = opts.isShowedNVLiveFloatView ?? false;
-    this.isFromIdle = opts.isFromIdle ?? false;
+/**
+ * The room page: loads the room, runs its session, and hands the session to
+ * the floating window when it is left any way but the explicit exit.
+ */
+export abstract class LivePage_Base extends LivePage_Base_Overrides {
+  override onCreate(): void {
+    c_base_loadData(this, { isFirst: true });
+    keepScreenAwake();
   }
 
-  /** Sends a question card into the room. */
+  override onResume(): void {
+    if (isFloatShowing()) dismissNVLiveFloatView();
+  }
+
+  override onPause(): void {
+    if (!isSessionOf(this)) return;
+    const d = this.detail;
+    if (this.isKeepFloat && d !== null && currentUserModel !== null) {
+      showNVLiveFloatView(d.userCounselor ? (d.userCounselor.avatar ?? '') : (d.liveRoomInfo?.defaultAvatar ?? ''), this.roomId);
+      return;
+    }
+    disposeGlobal();
+    if (this.isVideoRoom) {
+      liveGlobals.videoUserView = null;
+      liveGlobals.videoCounselorView = null;
+    }
+  }
+
+  override onDestroy(): void {
+    this.chatScrollController.dispose();
+    if (!isSessionOf(this)) return;
+    liveGlobals.micTimer?.cancel();
+    liveGlobals.micTimer = null;
+  }
+
+  override onBuild(): ReactNode {
+    return v_base_build(this);
+  }
+
+  /** Posts a question card into this room (the mini-program's "goRoomPop"). */
   c_base_sendAskMsg(model: UniAskToLiveModel): void {
-    this.vState(() => this.sentAskMessages.push(model));
-  }
-
-  onBuild(): ReactNode {
-    return (
-      <NVPageBuilder
-        title={this.vName}
-        bodyBuilder={() => (
-          <div>
-            <div>房间 {this.roomId}</div>
-            {this.askModel ? <div>问题 {this.askModel.question}</div> : null}
-            {this.sentAskMessages.map((m, i) => (
-              <div key={i}>已发送 {m.question}</div>
-            ))}
-          </div>
-        )}
-      />
-    );
+    c_base_sendAskMsg(this, model);
   }
 }

@@ -1,0 +1,153 @@
+import type { DevApiScope } from '../types.ts';
+import { fixtureUser } from '../handlers/shared.ts';
+import { roomRow } from '../handlers/home.ts';
+import { fixturePublicCounselor } from '../handlers/homeSections.ts';
+
+/** The public video room. */
+export const PUBLIC_ROOM_ID = '666';
+
+export interface StandInCounselor {
+  userId: string;
+  name: string;
+  avatar: string | null;
+  fansCount: number;
+  isMicOn: boolean;
+  isOpenMik: boolean;
+  openVideo: boolean;
+  positiveRating: string;
+  settledDays: string;
+  connectMikeCount: number;
+  /** Per minute, in fen. */
+  price: number;
+}
+
+export interface StandInLinked {
+  userId: string;
+  nickname: string;
+  avatar: string | null;
+  way: string;
+  streamId: string;
+  openVideo: boolean;
+  orderNo: string;
+}
+
+export interface StandInQueued {
+  userId: string;
+  nickname: string;
+  avatar: string | null;
+  way: string;
+  /** "1" waiting. */
+  chatState: string;
+}
+
+export interface StandInRoomInfo {
+  title: string;
+  way: string;
+  roomAnnouncement: string;
+  announcement: string;
+  noticeEnable: boolean;
+  announcementPushFrequency: number;
+  hotValue: string;
+  serviceNameList: string[];
+  avatars: string[];
+  backgroundImage: string | null;
+  defaultAvatar: string;
+}
+
+/** One room as the service keeps it: its counsellor, its link and its queue. */
+export interface StandInRoom {
+  id: string;
+  counselor: StandInCounselor | null;
+  info: StandInRoomInfo;
+  linked: StandInLinked | null;
+  queue: StandInQueued[];
+  /** Counsellors waiting for the public room's place. */
+  counselorQueue: StandInQueued[];
+  /** The room's broadcast has ended: the service answers no detail. */
+  closed: boolean;
+}
+
+/** The signed-in user of the stand-in, as the rooms see them. */
+export const me = { userId: fixtureUser.id, nickname: fixtureUser.nickname, avatar: fixtureUser.avatar };
+/** Another listener of the fixtures. */
+export const otherListener = { userId: '1820000000000000002', nickname: '月亮', avatar: null };
+
+let nextOrder = 1;
+/** A new order number of a link. */
+export function newOrderNo(): string {
+  return `LM${String(nextOrder++).padStart(8, '0')}`;
+}
+
+function counselorOf(roomId: string): StandInCounselor {
+  const base = { fansCount: 12345, isMicOn: true, isOpenMik: true, openVideo: false, positiveRating: '98', settledDays: '365', connectMikeCount: 1024, price: 300 };
+  if (roomId === PUBLIC_ROOM_ID) return { ...base, ...fixturePublicCounselor, openVideo: true, price: 0 };
+  const m = /^r(\d+)-(\d+)$/.exec(roomId);
+  if (m) {
+    const row = roomRow(m[1]!, Number(m[2]));
+    return { ...base, userId: String(row['userId']), name: String(row['userNickname']), avatar: null, isMicOn: row['isMicOn'] !== false, price: Number(row['price']) || base.price };
+  }
+  return { ...base, userId: `c-${roomId}`, name: '晴天老师', avatar: null };
+}
+
+function newRoom(roomId: string): StandInRoom {
+  const isPublic = roomId === PUBLIC_ROOM_ID;
+  return {
+    id: roomId,
+    counselor: counselorOf(roomId),
+    info: {
+      title: isPublic ? '免费直播间' : '晴天的倾诉间',
+      way: isPublic ? 'ordinary' : 'ordinary,anonymous',
+      roomAnnouncement: '欢迎来到直播间，请文明发言',
+      announcement: '连麦前请阅读连麦须知',
+      noticeEnable: true,
+      announcementPushFrequency: 5,
+      hotValue: '1024',
+      serviceNameList: isPublic ? [] : ['塔罗', '紫微'],
+      avatars: [],
+      backgroundImage: null,
+      defaultAvatar: '0',
+    },
+    linked: null,
+    queue: [],
+    counselorQueue: [],
+    closed: false,
+  };
+}
+
+/** The rooms of a scope, made on first use. */
+export function roomOf(scope: DevApiScope, roomId: string): StandInRoom {
+  const rooms = scope.state('live.rooms', () => new Map<string, StandInRoom>());
+  let room = rooms.get(roomId);
+  if (!room) {
+    room = newRoom(roomId);
+    rooms.set(roomId, room);
+  }
+  return room;
+}
+
+/** The named states a journey can put a room in. */
+export const ROOM_STATES = ['nobody', 'meLinked', 'otherAnonymous', 'noCounselor', 'queued'] as const;
+export type RoomStateName = (typeof ROOM_STATES)[number];
+
+/** Puts a room in one of the named states. */
+export function setRoomState(room: StandInRoom, state: RoomStateName): void {
+  room.linked = null;
+  room.queue = [];
+  if (room.counselor === null) room.counselor = counselorOf(room.id);
+  switch (state) {
+    case 'meLinked':
+      room.linked = { ...me, way: 'ordinary', streamId: `s-${room.id}-${me.userId}`, openVideo: false, orderNo: newOrderNo() };
+      return;
+    case 'otherAnonymous':
+      room.linked = { ...otherListener, way: 'anonymous', streamId: `s-${room.id}-${otherListener.userId}`, openVideo: false, orderNo: newOrderNo() };
+      return;
+    case 'noCounselor':
+      room.counselor = null;
+      return;
+    case 'queued':
+      room.queue = [{ ...me, way: 'ordinary', chatState: '1' }];
+      return;
+    case 'nobody':
+      return;
+  }
+}

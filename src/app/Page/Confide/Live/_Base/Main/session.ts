@@ -1,0 +1,68 @@
+import { Vesta } from '@framework/index';
+import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
+import { dismissNVDialog } from '@plugin/View/Dialog/NVDialog';
+import { dismissNVLiveFloatView, isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
+import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
+import { liveGlobals, WAITING_DURATION } from './roomGlobals';
+import { releaseScreenAwake } from './screenAwake';
+
+/**
+ * The session a room page belongs to. Ending a session starts the next one,
+ * so a page of an ended session (one closing late, after a new room opened)
+ * can tell that it no longer owns anything.
+ */
+let sessionId = 1;
+
+export function currentSessionId(): number {
+  return sessionId;
+}
+
+/** Empties the engine's room event slots, so that no event reaches a room that has ended. */
+export function removeRoomHandlers(): void {
+  const events = NVZegoUtils.engine?.events;
+  if (!events) return;
+  events.onIMRecvBarrageMessage = null;
+  events.onIMRecvBroadcastMessage = null;
+  events.onIMRecvCustomCommand = null;
+  events.onRoomStateUpdate = null;
+  events.onRoomUserUpdate = null;
+  events.onRoomStateChanged = null;
+  events.onRoomStreamUpdate = null;
+}
+
+/** Closes the link-confirmation prompt and stops its countdown; nothing when none is open. */
+export function clearMicWaiting(): void {
+  const key = liveGlobals.micWaitingDialogKey;
+  if (!key) return;
+  dismissNVDialog({ dialogKey: key });
+  liveGlobals.micWaitingTimer?.cancel();
+  liveGlobals.micWaitingTimer = null;
+  liveGlobals.micWaitingDialogKey = null;
+  liveGlobals.micWaitingSetState = null;
+}
+
+/**
+ * Ends the room session: the chat, the prompt with its countdown, the notice
+ * and the poll, the engine's handlers and its room, the screen lock, my link
+ * and the floating window. The duration tick stops with its page. Every road
+ * out of a room ends here, so nothing of the old room runs on.
+ */
+export function disposeGlobal(): void {
+  sessionId++;
+  liveGlobals.liveMessages = [];
+  clearMicWaiting();
+  liveGlobals.micWaitingTimer?.cancel();
+  liveGlobals.micWaitingTimer = null;
+  liveGlobals.noticeTimer?.cancel();
+  liveGlobals.noticeTimer = null;
+  removeRoomHandlers();
+  NVZegoUtils.logoutRoom().catch((e: unknown) => Vesta.vDoCrash(e));
+  releaseScreenAwake();
+  liveGlobals.orderNo = null;
+  liveGlobals.micWaitingState = 0;
+  liveGlobals.waitingDuration = WAITING_DURATION;
+  liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Idle;
+  liveGlobals.exceptionTimer?.cancel();
+  liveGlobals.exceptionTimer = null;
+  if (isShowedNVLiveFloatView()) dismissNVLiveFloatView();
+}

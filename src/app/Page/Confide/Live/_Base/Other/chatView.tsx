@@ -1,0 +1,146 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { VButton, Vesta } from '@framework/index';
+import type { IMMessage } from '@plugin/Model/IMMessage';
+import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
+import { NVUni } from '@plugin/Util/NVUni';
+import type { LivePage_Base } from '../Main/main';
+import { liveGlobals } from '../Main/roomGlobals';
+import { chatLineOf, type ChatLine } from './chat';
+import { c_base_showUserCard } from './user';
+import type { ChatScrollController } from './chatScroll';
+import styles from './chat.module.css';
+
+const crash = (e: unknown) => Vesta.vDoCrash(e);
+
+/** The chat list in the room's lower left, newest last. */
+export function v_base_message(page: LivePage_Base): ReactNode {
+  return (
+    <div className={styles.row}>
+      <ChatList page={page} controller={page.chatScrollController} messages={liveGlobals.liveMessages} />
+    </div>
+  );
+}
+
+function ChatList({ page, controller, messages }: { page: LivePage_Base; controller: ChatScrollController; messages: readonly IMMessage[] }): ReactNode {
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    controller.attach(list.current);
+    return () => controller.attach(null);
+  }, [controller]);
+  return (
+    <div ref={list} className={styles.list} role="log" aria-label="聊天">
+      {messages.map((m, i) => (
+        <div key={i} className={styles.bubble} data-chat-line={m.messageType.value}>
+          {v_chatLine(page, m, chatLineOf(m))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Name({ page, message, name, userId, colon }: { page: LivePage_Base; message: IMMessage; name: string; userId: string; colon?: boolean }): ReactNode {
+  const shown = NVRemarkNameUtils.getDisplayName(name, userId);
+  return (
+    <span
+      className={styles.name}
+      role="button"
+      tabIndex={0}
+      onClick={(e) => {
+        e.stopPropagation();
+        c_base_showUserCard(page, message.fromInfo.id);
+      }}
+    >
+      {colon ? `${shown}：` : shown}
+    </span>
+  );
+}
+
+function Level({ url }: { url: string }): ReactNode {
+  if (url === '') return null;
+  return <img className={styles.level} src={url} alt="" draggable={false} />;
+}
+
+/** One line's rich text, by its type. */
+export function v_chatLine(page: LivePage_Base, message: IMMessage, line: ChatLine): ReactNode {
+  switch (line.kind) {
+    case 'text':
+      return (
+        <span className={styles.text}>
+          <Level url={line.levelImage} />
+          <span className={styles.gap3} />
+          <Name page={page} message={message} name={line.name} userId={line.userId} colon />
+          <span className={styles.white}>{line.content}</span>
+        </span>
+      );
+    case 'tip':
+      return <span className={styles.tip}>{line.content}</span>;
+    case 'question':
+      return (
+        <span className={styles.text}>
+          <Name page={page} message={message} name={line.name} userId={line.userId} colon />
+          <span className={styles.white}>{line.content}</span>
+          <span className={styles.questionImage}>
+            <VButton onPressed={() => tapQuestionImage(page, message, line)} width="100%" label="问题图片">
+              <img className={line.uniPath !== '' ? styles.imageContain : styles.imageCover} src={line.image} alt="" draggable={false} />
+            </VButton>
+          </span>
+        </span>
+      );
+    case 'gift':
+      return (
+        <span className={styles.text}>
+          <Name page={page} message={message} name={line.name} userId={line.userId} />
+          <span className={styles.gap4} />
+          <span className={styles.white}>送出</span>
+          <span className={styles.gap4} />
+          <span className={styles.gift}>{`${line.gift} x${line.count}`}</span>
+        </span>
+      );
+    case 'notice':
+      return (
+        <span className={styles.text}>
+          <span className={styles.notice}>公告</span>
+          <span className={styles.gap4} />
+          <span className={styles.white}>{line.content}</span>
+        </span>
+      );
+    case 'control':
+      return (
+        <span className={styles.text}>
+          <Level url={line.levelImage} />
+          <span className={styles.gap3} />
+          <span className={styles.controlName}>{line.name}</span>
+          <span className={styles.tip}>{line.content}</span>
+        </span>
+      );
+    case 'join':
+      return (
+        <span className={styles.text}>
+          <span className={styles.system}>系统通知</span>
+          <span className={styles.gap3} />
+          <span className={styles.white}>{line.enter ? '欢迎' : '用户'}</span>
+          <span className={styles.gap3} />
+          <span className={styles.bracket}>
+            [<Name page={page} message={message} name={line.name} userId={line.userId} />]
+          </span>
+          <span className={styles.gap3} />
+          <span className={styles.white}>{line.enter ? '进入直播间' : '离开直播间'}</span>
+        </span>
+      );
+    case 'error':
+      return <span className={styles.white}>{line.text}</span>;
+    case 'empty':
+      return null;
+  }
+}
+
+/** A question's picture: one's own opens its mini-program page; without a page it opens the picture viewer. */
+function tapQuestionImage(page: LivePage_Base, message: IMMessage, line: Extract<ChatLine, { kind: 'question' }>): void {
+  if (line.uniPath !== '') {
+    if (message.fromInfo.id === page.detail?.currentUser?.userId) NVUni.openByStringPath(line.uniPath).catch(crash);
+    return;
+  }
+  void import('@plugin/Page/NVShowPicturePage/main')
+    .then((m) => page.vIntent(new m.NVShowPicturePage(0, [line.image])))
+    .catch(crash);
+}

@@ -1,0 +1,59 @@
+import { vi } from 'vitest';
+import { Vesta } from '@framework/index';
+import type { NVEndpoint } from '@plugin/Api/NVApi';
+import { CommandMessage } from '@plugin/Model/IMMessage';
+import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import type { NVRequestCallback, NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
+import { LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
+import { LivePage_Audio } from '../Audio/main';
+import { LivePage_Video } from '../Video/main';
+import type { LivePage_Base } from '../_Base/Main/main';
+
+/** One request a fake page was asked to send. */
+export interface SentRoomRequest {
+  path: string;
+  params: Record<string, unknown> | null;
+  opts: NVRequestOptions;
+  callback: NVRequestCallback<unknown>;
+}
+
+/** The signed-in user of the room tests. */
+export const ME_ID = '42';
+
+export function signInAsMe(): void {
+  setCurrentUserModel(UserModel.fromJson({ access_token: 'at', refresh_token: 'rt', user: { id: ME_ID, nickname: '晴天' } }));
+}
+
+/** A room detail: a counsellor on air, me, and whoever `linked` names on the mic. */
+export function roomDetail(over: Record<string, unknown> = {}): LiveRoomDetailModel {
+  return LiveRoomDetailModel.fromJson({
+    userCounselor: { userId: 'c1', name: '星河', streamId: 'sc', isOpenMik: 'y', isMicOn: 'true' },
+    currentUser: { userId: ME_ID },
+    clientUser: [{ id: '7', nickname: '小月', streamId: 's7', way: 'ordinary' }],
+    liveRoomInfo: { hotValue: '10', way: 'ordinary,anonymous' },
+    ...over,
+  });
+}
+
+/**
+ * A room page that is never shown: its requests are recorded instead of
+ * sent, and it stands as the root of the stack so that root requests come
+ * to it too.
+ */
+export function fakeRoomPage(kind: 'audio' | 'video', detail = roomDetail()): { page: LivePage_Base; sent: SentRoomRequest[] } {
+  const page: LivePage_Base = kind === 'audio' ? new LivePage_Audio('r1') : new LivePage_Video('666');
+  page.detail = detail;
+  const sent: SentRoomRequest[] = [];
+  page.request = ((api: NVEndpoint, callback: NVRequestCallback<unknown>, _m: unknown, _p: unknown, opts: NVRequestOptions = {}) => {
+    sent.push({ path: api.path, params: opts.params ?? null, opts, callback });
+  }) as LivePage_Base['request'];
+  vi.spyOn(page, 'vIntent').mockImplementation(() => undefined);
+  Vesta.vPages.push(page);
+  return { page, sent };
+}
+
+/** A command as the engine hands it: content URI-encoded JSON, or a plain text as given. */
+export function command(code: string, content: unknown = undefined, plain = false): CommandMessage {
+  const text = content === undefined ? '' : typeof content === 'string' ? content : plain ? JSON.stringify(content) : encodeURIComponent(JSON.stringify(content));
+  return CommandMessage.fromJson({ conversationType: '3', messageType: code, content: text });
+}

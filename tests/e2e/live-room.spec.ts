@@ -1,0 +1,133 @@
+import { expect, test, type Page } from '@playwright/test';
+import { route, sameOverFrames } from './support';
+import { appAudio, appSession, liveScope, ME, roomPage, roomPeer, signIn, withFakeDevices } from './liveSupport';
+
+withFakeDevices();
+
+const ROOM = 'r2-0';
+const COUNSELOR = 'c20';
+const TIP = '欢迎来到直播间，请文明发言';
+
+let stand: Awaited<ReturnType<typeof liveScope>>;
+
+test.beforeEach(async ({ context, request, baseURL }, info) => {
+  stand = await liveScope(context, request, baseURL!, `live-room-${info.testId}-${info.repeatEachIndex}`);
+});
+
+const chat = (page: Page) => roomPage(page).getByRole('log', { name: '聊天' });
+const bubble = (page: Page) => page.getByRole('button', { name: '返回直播间' });
+const events = (peer: Page) => peer.getByRole('region', { name: '动态' }).getByRole('listitem');
+
+/** Signs in and opens the room from its card on the home tab; the chat shows the tip once the room runs. */
+async function openRoom(page: Page, roomId = ROOM): Promise<void> {
+  const home = await signIn(page);
+  await home.locator(`[data-room="${roomId}"]`).getByRole('button', { name: /直播中/ }).click();
+  await expect(chat(page)).toContainText(TIP);
+}
+
+test('a card opens the room: the counsellor is heard live, the tip and the notice show', async ({ page, context }) => {
+  await roomPeer(context, ROOM, COUNSELOR, { counselor: true });
+  await openRoom(page);
+  await expect(chat(page)).toContainText('公告连麦前请阅读连麦须知');
+  await expect.poll(() => appAudio(page, `stream-${COUNSELOR}`), { timeout: 15000 }).toMatchObject({ state: 'live' });
+  await expect.poll(async () => (await appAudio(page, `stream-${COUNSELOR}`)).bytes, { timeout: 15000 }).toBeGreaterThan(0);
+  expect(await appSession(page)).toMatchObject({ roomID: ROOM, publishing: null });
+  await page.screenshot({ path: test.info().outputPath('room.png') });
+});
+
+test('chat: a line over 50 is refused; a sent line shows on both pages only when the room brings it back', async ({ page, context }) => {
+  const peer = await roomPeer(context, ROOM, '1002');
+  await openRoom(page);
+  const room = roomPage(page);
+  await room.getByRole('button', { name: '说点什么...' }).click();
+  const field = page.getByPlaceholder('说点什么~');
+  // 50 characters as the bar counts them, 51 as the room does.
+  await field.fill(`${'好'.repeat(49)}😀`);
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('最多输入50字')).toBeVisible();
+  await expect(field).toBeVisible();
+
+  // The service takes the line but tells nobody: the room does not add it by itself.
+  const first = '一'.repeat(50);
+  await stand.api.setSwitch({ path: 'api/zego/sendBroadcastMessage', code: 200, data: { messageId: '0' }, times: 1 });
+  await field.fill(first);
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(field).toHaveCount(0);
+  await expect.poll(async () => (await stand.api.requests('api/zego/sendBroadcastMessage')).length).toBe(1);
+  await sameOverFrames(page, async () => (await chat(page).textContent())?.includes(first) ?? false);
+  expect(await chat(page).textContent()).not.toContain(first);
+
+  const line = `晴天：${'二'.repeat(50)}`;
+  await room.getByRole('button', { name: '说点什么...' }).click();
+  await page.getByPlaceholder('说点什么~').fill('二'.repeat(50));
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(chat(page)).toContainText(line);
+  await expect(peer.getByRole('region', { name: '聊天' })).toContainText(line);
+});
+
+test('hide: the bubble keeps the room; a tap on it brings the same chat back without a new login or tip', async ({ page, context }) => {
+  const counselor = await roomPeer(context, ROOM, COUNSELOR, { counselor: true });
+  await openRoom(page);
+  await expect(events(counselor)).toHaveText([`${ME} 进入`]);
+  await roomPage(page).getByRole('button', { name: '收起' }).click();
+  await expect(roomPage(page)).toHaveCount(0);
+  await expect(bubble(page)).toBeVisible();
+  expect(await appSession(page)).toMatchObject({ roomID: ROOM });
+  await bubble(page).click();
+  await expect(chat(page)).toContainText(TIP);
+  await expect(bubble(page)).toHaveCount(0);
+  await expect(chat(page).getByText(TIP)).toHaveCount(1);
+  expect(await appSession(page)).toMatchObject({ roomID: ROOM });
+  await expect(events(counselor)).toHaveText([`${ME} 进入`]);
+});
+
+test('"5003": the user is removed, with no bubble, and the counsellor sees them leave', async ({ page, context }) => {
+  const counselor = await roomPeer(context, ROOM, COUNSELOR, { counselor: true });
+  await openRoom(page);
+  await expect(events(counselor)).toHaveText([`${ME} 进入`]);
+  await stand.live.command(ROOM, '5003');
+  await expect(page.getByText('您已被移出直播间')).toBeVisible();
+  await expect(roomPage(page)).toHaveCount(0);
+  await expect(events(counselor)).toHaveText([`${ME} 进入`, `${ME} 离开`]);
+  await expect(bubble(page)).toHaveCount(0);
+  expect(await appSession(page)).toMatchObject({ roomID: null });
+});
+
+test('"5004": the live-ended page opens over the room, which goes on in the bubble', async ({ page }) => {
+  await openRoom(page);
+  await stand.live.command(ROOM, '5004');
+  await expect(route(page, 'LiveResultPage').getByText('直播已结束')).toBeVisible();
+  await expect(bubble(page)).toBeVisible();
+  expect(await appSession(page)).toMatchObject({ roomID: ROOM });
+});
+
+test('"goRoom" with a question card: "我想问", then "马上问" posts the card into the chat', async ({ page }) => {
+  await signIn(page);
+  await page.evaluate(() =>
+    window.__devhost!.miniApp.call('goRoom', { roomID: 'r2-0', type: 'taluo', typeName: '塔罗', question: '我该换工作吗', image: '/tests/harness/media/fixtures/photo_2.jpg', uniPath: '' }),
+  );
+  const card = page.getByRole('group', { name: '我想问' });
+  await expect(card.getByRole('textbox', { name: '请输入您想问的' })).toHaveValue('我该换工作吗');
+  await expect(card.getByText('6/100')).toBeVisible();
+  await card.getByRole('button', { name: '马上问' }).click();
+  await expect(card).toHaveCount(0);
+  await expect(chat(page)).toContainText('晴天：我该换工作吗');
+  await expect(chat(page).getByRole('button', { name: '问题图片' })).toBeVisible();
+});
+
+test('a first detail that fails closes the room: no bubble, no session, and the next opening starts afresh', async ({ page }) => {
+  await openRoom(page);
+  await roomPage(page).getByRole('button', { name: '收起' }).click();
+  await expect(bubble(page)).toBeVisible();
+  await stand.api.setSwitch({ path: 'live/live/liveDetail', code: 500, msg: '直播间不存在', times: 1 });
+  const home = route(page, 'MainPage');
+  await home.locator('[data-room="r2-5"]').getByRole('button', { name: /直播中/ }).click();
+  await expect(page.getByText('直播间不存在')).toBeVisible();
+  await expect(roomPage(page)).toHaveCount(0);
+  await expect(bubble(page)).toHaveCount(0);
+  // Back on the home tab the public room's preview has the engine again.
+  await expect.poll(() => appSession(page)).toMatchObject({ roomID: '666', publishing: null });
+  await home.locator(`[data-room="${ROOM}"]`).getByRole('button', { name: /直播中/ }).click();
+  await expect(chat(page)).toContainText(TIP);
+  await expect(chat(page).getByText(TIP)).toHaveCount(1);
+});

@@ -1,0 +1,94 @@
+import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium';
+import { route, standIn, teenInvitationShown } from './support';
+
+/** Fake capture devices: the microphone sends a tone and the camera a picture, and no prompt asks for them. */
+export function withFakeDevices(): void {
+  test.use({
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    },
+  });
+}
+
+/** The signed-in user of the stand-in. */
+export const ME = '1820000000000000001';
+
+/** The service's side of the rooms for one scope. */
+export function liveControl(request: APIRequestContext, scope: string) {
+  const post = async (data: Record<string, unknown>) => {
+    const r = await request.post('/__live/control', { headers: { 'x-devapi-scope': scope }, data });
+    return r.ok();
+  };
+  return {
+    /** A command to the room: the content is URI-encoded JSON unless `plain`. */
+    command: (roomID: string, messageType: string, content?: unknown, plain = false) => post({ op: 'command', roomID, messageType, content, plain }),
+    /** What the room's detail answers from now on. */
+    room: (roomID: string, patch: Record<string, unknown>) => post({ op: 'room', roomID, ...patch }),
+    kickOut: (roomID: string, userID: string) => post({ op: 'kickOut', roomID, userID }),
+  };
+}
+
+/** Each journey keeps its own stand-in state and rooms. */
+export async function liveScope(context: BrowserContext, request: APIRequestContext, baseURL: string, scope: string) {
+  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL }]);
+  await teenInvitationShown(context);
+  const api = standIn(request, scope);
+  await api.reset();
+  // No newer build, so no update dialog over the shell.
+  await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
+  return { api, live: liveControl(request, scope) };
+}
+
+/** Starts the app with the stand-in's stored session and waits for the home tab. */
+export async function signIn(page: Page): Promise<Locator> {
+  // A page in the background gets no animation frames.
+  await page.bringToFront();
+  // Notifications are allowed on this device, so no start prompt asks for them.
+  await page.addInitScript(() => {
+    let host: { media: { permissions: Record<string, string> } } | undefined;
+    Object.defineProperty(window, '__devhost', {
+      configurable: true,
+      get: () => host,
+      set: (h: typeof host) => {
+        host = h;
+        if (h) h.media.permissions.notification = 'granted';
+      },
+    });
+  });
+  await page.goto('/?devhost.agreed=1&devhost.session=main');
+  const home = route(page, 'MainPage');
+  // The start runs the splash's steps first.
+  await expect(home.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true', { timeout: 20000 });
+  return home;
+}
+
+/** Another page of the room: the counsellor's (publishing with the counsellor's role) or a listener's. */
+export async function roomPeer(context: BrowserContext, room: string, user: string, opts: { counselor?: boolean; video?: boolean; publish?: boolean } = {}): Promise<Page> {
+  const peer = await context.newPage();
+  const q = new URLSearchParams({ room, user, type: opts.video ? 'video' : 'audio', ...(opts.counselor ? { role: 'counselor' } : {}) });
+  await peer.goto(`/tests/harness/live/index.html?${q}`);
+  await expect(peer.getByLabel('房间状态')).toHaveText('未登录');
+  await peer.getByRole('button', { name: '登录房间' }).click();
+  await expect(peer.getByLabel('房间状态')).toHaveText('已登录');
+  if (opts.publish ?? opts.counselor) {
+    await peer.getByRole('button', { name: '开始推流' }).click();
+    await expect(peer.getByLabel('房间状态')).toHaveText('推流中');
+  }
+  return peer;
+}
+
+export interface TrackState {
+  state: string;
+  bytes: number;
+}
+
+/** The sound of a stream the app plays. */
+export const appAudio = (page: Page, streamID: string): Promise<TrackState> => page.evaluate((id) => window.__live!.audio(id), streamID);
+
+/** The engine room the app is in and what it publishes. */
+export const appSession = (page: Page) => page.evaluate(() => window.__live!.session());
+
+/** The room page, by its route. */
+export const roomPage = (page: Page, kind: 'Audio' | 'Video' = 'Audio'): Locator => route(page, `LivePage_${kind}`);
