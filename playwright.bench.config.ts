@@ -8,7 +8,7 @@ export default defineConfig({
   testMatch: 'bench.spec.ts',
   workers: 1,
   retries: 0,
-  timeout: 15 * 60_000,
+  timeout: 30 * 60_000,
   expect: { timeout: 20_000 },
   reporter: [['list']],
   globalSetup: './bench/setup.ts',

@@ -21,6 +21,11 @@ export interface VRouteOptions {
   onBack?: (route: VRoute) => boolean;
   /** Runs once when the route has left the navigator. */
   onRemoved?: (route: VRoute) => void;
+  /**
+   * A dialog of the root page: closing a page below it leaves it in place
+   * (it closes only by itself, or by a removal of its own).
+   */
+  outlivesPages?: boolean;
 }
 
 let nextRouteId = 1;
@@ -32,6 +37,7 @@ export class VRoute {
   readonly opaque: boolean;
   readonly page?: VPage;
   readonly build: () => ReactNode;
+  readonly outlivesPages: boolean;
   status: VRouteStatus = 'entering';
   /** Set while a route is popped: the animation runs in reverse. */
   removed = false;
@@ -44,6 +50,7 @@ export class VRoute {
     this.opaque = o.opaque ?? true;
     this.page = o.page;
     this.build = o.build;
+    this.outlivesPages = o.outlivesPages ?? false;
     this.backHandler = o.onBack;
     this.removedHandler = o.onRemoved;
   }
@@ -127,10 +134,14 @@ export class VNavigatorState extends VChangeNotifier {
     return true;
   }
 
-  /** Pops the routes above `route`, animated, until it is on top. */
+  /** Pops the routes above `route`, animated, until it is on top; dialogs of the root page stay. */
   popUntil(route: VRoute): void {
     if (!this.contains(route)) return;
-    while (this.topRoute && this.topRoute !== route) this.pop(this.topRoute);
+    const active = this.activeRoutes;
+    for (let i = active.length - 1; i >= 0 && active[i] !== route; i--) {
+      const r = active[i]!;
+      if (!r.outlivesPages) this.pop(r);
+    }
   }
 
   /** Removes `route` at once, without animation. */

@@ -4,7 +4,8 @@ import { handleSystemBack, vNavigator } from '@framework/index';
 import { advance } from '@framework/testing';
 import { dismissNVDialog, NVGlobalKey, nvDialogKey, showNVBottomSheet, showNVConfirmDialog, showNVDialog } from './index';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
-import { resetKit, startKitApp } from '../__tests__/kit';
+import { KitPage, resetKit, startKitApp } from '../__tests__/kit';
+import { Vesta } from '@framework/index';
 
 function dialogsShown(): string[] {
   return vNavigator.activeRoutes.map((r) => r.name).filter((n) => n !== '/');
@@ -230,5 +231,25 @@ describe('focus', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(document.activeElement).toBe(b);
     b.remove();
+  });
+});
+
+describe('dialogs of the root page', () => {
+  it('a page closing under a dialog of the root page leaves it; its own dialogs and sheets close with it', async () => {
+    const root = Vesta.vPages[0]!;
+    const key = new NVGlobalKey();
+    const above = new (class Above extends KitPage {})();
+    root.vIntent(above);
+    await advance(600);
+    showNVBottomSheet(() => <div>页面的面板</div>);
+    showNVDialog(() => <div>根页的提示</div>, root, { dialogKey: key, onRootPage: true });
+    await advance(300);
+    above.vFinish();
+    await advance(600);
+    expect(screen.queryByText('页面的面板')).toBeNull();
+    expect(screen.getByText('根页的提示')).toBeTruthy();
+    dismissNVDialog({ dialogKey: key });
+    await advance(300);
+    expect(dialogsShown()).toEqual([]);
   });
 });

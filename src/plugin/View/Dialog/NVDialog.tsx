@@ -20,6 +20,8 @@ export interface ShowNVDialogOptions {
   barrierDismissible?: boolean;
   dialogKey?: NVGlobalKey | null;
   useSafeArea?: boolean;
+  /** Shown on the root page: a page that closes under it leaves it open. */
+  onRootPage?: boolean;
 }
 
 /**
@@ -66,6 +68,7 @@ export function showNVDialog(
           </DialogLayer>
         ),
         onBack: () => true,
+        outlivesPages: opts.onRootPage ?? false,
         onRemoved: () => {
           if (key.route === route) key.route = null;
           // Only the dialog that is still the current one clears the key.

@@ -85,6 +85,7 @@ export function modalRoute(o: {
   build: (route: VRoute) => ReactNode;
   onBack?: (route: VRoute) => boolean;
   onRemoved?: (route: VRoute) => void;
+  outlivesPages?: boolean;
 }): VRoute {
   const route: VRoute = new VRoute({
     name: o.name,
@@ -93,6 +94,7 @@ export function modalRoute(o: {
     build: () => o.build(route),
     onBack: o.onBack ?? (() => true),
     onRemoved: o.onRemoved,
+    outlivesPages: o.outlivesPages,
   });
   return route;
 }
