@@ -1,10 +1,12 @@
-import { Vesta } from '@framework/index';
-import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
-import { dismissNVLiveFloatView, isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
+import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
+import { disposeGlobal } from '@app/Page/Confide/Live/_Base/Main/session';
 
-/** Leaves the room the floating window shows, then removes the window; nothing without one. */
+/**
+ * Ends the room the floating window holds (its engine room, timers, prompt
+ * and the window itself); nothing without one. Resolves once the engine has
+ * left the room.
+ */
 export async function leaveFloatingRoom(): Promise<void> {
   if (!isShowedNVLiveFloatView()) return;
-  await NVZegoUtils.logoutRoom().catch((e: unknown) => Vesta.vDoCrash(e));
-  dismissNVLiveFloatView();
+  await disposeGlobal();
 }

@@ -45,9 +45,10 @@ export function clearMicWaiting(): void {
  * Ends the room session: the chat, the prompt with its countdown, the notice
  * and the poll, the engine's handlers and its room, the screen lock, my link
  * and the floating window. The duration tick stops with its page. Every road
- * out of a room ends here, so nothing of the old room runs on.
+ * out of a room ends here, so nothing of the old room runs on. Callers need
+ * not wait; the promise settles once the engine has left the room.
  */
-export function disposeGlobal(): void {
+export function disposeGlobal(): Promise<void> {
   sessionId++;
   liveGlobals.liveMessages = [];
   clearMicWaiting();
@@ -56,7 +57,7 @@ export function disposeGlobal(): void {
   liveGlobals.noticeTimer?.cancel();
   liveGlobals.noticeTimer = null;
   removeRoomHandlers();
-  NVZegoUtils.logoutRoom().catch((e: unknown) => Vesta.vDoCrash(e));
+  const leaving = NVZegoUtils.logoutRoom().catch((e: unknown) => Vesta.vDoCrash(e));
   releaseScreenAwake();
   liveGlobals.orderNo = null;
   liveGlobals.micWaitingState = 0;
@@ -65,4 +66,5 @@ export function disposeGlobal(): void {
   liveGlobals.exceptionTimer?.cancel();
   liveGlobals.exceptionTimer = null;
   if (isShowedNVLiveFloatView()) dismissNVLiveFloatView();
+  return leaving;
 }
