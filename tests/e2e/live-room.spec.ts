@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { route, sameOverFrames } from './support';
-import { appAudio, appSession, liveScope, ME, roomPage, roomPeer, signIn, withFakeDevices } from './liveSupport';
+import { appAudio, appSession, liveScope, ME, openRoomFromHome, ROOM_TIP, roomChat, roomPage, roomPeer, signIn, withFakeDevices } from './liveSupport';
 
 withFakeDevices();
 
 const ROOM = 'r2-0';
 const COUNSELOR = 'c20';
-const TIP = '欢迎来到直播间，请文明发言';
+const TIP = ROOM_TIP;
 
 let stand: Awaited<ReturnType<typeof liveScope>>;
 
@@ -14,16 +14,11 @@ test.beforeEach(async ({ context, request, baseURL }, info) => {
   stand = await liveScope(context, request, baseURL!, `live-room-${info.testId}-${info.repeatEachIndex}`);
 });
 
-const chat = (page: Page) => roomPage(page).getByRole('log', { name: '聊天' });
+const chat = roomChat;
 const bubble = (page: Page) => page.getByRole('button', { name: '返回直播间' });
 const events = (peer: Page) => peer.getByRole('region', { name: '动态' }).getByRole('listitem');
 
-/** Signs in and opens the room from its card on the home tab; the chat shows the tip once the room runs. */
-async function openRoom(page: Page, roomId = ROOM): Promise<void> {
-  const home = await signIn(page);
-  await home.locator(`[data-room="${roomId}"]`).getByRole('button', { name: /直播中/ }).click();
-  await expect(chat(page)).toContainText(TIP);
-}
+const openRoom = (page: Page) => openRoomFromHome(page, ROOM);
 
 test('a card opens the room: the counsellor is heard live, the tip and the notice show', async ({ page, context }) => {
   await roomPeer(context, ROOM, COUNSELOR, { counselor: true });

@@ -2,8 +2,13 @@ import { expect, test, type APIRequestContext, type BrowserContext, type Locator
 import { chromiumArgs, chromiumPath } from './chromium';
 import { route, standIn, teenInvitationShown } from './support';
 
-/** Fake capture devices: the microphone sends a tone and the camera a picture, and no prompt asks for them. */
+/**
+ * Fake capture devices: the microphone sends a tone and the camera a picture, and no prompt asks for
+ * them. A room journey starts the app and loads the room pages on demand, and meets a second page
+ * over WebRTC: it gets a minute.
+ */
 export function withFakeDevices(): void {
+  test.describe.configure({ timeout: 60_000 });
   test.use({
     launchOptions: {
       executablePath: chromiumPath(),
@@ -27,6 +32,15 @@ export function liveControl(request: APIRequestContext, scope: string) {
     /** What the room's detail answers from now on. */
     room: (roomID: string, patch: Record<string, unknown>) => post({ op: 'room', roomID, ...patch }),
     kickOut: (roomID: string, userID: string) => post({ op: 'kickOut', roomID, userID }),
+    /** A chat line from another user, through the service. */
+    chat: (roomID: string, from: { id: string; name: string }, content: string) =>
+      post({ op: 'broadcast', roomID, messageType: '3001', from, content: { name: from.name, userId: from.id, content, levelImageSmall: '' } }),
+    /** The counsellor takes the first application: its user is asked to confirm. */
+    accept: (roomID: string) => post({ op: 'accept', roomID }),
+    /** The counsellor takes the first queued user up on the mic. */
+    upMic: (roomID: string) => post({ op: 'upMic', roomID }),
+    /** What the next link application is answered, and the balance. */
+    wallet: (roomID: string, w: { microphoneCode?: number; microphoneMessage?: string; coinAmount?: number }) => post({ op: 'wallet', roomID, ...w }),
   };
 }
 
@@ -89,6 +103,19 @@ export const appAudio = (page: Page, streamID: string): Promise<TrackState> => p
 
 /** The engine room the app is in and what it publishes. */
 export const appSession = (page: Page) => page.evaluate(() => window.__live!.session());
+
+/** The room's chat. */
+export const roomChat = (page: Page): Locator => roomPage(page).getByRole('log', { name: '聊天' });
+
+/** The tip every room posts on entry. */
+export const ROOM_TIP = '欢迎来到直播间，请文明发言';
+
+/** Signs in and opens a room from its card on the home tab; the tip shows once the room runs. */
+export async function openRoomFromHome(page: Page, roomId: string): Promise<void> {
+  const home = await signIn(page);
+  await home.locator(`[data-room="${roomId}"]`).getByRole('button', { name: /直播中/ }).click();
+  await expect(roomChat(page)).toContainText(ROOM_TIP);
+}
 
 /** The room page, by its route. */
 export const roomPage = (page: Page, kind: 'Audio' | 'Video' = 'Audio'): Locator => route(page, `LivePage_${kind}`);
