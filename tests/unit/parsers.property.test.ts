@@ -62,6 +62,7 @@ import { parseColor } from '@framework/extension/BottomTabBar/animation';
 import { UserCenterUserModel } from '@app/Model/Mine/UserCenterUserModel';
 import { MyWalletModel, UserCenterCounselorModel, UserCenterTaSayListModel } from '@app/Model/Mine/UserCenterModels';
 import { MBTIResultModel } from '@app/Model/Mine/MBTIResultModel';
+import { FeedbackHistoryDataModel, FeedbackHistoryListModel, _parseRichTextImages } from '@app/Model/Mine/FeedbackHistoryDataModel';
 
 /** An error whose name or message says FormatException: the parsers' documented failure. */
 const formatError = (e: unknown) => e instanceof Error && (e.name === 'FormatException' || e.message.startsWith('FormatException'));
@@ -136,6 +137,9 @@ const PARSERS: ParserRow[] = [
   { name: 'NewUserGiftModel.fromJson', parse: (j) => NewUserGiftModel.fromJson(j), mayThrow: never, makes: NewUserGiftModel },
   { name: 'parseHomeFunctionList', parse: (j) => parseHomeFunctionList(j), mayThrow: never, makes: HomeFunctionListModel },
   { name: 'parseHomeFilesList', parse: (j) => parseHomeFilesList(j), mayThrow: never, makes: HomeFilesListModel },
+  { name: 'FeedbackHistoryDataModel.fromJson', parse: (j) => FeedbackHistoryDataModel.fromJson(j), mayThrow: never, makes: FeedbackHistoryDataModel },
+  { name: 'FeedbackHistoryListModel.fromJson', parse: (j) => FeedbackHistoryListModel.fromJson(j), mayThrow: never, makes: FeedbackHistoryListModel },
+  { name: '_parseRichTextImages (of a text)', parse: (j) => _parseRichTextImages(typeof j === 'string' ? j : textOf(j)), mayThrow: never },
   { name: '_OSSOption.fromJson', parse: (j) => _OSSOption.fromJson(j as never), mayThrow: never, makes: _OSSOption },
   { name: 'parseDateText (of a text)', parse: (j) => parseDateText(typeof j === 'string' ? j : textOf(j)), mayThrow: never },
   { name: 'parseUsed (of a text)', parse: (j) => parseUsed(typeof j === 'string' ? j : textOf(j)), mayThrow: never },
