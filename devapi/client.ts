@@ -23,6 +23,12 @@ export class DevApiControl {
     if (!r.ok) throw new Error(`devapi switch: ${r.status}`);
   }
 
+  /** The version check offers a newer build than the installed one (true) or the installed build (false). */
+  async setNewerBuild(newer: boolean): Promise<void> {
+    const r = await fetch(`${this.origin}${CONTROL_PREFIX}update`, { method: 'POST', headers: this.headers(), body: JSON.stringify({ newer }) });
+    if (!r.ok) throw new Error(`devapi update: ${r.status}`);
+  }
+
   async reset(): Promise<void> {
     const r = await fetch(`${this.origin}${CONTROL_PREFIX}reset`, { method: 'POST', headers: this.headers() });
     if (!r.ok) throw new Error(`devapi reset: ${r.status}`);

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevApiServer, type DevApiServer } from './server.ts';
 import { DevApiControl } from './client.ts';
 import { ok } from './types.ts';
+import { HOST_BUILD_NUMBER } from './hostBuild.ts';
 
 let srv: DevApiServer;
 let control: DevApiControl;
@@ -122,6 +123,21 @@ describe('devapi stand-in', () => {
     expect(((await r.json()) as { code: number }).code).toBe(406);
     expect(await other.requests()).toHaveLength(1);
     await other.reset();
+  });
+
+  it('the version check answers the installed build until the update switch asks for a newer one, per scope', async () => {
+    const version = async (init?: RequestInit) => ((await call('base/common/getAPPVersionInfo', init)).json?.data as { version: number }).version;
+    expect(await version()).toBe(HOST_BUILD_NUMBER);
+    await control.setNewerBuild(true);
+    expect(await version()).toBe(HOST_BUILD_NUMBER + 1);
+    expect(await version({ headers: { cookie: 'devapi_scope=journey-b' } })).toBe(HOST_BUILD_NUMBER);
+    await control.setNewerBuild(false);
+    expect(await version()).toBe(HOST_BUILD_NUMBER);
+    await control.setNewerBuild(true);
+    await control.reset();
+    expect(await version()).toBe(HOST_BUILD_NUMBER);
+    const unknown = await fetch(`${srv.origin}/__devapi/nothing`, { method: 'POST' });
+    expect(unknown.status).toBe(404);
   });
 
   it('a delay holds the answer back', async () => {

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { DevApiArea, DevApiHandler, DevApiRequest, DevApiScope, DevApiSwitch, Envelope } from './types.ts';
+import type { DevApiArea, DevApiControlHandler, DevApiHandler, DevApiRequest, DevApiScope, DevApiSwitch, Envelope } from './types.ts';
 
 /** Where the API endpoints are served, on the dev server and on the test server. */
 export const API_PREFIX = '/api/';
@@ -36,6 +36,7 @@ export type Middleware = (req: IncomingMessage, res: ServerResponse, next?: () =
 /** The local API stand-in: routes, switches, request log, scopes. */
 export class DevApi {
   private readonly routes = new Map<string, DevApiHandler>();
+  private readonly controls = new Map<string, DevApiControlHandler>();
   private readonly scopes = new Map<string, Scope>();
 
   constructor(areas: DevApiArea[]) {
@@ -44,6 +45,11 @@ export class DevApi {
         const key = `${h.method} ${h.path}`;
         if (this.routes.has(key)) throw new Error(`devapi: ${key} registered twice (${area.name})`);
         this.routes.set(key, h);
+      }
+      for (const c of area.controls ?? []) {
+        const key = `${c.method} ${c.path}`;
+        if (BUILT_IN_CONTROLS.includes(c.path) || this.controls.has(key)) throw new Error(`devapi: control ${key} registered twice (${area.name})`);
+        this.controls.set(key, c);
       }
     }
   }
@@ -187,6 +193,11 @@ export class DevApi {
       sendJson(res, 200, scope.requests);
       return;
     }
+    const own = this.controls.get(`${m} ${what}`);
+    if (own) {
+      sendJson(res, 200, own.handle(parseJson(raw), scope) ?? null);
+      return;
+    }
     send(res, 404, 'text/plain', `no control ${m} ${what}`);
   }
 }
@@ -196,6 +207,9 @@ function holds(req: DevApiRequest, where: Record<string, string | number | boole
   const fields = typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : req.query;
   return Object.entries(where).every(([k, v]) => k in fields && String(fields[k]) === String(v));
 }
+
+/** The control paths of the stand-in itself; areas add their own beside them. */
+const BUILT_IN_CONTROLS = ['switch', 'reset', 'requests'];
 
 function isSwitch(v: unknown): v is DevApiSwitch {
   return typeof v === 'object' && v !== null && typeof (v as { path?: unknown }).path === 'string';

@@ -36,10 +36,20 @@ export interface DevApiHandler {
   handle(req: DevApiRequest, scope: DevApiScope): HandlerResult;
 }
 
+/** A control endpoint of an area, under `/__devapi/`: a switch of what the area answers. */
+export interface DevApiControlHandler {
+  method: 'GET' | 'POST';
+  /** The path after `/__devapi/`, e.g. "update". */
+  path: string;
+  /** Gets the decoded JSON body (null when none); answers a JSON value. */
+  handle(body: unknown, scope: DevApiScope): unknown;
+}
+
 /** A group of endpoints of one feature area; each lives in `devapi/handlers/<area>.ts`. */
 export interface DevApiArea {
   name: string;
   handlers: DevApiHandler[];
+  controls?: DevApiControlHandler[];
 }
 
 export function ok(data: unknown = null, msg: string | null = '操作成功'): Envelope {

@@ -1,4 +1,5 @@
 import type { DevHost } from './host';
+import { HOST_BUILD_NUMBER } from '@devapi/hostBuild';
 
 /** What the host's device services hold; journeys read and set it. */
 export interface DevHostServices {
@@ -34,7 +35,7 @@ function base64Length(data: string): number {
 export function registerServices(host: DevHost): void {
   const s: DevHostServices = {
     clipboard: null,
-    buildNumber: 105,
+    buildNumber: HOST_BUILD_NUMBER,
     externalDir: '/storage/emulated/0/Android/data/app/files',
     files: {},
     deleted: [],

@@ -1,16 +1,33 @@
-import { ok, type DevApiArea, type DevApiRequest } from '../types.ts';
+import { ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
+import { HOST_BUILD_NUMBER } from '../hostBuild.ts';
 import { fixtureUser } from './shared.ts';
 import { teenPasswordOf } from './teen.ts';
 import { communityDicts } from './community.ts';
 
-/** The newest app version the stand-in reports (the simulated host's build number is 105). */
-export const fixtureNewestVersion = {
-  version: 106,
+/** The version answer while the installed build is the newest: no update to offer. */
+export const fixtureInstalledVersion = {
+  version: HOST_BUILD_NUMBER,
   versionLastForce: 100,
-  urlAndroid: 'http://127.0.0.1/downloads/app-106.apk',
+  urlAndroid: `http://127.0.0.1/downloads/app-${HOST_BUILD_NUMBER}.apk`,
   appidIos: '',
   info: '1. 修复已知问题\n2. 体验优化',
 };
+
+/** The version answer with the update switch on: one build newer than the installed one. */
+export const fixtureNewestVersion = {
+  ...fixtureInstalledVersion,
+  version: HOST_BUILD_NUMBER + 1,
+  urlAndroid: `http://127.0.0.1/downloads/app-${HOST_BUILD_NUMBER + 1}.apk`,
+};
+
+const updateSwitch = (scope: DevApiScope) => scope.state('appCore.update', () => ({ newer: false }));
+
+/** `POST /__devapi/update` with `{"newer": true}` (or no body) offers a newer build; `{"newer": false}` stops. */
+function setUpdate(body: unknown, scope: DevApiScope) {
+  const newer = !(typeof body === 'object' && body !== null && (body as { newer?: unknown }).newer === false);
+  updateSwitch(scope).newer = newer;
+  return { ok: true, newer };
+}
 
 const dictData: Record<string, Array<{ dictLabel: string; dictValue: string; remark: string }>> = {
   default: [
@@ -26,14 +43,19 @@ function dict(req: DevApiRequest) {
   return ok({ list: communityDicts[type] ?? dictData[type] ?? dictData.default });
 }
 
-/** The app core's endpoints: user reload, version check, audit state, click count, dictionary. */
+/** The app core's endpoints: user reload, version check (with its update switch), audit state, click count, dictionary. */
 export const appCoreArea: DevApiArea = {
   name: 'appCore',
   handlers: [
     { method: 'GET', path: 'user/user/getCurrentUserInfo', handle: (req, scope) => ok({ ...fixtureUser, teenPasswords: teenPasswordOf(req, scope) }) },
-    { method: 'GET', path: 'base/common/getAPPVersionInfo', handle: () => ok({ ...fixtureNewestVersion }) },
+    {
+      method: 'GET',
+      path: 'base/common/getAPPVersionInfo',
+      handle: (_req, scope) => ok({ ...(updateSwitch(scope).newer ? fixtureNewestVersion : fixtureInstalledVersion) }),
+    },
     { method: 'GET', path: 'base/common/checkAuditState', handle: () => ok({ isChecking: false, isOpenSensitive: true }) },
     { method: 'GET', path: 'base/messagePush/addClickCount', handle: () => ok(null) },
     { method: 'GET', path: 'base/dict/data', handle: dict },
   ],
+  controls: [{ method: 'POST', path: 'update', handle: setUpdate }],
 };

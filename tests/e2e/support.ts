@@ -115,6 +115,8 @@ export function standIn(request: APIRequestContext, scope: string) {
   const headers = { 'x-devapi-scope': scope };
   return {
     reset: () => request.post('/__devapi/reset', { headers }),
+    /** The version check offers a build newer than the installed one (or, with false, the installed build). */
+    newerBuild: (newer = true) => request.post('/__devapi/update', { headers, data: { newer } }),
     setSwitch: (...sw: DevApiSwitch[]) => request.post('/__devapi/switch', { headers, data: sw }),
     /** The requests the scope made to `path`. */
     requests: async (path: string) =>

@@ -157,7 +157,8 @@ export class Vesta {
   /**
    * Self-update: when the installed build is older than `serverBuildNumber`
    * and a package is named, shows the update dialog (forced unless
-   * `canSkip`); when it is not older, calls `onNoUpdate`. Returns at once.
+   * `canSkip`); when it is not older, calls `onNoUpdate`. Returns at once;
+   * `onEnd` runs once the check is over (its dialog closed, or none shown).
    */
   static vCheckUpdate(
     downloadUrl: string,
@@ -165,15 +166,22 @@ export class Vesta {
     serverBuildNumber: number,
     onNoUpdate: () => void,
     content: string,
-    opts: { topImage?: string } = {},
+    opts: { topImage?: string; onEnd?: () => void } = {},
   ): void {
     if (!(currentPlatformPlugin() instanceof AppPlatformPlugin)) {
-      onNoUpdate();
+      try {
+        onNoUpdate();
+      } finally {
+        opts.onEnd?.();
+      }
       return;
     }
     void import('./update/checkUpdate')
-      .then((m) => m.checkUpdate({ downloadUrl, canSkip, serverBuildNumber, onNoUpdate, content, topImage: opts.topImage }))
-      .catch((e) => doCrash(String(e), { errorObj: e }));
+      .then((m) => m.checkUpdate({ downloadUrl, canSkip, serverBuildNumber, onNoUpdate, content, topImage: opts.topImage, onEnd: opts.onEnd }))
+      .catch((e) => {
+        doCrash(String(e), { errorObj: e });
+        opts.onEnd?.();
+      });
   }
 
   /** JSON text in which texts holding JSON objects are written as nested objects. */

@@ -235,6 +235,7 @@ describe('checkUpdate', () => {
   const offered = () => vi.spyOn(Vesta, 'vCheckUpdate').mockImplementation(() => undefined);
 
   it('offers the server\'s version: skippable while the installed build is at least versionLastForce', async () => {
+    await s.control.setNewerBuild(true);
     const check = offered();
     await startApp(bareMainPage(false));
     AppUtils.checkUpdate(false);

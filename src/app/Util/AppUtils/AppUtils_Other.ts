@@ -14,10 +14,18 @@ import { _AppUtils, crash, isStale, markOf, watchPage, type ChainMark } from './
 /** The wait before a failed automatic update check is tried again. */
 export const UPDATE_RETRY_MS = 1000;
 
+/** A queue of prompts that shows one at a time; `done` hands the turn on. */
+export interface UpdatePromptQueue {
+  add(show: (done: () => void) => void): void;
+}
+
 declare module './_AppUtils' {
   interface _AppUtils {
-    /** Checks for a newer app version; one check at a time. */
-    checkUpdate(manual: boolean): void;
+    /**
+     * Checks for a newer app version; one check at a time. With `prompts` the
+     * update dialog waits for its turn there.
+     */
+    checkUpdate(manual: boolean, opts?: { prompts?: UpdatePromptQueue }): void;
     /** Counts a tap on the home function grid; never fails. */
     homeUmeng(fn: HomeFunctionModel): void;
   }
@@ -29,24 +37,30 @@ async function installedBuild(): Promise<number> {
   return n;
 }
 
-function offerUpdate(model: NewestVersionModel, manual: boolean): void {
-  installedBuild()
-    .then((installed) => {
-      Vesta.vCheckUpdate(
-        model.urlAndroid,
-        installed >= model.versionLastForce,
-        model.version,
-        () => {
-          if (manual) Vesta.vToast('已经是最新版本');
-        },
-        model.info,
-        { topImage: appAssetUrl(AppConst.Assets.bg_update) },
-      );
-    })
-    .catch(crash);
+function offerUpdate(model: NewestVersionModel, manual: boolean, prompts: UpdatePromptQueue | undefined): void {
+  const offer = (done?: () => void) =>
+    installedBuild()
+      .then((installed) => {
+        Vesta.vCheckUpdate(
+          model.urlAndroid,
+          installed >= model.versionLastForce,
+          model.version,
+          () => {
+            if (manual) Vesta.vToast('已经是最新版本');
+          },
+          model.info,
+          { topImage: appAssetUrl(AppConst.Assets.bg_update), onEnd: done },
+        );
+      })
+      .catch((e: unknown) => {
+        crash(e);
+        done?.();
+      });
+  if (prompts) prompts.add((done) => void offer(done));
+  else void offer();
 }
 
-function checkAttempt(u: _AppUtils, manual: boolean, mark: ChainMark): void {
+function checkAttempt(u: _AppUtils, manual: boolean, mark: ChainMark, prompts: UpdatePromptQueue | undefined): void {
   if (isStale(u, mark)) return;
   if (u.isCheckingUpdate) return;
   const page = Vesta.vPages[Vesta.vPages.length - 1];
@@ -63,11 +77,11 @@ function checkAttempt(u: _AppUtils, manual: boolean, mark: ChainMark): void {
       if (settled) return;
       end();
       if (success && model) {
-        offerUpdate(model, manual);
+        offerUpdate(model, manual, prompts);
         return;
       }
       if (!manual) {
-        Vesta.vRun(() => checkAttempt(u, false, mark), { delay: UPDATE_RETRY_MS });
+        Vesta.vRun(() => checkAttempt(u, false, mark, prompts), { delay: UPDATE_RETRY_MS });
       }
     },
     Method.GET,
@@ -78,8 +92,8 @@ function checkAttempt(u: _AppUtils, manual: boolean, mark: ChainMark): void {
   watchPage(page, () => settled, end);
 }
 
-_AppUtils.prototype.checkUpdate = function (this: _AppUtils, manual: boolean) {
-  checkAttempt(this, manual, markOf(this));
+_AppUtils.prototype.checkUpdate = function (this: _AppUtils, manual: boolean, opts: { prompts?: UpdatePromptQueue } = {}) {
+  checkAttempt(this, manual, markOf(this), opts.prompts);
 };
 
 /** The analytics event of each home function id. */

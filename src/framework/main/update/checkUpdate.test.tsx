@@ -12,6 +12,7 @@ const URL_OK = 'https://cdn.example.test/app.apk';
 
 let host: DevHost;
 let noUpdate: ReturnType<typeof vi.fn<() => void>>;
+let ended: ReturnType<typeof vi.fn<() => void>>;
 let fetchMock: ReturnType<typeof vi.fn>;
 let streams: Array<{ push: (n: number) => void; end: () => void }>;
 
@@ -31,7 +32,7 @@ const updateButton = () => screen.getByRole('button', { name: '立即更新' });
 const closeButton = () => screen.queryByRole('button', { name: '关闭' });
 
 async function check(opts: { url?: string; canSkip?: boolean; server?: number } = {}): Promise<void> {
-  Vesta.vCheckUpdate(opts.url ?? URL_OK, opts.canSkip ?? true, opts.server ?? 106, noUpdate, '修复了一些问题');
+  Vesta.vCheckUpdate(opts.url ?? URL_OK, opts.canSkip ?? true, opts.server ?? 106, noUpdate, '修复了一些问题', { onEnd: ended });
   await advance(300);
 }
 
@@ -42,6 +43,7 @@ beforeEach(async () => {
   registerServices(host);
   window.HostBridge = host.bridge;
   noUpdate = vi.fn<() => void>();
+  ended = vi.fn<() => void>();
   streams = [];
   fetchMock = feedableFetch(1000);
   vi.stubGlobal('fetch', fetchMock);
@@ -67,6 +69,8 @@ describe('vCheckUpdate: the comparison', () => {
     await check({ server, url });
     expect(noUpdate).toHaveBeenCalledTimes(calledBack ? 1 : 0);
     expect(dialogs()).toHaveLength(dialogCount);
+    // A check without a dialog is over at once; one with a dialog lasts while it shows.
+    expect(ended).toHaveBeenCalledTimes(dialogCount === 0 ? 1 : 0);
   });
 
   it.each(['105', 105.5, null])('an installed build of %j fails the check: nothing shows', async (bad) => {
@@ -74,6 +78,7 @@ describe('vCheckUpdate: the comparison', () => {
     await check();
     expect(noUpdate).not.toHaveBeenCalled();
     expect(dialogs()).toHaveLength(0);
+    expect(ended).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -81,9 +86,11 @@ describe('the update dialog', () => {
   it('optional: shows notes, button and close; close leaves the page and calls nothing', async () => {
     await check({ canSkip: true });
     expect(screen.getByText('修复了一些问题')).toBeTruthy();
+    expect(ended).not.toHaveBeenCalled();
     fireEvent.click(closeButton()!);
     await advance(300);
     expect(dialogs()).toHaveLength(0);
+    expect(ended).toHaveBeenCalledTimes(1);
     expect(noUpdate).not.toHaveBeenCalled();
     expect(Vesta.vPages).toHaveLength(1);
     expect(screen.getByText('home')).toBeTruthy();
@@ -158,7 +165,8 @@ describe('the download', () => {
     expect(updateButton()).toBeTruthy();
     expect(host.services.deleted).toHaveLength(1);
     expect(host.services.installs).toHaveLength(0);
-    // The fresh dialog starts a fresh download.
+    // The check goes on in the fresh dialog, which starts a fresh download.
+    expect(ended).not.toHaveBeenCalled();
     fireEvent.click(updateButton());
     await advance(50);
     expect(fetchMock).toHaveBeenCalledTimes(2);

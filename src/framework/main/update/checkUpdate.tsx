@@ -19,6 +19,11 @@ export interface VUpdateRequest {
   content: string;
   /** Picture at the top of the dialog; the dialog has its own default. */
   topImage?: string;
+  /**
+   * Runs once the check is over: no update, nothing to download, a failed
+   * check, or its dialog closed (a failed download's fresh check ends it later).
+   */
+  onEnd?: () => void;
 }
 
 type Listener = () => void;
@@ -29,6 +34,8 @@ export class UpdateDialogController {
   state: UpdateDialogState = { downloading: false, progress: 0 };
   private busy = false;
   private started = false;
+  /** The dialog closed for a fresh check, which ends the check in its place. */
+  private restarted = false;
   private listener: Listener | null = null;
 
   constructor(readonly request: VUpdateRequest) {
@@ -39,6 +46,9 @@ export class UpdateDialogController {
       build: () => <UpdateDialog controller={this} />,
       // Modal: the back key is refused.
       onBack: () => true,
+      onRemoved: () => {
+        if (!this.restarted) this.request.onEnd?.();
+      },
     });
   }
 
@@ -93,6 +103,7 @@ export class UpdateDialogController {
       });
     } catch (e) {
       vLog(e);
+      this.restarted = true;
       this.close();
       showToast('下载失败，请重试');
       deleteFile(path).catch(() => undefined);
@@ -124,19 +135,28 @@ export function showUpdateDialog(request: VUpdateRequest): UpdateDialogControlle
  * package is named, shows the update dialog. Returns at once.
  */
 export function checkUpdate(request: VUpdateRequest): void {
+  const end = () => request.onEnd?.();
   void (async () => {
     let installed: number;
     try {
       installed = await installedBuildNumber();
     } catch (e) {
       vLog(e);
+      end();
       return;
     }
     if (installed >= request.serverBuildNumber) {
-      request.onNoUpdate();
+      try {
+        request.onNoUpdate();
+      } finally {
+        end();
+      }
       return;
     }
-    if (!request.downloadUrl) return;
+    if (!request.downloadUrl) {
+      end();
+      return;
+    }
     showUpdateDialog(request);
   })().catch((e) => doCrash(String(e), { errorObj: e }));
 }

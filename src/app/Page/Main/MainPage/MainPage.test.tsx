@@ -10,7 +10,6 @@ import { PageController } from '@plugin/View/PageView';
 import { registerMedia } from '@devhost/media';
 import { sendShellEvent } from '@devhost/shell';
 import { fixtureNewComers } from '@devapi/handlers/shell';
-import { fixtureNewestVersion } from '@devapi/handlers/appCore';
 import { AppConst } from '@app/Const/AppConst';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { ChatPage } from '@app/Page/Community/Message/Chat/main';
@@ -19,20 +18,21 @@ import { NewUserGiftItemModel } from '@app/Page/Home/Model/NewUserGiftModel';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { MainPage } from './main';
 import { giftCardWidth, giftTitle } from './giftPopup';
+// loaded before the fake clock runs: the update dialog's module is imported on its first use
+import '@framework/main/update/checkUpdate';
 import { dateTimeText } from './teenLimit';
 
 const s = withAppStandIn();
 const COUNT = 'base/notice/getPlatformNoticeCount';
 const BEAT = 'user/user/onlineHeartBeat';
 const GIFT = 'user/newComers/getNewComersRecord';
+const VERSION = 'base/common/getAPPVersionInfo';
 const requests = async (path: string) => (await s.control.requests(path)).length;
 /** The shell's own tabs, not those inside a tab page. */
 const tabs = () => within(screen.getByRole('navigation')).getAllByRole('tab');
 const shell = () => Vesta.vPages[0] as MainPage;
 
 beforeEach(async () => {
-  // No newer build: the update dialog stays out of these tests.
-  await s.control.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { ...fixtureNewestVersion, version: 100 } });
   registerMedia(s.host);
   // The notification permission is granted unless a test says otherwise: no prompt in the way.
   s.host.media.permissions.notification = 'granted';
@@ -282,25 +282,71 @@ describe('start-up', () => {
     expect(screen.queryByLabelText('新人礼包')).toBeNull();
   });
 
-  it('the start prompts come one after another: permission, then the teen invitation, then the gift', async () => {
-    s.host.media.permissions.notification = 'denied';
-    await Vesta.vDelete(AppConst.Saves.teenAlertDate);
-    await s.control.setSwitch({ path: GIFT, code: 200, data: fixtureNewComers });
-    await startShell();
-    await settle(() => screen.queryByText(/请允许通知权限/) !== null, 16);
-    await settle(async () => (await requests(GIFT)) === 1, 16);
-    await passTime(1500);
-    expect(screen.queryByLabelText('新人礼包')).toBeNull();
-    expect(screen.queryByText('暂不开启')).toBeNull();
-    fireEvent.click(screen.getByText('取消'));
-    await settle(() => screen.queryByText('暂不开启') !== null, 16);
-    await passTime(1500);
-    expect(screen.queryByLabelText('新人礼包')).toBeNull();
-    fireEvent.click(screen.getByText('暂不开启'));
-    await settle(() => screen.queryByLabelText('新人礼包') !== null, 16);
-    expect(screen.getAllByTestId('gift-card')).toHaveLength(3);
-    expect(screen.getByText('+10星币')).toBeTruthy();
-    expect(screen.getByText('2张连麦券')).toBeTruthy();
+  describe('the start prompts', () => {
+    /** Which start prompts show now. */
+    const showing = () =>
+      [
+        ['permission', screen.queryByText(/请允许通知权限/)],
+        ['teen', screen.queryByText('暂不开启')],
+        ['update', screen.queryByText('立即更新')],
+        ['gift', screen.queryByLabelText('新人礼包')],
+      ]
+        .filter(([, el]) => el !== null)
+        .map(([name]) => name as string);
+    /** Closes the prompt that shows, as its user would. */
+    const answer = async (prompt: string) => {
+      const close = () => screen.getByLabelText('关闭');
+      const button = { permission: () => screen.getByText('取消'), teen: () => screen.getByText('暂不开启'), update: close, gift: close }[prompt]!;
+      await act(async () => {
+        fireEvent.click(button());
+      });
+    };
+    const allDue = async () => {
+      s.host.media.permissions.notification = 'denied';
+      await Vesta.vDelete(AppConst.Saves.teenAlertDate);
+      await s.control.setSwitch({ path: GIFT, code: 200, data: fixtureNewComers });
+      await s.control.setNewerBuild(true);
+    };
+
+    it('all four show one at a time, the permission first; each waits until the one before has closed', async () => {
+      await allDue();
+      await startShell();
+      await settle(async () => (await requests(GIFT)) === 1 && (await requests(VERSION)) === 1, 16);
+      const seen: string[] = [];
+      for (let i = 0; i < 4; i++) {
+        await settle(() => showing().length > 0, 16);
+        // time enough for any other prompt to come up over this one
+        await passTime(1500);
+        expect(showing()).toHaveLength(1);
+        seen.push(showing()[0]!);
+        await passTime(200);
+        await answer(seen[i]!);
+        await settle(() => !showing().includes(seen[i]!), 16);
+      }
+      expect(seen[0]).toBe('permission');
+      expect([...seen].sort()).toEqual(['gift', 'permission', 'teen', 'update']);
+      await passTime(1500);
+      expect(showing()).toEqual([]);
+    });
+
+    it('"立即开启" opens the teen mode page, and no prompt shows over it; back on the shell the rest follow', async () => {
+      await allDue();
+      s.host.media.permissions.notification = 'granted';
+      await startShell();
+      await settle(async () => (await requests(GIFT)) === 1 && (await requests(VERSION)) === 1, 16);
+      await settle(() => showing().includes('teen'), 16);
+      await passTime(200);
+      await act(async () => {
+        fireEvent.click(screen.getByText('立即开启'));
+      });
+      await settle(() => stack().join() === 'MainPage,TeenModePage', 16);
+      await passTime(3000);
+      expect(showing()).toEqual([]);
+      Vesta.vPages[1]!.vFinish();
+      await settle(() => showing().length === 1, 16);
+      await passTime(1500);
+      expect(showing()).toHaveLength(1);
+    });
   });
 
   it('"postDeploy" reloads the community feed; "onRecMessage" repaints home, community and mine', async () => {

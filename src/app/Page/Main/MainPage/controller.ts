@@ -40,19 +40,24 @@ export const NOTIFY_MESSAGE = '为了及时向您推送订单状态、活动提�
 
 /**
  * The shell's start prompts: each shows once the one before it has closed,
- * so no prompt replaces another.
+ * and only while the shell itself is on top, so no prompt replaces another
+ * or covers a page opened from the shell.
  */
 export class ShellPrompts {
   private queue: Array<(done: () => void) => void> = [];
   private busy = false;
   private disposed = false;
-  private held = false;
+  /** Holds not yet released. */
+  private holds = 0;
+
+  /** `onTop` tells whether the shell is on top; `resume` is called whenever it may have become so. */
+  constructor(private readonly onTop: () => boolean = () => true) {}
 
   /** Holds the prompts until `ready` settles; an answer of false drops them all. */
   holdUntil(ready: Promise<boolean>): void {
-    this.held = true;
+    this.holds++;
     const release = (go: boolean) => {
-      this.held = false;
+      this.holds--;
       if (go) this.next();
       else this.dispose();
     };
@@ -73,8 +78,13 @@ export class ShellPrompts {
     this.queue.length = 0;
   }
 
+  /** The routes or pages moved: the next prompt shows if the shell is on top. */
+  resume(): void {
+    this.next();
+  }
+
   private next(): void {
-    if (this.busy || this.disposed || this.held) return;
+    if (this.busy || this.disposed || this.holds > 0 || !this.onTop()) return;
     const show = this.queue.shift();
     if (!show) return;
     this.busy = true;
@@ -103,7 +113,9 @@ function loader(page: MainPage, attempt: ConstructorParameters<typeof RetryLoade
 /** The start-up sequence; no step waits for an earlier one. */
 export function c_onCreate(page: MainPage): void {
   AppConst.Others.mainPage = page;
-  page.prompts = new ShellPrompts();
+  page.prompts = new ShellPrompts(() => page.vIsAlive && !page.vIsPaused && page._route !== null && vNavigator.topRoute === page._route);
+  const prompts = page.prompts;
+  page.disposers.push(vNavigator.subscribe(() => prompts.resume()));
   // A teen shell that is locked at once shows no start prompt over the restricted page.
   if (page.isTeen) page.prompts.holdUntil(c_teenModeLimit(page));
   c_initPages(page);
@@ -205,10 +217,10 @@ export function c_sendOnlineHeartBeat(page: MainPage): void {
   );
 }
 
-/** The start prompts: the update check runs alone; the dialogs queue. */
+/** The start prompts: their loads start at once; their dialogs queue. */
 export function c_homeAlert(page: MainPage): void {
   c_checkNotify(page);
-  AppUtils.checkUpdate(false);
+  AppUtils.checkUpdate(false, { prompts: page.prompts ?? undefined });
   c_showTeenAlert(page);
   c_checkNewUserGift(page);
 }
@@ -365,12 +377,15 @@ export function c_onPause(page: MainPage): void {
 export function c_onResume(page: MainPage): void {
   if (page.isFirstResume) {
     page.isFirstResume = false;
+    page.prompts?.resume();
     return;
   }
   if (!currentUserModel) return;
   AppUtils.reloadUserModel();
   page.tabPages[page.currentIndex]?.onResume();
-  if (page.isTeen) void c_teenModeLimit(page);
+  // A start prompt still waiting never shows over the restricted page.
+  if (page.isTeen) page.prompts?.holdUntil(c_teenModeLimit(page));
+  else page.prompts?.resume();
 }
 
 export function c_onDestroy(page: MainPage): void {

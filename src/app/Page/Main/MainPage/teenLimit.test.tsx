@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { registerMedia } from '@devhost/media';
-import { fixtureNewestVersion } from '@devapi/handlers/appCore';
+import { fixtureNewComers } from '@devapi/handlers/shell';
+// loaded before the fake clock runs: the update dialog's module is imported on its first use
+import '@framework/main/update/checkUpdate';
 import { AppConst } from '@app/Const/AppConst';
 import { TeenClosePwdPage } from '@app/Page/Mine/TeenMode/ClosePassword/main';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
@@ -19,7 +21,6 @@ const keyOf = (d: Date) => AppConst.Saves.teenUseTimeKey(d);
 const used = (d: Date) => Vesta.vRead(keyOf(d));
 
 beforeEach(async () => {
-  await s.control.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { ...fixtureNewestVersion, version: 100 } });
   registerMedia(s.host);
   s.host.media.permissions.notification = 'granted';
 });
@@ -81,10 +82,14 @@ describe('the teen usage limit', () => {
 
   it('a teen shell locked at its start shows no start prompt over the restricted page; an unlocked one does', async () => {
     s.host.media.permissions.notification = 'denied';
+    await s.control.setSwitch({ path: 'user/newComers/getNewComersRecord', code: 200, data: fixtureNewComers });
+    await s.control.setNewerBuild(true);
     await startShell(DAY(10), { used: 2400 });
     await settle(() => stack().join() === 'TeenRestrictedPage', 16);
     await passTime(1500);
     expect(screen.queryByText(/请允许通知权限/)).toBeNull();
+    expect(screen.queryByText('立即更新')).toBeNull();
+    expect(screen.queryByLabelText('新人礼包')).toBeNull();
     Vesta.vPages[0]!.vFinish();
     await startShell(DAY(10), { used: 0 });
     await settle(() => screen.queryByText(/请允许通知权限/) !== null, 16);

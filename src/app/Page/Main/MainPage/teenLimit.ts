@@ -165,8 +165,9 @@ export function c_showTeenAlert(page: MainPage): void {
             .then(({ TeenModePage }) => {
               if (page.vIsAlive) page.vIntent(new TeenModePage());
             })
-            .catch(vLog);
-          done();
+            .catch(vLog)
+            // The turn passes after the page has opened (the intent runs on a later event): the next prompt waits for the shell.
+            .finally(() => Vesta.vRun(done));
         },
         onCancel: done,
       });
