@@ -4,6 +4,7 @@ import { API_PREFIX, DevApi } from './core.ts';
 import { areas } from './handlers/index.ts';
 import type { DevApiArea } from './types.ts';
 import { DevOss } from './oss.ts';
+import { ossFilesMiddleware } from './ossFiles.ts';
 import { LIVE_ROOMS_PATH, liveRooms } from './live/rooms.ts';
 
 export interface DevApiServer {
@@ -24,7 +25,7 @@ export async function startDevApiServer(extraAreas: DevApiArea[] = []): Promise<
   const api = new DevApi([...areas, ...extraAreas]);
   const oss = new DevOss();
   const server: Server = createServer((req, res) =>
-    liveRooms.middleware(req, res, () => oss.middleware(req, res, () => api.middleware(req, res))),
+    liveRooms.middleware(req, res, () => oss.middleware(req, res, () => ossFilesMiddleware(req, res, () => api.middleware(req, res)))),
   );
   // Tests run the client's timers on a fake clock, so its idle sockets never expire on time: the server
   // must never close one first, or the client's next request meets a reset connection.

@@ -3,9 +3,10 @@ import type { Plugin } from 'vite';
 import { DevApi } from './core.ts';
 import { areas } from './handlers/index.ts';
 import { DevOss } from './oss.ts';
+import { ossFilesMiddleware } from './ossFiles.ts';
 import { liveRooms } from './live/rooms.ts';
 
-/** Serves the stand-in inside the dev server, under /api/ and /__devapi/. */
+/** Serves the stand-in inside the dev server, under /api/ and /__devapi/, with its object storage (/__oss/, /oss/). */
 export function devApi(): Plugin {
   return {
     name: 'dev-api',
@@ -15,6 +16,7 @@ export function devApi(): Plugin {
       server.middlewares.use((req, res, next) => api.middleware(req, res, next));
       const oss = new DevOss();
       server.middlewares.use((req, res, next) => oss.middleware(req, res, next));
+      server.middlewares.use(ossFilesMiddleware);
       // The loopback engine's rooms share the dev server's port.
       if (server.httpServer) liveRooms.attach(server.httpServer as Server);
       liveRooms.useScopes((name) => api.scope(name));

@@ -1,4 +1,5 @@
 import { fail, ok, type DevApiArea, type DevApiRequest } from '../types.ts';
+import { avatarPicture } from './pictures.ts';
 
 /** One room card as the stand-in answers it. */
 export type RoomRow = Record<string, unknown>;
@@ -20,7 +21,7 @@ export function roomRow(type: string, n: number): RoomRow {
     title: `${name}的倾诉间 ${n}`,
     userId: `c${type}${n}`,
     userNickname: `${name}老师`,
-    userAvatar: '',
+    userAvatar: avatarPicture(n),
     levelImageSmall: null,
     serviceNameList: SERVICES.slice(0, n % 6),
     way: n % 3 === 1 ? 'single' : 'multi',
@@ -35,7 +36,7 @@ export function roomRow(type: string, n: number): RoomRow {
   };
   if (kind === 0) Object.assign(row, { status: 1, isMicOn: true });
   if (kind === 1) Object.assign(row, { status: 1, isMicOn: false });
-  if (kind === 2) Object.assign(row, { status: 1, isMicOn: true, clientUserId: `u${n}`, clientUserAvatar: '' });
+  if (kind === 2) Object.assign(row, { status: 1, isMicOn: true, clientUserId: `u${n}`, clientUserAvatar: avatarPicture(n + 5) });
   if (kind === 3) Object.assign(row, { status: 0, isMicOn: false });
   if (kind === 4) Object.assign(row, { chatState: 1, isMicOn: true });
   return row;

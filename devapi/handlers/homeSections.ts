@@ -1,4 +1,5 @@
 import { ok, type DevApiArea, type DevApiRequest } from '../types.ts';
+import { avatarPicture, bannerPicture, counselorPhoto } from './pictures.ts';
 
 /** A small round picture with one character, as a data address. */
 export function badge(text: string, color: string, size = 96): string {
@@ -6,15 +7,6 @@ export function badge(text: string, color: string, size = 96): string {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">` +
     `<circle cx="48" cy="48" r="46" fill="${color}"/>` +
     `<text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${text}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
-/** A wide picture card, as a data address. */
-function card(text: string, color: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="682" height="360" viewBox="0 0 682 360">` +
-    `<rect width="682" height="360" fill="${color}"/>` +
-    `<text x="341" y="200" font-size="56" text-anchor="middle" fill="#fff" font-family="sans-serif">${text}</text></svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 
@@ -47,13 +39,12 @@ const NAMES = ['星河', '晚风', '青柠', '木子', '南栀', '北辰', '初�
 /** The recommended counsellors: 23 in all, the 1st and every 4th live. */
 export const fixtureCounselors = Array.from({ length: 23 }, (_, i) => {
   const name = `${NAMES[i % NAMES.length]}${i >= NAMES.length ? '老师' : ''}`;
-  const color = COLORS[i % COLORS.length]!;
   const isLiving = i % 4 === 0;
   return {
     userId: `18300000000000${String(i + 1).padStart(5, '0')}`,
     nickName: name,
-    avatar: badge(name.slice(0, 1), color),
-    image: card(name, color),
+    avatar: avatarPicture(i),
+    image: counselorPhoto(i),
     isLiving: isLiving ? 'true' : 'false',
     chatroomId: `room_${i + 1}`,
   };
@@ -70,8 +61,8 @@ function counselorPage(req: DevApiRequest) {
 }
 
 export const fixtureCapsuleBanners = [
-  { image: card('倾诉', '#897FFF'), detail: 'packageA/pages/banner/index', targetType: '1' },
-  { image: card('连麦', '#FF8FB1'), detail: 'packageA/pages/banner/index', targetType: '1' },
+  { image: bannerPicture(0), detail: 'packageA/pages/banner/index', targetType: '1' },
+  { image: bannerPicture(1), detail: 'packageA/pages/banner/index', targetType: '1' },
 ];
 
 /** The public room's counsellor of the fixtures. */

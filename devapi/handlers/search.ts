@@ -1,5 +1,6 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
 import { isFollowed } from './user.ts';
+import { avatarPicture, postPicture } from './pictures.ts';
 
 /** The history every scope starts with, newest first. */
 export const fixtureSearchHistory = ['塔罗', '星座运势', '爱情'];
@@ -13,20 +14,20 @@ export const fixtureHotValues = [
 ];
 
 export const fixtureSearchUsers = [
-  { id: 'u101', nickname: '塔罗师小雨', avatar: '', constellation: '双鱼座', constellationId: '11', gender: '1', isCounselor: 'true', levelName: null, levelImageSmall: null, isLive: 'true', chatroomId: 'r201' },
-  { id: 'u102', nickname: '塔罗爱好者阿杰', avatar: '', constellation: '白羊座', constellationId: '0', gender: '0', isCounselor: 'false', levelName: null, levelImageSmall: null, isLive: 'false', chatroomId: '' },
-  { id: 'u103', nickname: '星座研究员', avatar: '', constellation: '天秤座', constellationId: '6', gender: '', isCounselor: 'true', levelName: null, levelImageSmall: null, isLive: 'false', chatroomId: '' },
+  { id: 'u101', nickname: '塔罗师小雨', avatar: avatarPicture(1), constellation: '双鱼座', constellationId: '11', gender: '1', isCounselor: 'true', levelName: null, levelImageSmall: null, isLive: 'true', chatroomId: 'r201' },
+  { id: 'u102', nickname: '塔罗爱好者阿杰', avatar: avatarPicture(4), constellation: '白羊座', constellationId: '0', gender: '0', isCounselor: 'false', levelName: null, levelImageSmall: null, isLive: 'false', chatroomId: '' },
+  { id: 'u103', nickname: '星座研究员', avatar: avatarPicture(7), constellation: '天秤座', constellationId: '6', gender: '', isCounselor: 'true', levelName: null, levelImageSmall: null, isLive: 'false', chatroomId: '' },
 ];
 
 export const fixtureSearchRooms = [
-  { chatroomId: 'r201', title: '塔罗解读 感情困惑', userId: 'u101', userNickname: '塔罗师小雨', userAvatar: '', status: 1, price: 200, isMicOn: true, clientUserId: '', serviceNameList: ['塔罗', '情感'], way: 'single', chatroomType: '0', showLabelName: '塔罗' },
-  { chatroomId: 'r202', title: '塔罗与星盘 夜谈', userId: 'u104', userNickname: '月亮姐姐', userAvatar: '', status: 0, price: 0, isMicOn: false, clientUserId: '', serviceNameList: ['星盘'], way: '', chatroomType: '1', showLabelName: '星盘' },
+  { chatroomId: 'r201', title: '塔罗解读 感情困惑', userId: 'u101', userNickname: '塔罗师小雨', userAvatar: avatarPicture(1), status: 1, price: 200, isMicOn: true, clientUserId: '', serviceNameList: ['塔罗', '情感'], way: 'single', chatroomType: '0', showLabelName: '塔罗' },
+  { chatroomId: 'r202', title: '塔罗与星盘 夜谈', userId: 'u104', userNickname: '月亮姐姐', userAvatar: avatarPicture(9), status: 0, price: 0, isMicOn: false, clientUserId: '', serviceNameList: ['星盘'], way: '', chatroomType: '1', showLabelName: '星盘' },
 ];
 
 export const fixtureSearchPosts = [
-  { id: 'p301', userId: 'u101', title: '今天的塔罗牌告诉我要勇敢一点', coverUrl: '', nickname: '塔罗师小雨', avatar: '', likeCount: '12', viewCount: '230' },
-  { id: 'p302', userId: 'u102', title: '第一次抽塔罗，抽到了星星牌', coverUrl: '', nickname: '塔罗爱好者阿杰', avatar: '', likeCount: '5', viewCount: '88' },
-  { id: 'p303', userId: 'u103', title: '本周星座运势小结', coverUrl: '', nickname: '星座研究员', avatar: '', likeCount: '30', viewCount: '512' },
+  { id: 'p301', userId: 'u101', title: '今天的塔罗牌告诉我要勇敢一点', coverUrl: postPicture(7), nickname: '塔罗师小雨', avatar: avatarPicture(1), likeCount: '12', viewCount: '230' },
+  { id: 'p302', userId: 'u102', title: '第一次抽塔罗，抽到了星星牌', coverUrl: postPicture(1), nickname: '塔罗爱好者阿杰', avatar: avatarPicture(4), likeCount: '5', viewCount: '88' },
+  { id: 'p303', userId: 'u103', title: '本周星座运势小结', coverUrl: postPicture(2), nickname: '星座研究员', avatar: avatarPicture(7), likeCount: '30', viewCount: '512' },
 ];
 
 export const fixtureSearchFunctions = [

@@ -1,4 +1,5 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
+import { avatarPicture, postPicture } from './pictures.ts';
 
 /** The access token of the stand-in's teen user: an account whose teen password is set. */
 export const TEEN_USER_TOKEN = 'at-devhost-teen';
@@ -28,6 +29,9 @@ function updateTeenPasswords(req: DevApiRequest, scope: DevApiScope) {
   return ok(null);
 }
 
+const TITLES = ['情绪低落时，试试这三个小方法', '考试前的紧张，该怎么和它相处', '如何和朋友好好说出自己的想法', '每天十分钟的呼吸练习', '写给正在长大的自己', '被误解的时候，先照顾好自己', '睡前放下手机的一周记录', '和爸妈聊天的小技巧'];
+const AUTHORS = ['暖阳', '小树', '晚风', '星河', '青柠', '云朵'];
+
 const COLORS = [
   ['#C6C1FF', '#897FFF'],
   ['#FFD3C4', '#FF9C8A'],
@@ -36,10 +40,8 @@ const COLORS = [
   ['#CDE6FF', '#6FA8F5'],
   ['#F5D0F0', '#C77BD8'],
 ];
-const TITLES = ['情绪低落时，试试这三个小方法', '考试前的紧张，该怎么和它相处', '如何和朋友好好说出自己的想法', '每天十分钟的呼吸练习', '写给正在长大的自己', '被误解的时候，先照顾好自己', '睡前放下手机的一周记录', '和爸妈聊天的小技巧'];
-const AUTHORS = ['暖阳', '小树', '晚风', '星河', '青柠', '云朵'];
 
-/** A picture of its own for each post: a gradient card (a data address, nothing to fetch). */
+/** A gradient card as a data address, nothing to fetch (the teen feed's posts carry the stand-in's own pictures). */
 export function cover(i: number): string {
   const [a, b] = COLORS[i % COLORS.length]!;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="280"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="300" height="280" fill="url(#g)"/><circle cx="220" cy="80" r="46" fill="#fff" opacity="0.35"/></svg>`;
@@ -55,9 +57,9 @@ export function fixturePost(i: number) {
     id: `p${i + 1}`,
     title: TITLES[i % TITLES.length],
     nickname: AUTHORS[i % AUTHORS.length],
-    avatar: '',
+    avatar: avatarPicture(i + 2),
     // every fifth post has no cover
-    coverUrl: i % 5 === 4 ? '' : cover(i),
+    coverUrl: i % 5 === 4 ? '' : postPicture(i),
   };
 }
 

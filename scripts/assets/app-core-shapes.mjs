@@ -26,7 +26,8 @@ const common = {
     <rect x="62" y="68" width="76" height="64" rx="8" fill="none" stroke="#D8D5E0" stroke-width="5"/>
     <circle cx="84" cy="89" r="7" fill="#D8D5E0"/>
     <path d="M68 126 L92 104 L106 116 L118 106 L134 126 Z" fill="#D8D5E0"/>`),
-  'image/common/statubar.png': svg(750, 176, `<rect width="750" height="176" fill="url(#sb)"/>`, grad('sb', ['#EDEAFF', '#FFFFFF'], 0, 1)),
+  // Drawn over every app bar: the bar's own colour shows through.
+  'image/common/statubar.png': svg(750, 176, `<rect width="750" height="176" fill="#FFFFFF" opacity="0"/>`),
   'image/common/splash.jpg': svg(750, 1624, `
     <rect width="750" height="1624" fill="url(#sp)"/>${stars(750, 1100, 60, 7)}
     <circle cx="375" cy="700" r="150" fill="#fff" opacity="0.12"/>

@@ -110,6 +110,34 @@ export async function fingerDrag(page: Page, from: { x: number; y: number }, dx:
   await cdp.detach();
 }
 
+/**
+ * The colours a picture of `target` shows at points given as fractions of its
+ * width and height, as "#RRGGBB" (the picture is read back in the page).
+ */
+export async function coloursAt(target: Locator, points: Array<[number, number]>): Promise<string[]> {
+  const png = (await target.screenshot()).toString('base64');
+  return target.page().evaluate(
+    async ({ png, points }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const hex = (n: number) => n.toString(16).padStart(2, '0').toUpperCase();
+      return points.map(([fx, fy]) => {
+        const x = Math.min(img.width - 1, Math.floor(fx * img.width));
+        const y = Math.min(img.height - 1, Math.floor(fy * img.height));
+        const [r, g, b] = ctx.getImageData(x, y, 1, 1).data;
+        return `#${hex(r!)}${hex(g!)}${hex(b!)}`;
+      });
+    },
+    { png, points },
+  );
+}
+
 /** The API stand-in's control for one scope (the journey's `devapi_scope` cookie). */
 export function standIn(request: APIRequestContext, scope: string) {
   const headers = { 'x-devapi-scope': scope };
@@ -122,6 +150,23 @@ export function standIn(request: APIRequestContext, scope: string) {
     requests: async (path: string) =>
       ((await (await request.get('/__devapi/requests', { headers })).json()) as DevApiRequest[]).filter((r) => r.path === path),
   };
+}
+
+/**
+ * Signs in on the session harness (the notification permission granted, so
+ * that prompt stays away) and waits for the home tab's 推荐 list; answers the
+ * shell's route. Pass the day's teen invitation first (`teenInvitationShown`).
+ */
+export async function signInToHome(page: Page): Promise<Locator> {
+  await page.goto('/tests/harness/session/index.html');
+  await expect(page.getByRole('heading', { name: '会话演示' })).toBeVisible();
+  await page.evaluate(() => {
+    window.__devhost!.media.permissions.notification = 'granted';
+  });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const home = route(page, 'MainPage');
+  await expect(home.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+  return home;
 }
 
 /**

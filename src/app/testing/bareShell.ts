@@ -28,3 +28,12 @@ const BareShell = class MainPage extends RealMainPage {
 export function bareMainPage(isTeen = false): RealMainPage {
   return new BareShell(isTeen);
 }
+
+/** The real tab shell, start-up and prompts included, over a home tab that loads nothing. */
+const QuietHomeShell = class MainPage extends RealMainPage {
+  override readonly homePage = new QuietHome();
+};
+
+export function quietHomeMainPage(isTeen = false): RealMainPage {
+  return new QuietHomeShell(isTeen);
+}

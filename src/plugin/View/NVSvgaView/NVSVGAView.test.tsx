@@ -183,6 +183,27 @@ describe('NVSVGAView', () => {
     expect(files.size).toBe(0);
   });
 
+  it.each<[string, Array<number | Uint8Array>]>([
+    ['an HTML page', [new TextEncoder().encode('<!doctype html><html><body>index</body></html>')]],
+    ['404 to every attempt', [404]],
+  ])('a looping view whose address answers %s shows its fallback, and plays again from a good address', async (_name, answer) => {
+    answers[A] = answer;
+    answers[B] = [BALL];
+    const still = <img alt="红包" src="red_packet.png" />;
+    const v = view({ url: A, isRepeat: true, fallback: still });
+    await settle();
+    await settle(1000);
+    await settle(1000);
+    await settle();
+    expect(v.shown()).toBe('fallback');
+    expect(v.getByAltText('红包')).toBeTruthy();
+    expect(v.onFailed).not.toHaveBeenCalled();
+    v.rerender(<NVSVGAView url={B} isRepeat fallback={still} />);
+    await settle();
+    expect(v.shown()).toBe('playing');
+    expect(v.queryByAltText('红包')).toBeNull();
+  });
+
   it('loads again when its address changes, so a queue of gifts keeps moving', async () => {
     answers[A] = [BALL];
     answers[B] = [PULSE];

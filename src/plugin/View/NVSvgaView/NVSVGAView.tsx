@@ -18,6 +18,8 @@ export interface NVSVGAViewProps {
   onFinished?: (() => void) | null;
   /** A play-once view could not load its file. */
   onFailed?: (() => void) | null;
+  /** Shown in the box instead of the movie once its file cannot be had (not a movie, not there, refused). */
+  fallback?: ReactNode;
 }
 
 type InnerProps = Omit<NVSVGAViewProps, 'userNative'>;
@@ -56,6 +58,7 @@ function SVGAInner(props: InnerProps): ReactNode {
   propsRef.current = props;
   const canvas = useRef<HTMLCanvasElement>(null);
   const [hasMovie, setHasMovie] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   const state = useRef<SvgaState | null>(null);
   if (!state.current) {
@@ -117,6 +120,7 @@ function SVGAInner(props: InnerProps): ReactNode {
     if (s.running) s.stop();
     s.movie = null;
     setHasMovie(false);
+    setFailed(false);
     void (async () => {
       try {
         const movie = await loadSvgaMovie(url, { attempts: repeat ? SVGA_ATTEMPTS : 1, alive });
@@ -128,7 +132,9 @@ function SVGAInner(props: InnerProps): ReactNode {
         s.play();
       } catch (e) {
         Vesta.vLog(e);
-        if (alive() && !propsRef.current.isRepeat) propsRef.current.onFailed?.();
+        if (!alive()) return;
+        setFailed(true);
+        if (!propsRef.current.isRepeat) propsRef.current.onFailed?.();
       }
     })();
     return () => {
@@ -137,8 +143,14 @@ function SVGAInner(props: InnerProps): ReactNode {
   }, [url]);
 
   const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+  const showFallback = failed && props.fallback !== undefined && props.fallback !== null;
   return (
-    <div className={styles.box} style={{ width: width ?? undefined, height: height ?? undefined }} data-svga={hasMovie ? 'playing' : 'empty'}>
+    <div
+      className={styles.box}
+      style={{ width: width ?? undefined, height: height ?? undefined }}
+      data-svga={hasMovie ? 'playing' : showFallback ? 'fallback' : 'empty'}
+    >
+      {showFallback ? <div className={styles.fallback}>{props.fallback}</div> : null}
       <canvas
         ref={canvas}
         className={hasMovie ? styles.canvas : `${styles.canvas} ${styles.empty}`}

@@ -16,6 +16,7 @@ import { ChatPage } from '@app/Page/Community/Message/Chat/main';
 import { ConversationPage } from '@app/Page/Community/Message/Conversation/main';
 import { NewUserGiftItemModel } from '@app/Page/Home/Model/NewUserGiftModel';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { quietHomeMainPage } from '@app/testing/bareShell';
 import { MainPage } from './main';
 import { giftCardWidth, giftTitle } from './giftPopup';
 // loaded before the fake clock runs: the update dialog's module is imported on its first use
@@ -40,9 +41,9 @@ beforeEach(async () => {
   await Vesta.vSave(AppConst.Saves.teenAlertDate, dateTimeText(new Date()));
 });
 
-async function startShell(opts: { teen?: boolean; fields?: Record<string, unknown> } = {}): Promise<MainPage> {
+async function startShell(opts: { teen?: boolean; fields?: Record<string, unknown>; quietHome?: boolean } = {}): Promise<MainPage> {
   session(opts.fields ?? {});
-  const page = new MainPage(opts.teen ?? false);
+  const page = opts.quietHome ? quietHomeMainPage(opts.teen ?? false) : new MainPage(opts.teen ?? false);
   await startApp(page);
   await settle(() => page.tabPages.length > 0 && screen.queryAllByRole('navigation').length > 0, 16);
   return page;
@@ -310,13 +311,13 @@ describe('start-up', () => {
 
     it('all four show one at a time, the permission first; each waits until the one before has closed', async () => {
       await allDue();
-      await startShell();
+      await startShell({ quietHome: true });
       await settle(async () => (await requests(GIFT)) === 1 && (await requests(VERSION)) === 1, 16);
       const seen: string[] = [];
       for (let i = 0; i < 4; i++) {
         await settle(() => showing().length > 0, 16);
-        // time enough for any other prompt to come up over this one
-        await passTime(1500);
+        // time enough for any other prompt to come up over this one (a dialog replacing another waits 1000 ms)
+        await passTime(1100);
         expect(showing()).toHaveLength(1);
         seen.push(showing()[0]!);
         await passTime(200);
@@ -332,7 +333,7 @@ describe('start-up', () => {
     it('"立即开启" opens the teen mode page, and no prompt shows over it; back on the shell the rest follow', async () => {
       await allDue();
       s.host.media.permissions.notification = 'granted';
-      await startShell();
+      await startShell({ quietHome: true });
       await settle(async () => (await requests(GIFT)) === 1 && (await requests(VERSION)) === 1, 16);
       await settle(() => showing().includes('teen'), 16);
       await passTime(200);

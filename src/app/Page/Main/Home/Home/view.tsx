@@ -184,6 +184,7 @@ function TopBanner({ page }: { page: MainPage_Home }): ReactNode {
               width={w(355)}
               height={w(144)}
               onCreated={(c) => (page.bannerSVGAController = c)}
+              fallback={<img className={styles.redPacketStill} src={img('home_red_packet.png')} alt="" draggable={false} />}
             />
           </VButton>
           <div className={styles.edgeRight}>

@@ -1,0 +1,16 @@
+import { ossFile } from '../ossFiles.ts';
+
+/**
+ * The stand-in's own pictures (drawn by `scripts/assets/standin-shapes.mjs`
+ * into `devapi/files/image/standin/`), each picked by a running number.
+ */
+const pick = (kind: string, count: number) => (n: number) => ossFile(`image/standin/${kind}_${((n % count) + count) % count}.jpg`);
+
+/** A person's avatar. */
+export const avatarPicture = pick('avatar', 12);
+/** A counsellor's photo for the counsellor cards. */
+export const counselorPhoto = pick('counselor', 12);
+/** A wide banner. */
+export const bannerPicture = pick('banner', 2);
+/** A post's picture. */
+export const postPicture = pick('post', 8);

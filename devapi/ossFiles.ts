@@ -1,0 +1,58 @@
+import { readFile } from 'node:fs/promises';
+import { extname, join, normalize, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/**
+ * The object storage's public files (the app's `AppSettings.ossHost` is this
+ * prefix on the page's own origin): our own generated pictures and
+ * animations, from `devapi/files/`.
+ */
+export const OSS_FILES_PREFIX = '/oss/';
+/** The files folder; found on first use, since only Node serves files (the module also loads in the browser tests). */
+const root = () => fileURLToPath(new URL('./files/', import.meta.url));
+
+const TYPES: Record<string, string> = {
+  '.svga': 'application/octet-stream',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+};
+
+/** The stand-in's address of one of its files, e.g. `ossFile('image/standin/avatar_1.jpg')`. */
+export const ossFile = (path: string): string => `${OSS_FILES_PREFIX}${path}`;
+
+/** Serves `GET /oss/<path>` from the files folder; a missing file is a 404, never another page. */
+export function ossFilesMiddleware(req: IncomingMessage, res: ServerResponse, next: () => void): void {
+  const url = new URL(req.url ?? '/', 'http://devapi.local');
+  if (!url.pathname.startsWith(OSS_FILES_PREFIX)) {
+    next();
+    return;
+  }
+  const end = (status: number, type: string, body: Buffer | string) => {
+    res.statusCode = status;
+    res.setHeader('Content-Type', type);
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+  let rel: string;
+  try {
+    rel = normalize(decodeURIComponent(url.pathname.slice(OSS_FILES_PREFIX.length)));
+  } catch {
+    end(400, 'text/plain', 'bad path');
+    return;
+  }
+  const type = TYPES[extname(rel).toLowerCase()];
+  const base = root();
+  const file = join(base, rel);
+  if ((req.method !== 'GET' && req.method !== 'HEAD') || !type || !file.startsWith(base) || rel.split(sep).includes('..')) {
+    end(404, 'text/plain', 'no such file');
+    return;
+  }
+  readFile(file).then(
+    (body) => {
+      res.setHeader('Cache-Control', 'public, max-age=3600');
+      end(200, type, body);
+    },
+    () => end(404, 'text/plain', 'no such file'),
+  );
+}
