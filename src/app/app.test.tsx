@@ -15,6 +15,7 @@ import type { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
 import { passTime, settle, stack, withAppStandIn } from '@app/testing/standIn';
 import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import { liveGlobals } from '@app/Page/Confide/Live/_Base/Main/roomGlobals';
+import { installFloatHooks } from '@app/Page/Confide/Live/openLive';
 import { appBuilder, appConfig, appFirstPage, appTheme, runApp } from './app';
 import { appOnPageClose, appOnPageOpen } from './pageHooks';
 
@@ -55,8 +56,9 @@ describe('app entry', () => {
     expect(await appFirstPage()).not.toBe(a);
   });
 
-  it('the app builder installs the floating window\'s callbacks: dismissing ends the mic link, a tap reopens the room', async () => {
+  it('the floating window under the app builder, with the hooks a room installs: dismissing ends the mic link, a tap reopens the room', async () => {
     await startTestApp(new Home(), { builder: appBuilder });
+    installFloatHooks();
     showNVLiveFloatView('', '123');
     await passTime(200);
     liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Ordinary;

@@ -3,26 +3,23 @@ import { VConfig, Vesta, type VBuildContext, type VPage, type VTheme } from '@fr
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVRoleType } from '@plugin/Const/NVEnums';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
-import { NVLiveFloatView, setOnDismissNVLiveFloatView, setOnTapNVLiveFloatView } from '@plugin/View/FloatLive';
+import { NVLiveFloatView } from '@plugin/View/FloatLive';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import { CoursePlayerWrapper } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerWrapper';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
-import { resetLianmaiOnFloatDismiss } from '@app/Page/Confide/Live/_Base/Main/roomGlobals';
-import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
+import { installRequest } from '@app/Util/MyNet/VPage_request';
 import { appOnPageClose, appOnPageOpen } from './pageHooks';
 
-/** A tap on the floating room window opens that room again (the opener decides at once, while the window still shows). */
-export function openLiveFromFloatView(roomId: string): void {
-  openLiveWithId(roomId);
-}
+// Every page sends its requests through the shared pipeline.
+installRequest();
 
-export { resetLianmaiOnFloatDismiss };
-
-/** Wraps the navigator: the shared app builder around the course mini player around the floating room window. */
+/**
+ * Wraps the navigator: the shared app builder around the course mini player
+ * around the floating room window (whose hooks the room installs as it shows
+ * the window, so the rooms' code stays out of the start route).
+ */
 export function appBuilder(_context: VBuildContext, child: ReactNode): ReactNode {
-  setOnTapNVLiveFloatView(openLiveFromFloatView);
-  setOnDismissNVLiveFloatView(resetLianmaiOnFloatDismiss);
   return (
     <NVAppBuilder
       child={

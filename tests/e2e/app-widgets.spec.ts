@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route } from './support';
+import { route, runClockUntilRoute } from './support';
 
 const WIDGETS = '/tests/harness/widgets/index.html';
 const section = (page: Page, name: string) => page.getByRole('region', { name });
@@ -59,7 +59,7 @@ test('the hint words roll every 5 s, come back to the first word, and the magnif
   await expect(inView).toHaveText('爱情');
 
   await bar.getByAltText('搜索').tap();
-  await page.clock.runFor(1000);
+  await runClockUntilRoute(page, 'AllSearchDetailPage');
   await expect(route(page, 'AllSearchDetailPage').getByRole('searchbox')).toHaveValue('爱情');
   await expect(page.locator('[data-route="AllSearchPage"]')).toHaveCount(1);
 });

@@ -29,6 +29,20 @@ export async function pastTapThrottle(page: Page): Promise<void> {
 /** A route layer of the navigator (a page, dialog or sheet), by its route name; the topmost when several. */
 export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
 
+/**
+ * Under a paused clock: moves it on in small steps until the route of `name`
+ * is in the page (its module loads on demand, in real time, and the push
+ * then waits for the clock).
+ */
+export async function runClockUntilRoute(page: Page, name: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(50);
+      return page.locator(`[data-route="${name}"]`).count();
+    })
+    .toBeGreaterThan(0);
+}
+
 /** Checks that the route is still on screen and in place (not closing) after everything queued has rendered. */
 export async function stillOpen(page: Page, name: string): Promise<void> {
   await nextFrames(page);

@@ -1,12 +1,13 @@
 import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
-import { disposeGlobal } from '@app/Page/Confide/Live/_Base/Main/session';
 
 /**
  * Ends the room the floating window holds (its engine room, timers, prompt
  * and the window itself); nothing without one. Resolves once the engine has
- * left the room.
+ * left the room. The room session loads only then (it is there whenever a
+ * window shows), so the rooms' code stays out of the start route.
  */
 export async function leaveFloatingRoom(): Promise<void> {
   if (!isShowedNVLiveFloatView()) return;
+  const { disposeGlobal } = await import('@app/Page/Confide/Live/_Base/Main/session');
   await disposeGlobal();
 }

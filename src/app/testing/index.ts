@@ -6,6 +6,10 @@ import { resetMyIMUtilsForTests } from '@app/Util/MyIMUtils/MyIMUtils';
 import { localNotificationSdk } from '@platform/sdk/localNotifications';
 import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
 import { resetLiveGlobalsForTests } from '@app/Page/Confide/Live/_Base/Main/roomGlobals';
+import { installRequest } from '@app/Util/MyNet/VPage_request';
+
+// Tests mount app pages without the app entry, which installs the page's request.
+installRequest();
 
 /** Puts every app singleton back to its start state; beside the framework's and the plugin's resets. */
 export function resetAppForTests(): void {

@@ -16,6 +16,7 @@ import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { resetKit } from '@plugin/View/__tests__/kit';
 import { resetPluginForTests } from '@plugin/testing';
 import { resetAppForTests } from '@app/testing';
+import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
 
 const realSetTimeout = globalThis.setTimeout;
 
@@ -84,13 +85,14 @@ export async function startApp(first: VPage): Promise<HTMLElement> {
 }
 
 /**
- * Runs due timers and lets real I/O through until `cond` holds, moving fake
- * time by `stepMs` each round (route transitions need frames); fails after
- * about 400 rounds.
+ * Runs due timers and lets real I/O and module loads through until `cond`
+ * holds, moving fake time by `stepMs` each round (route transitions need
+ * frames); fails after about 400 rounds.
  */
 export async function settle(cond: () => boolean | Promise<boolean>, stepMs = 1): Promise<void> {
   for (let i = 0; i < 400; i++) {
     await act(async () => {
+      await lazyLoadsSettled();
       await vi.advanceTimersByTimeAsync(stepMs);
     });
     if (await cond()) return;
@@ -103,6 +105,7 @@ export async function settle(cond: () => boolean | Promise<boolean>, stepMs = 1)
 export async function drain(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await act(async () => {
+      await lazyLoadsSettled();
       await vi.advanceTimersByTimeAsync(0);
     });
     await new Promise((r) => realSetTimeout(r, 3));
@@ -115,6 +118,7 @@ export async function passTime(ms: number): Promise<void> {
   while (left > 0) {
     const step = Math.min(50, left);
     await act(async () => {
+      await lazyLoadsSettled();
       await vi.advanceTimersByTimeAsync(step);
     });
     await new Promise((r) => realSetTimeout(r, 2));

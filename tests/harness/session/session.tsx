@@ -7,8 +7,11 @@ import { Api } from '@app/Api/Api';
 import { DictDataListModel } from '@app/Model/DictDataModel';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
-import '@app/Util/MyNet/VPage_request';
 import styles from '../net/net.module.css';
+import { installRequest } from '@app/Util/MyNet/VPage_request';
+
+// The app entry installs the page's request; this page mounts app pages without it.
+installRequest();
 
 const login = (hasDossier: boolean) =>
   UserModel.fromJson({ access_token: 'at-demo', refresh_token: 'rt-demo', accid: 'im_demo', token: 'imt-demo', hasDossier });

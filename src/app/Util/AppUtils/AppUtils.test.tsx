@@ -19,6 +19,7 @@ import { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { loginBound } from '@app/Page/Login/BindPhonePage/controller';
 import { AppUtils } from './AppUtils';
+import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
 
 const s = withAppStandIn();
 const USER_INFO = 'user/user/getCurrentUserInfo';
@@ -352,16 +353,20 @@ describe('homeUmeng', () => {
     ['2', null],
     ['toString', null],
     ['', null],
-  ])('function %j counts %s', (id, event) => {
+  ])('function %j counts %s', async (id, event) => {
     const onEvent = vi.spyOn(NVUmengUtils, 'onEvent').mockImplementation(() => undefined);
     AppUtils.homeUmeng(HomeFunctionModel.fromJson({ id }));
+    await lazyLoadsSettled();
     expect(onEvent.mock.calls).toEqual(event ? [[event]] : []);
   });
 
-  it('swallows a failing analytics call', () => {
-    vi.spyOn(NVUmengUtils, 'onEvent').mockImplementation(() => {
+  it('swallows a failing analytics call', async () => {
+    const onEvent = vi.spyOn(NVUmengUtils, 'onEvent').mockImplementation(() => {
       throw new Error('sdk');
     });
     expect(() => AppUtils.homeUmeng(HomeFunctionModel.fromJson({ id: '1' }))).not.toThrow();
+    await lazyLoadsSettled();
+    expect(onEvent).toHaveBeenCalledOnce();
+    expect(s.crashes).toEqual([]);
   });
 });

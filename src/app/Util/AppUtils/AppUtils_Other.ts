@@ -8,8 +8,8 @@ import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import { NewestVersionModel } from '@app/Model/NewestVersionModel';
 import type { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
-import '@app/Util/MyNet/VPage_request';
-import { _AppUtils, crash, isStale, markOf, watchPage, type ChainMark } from './_AppUtils';
+import type { _AppUtils } from './AppUtils';
+import { crash, isStale, markOf, watchPage, type ChainMark } from './_AppUtils';
 
 /** The wait before a failed automatic update check is tried again. */
 export const UPDATE_RETRY_MS = 1000;
@@ -17,18 +17,6 @@ export const UPDATE_RETRY_MS = 1000;
 /** A queue of prompts that shows one at a time; `done` hands the turn on. */
 export interface UpdatePromptQueue {
   add(show: (done: () => void) => void): void;
-}
-
-declare module './_AppUtils' {
-  interface _AppUtils {
-    /**
-     * Checks for a newer app version; one check at a time. With `prompts` the
-     * update dialog waits for its turn there.
-     */
-    checkUpdate(manual: boolean, opts?: { prompts?: UpdatePromptQueue }): void;
-    /** Counts a tap on the home function grid; never fails. */
-    homeUmeng(fn: HomeFunctionModel): void;
-  }
 }
 
 async function installedBuild(): Promise<number> {
@@ -92,9 +80,10 @@ function checkAttempt(u: _AppUtils, manual: boolean, mark: ChainMark, prompts: U
   watchPage(page, () => settled, end);
 }
 
-_AppUtils.prototype.checkUpdate = function (this: _AppUtils, manual: boolean, opts: { prompts?: UpdatePromptQueue } = {}) {
-  checkAttempt(this, manual, markOf(this), opts.prompts);
-};
+/** Checks for a newer app version; one check at a time. With `prompts` the update dialog waits for its turn there. */
+export function checkUpdate(u: _AppUtils, manual: boolean, opts: { prompts?: UpdatePromptQueue } = {}): void {
+  checkAttempt(u, manual, markOf(u), opts.prompts);
+}
 
 /** The analytics event of each home function id. */
 export const HOME_FUNCTION_EVENTS: Readonly<Record<string, UmengEvent>> = Object.freeze({
@@ -110,11 +99,12 @@ export const HOME_FUNCTION_EVENTS: Readonly<Record<string, UmengEvent>> = Object
   '13': UmengEvent.GuoXue,
 });
 
-_AppUtils.prototype.homeUmeng = function (this: _AppUtils, fn: HomeFunctionModel) {
+/** Counts a tap on the home function grid; never fails. */
+export function homeUmeng(fn: HomeFunctionModel): void {
   try {
     const event = Object.hasOwn(HOME_FUNCTION_EVENTS, fn.id) ? HOME_FUNCTION_EVENTS[fn.id] : undefined;
     if (event) NVUmengUtils.onEvent(event);
   } catch {
     // analytics never fail their caller
   }
-};
+}

@@ -14,14 +14,8 @@ import { AppSettings } from '@app/Const/settings';
 import { MyNet } from '@app/Util/MyNet/MyNet';
 import { UniPluginStart } from '@app/Util/MyUniPlugin/uniPluginStart';
 import { MyXHSUtils } from '@app/Util/MyXHSUtils/MyXHSUtils';
-import { _AppUtils, crash } from './_AppUtils';
-
-declare module './_AppUtils' {
-  interface _AppUtils {
-    /** Starts every SDK and bridge, once per run, after the privacy agreement. */
-    initSDKs(): void;
-  }
-}
+import type { _AppUtils } from './AppUtils';
+import { crash } from './_AppUtils';
 
 /** Runs one start step; a step that fails does not stop the ones after it. */
 function step(run: () => unknown): void {
@@ -33,9 +27,8 @@ function step(run: () => unknown): void {
   }
 }
 
-_AppUtils.prototype.initSDKs = function (this: _AppUtils) {
-  if (this.isSDKInited) return;
-  this.isSDKInited = true;
+/** Starts every SDK and bridge in their fixed order; the caller makes it once per run. */
+export function initSDKs(u: _AppUtils): void {
   step(() => MyNet.init());
   step(() => UniPluginStart.init());
   step(() => MyXHSUtils.init());
@@ -51,11 +44,11 @@ _AppUtils.prototype.initSDKs = function (this: _AppUtils) {
   step(() =>
     NVUmengUtils.init(
       () => undefined,
-      (payload) => this.onPushPayload(payload),
+      (payload) => u.onPushPayload(payload),
       () => undefined,
       (token) => Vesta.vLog(`onTokenCallback: ${token}`),
     ),
   );
   step(() => AppPlugin.initUMeng());
   step(() => AppPlugin.initVIM());
-};
+}

@@ -1,12 +1,13 @@
 import { Vesta, VIntentType, vJsonDecode, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { TAVOUser, USER_MODEL_KEY, UserModel, currentUserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
-import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
-import '@app/Util/MyNet/VPage_request';
-import { _AppUtils, crash, isStale, markOf, watchPage, type ChainMark } from './_AppUtils';
+import { Pages } from '@app/Page/routes';
+import { firstPage } from '@app/Page/lazyPage';
+import type { _AppUtils } from './AppUtils';
+import { crash, isStale, markOf, watchPage, type ChainMark } from './_AppUtils';
 
 /** The wait before a failed user reload is tried again. */
 export const RELOAD_RETRY_MS = 1000;
@@ -20,21 +21,8 @@ export interface ReloadUserOptions {
   onAbandon?: (() => void) | null;
 }
 
-declare module './_AppUtils' {
-  interface _AppUtils {
-    /** Loads the stored session into `currentUserModel`, moving a legacy plain value to secure storage. */
-    initUserModel(): Promise<void>;
-    loginSuccess(model: UserModel): void;
-    reloadUserModel(opts?: ReloadUserOptions): void;
-    _saveUserModel(model: UserModel): void;
-    deleteUserModel(): void;
-    reLoadPages(): void;
-  }
-}
-
-const P = _AppUtils.prototype;
-
-P.initUserModel = async function (this: _AppUtils) {
+/** Loads the stored session into `currentUserModel`, moving a legacy plain value to secure storage. */
+export async function initUserModel(_u: _AppUtils): Promise<void> {
   let text: string | null = null;
   try {
     text = await Vesta.vRead(USER_MODEL_KEY, { secure: true });
@@ -60,37 +48,34 @@ P.initUserModel = async function (this: _AppUtils) {
     }
   }
   setCurrentUserModel(model);
-  this.reLoadPages();
-};
+  reLoadPages();
+}
 
-P.loginSuccess = function (this: _AppUtils, model: UserModel) {
+/** Counts a sign-in with analytics, which load on demand. */
+function countSignIn(): void {
+  import('@plugin/Util/NVUmengUtils').then(({ NVUmengUtils }) => NVUmengUtils.onProfileSignIn()).catch(crash);
+}
+
+export function loginSuccess(u: _AppUtils, model: UserModel): void {
   setCurrentUserModel(model);
-  this.reloadUserModel({
+  reloadUserModel(u, {
     showProgress: true,
     onFinish: () => {
-      try {
-        NVUmengUtils.onProfileSignIn();
-      } catch (e) {
-        crash(e);
-      }
+      countSignIn();
       if (model.hasDossier) {
-        void this.reLaunchApp();
+        void u.reLaunchApp();
       } else {
-        import('@app/Page/Archive/AddArchiveGuidePage/main')
-          .then(({ AddArchiveGuidePage }) => {
-            const top = Vesta.vPages[Vesta.vPages.length - 1];
-            top?.vIntent(new AddArchiveGuidePage(), { intentType: VIntentType.Root_Replace });
-          })
-          .catch(crash);
+        const top = () => Vesta.vPages[Vesta.vPages.length - 1];
+        void Pages.AddArchiveGuidePage.openWith(top, { intentType: VIntentType.Root_Replace });
       }
     },
   });
-};
+}
 
 function requestPage(): VPage | null {
   const main = AppConst.Others.mainPage;
   if (main && main.vIsAlive && main.vIsMounted) return main;
-  return Vesta.vPages[0] ?? null;
+  return firstPage() ?? null;
 }
 
 function reloadAttempt(u: _AppUtils, mark: ChainMark, opts: ReloadUserOptions): void {
@@ -122,7 +107,7 @@ function reloadAttempt(u: _AppUtils, mark: ChainMark, opts: ReloadUserOptions): 
         return;
       }
       session.user = user;
-      u._saveUserModel(session);
+      saveUserModel(u, session);
       if (u._launchEpoch !== mark.launch) onAbandon?.();
       else onFinish?.();
     },
@@ -137,27 +122,27 @@ function reloadAttempt(u: _AppUtils, mark: ChainMark, opts: ReloadUserOptions): 
   });
 }
 
-P.reloadUserModel = function (this: _AppUtils, opts: ReloadUserOptions = {}) {
-  reloadAttempt(this, markOf(this), opts);
-};
+export function reloadUserModel(u: _AppUtils, opts: ReloadUserOptions = {}): void {
+  reloadAttempt(u, markOf(u), opts);
+}
 
-P._saveUserModel = function (this: _AppUtils, model: UserModel) {
+export function saveUserModel(_u: _AppUtils, model: UserModel): void {
   Vesta.vSave(USER_MODEL_KEY, model.toJson(), { secure: true }).catch(crash);
   setCurrentUserModel(model);
-  this.reLoadPages();
+  reLoadPages();
   AppPlugin.refreshAccessToken();
   AppPlugin.refreshRefreshToken();
   AppPlugin.refreshUser();
-};
+}
 
-P.deleteUserModel = function (this: _AppUtils) {
-  this._sessionEpoch++;
+export function deleteUserModel(u: _AppUtils): void {
+  u._sessionEpoch++;
   Vesta.vDelete(USER_MODEL_KEY, { secure: true }).catch(crash);
   Vesta.vDelete(USER_MODEL_KEY).catch(crash);
   setCurrentUserModel(null);
   // The host's IM session and stored tokens end with the app's session.
   if (!AppPlugin.hostSignedOut) AppPlugin.logout();
-};
+}
 
 function reloadPage(page: VPage): void {
   try {
@@ -167,10 +152,10 @@ function reloadPage(page: VPage): void {
   }
 }
 
-P.reLoadPages = function (this: _AppUtils) {
+export function reLoadPages(): void {
   for (const page of [...Vesta.vPages]) {
     reloadPage(page);
     const main = AppConst.Others.mainPage;
     if (main !== null && page === main) for (const tab of main.tabPages) reloadPage(tab);
   }
-};
+}

@@ -1,14 +1,9 @@
 import { Vesta, type VPage } from '@framework/index';
 
-/** The app's session and app-wide actions; operations are added by the AppUtils_… modules. */
-export class _AppUtils {
-  isSDKInited = false;
-  /** Single-flight flag of the update check. */
-  isCheckingUpdate = false;
-  /** Bumped by every sign-out: retry chains of an earlier session stop. */
-  _sessionEpoch = 0;
-  /** Bumped by every relaunch: retry chains of the earlier stack stop. */
-  _launchEpoch = 0;
+/** The epochs a retry chain watches. */
+interface Epochs {
+  _sessionEpoch: number;
+  _launchEpoch: number;
 }
 
 /** What a retry chain started under; it stops once either changes. */
@@ -17,11 +12,11 @@ export interface ChainMark {
   launch: number;
 }
 
-export function markOf(u: _AppUtils): ChainMark {
+export function markOf(u: Epochs): ChainMark {
   return { session: u._sessionEpoch, launch: u._launchEpoch };
 }
 
-export function isStale(u: _AppUtils, mark: ChainMark): boolean {
+export function isStale(u: Epochs, mark: ChainMark): boolean {
   return u._sessionEpoch !== mark.session || u._launchEpoch !== mark.launch;
 }
 

@@ -1,7 +1,8 @@
 import { Vesta, vJsonDecode } from '@framework/index';
 import { LocalNotifications } from '@platform/sdk/localNotifications';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
-import { ChatPage } from '@app/Page/Community/Message/Chat/main';
+import { topPage } from '@app/Page/lazyPage';
+import { Pages } from '@app/Page/routes';
 
 /** The key of a chat notification's payload. */
 export const VPUSH_EXTRAS = 'VPUSH_EXTRAS';
@@ -69,10 +70,8 @@ export class MyIMUtils {
       Vesta.vToast('IM数据不合法');
       return;
     }
-    const top = Vesta.vPages[Vesta.vPages.length - 1];
-    if (!top) return;
-    const page = new ChatPage({ userId, accid: conversationId, avatar: avatar ?? '', nickname: name ?? '' });
-    top.vIntent(page, { popToPage: true, reCreateWhenPopToPage: true });
+    if (!topPage()) return;
+    void Pages.ChatPage.openWith(topPage, { popToPage: true, reCreateWhenPopToPage: true }, { userId, accid: conversationId, avatar: avatar ?? '', nickname: name ?? '' });
   }
 
   /** Shows an incoming message as a local notification whose tap leads back to its chat. */

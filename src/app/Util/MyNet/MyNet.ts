@@ -5,7 +5,6 @@ import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { Vesta } from '@framework/index';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import './VPage_request';
 
 /** The app's answers to the request pipeline's hooks. */
 export class MyNet {

@@ -17,13 +17,8 @@ import { ShareModel } from '@app/Model/ShareModel';
 import { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { firstRoomPage, openLiveWithId } from '@app/Page/Confide/Live/openLive';
-import { CommunityDetailPage } from '@app/Page/Community/Detail/main';
-import { ChatPage } from '@app/Page/Community/Message/Chat/main';
-import { DisabusePage } from '@app/Page/Home/Disabuse/main';
-import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
-import { ActivityListPage } from '@app/Page/Mine/ActivityList/main';
-import { MissionCenterPage } from '@app/Page/Mine/MissionCenter/main';
-import { MyQuestionPage, MyQuestionSelectType } from '@app/Page/Mine/MyQuestion/main';
+import { firstPage as stackRoot, type PageFrom } from '@app/Page/lazyPage';
+import { Pages } from '@app/Page/routes';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 
 /** The thumbnail of shared web pages. */
@@ -87,8 +82,10 @@ function firstPage(): VPage {
   return first;
 }
 
-function openFromFirst(page: VPage): void {
-  firstPage().vIntent(page);
+/** Opens a page of the table from the first page; throws at once when no page is open. */
+function openFromFirst<A extends unknown[]>(page: { open(from: PageFrom, ...args: A): Promise<boolean> }, ...args: A): void {
+  firstPage();
+  void page.open(stackRoot, ...args);
 }
 
 /** Only the question card's own fields, as texts. */
@@ -227,7 +224,7 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
     case 'goPostDetail': {
       const id = needText(method, args, 'id');
       NVUni.close();
-      openFromFirst(new CommunityDetailPage(id));
+      openFromFirst(Pages.CommunityDetailPage, id);
       return null;
     }
     case 'goRoom': {
@@ -242,14 +239,14 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
       NVUni.close();
       const room = firstRoomPage();
       if (room) room.c_base_sendAskMsg(model);
-      else if (Vesta.vPages.some((p) => p instanceof ChatPage)) AppPlugin.sendAskModelToIM(map);
+      else if (Vesta.vPages.some((p) => p.vName === 'ChatPage')) AppPlugin.sendAskModelToIM(map);
       return null;
     }
     case 'goAddArchive':
       AppPlugin.goAddFiles();
       return null;
     case 'goMission':
-      openFromFirst(new MissionCenterPage());
+      openFromFirst(Pages.MissionCenterPage);
       return null;
     case 'goLogin':
       NVUni.close();
@@ -277,7 +274,8 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
     }
     case 'authBackLogin':
       NVUni.close();
-      firstPage().vIntent(new LoginSelectPage(), { intentType: VIntentType.Root_Replace });
+      firstPage();
+      void Pages.LoginSelectPage.openWith(stackRoot, { intentType: VIntentType.Root_Replace });
       return null;
     case 'getPermissionSuccess':
       return d.getPermissionSuccess(needText(method, args, 'permissionName'));
@@ -301,11 +299,11 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
       return d.saveQRCode(needText(method, args, 'url'));
     case 'goMyQuestion':
       d._dismissToHome();
-      openFromFirst(new MyQuestionPage({ type: MyQuestionSelectType.ToBeReplied }));
+      openFromFirst(Pages.MyQuestionPage, 'ToBeReplied');
       return null;
     case 'goActivityList':
       d._dismissToHome();
-      openFromFirst(new ActivityListPage());
+      openFromFirst(Pages.ActivityListPage);
       return null;
     case 'startWxPay': {
       const app = needMap(method, args).weixinApp;
@@ -333,7 +331,7 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
     }
     case 'cutDisabuse':
       d._dismissToHome();
-      openFromFirst(new DisabusePage());
+      openFromFirst(Pages.DisabusePage);
       return null;
     case 'getWechatCode':
       return d.getWechatCode();

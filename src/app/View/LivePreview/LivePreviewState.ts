@@ -6,7 +6,6 @@ import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
 import type { LiveCanvasView } from '@platform/engine/index';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
-import '@app/Util/MyNet/VPage_request';
 import { LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
 
 /** The engine room the preview joins, whatever room's detail it polls. */

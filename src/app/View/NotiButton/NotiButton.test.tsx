@@ -8,6 +8,7 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { AppConst, resetAppConstForTests } from '@app/Const/AppConst';
 import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { ConversationPage, NotiPage_Type } from '@app/Page/Community/Message/Conversation/main';
+import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
 import { NotiButton, notiBadgeText } from './NotiButton';
 
 const bell = () => <NotiButton icon={AppConst.Assets.home_top_msg} />;
@@ -80,6 +81,7 @@ describe('notice button', () => {
     const buttons = screen.getAllByRole('link', { name: '消息' });
     fireEvent.click(buttons[buttons.length - 1]!.closest('[role=button]')!);
     expect(events).toEqual(['TongZhi']);
+    await lazyLoadsSettled();
     expect(fromRoot).toHaveBeenCalledOnce();
     await advance(400);
     const top = Vesta.vPages[Vesta.vPages.length - 1];

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { VButton, Vesta } from '@framework/index';
+import { VButton } from '@framework/index';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
-import { ConversationPage } from '@app/Page/Community/Message/Conversation/main';
+import { firstPage } from '@app/Page/lazyPage';
+import { Pages } from '@app/Page/routes';
 import styles from './NotiButton.module.css';
 
 /** The badge text of `count` unread items: none below 1, "99+" from 100. */
@@ -26,7 +27,7 @@ export function NotiButton({ icon }: { icon: string }): ReactNode {
   const badge = notiBadgeText(notiUnreadCount());
   const onPressed = () => {
     NVUmengUtils.onEvent(UmengEvent.TongZhi);
-    Vesta.vPages[0]?.vIntent(new ConversationPage());
+    void Pages.ConversationPage.open(firstPage);
   };
   return (
     <VButton isAnim={false} onPressed={onPressed}>

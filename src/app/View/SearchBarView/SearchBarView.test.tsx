@@ -8,6 +8,7 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { AppConst, resetAppConstForTests } from '@app/Const/AppConst';
 import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
+import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
 import { ScrollTagsView } from './ScrollTagsView';
 import { SearchBarView } from './SearchBarView';
 
@@ -46,6 +47,7 @@ describe('search bar', () => {
     const fromTop = vi.spyOn(top()!, 'vIntent');
     fireEvent.click(bar());
     expect(events).toEqual(['SouSuo']);
+    await lazyLoadsSettled();
     expect(fromTop).toHaveBeenCalledOnce();
     await advance(400);
     expect(top()).toBeInstanceOf(AllSearchPage);
@@ -67,11 +69,13 @@ describe('search bar', () => {
     [4, '家庭'],
     [5, '星座运势'], // the copy of the first word shows
   ])('the magnifier after %i steps searches %j from the main shell', async (steps, word) => {
-    const vIntent = vi.fn();
-    AppConst.Others.mainPage = { vIntent } as unknown as MainPage;
-    await startTestApp(new HomePage());
+    const shell = new HomePage();
+    AppConst.Others.mainPage = shell as unknown as MainPage;
+    await startTestApp(shell);
+    const vIntent = vi.spyOn(shell, 'vIntent');
     await advance(steps * 5000);
     fireEvent.click(magnifier());
+    await lazyLoadsSettled();
     expect(vIntent).toHaveBeenCalledOnce();
     const page = vIntent.mock.calls[0]![0] as AllSearchPage;
     expect(page).toBeInstanceOf(AllSearchPage);

@@ -1,11 +1,12 @@
 import { useState, type ReactNode } from 'react';
-import { VButton, Vesta } from '@framework/index';
+import { VButton } from '@framework/index';
 import { color } from '@plugin/Extension/String_color';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
-import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
+import { topPage } from '@app/Page/lazyPage';
+import { Pages } from '@app/Page/routes';
 import { ScrollTagsView, type ScrollTagsViewController } from './ScrollTagsView';
 import styles from './SearchBarView.module.css';
 
@@ -20,7 +21,7 @@ export function scrollTagsDidTapSearch(word: string | undefined): void {
   NVUmengUtils.onEvent(UmengEvent.SouSuo);
   const main = AppConst.Others.mainPage;
   if (!main) return;
-  main.vIntent(new AllSearchPage({ text: word ?? null }));
+  void Pages.AllSearchPage.open(main, { text: word ?? null });
 }
 
 export interface SearchBarViewProps {
@@ -37,7 +38,7 @@ export function SearchBarView({ isHomeStyle = false }: SearchBarViewProps): Reac
   const [tags] = useState<{ controller: ScrollTagsViewController | null }>(() => ({ controller: null }));
   const onBar = () => {
     NVUmengUtils.onEvent(UmengEvent.SouSuo);
-    Vesta.vPages[Vesta.vPages.length - 1]?.vIntent(new AllSearchPage());
+    void Pages.AllSearchPage.open(topPage);
   };
   const icon = isHomeStyle ? AppConst.Assets.home_top_search : AppConst.Assets.icon_search;
   return (

@@ -1,5 +1,5 @@
 import { VIntentType } from '@framework/index';
-import { crash } from '@app/Util/AppUtils/_AppUtils';
+import { Pages } from '@app/Page/routes';
 import type { AddArchiveGuidePage } from './main';
 
 /** How long the guide shows before the first-run form. */
@@ -7,13 +7,10 @@ export const GUIDE_MS = 3000;
 
 /** After the guide's time, the first-run form replaces it; the form's code loads meanwhile. */
 export function c_goAddArchive(page: AddArchiveGuidePage): void {
-  const form = import('@app/Page/Mine/AddArchive/main');
-  form.catch(crash);
+  Pages.AddArchivePage.prefetch();
   page.timer = setTimeout(() => {
     page.timer = null;
-    void form.then(({ AddArchivePage }) => {
-      if (page.vIsAlive) page.vIntent(new AddArchivePage(true), { intentType: VIntentType.Root_Replace });
-    }, () => undefined);
+    void Pages.AddArchivePage.openWith(page, { intentType: VIntentType.Root_Replace }, true);
   }, GUIDE_MS);
 }
 

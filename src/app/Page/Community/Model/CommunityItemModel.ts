@@ -1,4 +1,5 @@
 import { VModel, type VPage } from '@framework/index';
+import { Pages } from '@app/Page/routes';
 
 /** A post summary, as the feeds and grids list posts. */
 export class CommunityItemModel {
@@ -52,6 +53,5 @@ export const isSelectedTab = (tab: { isSelect: boolean }): boolean => tab.isSele
 
 /** A tap on a post card: the post's detail page, opened from the page showing the card. */
 export async function openPostDetail(page: VPage, post: { id: string }): Promise<void> {
-  const { CommunityDetailPage } = await import('@app/Page/Community/Detail/main');
-  page.vIntent(new CommunityDetailPage(post.id));
+  await Pages.CommunityDetailPage.open(page, post.id);
 }

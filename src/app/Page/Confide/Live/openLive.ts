@@ -1,11 +1,13 @@
 import { Vesta, type VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
-import { dismissNVLiveFloatView, isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
+import { dismissNVLiveFloatView, isShowedNVLiveFloatView, setOnDismissNVLiveFloatView, setOnTapNVLiveFloatView } from '@plugin/View/FloatLive';
 import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import type { LivePage_Base } from './_Base/Main/main';
-import { liveGlobals } from './_Base/Main/roomGlobals';
+import { liveGlobals, resetLianmaiOnFloatDismiss } from './_Base/Main/roomGlobals';
 import { disposeGlobal } from './_Base/Main/session';
+import { PAGE_LOAD_FAILED } from '@app/Page/lazyPage';
+import { Pages } from '@app/Page/routes';
 
 /** The id of the public video room. */
 export const PUBLIC_VIDEO_ROOM_ID = '666';
@@ -41,7 +43,7 @@ export function openLiveWithId(roomId: string, { askModel = null, isFromIdle = f
   } else {
     disposeGlobal();
   }
-  const loading = isVideo ? import('./Video/main') : import('./Audio/main');
+  const loading = isVideo ? Pages.LivePage_Video.load() : Pages.LivePage_Audio.load();
   void loading
     .then((m) => {
       const from = top();
@@ -54,7 +56,11 @@ export function openLiveWithId(roomId: string, { askModel = null, isFromIdle = f
       if (!resume) closeOtherRoomPages(page);
       from.vIntent(page, { popToPage: true, reCreateWhenPopToPage: !resume });
     })
-    .catch((e: unknown) => Vesta.vDoCrash(e));
+    .catch((e: unknown) => {
+      // the room's module did not load (offline, a stale build)
+      Vesta.vToast(PAGE_LOAD_FAILED);
+      Vesta.vDoCrash(e);
+    });
 }
 
 const ROOM_PAGES = ['LivePage_Audio', 'LivePage_Video'];
@@ -69,4 +75,14 @@ function closeOtherRoomPages(page: VPage): void {
   for (const p of [...Vesta.vPages]) {
     if (p.vName !== page.vName && ROOM_PAGES.includes(p.vName)) p.vFinish();
   }
+}
+
+/**
+ * The floating window's hooks: a tap reopens its room (deciding at once,
+ * while the window still shows), a dismissal ends the mic link. The room
+ * installs them as it shows the window.
+ */
+export function installFloatHooks(): void {
+  setOnTapNVLiveFloatView(openLiveWithId);
+  setOnDismissNVLiveFloatView(resetLianmaiOnFloatDismiss);
 }

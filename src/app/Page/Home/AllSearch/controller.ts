@@ -1,7 +1,6 @@
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { AllSearchHistoryModel } from '@app/Page/Home/Model/AllSearchModel';
 import { AllSearchDetailPage } from '@app/Page/Home/AllSearchDetail/main';
 import type { AllSearchPage } from './main';

@@ -2,7 +2,6 @@ import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { AllSearchDetailModel, type AllSearchDetailUsersBean } from '@app/Page/Home/Model/AllSearchModel';
 import type { AllSearchDetailPage } from './main';
 

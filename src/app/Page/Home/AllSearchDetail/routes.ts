@@ -3,23 +3,8 @@ import { Method } from '@plugin/Api/NVApi';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { AppConst } from '@app/Const/AppConst';
-import { AIHelpPage } from '@app/Page/Community/AIHelp/main';
-import { AllTopicPage } from '@app/Page/Community/AllTopic/main';
-import { CommunityDeployPage } from '@app/Page/Community/Deploy/main';
-import { ConversationPage } from '@app/Page/Community/Message/Conversation/main';
-import { DisabusePage } from '@app/Page/Home/Disabuse/main';
-import { MainPage_Mine } from '@app/Page/Main/Home/Mine/main';
-import { ContactUs } from '@app/Page/Mine/ContactUs/main';
-import { FeedbackPage } from '@app/Page/Mine/Feedback/main';
-import { InteractionMain } from '@app/Page/Mine/InteractionMain/main';
-import { MissionCenterPage } from '@app/Page/Mine/MissionCenter/main';
-import { MyArchivePage } from '@app/Page/Mine/MyArchive/main';
-import { MyQuestionPage } from '@app/Page/Mine/MyQuestion/main';
-import { OrderListPage, OrderType } from '@app/Page/Mine/OrderList/main';
-import { SettingPage } from '@app/Page/Mine/Setting/main';
-import { UserInfoPage } from '@app/Page/Mine/UserInfo/main';
+import { Pages } from '@app/Page/routes';
 
 /** Shell tab positions the table jumps to. */
 const TAB_COMMUNITY = 1;
@@ -57,32 +42,32 @@ function showMbti(page: VPage): void {
  */
 export const ROUTE_TABLE: ReadonlyArray<readonly [string, RouteAction]> = [
   ['packageA/pages/mbti/index', showMbti],
-  ['/app/SettingUserActivity', (p) => p.vIntent(new UserInfoPage())],
-  ['/app/NotiList', (p) => (Vesta.vPages[0] ?? p).vIntent(new ConversationPage())],
-  ['/app/Topic', (p) => p.vIntent(new AllTopicPage())],
-  ['/app/AI', (p) => p.vIntent(new AIHelpPage())],
-  ['/app/PostDeployActivity', (p) => p.vIntent(new CommunityDeployPage())],
+  ['/app/SettingUserActivity', (p) => void Pages.UserInfoPage.open(p)],
+  ['/app/NotiList', (p) => void Pages.ConversationPage.open(Vesta.vPages[0] ?? p)],
+  ['/app/Topic', (p) => void Pages.AllTopicPage.open(p)],
+  ['/app/AI', (p) => void Pages.AIHelpPage.open(p)],
+  ['/app/PostDeployActivity', (p) => void Pages.CommunityDeployPage.open(p)],
   ['/zego/RoomActivity', toShellTab(TAB_CONFIDE)],
   [
     'Disabuse',
     (p) => {
       p.vFinish();
-      (Vesta.vPages[0] ?? p).vIntent(new DisabusePage());
+      void Pages.DisabusePage.open(Vesta.vPages[0] ?? p);
     },
   ],
   ['/app/WalletActivity', () => void NVUni.openByEnumPath(NVUniPage.TAVO_Wallet)],
   ['postCommont', toShellTab(TAB_COMMUNITY)],
-  ['/app/Order', (p) => p.vIntent(new OrderListPage(OrderType.All))],
-  ['/app/UserSetting', (p) => p.vIntent(new UserInfoPage())],
-  ['/app/UserCenterActiviy', (p) => p.vIntent(new MainPage_Mine())],
-  ['/app/Files', (p) => p.vIntent(new MyArchivePage())],
-  ['/app/Posts', (p) => p.vIntent(new MainPage_Mine())],
-  ['/app/MyAsk', (p) => p.vIntent(new MyQuestionPage())],
-  ['/app/Interactor', (p) => p.vIntent(new InteractionMain())],
-  ['/app/MyTaskHomeActivity', (p) => p.vIntent(new MissionCenterPage())],
-  ['/app/Feedback', (p) => p.vIntent(new FeedbackPage())],
-  ['/app/Contact', (p) => p.vIntent(new ContactUs())],
-  ['/app/Setting', (p) => p.vIntent(new SettingPage())],
+  ['/app/Order', (p) => void Pages.OrderListPage.open(p, 'All')],
+  ['/app/UserSetting', (p) => void Pages.UserInfoPage.open(p)],
+  ['/app/UserCenterActiviy', (p) => void Pages.MainPage_Mine.open(p)],
+  ['/app/Files', (p) => void Pages.MyArchivePage.open(p)],
+  ['/app/Posts', (p) => void Pages.MainPage_Mine.open(p)],
+  ['/app/MyAsk', (p) => void Pages.MyQuestionPage.open(p)],
+  ['/app/Interactor', (p) => void Pages.InteractionMain.open(p)],
+  ['/app/MyTaskHomeActivity', (p) => void Pages.MissionCenterPage.open(p)],
+  ['/app/Feedback', (p) => void Pages.FeedbackPage.open(p)],
+  ['/app/Contact', (p) => void Pages.ContactUs.open(p)],
+  ['/app/Setting', (p) => void Pages.SettingPage.open(p)],
 ];
 
 /** Opens what an in-app route of a function result names, on behalf of the results page. */

@@ -16,8 +16,7 @@ import type {
   AllSearchDetailUsersBean,
 } from '@app/Page/Home/Model/AllSearchModel';
 import { SearchTitleBar } from '@app/Page/Home/AllSearch/SearchTitleBar';
-import { CommunityDetailPage } from '@app/Page/Community/Detail/main';
-import { UserHomePage } from '@app/Page/Mine/UserHome/main';
+import { Pages } from '@app/Page/routes';
 import { c_follow, c_onRefresher, c_onSearchSubmit, c_onSearchTap, c_onTabChanged, c_onTextChanged, c_searchAll } from './controller';
 import { FreeTrialCountdownWidget } from './FreeTrialCountdownWidget';
 import type { AllSearchDetailPage } from './main';
@@ -182,7 +181,7 @@ export function view_topic(page: AllSearchDetailPage, standalone: boolean): Reac
 
 export function v_postsView(page: AllSearchDetailPage, post: AllSearchDetailPostsBean): ReactNode {
   return (
-    <VButton onPressed={() => page.vIntent(new CommunityDetailPage(post.id))} width="100%" isAnim={false} className={styles.postCard}>
+    <VButton onPressed={() => void Pages.CommunityDetailPage.open(page, post.id)} width="100%" isAnim={false} className={styles.postCard}>
       <span className={styles.postInner}>
         <span className={styles.postCover}>
           <VImage url={post.coverUrl || null} width="100%" height="100%" fit="cover" />
@@ -284,7 +283,7 @@ export function view_user(page: AllSearchDetailPage, standalone: boolean): React
 
 /** One user: avatar, name with gender and badge, and the follow button. */
 export function view_search_user(page: AllSearchDetailPage, user: AllSearchDetailUsersBean): ReactNode {
-  const open = () => page.vIntent(new UserHomePage({ userId: user.id }));
+  const open = () => void Pages.UserHomePage.open(page, { userId: user.id });
   const name = NVRemarkNameUtils.getDisplayName(user.nickname, user.id);
   return (
     <div className={styles.userRow}>

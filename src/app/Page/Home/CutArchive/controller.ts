@@ -1,9 +1,8 @@
-import { Vesta, VIntentType } from '@framework/index';
+import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { parseHomeFilesList, type HomeFilesListModel } from '@app/Page/Home/Model/HomeFilesModel';
-import { AddArchivePage } from '@app/Page/Mine/AddArchive/main';
+import { Pages } from '@app/Page/routes';
 import type { CutArchivePage } from './main';
 
 /** Loads the archives matching the search text; only the latest request's answer is shown. */
@@ -34,11 +33,11 @@ export function c_select(page: CutArchivePage, archiveId: string): void {
 }
 
 export function c_add(page: CutArchivePage): void {
-  page.vIntent(new AddArchivePage(false), { intentType: VIntentType.Push });
+  void Pages.AddArchivePage.open(page, false);
 }
 
 export function c_edit(page: CutArchivePage, archiveId: string): void {
-  page.vIntent(new AddArchivePage(false, { id: archiveId }), { intentType: VIntentType.Push });
+  void Pages.AddArchivePage.open(page, false, { id: archiveId });
 }
 
 /** Sends the chosen archive and closes on any answer. */

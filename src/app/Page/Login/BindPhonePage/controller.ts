@@ -1,10 +1,9 @@
-import { Vesta, VIntentType, type VJsonMap, type VPage } from '@framework/index';
+import { Vesta, type VJsonMap, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
 import { Api } from '@app/Api/Api';
-import { AddArchiveGuidePage } from '@app/Page/Archive/AddArchiveGuidePage/main';
+import { Pages } from '@app/Page/routes';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import '@app/Util/MyNet/VPage_request';
 import { showExistDialog } from './existSheet';
 import type { BindPhonePage } from './main';
 
@@ -35,8 +34,10 @@ export function loginBound(page: VPage, model: UserModel): void {
         void AppUtils.reLaunchApp();
         return;
       }
-      page.vIntent(new AddArchiveGuidePage(), { intentType: VIntentType.Push });
-      page.vFinish();
+      // the guide takes the bind page's place once it has loaded
+      void Pages.AddArchiveGuidePage.open(page).then((opened) => {
+        if (opened) page.vFinish();
+      });
     },
   });
 }

@@ -5,8 +5,9 @@ import { NVAvatarView } from '@plugin/View/NVAvatarView';
 import { showNVBottomSheet, showNVConfirmDialog, type NVRouteContext } from '@plugin/View/Dialog';
 import { AppConst } from '@app/Const/AppConst';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import { LoginPhoneCodePage } from '../LoginPhoneCodePage/main';
 import styles from './existSheet.module.css';
+import { firstPage } from '@app/Page/lazyPage';
+import { Pages } from '@app/Page/routes';
 
 /** The wait after the relaunch before "验证码登录" opens the SMS login page. */
 export const CODE_LOGIN_DELAY_MS = 500;
@@ -30,7 +31,7 @@ export function reLogin(): void {
 
 function codeLogin(): void {
   reLogin();
-  Vesta.vRun(() => Vesta.vPages[0]?.vIntent(new LoginPhoneCodePage()), { delay: CODE_LOGIN_DELAY_MS });
+  Vesta.vRun(() => void Pages.LoginPhoneCodePage.open(firstPage), { delay: CODE_LOGIN_DELAY_MS });
 }
 
 function force(ctx: NVRouteContext, o: ExistSheetOptions): void {

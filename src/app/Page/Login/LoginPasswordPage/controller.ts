@@ -4,10 +4,9 @@ import { CODE_TRANSPORT } from '@plugin/Extension/VPage_nvRequest';
 import type { UserModel } from '@plugin/Model/UserModel';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import { ForgetPasswordPage } from '../ForgetPasswordPage/main';
-import { LoginPhoneCodePage } from '../LoginPhoneCodePage/main';
 import { openBindPhone, parseUser, passAgreementGate } from '../View/loginFlows';
 import type { LoginPasswordPage } from './main';
+import { Pages } from '@app/Page/routes';
 
 /** The answer of an account that has no phone yet: it goes on to binding. */
 export const CODE_NO_PHONE = 998;
@@ -65,9 +64,9 @@ export function c_setPassword(page: LoginPasswordPage, text: string): void {
 }
 
 export function c_codeLogin(page: LoginPasswordPage): void {
-  page.vIntent(new LoginPhoneCodePage(), { intentType: VIntentType.Push_Replace });
+  void Pages.LoginPhoneCodePage.openWith(page, { intentType: VIntentType.Push_Replace });
 }
 
 export function c_forgetPassword(page: LoginPasswordPage): void {
-  page.vIntent(new ForgetPasswordPage(), { intentType: VIntentType.Push });
+  void Pages.ForgetPasswordPage.open(page);
 }

@@ -3,9 +3,9 @@ import { Method } from '@plugin/Api/NVApi';
 import type { UserModel } from '@plugin/Model/UserModel';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import { LoginPasswordPage } from '../LoginPasswordPage/main';
 import { parseUser, passAgreementGate } from '../View/loginFlows';
 import type { LoginPhoneCodePage } from './main';
+import { Pages } from '@app/Page/routes';
 
 export function c_login(page: LoginPhoneCodePage): void {
   Vesta.vCloseInputMethod();
@@ -42,5 +42,5 @@ export function c_setCode(page: LoginPhoneCodePage, text: string): void {
 }
 
 export function c_passwordLogin(page: LoginPhoneCodePage): void {
-  page.vIntent(new LoginPasswordPage(), { intentType: VIntentType.Push_Replace });
+  void Pages.LoginPasswordPage.openWith(page, { intentType: VIntentType.Push_Replace });
 }

@@ -1,4 +1,4 @@
-import { Vesta, VIntentType } from '@framework/index';
+import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
 import type { UserModel } from '@plugin/Model/UserModel';
@@ -7,10 +7,9 @@ import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
 import { Api } from '@app/Api/Api';
 import { AppPlugin, type OneKeyLoginResult } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import { LoginPhoneCodePage } from '../LoginPhoneCodePage/main';
-import { LoginPasswordPage } from '../LoginPasswordPage/main';
 import { appleLogin, isWeChatInstalled, loginWithWeChatCode, parseUser, passAgreementGate } from '../View/loginFlows';
 import type { LoginSelectPage } from './main';
+import { Pages } from '@app/Page/routes';
 
 export const NO_PHONE_TOAST = '未获取到本机手机号，无法使用一键登录，请选择其他登录方式。';
 
@@ -30,7 +29,7 @@ export function c_checkWechat(page: LoginSelectPage): void {
 }
 
 export function c_otherLogin(page: LoginSelectPage): void {
-  page.vIntent(new LoginPhoneCodePage(), { intentType: VIntentType.Push });
+  void Pages.LoginPhoneCodePage.open(page);
 }
 
 export async function c_onKeyPhone(page: LoginSelectPage): Promise<void> {
@@ -56,7 +55,7 @@ export async function c_onKeyPhone(page: LoginSelectPage): Promise<void> {
       return;
     case 2:
       Vesta.vToast(NO_PHONE_TOAST);
-      page.vIntent(new LoginPhoneCodePage(), { intentType: VIntentType.Push });
+      void Pages.LoginPhoneCodePage.open(page);
       return;
     case 3:
       if (await isWeChatInstalled()) {
@@ -68,7 +67,7 @@ export async function c_onKeyPhone(page: LoginSelectPage): Promise<void> {
       return;
     case 4:
       AppPlugin.closeOneKeyLogin();
-      page.vIntent(new LoginPasswordPage(), { intentType: VIntentType.Push });
+      void Pages.LoginPasswordPage.open(page);
       return;
     case 5:
       AppPlugin.closeOneKeyLogin();

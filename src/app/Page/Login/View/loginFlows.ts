@@ -1,4 +1,4 @@
-import { Vesta, VIntentType, type VPage } from '@framework/index';
+import { Vesta, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { UserModel } from '@plugin/Model/UserModel';
 import { NVAppleUtils } from '@plugin/Util/NVAppleUtils';
@@ -6,8 +6,8 @@ import { NVWeChatUtils, wechatSdk } from '@plugin/Util/NVWeChatUtils';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import '@app/Util/MyNet/VPage_request';
-import { BindPhonePage, type BindPhoneArgs } from '../BindPhonePage/main';
+import type { BindPhoneArgs } from '../BindPhonePage/main';
+import { Pages } from '@app/Page/routes';
 
 /** The agreement gate's dialog: "同意" runs `onAgree`, "取消" only closes it. */
 export function showLoginAgreementDialog(onAgree: () => void): void {
@@ -49,7 +49,7 @@ export function tickAgreement(page: AgreeingPage): void {
 
 /** Opens the binding of an account without a phone above `page`. */
 export function openBindPhone(page: VPage, args: BindPhoneArgs): void {
-  page.vIntent(new BindPhonePage(args), { intentType: VIntentType.Push });
+  void Pages.BindPhonePage.open(page, args);
 }
 
 /** Whether WeChat is installed; a host that cannot tell counts as not installed. */

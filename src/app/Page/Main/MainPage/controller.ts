@@ -23,7 +23,6 @@ import { MainPage_Home } from '@app/Page/Main/Home/Home/main';
 import { MainPage_Mine } from '@app/Page/Main/Home/Mine/main';
 import { MainPage_TeenHome } from '@app/Page/Main/Teen/TeenHome/main';
 import { MainPage_TeenMine } from '@app/Page/Main/Teen/TeenMine/main';
-import '@app/Util/MyNet/VPage_request';
 import type { NVPage } from '@plugin/View/Page';
 import type { MainPage } from './main';
 import { goChatByNotify, readTapExtras } from './nativeCall';

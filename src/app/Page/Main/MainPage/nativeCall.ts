@@ -7,8 +7,8 @@ import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyIMUtils, VPUSH_EXTRAS } from '@app/Util/MyIMUtils/MyIMUtils';
-import { ChatPage } from '@app/Page/Community/Message/Chat/main';
-import { ConversationPage } from '@app/Page/Community/Message/Conversation/main';
+import type { ChatPage } from '@app/Page/Community/Message/Chat/main';
+import type { ConversationPage } from '@app/Page/Community/Message/Conversation/main';
 import type { MainPage } from './main';
 
 /** Delay before a chat opens from a host event. */
@@ -79,12 +79,13 @@ export async function c_nativeCall(page: MainPage, method: string, args: Args): 
  */
 export function shouldNotify(args: Record<string, unknown>): boolean {
   if (!NVConst.Others.isForeground) return true;
+  // The message pages load on demand: they are known by their names.
   const top = Vesta.vPages[Vesta.vPages.length - 1];
-  if (top instanceof ConversationPage) {
-    const ctl = top.tabBarController;
+  if (top?.vName === 'ConversationPage') {
+    const ctl = (top as ConversationPage).tabBarController;
     return !ctl || Math.round(ctl.pageController.page) !== 0;
   }
-  if (top instanceof ChatPage) return textOf(args.conversationID) !== top.accid;
+  if (top?.vName === 'ChatPage') return textOf(args.conversationID) !== (top as ChatPage).accid;
   return true;
 }
 

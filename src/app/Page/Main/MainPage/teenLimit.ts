@@ -3,6 +3,7 @@ import { vLog } from '@framework/main/log';
 import { NVUni } from '@plugin/Util/NVUni';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { AppConst } from '@app/Const/AppConst';
+import { Pages } from '@app/Page/routes';
 import { leaveFloatingRoom } from '@app/Util/leaveFloatingRoom';
 import type { MainPage } from './main';
 
@@ -42,11 +43,7 @@ function end(page: MainPage): void {
   if (isExemptTop()) return;
   NVUni.close();
   void leaveFloatingRoom();
-  import('@app/Page/Main/Teen/TeenRestricted/main')
-    .then(({ TeenRestrictedPage }) => {
-      if (page.vIsAlive && !isExemptTop()) page.vIntent(new TeenRestrictedPage(), { intentType: VIntentType.Root_Replace });
-    })
-    .catch(vLog);
+  void Pages.TeenRestrictedPage.openWith(() => (isExemptTop() ? null : page), { intentType: VIntentType.Root_Replace });
 }
 
 interface LimitCheck {
@@ -161,13 +158,8 @@ export function c_showTeenAlert(page: MainPage): void {
         sureBtn: '立即开启',
         cancelBtn: '暂不开启',
         onSure: () => {
-          import('@app/Page/Mine/TeenMode/main')
-            .then(({ TeenModePage }) => {
-              if (page.vIsAlive) page.vIntent(new TeenModePage());
-            })
-            .catch(vLog)
-            // The turn passes after the page has opened (the intent runs on a later event): the next prompt waits for the shell.
-            .finally(() => Vesta.vRun(done));
+          // The turn passes after the page has opened (the intent runs on a later event): the next prompt waits for the shell.
+          void Pages.TeenModePage.open(page).finally(() => Vesta.vRun(done));
         },
         onCancel: done,
       });

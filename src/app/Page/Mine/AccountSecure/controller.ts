@@ -4,7 +4,6 @@ import { asJsonMap } from '@plugin/Extension/envelope';
 import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import '@app/Util/MyNet/VPage_request';
 import type { AccountSecurePage } from './main';
 
 

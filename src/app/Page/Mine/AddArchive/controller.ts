@@ -8,17 +8,15 @@ import { NVOssUtils } from '@plugin/Util/NVOssUtils';
 import { showNVBottomSheet } from '@plugin/View/Dialog/NVBottomSheet';
 import type { NVRouteContext } from '@plugin/View/Dialog/dialogRoute';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { crash } from '@app/Util/AppUtils/_AppUtils';
 import { DictDataListModel, DictDataModel } from '@app/Model/DictDataModel';
 import { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
-import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
+import { Pages } from '@app/Page/routes';
 import { ARCHIVE_CHANGED, archiveMap, firstInvalid, selfRelation, type ArchiveForm } from './archiveForm';
 import { areaCodeOf, placeNameOf, readAreaCodes, readAreaTree } from './areaData';
 import { AreaPicker } from './areaPicker';
-import { v_relationSheet } from './view';
 import type { AddArchivePage } from './main';
 
 /** The dictionary answer of the relation list (the background list's model). */
@@ -48,7 +46,7 @@ export function c_back(page: AddArchivePage): void {
 
 /** First-run only: until the archive is saved, leaving means the login entry page. */
 export function c_leave(page: AddArchivePage): void {
-  if (page.isSaved === false) page.vIntent(new LoginSelectPage(), { intentType: VIntentType.Root_Replace });
+  if (page.isSaved === false) void Pages.LoginSelectPage.openWith(page, { intentType: VIntentType.Root_Replace });
 }
 
 function textOrNull(v: unknown): string | null {
@@ -102,7 +100,7 @@ export function c_getRelationShipData(page: AddArchivePage): void {
 
 export function c_chooseRelationShip(page: AddArchivePage): void {
   page.sheetRelation = page.relation;
-  showNVBottomSheet((ctx, rebuild) => v_relationSheet(page, ctx, rebuild), { height: 400, inputMethod: false });
+  showNVBottomSheet((ctx, rebuild) => page.buildRelationSheet(ctx, rebuild), { height: 400, inputMethod: false });
 }
 
 /** The sheet's close icon: its choice is dropped. */

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import type { NVRouteContext } from '@plugin/View/Dialog/dialogRoute';
+import type { NVSheetRebuild } from '@plugin/View/Dialog/NVBottomSheet';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import type { DictDataModel } from '@app/Model/DictDataModel';
 import type { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
 import { c_getArchiveDetail, c_leave, c_onCreate } from './controller';
-import { v_back, v_body } from './view';
+import { v_back, v_body, v_relationSheet } from './view';
 
 export { ARCHIVE_CHANGED } from './archiveForm';
 
@@ -55,5 +57,10 @@ export class AddArchivePage extends NVPage {
         bodyBuilder={() => v_body(this)}
       />
     );
+  }
+
+  /** The relation sheet's content; the controller opens it through the page. */
+  buildRelationSheet(ctx: NVRouteContext, rebuild: NVSheetRebuild): ReactNode {
+    return v_relationSheet(this, ctx, rebuild);
   }
 }

@@ -5,7 +5,6 @@ import { currentUserModel, UserModel } from '@plugin/Model/UserModel';
 import { Api } from '@app/Api/Api';
 import { reLogin, showExistDialog } from '@app/Page/Login/BindPhonePage/existSheet';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import '@app/Util/MyNet/VPage_request';
 import type { ChangeBindPhonePage } from './main';
 
 

@@ -3,7 +3,6 @@ import { Method } from '@plugin/Api/NVApi';
 import { asJsonMap } from '@plugin/Extension/envelope';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import '@app/Util/MyNet/VPage_request';
 import type { RealNameAuthPage } from './main';
 
 

@@ -2,7 +2,6 @@ import { Vesta, type VJsonMap } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { asJsonMap } from '@plugin/Extension/envelope';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import type { SetPasswordPage } from './main';
 
 

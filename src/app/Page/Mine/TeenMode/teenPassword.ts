@@ -1,7 +1,6 @@
 import type { VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 
 /** Sends the teen password: a text switches teen mode on, null switches it off. */
 export function sendTeenPassword(page: VPage, teenPasswords: string | null, done: (success: boolean) => void): void {

@@ -8,7 +8,8 @@ import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { crash } from '@app/Util/AppUtils/_AppUtils';
-import '@app/Util/MyNet/VPage_request';
+import { PAGE_LOAD_FAILED } from '@app/Page/lazyPage';
+import { Pages } from '@app/Page/routes';
 import type { SplashPage } from './main';
 import { advertImage, nextPageOf, type NextPage } from './splash';
 
@@ -74,20 +75,14 @@ export function doWork(page: SplashPage, { isPassChecking, isOpenSensitive }: { 
 }
 
 /** Loads the chosen page's module; pages other than the splash stay out of the start route. */
-async function createPage(next: NextPage): Promise<VPage> {
+function createPage(next: NextPage): Promise<VPage> {
   switch (next.page) {
-    case 'LoginSelectPage': {
-      const { LoginSelectPage } = await import('@app/Page/Login/LoginSelectPage/main');
-      return new LoginSelectPage();
-    }
-    case 'AddArchiveGuidePage': {
-      const { AddArchiveGuidePage } = await import('@app/Page/Archive/AddArchiveGuidePage/main');
-      return new AddArchiveGuidePage();
-    }
-    case 'MainPage': {
-      const { MainPage } = await import('@app/Page/Main/MainPage/main');
-      return new MainPage(next.isTeen);
-    }
+    case 'LoginSelectPage':
+      return Pages.LoginSelectPage.create();
+    case 'AddArchiveGuidePage':
+      return Pages.AddArchiveGuidePage.create();
+    case 'MainPage':
+      return Pages.MainPage.create(next.isTeen);
   }
 }
 
@@ -100,6 +95,8 @@ export async function c_enterApp(page: SplashPage): Promise<void> {
     const next = await createPage(nextPageOf(currentUserModel));
     if (page.vIsAlive) page.vIntent(next, { intentType: VIntentType.Root_Replace });
   } catch (e) {
+    // the next page's module did not load (offline, a stale build)
+    Vesta.vToast(PAGE_LOAD_FAILED);
     crash(e);
   }
 }

@@ -1,4 +1,4 @@
-import { Vesta, VIntentType } from '@framework/index';
+import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
@@ -6,12 +6,11 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import type { DictDataModel } from '@app/Model/DictDataModel';
 import { HomeRoomListModel } from '@app/Model/HomeRoomModel';
 import { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
 import { HomeScoreModel } from '@app/Page/Home/Model/HomeScoreModel';
-import { CutArchivePage } from '@app/Page/Home/CutArchive/main';
+import { Pages } from '@app/Page/routes';
 import type { MainPage_Home } from './main';
 import { nextRoomsStep } from './roomLists';
 import {
@@ -130,7 +129,7 @@ export function c_selectScoreType(page: MainPage_Home, type: string): void {
 
 export function c_openCutArchive(page: MainPage_Home): void {
   NVUmengUtils.onEvent(UmengEvent.DangAnQieHuan);
-  page.vIntent(new CutArchivePage(), { intentType: VIntentType.Push });
+  void Pages.CutArchivePage.open(page);
 }
 
 export function c_openStarSeat(): void {

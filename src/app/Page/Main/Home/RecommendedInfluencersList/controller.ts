@@ -1,6 +1,5 @@
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { CounselorListModel } from '@app/Model/CounselorDataModel';
 import type { RecommendedInfluencersListPage } from './main';
 

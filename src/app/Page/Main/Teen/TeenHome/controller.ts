@@ -4,7 +4,6 @@ import { Api } from '@app/Api/Api';
 import { parseHomeFunctionList, type HomeFunctionListModel } from '@app/Page/Home/Model/HomeFunctionModel';
 import { communityItemListParser, openPostDetail, type CommunityItemListModel } from '@app/Page/Community/Model/CommunityItemModel';
 import type { DictDataModel } from '@app/Model/DictDataModel';
-import '@app/Util/MyNet/VPage_request';
 import type { MainPage_TeenHome } from './main';
 
 export const FUNC_RETRY_MS = 1000;

@@ -1,6 +1,6 @@
-import { TeenClosePwdPage } from '@app/Page/Mine/TeenMode/ClosePassword/main';
+import { Pages } from '@app/Page/routes';
 import type { TeenRestrictedPage } from './main';
 
 export function c_goUnlock(page: TeenRestrictedPage): void {
-  page.vIntent(new TeenClosePwdPage());
+  void Pages.TeenClosePwdPage.open(page);
 }

@@ -9,6 +9,7 @@ import { disposeGlobal } from './session';
 import { keepScreenAwake } from './screenAwake';
 import { v_base_build } from './view';
 import { c_base_sendAskMsg } from '../Other/question';
+import { installFloatHooks } from '../../openLive';
 
 export { LivePage_Base_Values, LivePage_Base_Overrides } from './values';
 
@@ -30,6 +31,7 @@ export abstract class LivePage_Base extends LivePage_Base_Overrides {
     if (!isSessionOf(this)) return;
     const d = this.detail;
     if (this.isKeepFloat && d !== null && currentUserModel !== null) {
+      installFloatHooks();
       showNVLiveFloatView(d.userCounselor ? (d.userCounselor.avatar ?? '') : (d.liveRoomInfo?.defaultAvatar ?? ''), this.roomId);
       return;
     }

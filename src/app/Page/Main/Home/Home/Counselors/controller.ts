@@ -4,7 +4,6 @@ import { currentUserModel } from '@plugin/Model/UserModel';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { CounselorListModel, type CounselorDataModel } from '@app/Model/CounselorDataModel';
 import { c_openCounselor } from './openCounselor';
 import { RecommendedInfluencersListPage } from '@app/Page/Main/Home/RecommendedInfluencersList/main';

@@ -1,7 +1,7 @@
 import type { VPage } from '@framework/index';
 import type { CounselorDataModel } from '@app/Model/CounselorDataModel';
 import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
-import { UserHomePage } from '@app/Page/Mine/UserHome/main';
+import { Pages } from '@app/Page/routes';
 
 /** A live counsellor's room, else their home page (even when a room id is set). */
 export function c_openCounselor(page: VPage, counselor: CounselorDataModel): void {
@@ -9,5 +9,5 @@ export function c_openCounselor(page: VPage, counselor: CounselorDataModel): voi
     openLiveWithId(counselor.chatroomId);
     return;
   }
-  page.vIntent(new UserHomePage({ userId: counselor.userId }));
+  void Pages.UserHomePage.open(page, { userId: counselor.userId });
 }

@@ -7,6 +7,7 @@ import { HomeFunctionModel, parseHomeFunctionList } from '@app/Page/Home/Model/H
 import { HomeSectionsStub } from '@app/testing/homeSections';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { c_clickFunc, c_loadFunc, splitList } from './controller';
+import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
 
 const s = withAppStandIn();
 const NAV = 'base/navigation/list';
@@ -63,6 +64,7 @@ describe('function routing', () => {
     const sent = vi.spyOn(NVUmengUtils, 'onEvent');
     const mini = vi.spyOn(NVUni, 'openByStringPath').mockResolvedValue(undefined);
     c_clickFunc(page, item(id, pageUrl));
+    await lazyLoadsSettled();
     expect(sent.mock.calls.map(([e]) => e?.name)).toEqual(events);
     if (miniPath === null) expect(mini).not.toHaveBeenCalled();
     else expect(mini.mock.calls).toEqual([[miniPath]]);

@@ -5,10 +5,8 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import '@app/Util/MyNet/VPage_request';
 import { parseHomeFunctionList, type HomeFunctionListModel, type HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
-import { DisabusePage } from '@app/Page/Home/Disabuse/main';
-import { MeditationPage } from '@app/Page/Home/Meditation/main';
+import { Pages } from '@app/Page/routes';
 
 /** Wait before a failed function list is asked for again. */
 export const FUNC_RETRY_MS = 1000;
@@ -58,11 +56,11 @@ export function c_clickFunc(page: HomeFuncsPage, item: HomeFunctionModel): void 
   switch (item.id) {
     case '14':
       NVUmengUtils.onEvent(UmengEvent.DisabuseEnter);
-      page.vIntent(new DisabusePage());
+      void Pages.DisabusePage.open(page);
       return;
     case '15':
       NVUmengUtils.onEvent(UmengEvent.MeditationEnter);
-      page.vIntent(new MeditationPage());
+      void Pages.MeditationPage.open(page);
       return;
     default:
       NVUni.openByStringPath(item.pageUrl).catch((e: unknown) => Vesta.vDoCrash(e));

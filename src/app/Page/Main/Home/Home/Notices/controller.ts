@@ -2,10 +2,9 @@ import { createElement, type ReactNode } from 'react';
 import { Vesta, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { HomeNotiListModel } from '@app/Model/HomeNotiModel';
 import { ScrollTagsView, type ScrollTagsViewController } from '@app/View/SearchBarView/ScrollTagsView';
-import { ConversationPage, NotiPage_Type } from '@app/Page/Community/Message/Conversation/main';
+import { Pages } from '@app/Page/routes';
 
 /** Wait before a failed notice list is asked for again. */
 export const NOTI_RETRY_MS = 1000;
@@ -66,5 +65,5 @@ export function c_makeNotiTagsView(page: HomeNotiPage): void {
 
 /** A tap on the bar: the notice tab of the message centre. */
 export function c_openNotices(page: HomeNotiPage): void {
-  page.vIntent(new ConversationPage({ pageType: NotiPage_Type.NOTICE }));
+  void Pages.ConversationPage.open(page, 'NOTICE');
 }

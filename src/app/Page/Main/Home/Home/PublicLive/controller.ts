@@ -5,7 +5,6 @@ import { NVUni } from '@plugin/Util/NVUni';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { CounselorBannerListModel } from '@app/Model/CounselorBannerModel';
 import { openLiveWithId, PUBLIC_VIDEO_ROOM_ID } from '@app/Page/Confide/Live/openLive';
 import type { LivePreviewController } from '@app/View/LivePreview';

@@ -1,0 +1,98 @@
+import type { NotiPage_Type } from '@app/Page/Community/Message/Conversation/main';
+import type { MyQuestionSelectType } from '@app/Page/Mine/MyQuestion/main';
+import type { OrderType } from '@app/Page/Mine/OrderList/main';
+import { lazyPage } from './lazyPage';
+
+/*
+ * The lazy page table: every page one area opens in another is reached
+ * through it, so no page module joins the start route because shared code
+ * builds it with `new`.
+ *
+ * To add a page: one line in its area's group, in alphabetical order,
+ *   MyPage: lazyPage(() => import('@app/Page/Area/MyPage/main'), 'MyPage'),
+ * (the constructor's arguments become the entry's), or with a function
+ * when the page needs a value of its own module:
+ *   MyPage: lazyPage(() => import('…/main'), (m, id: string) => new m.MyPage({ id, kind: m.Kind.A })),
+ * then open it with `Pages.MyPage.open(fromPage, …args)` (or `openWith` for
+ * intent options, `create` to build it without opening, `prefetch` ahead of
+ * a tap). Never import the page's module statically from another area.
+ */
+
+const archive = {
+  AddArchiveGuidePage: lazyPage(() => import('@app/Page/Archive/AddArchiveGuidePage/main'), 'AddArchiveGuidePage'),
+};
+
+const community = {
+  AIHelpPage: lazyPage(() => import('@app/Page/Community/AIHelp/main'), 'AIHelpPage'),
+  AllTopicPage: lazyPage(() => import('@app/Page/Community/AllTopic/main'), 'AllTopicPage'),
+  ChatPage: lazyPage(() => import('@app/Page/Community/Message/Chat/main'), 'ChatPage'),
+  CommunityDeployPage: lazyPage(() => import('@app/Page/Community/Deploy/main'), 'CommunityDeployPage'),
+  CommunityDetailPage: lazyPage(() => import('@app/Page/Community/Detail/main'), 'CommunityDetailPage'),
+  /** The message centre on its private-message ("IM") or notice ("NOTICE") tab. */
+  ConversationPage: lazyPage(
+    () => import('@app/Page/Community/Message/Conversation/main'),
+    (m, tab: keyof typeof NotiPage_Type = 'IM') => new m.ConversationPage({ pageType: m.NotiPage_Type[tab] }),
+  ),
+  MessageDetails: lazyPage(() => import('@app/Page/Community/Message/MessageDetails/main'), 'MessageDetails'),
+  RankPage: lazyPage(() => import('@app/Page/Community/TopicRank/main'), 'RankPage'),
+};
+
+const confide = {
+  LivePage_Audio: lazyPage(() => import('@app/Page/Confide/Live/Audio/main'), 'LivePage_Audio'),
+  LivePage_Video: lazyPage(() => import('@app/Page/Confide/Live/Video/main'), 'LivePage_Video'),
+};
+
+const home = {
+  AllSearchDetailPage: lazyPage(() => import('@app/Page/Home/AllSearchDetail/main'), 'AllSearchDetailPage'),
+  AllSearchPage: lazyPage(() => import('@app/Page/Home/AllSearch/main'), 'AllSearchPage'),
+  CutArchivePage: lazyPage(() => import('@app/Page/Home/CutArchive/main'), 'CutArchivePage'),
+  DisabusePage: lazyPage(() => import('@app/Page/Home/Disabuse/main'), 'DisabusePage'),
+  MeditationPage: lazyPage(() => import('@app/Page/Home/Meditation/main'), 'MeditationPage'),
+};
+
+const login = {
+  BindPhonePage: lazyPage(() => import('@app/Page/Login/BindPhonePage/main'), 'BindPhonePage'),
+  ForgetPasswordPage: lazyPage(() => import('@app/Page/Login/ForgetPasswordPage/main'), 'ForgetPasswordPage'),
+  LoginPasswordPage: lazyPage(() => import('@app/Page/Login/LoginPasswordPage/main'), 'LoginPasswordPage'),
+  LoginPhoneCodePage: lazyPage(() => import('@app/Page/Login/LoginPhoneCodePage/main'), 'LoginPhoneCodePage'),
+  LoginSelectPage: lazyPage(() => import('@app/Page/Login/LoginSelectPage/main'), 'LoginSelectPage'),
+};
+
+const main = {
+  MainPage: lazyPage(() => import('@app/Page/Main/MainPage/main'), 'MainPage'),
+  MainPage_Mine: lazyPage(() => import('@app/Page/Main/Home/Mine/main'), 'MainPage_Mine'),
+  TeenRestrictedPage: lazyPage(() => import('@app/Page/Main/Teen/TeenRestricted/main'), 'TeenRestrictedPage'),
+};
+
+const mine = {
+  AccountSecurePage: lazyPage(() => import('@app/Page/Mine/AccountSecure/main'), 'AccountSecurePage'),
+  ActivityListPage: lazyPage(() => import('@app/Page/Mine/ActivityList/main'), 'ActivityListPage'),
+  AddArchivePage: lazyPage(() => import('@app/Page/Mine/AddArchive/main'), 'AddArchivePage'),
+  ContactUs: lazyPage(() => import('@app/Page/Mine/ContactUs/main'), 'ContactUs'),
+  FeedbackPage: lazyPage(() => import('@app/Page/Mine/Feedback/main'), 'FeedbackPage'),
+  InteractionMain: lazyPage(() => import('@app/Page/Mine/InteractionMain/main'), 'InteractionMain'),
+  MissionCenterPage: lazyPage(() => import('@app/Page/Mine/MissionCenter/main'), 'MissionCenterPage'),
+  MyArchivePage: lazyPage(() => import('@app/Page/Mine/MyArchive/main'), 'MyArchivePage'),
+  /** My questions on the given tab ("Completed" unless named). */
+  MyQuestionPage: lazyPage(
+    () => import('@app/Page/Mine/MyQuestion/main'),
+    (m, tab: keyof typeof MyQuestionSelectType = 'Completed') => new m.MyQuestionPage({ type: m.MyQuestionSelectType[tab] }),
+  ),
+  /** The orders of the given kind (all unless named). */
+  OrderListPage: lazyPage(
+    () => import('@app/Page/Mine/OrderList/main'),
+    (m, kind: keyof typeof OrderType = 'All') => new m.OrderListPage(m.OrderType[kind]),
+  ),
+  SettingPage: lazyPage(() => import('@app/Page/Mine/Setting/main'), 'SettingPage'),
+  TeenClosePwdPage: lazyPage(() => import('@app/Page/Mine/TeenMode/ClosePassword/main'), 'TeenClosePwdPage'),
+  TeenModePage: lazyPage(() => import('@app/Page/Mine/TeenMode/main'), 'TeenModePage'),
+  UserHomePage: lazyPage(() => import('@app/Page/Mine/UserHome/main'), 'UserHomePage'),
+  UserInfoPage: lazyPage(() => import('@app/Page/Mine/UserInfo/main'), 'UserInfoPage'),
+};
+
+const splash = {
+  SplashPage: lazyPage(() => import('@app/Page/Splash/SplashPage/main'), 'SplashPage'),
+};
+
+/** Every page reached across areas, by class name. */
+export const Pages = { ...archive, ...community, ...confide, ...home, ...login, ...main, ...mine, ...splash };
