@@ -36,6 +36,17 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@app/*'], message: 'The plugin layer does not import the app.' }] }] },
   },
   {
+    // The page's request is installed once, by the app entry and the app's test helpers; no module imports it for its side effect.
+    files: ['src/app/**/*.{ts,tsx}'],
+    ignores: ['src/app/app.tsx', 'src/app/testing/**', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@app/Util/MyNet/VPage_request', message: 'page.request is installed by the app entry; call it without importing this module.' }] },
+      ],
+    },
+  },
+  {
     // Scripts and tools run on Node.
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

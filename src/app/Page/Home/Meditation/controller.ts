@@ -2,7 +2,6 @@ import { VIntentType } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { MeditationListModel } from '@app/Model/Home/MeditationModel';
 import { MusicSceneListModel, RelaxSoundTypeListModel, type MusicSceneModel, type RelaxSoundTypeModel } from '@app/Model/Home/MusicSceneModel';
 import type { MeditationPage } from './main';

@@ -1,7 +1,6 @@
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { MyMeditationCourseRecordListModel, MyMeditationRecordListModel, type MyMeditationCourseRecordModel } from '@app/Model/Home/MeditationRecordModel';
 import type { MyMeditationPage } from './main';
 import { showCoursePlaybackSheet } from '@app/Page/Home/Meditation/Course/CoursePlayback/sheet';
