@@ -4,7 +4,6 @@ import { PAGE_LOAD_FAILED } from '@app/Page/lazyPage';
 import { Pages } from '@app/Page/routes';
 import { leaveFloatingRoom } from '@app/Util/leaveFloatingRoom';
 import type { _AppUtils } from './AppUtils';
-import { crash } from './_AppUtils';
 
 export interface ReLaunchOptions {
   deleteUser?: boolean;
