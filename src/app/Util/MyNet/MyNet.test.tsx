@@ -10,7 +10,6 @@ import { Api } from '@app/Api/Api';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { MyNet } from './MyNet';
-import './VPage_request';
 
 const s = withAppStandIn();
 const DICT = 'base/dict/data';

@@ -5,7 +5,6 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { currentUserModel } from '@plugin/Model/UserModel';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { MBTIResultModel } from '@app/Model/Mine/MBTIResultModel';
 import { UserCenterUserModel } from '@app/Model/Mine/UserCenterUserModel';
 import {

@@ -5,7 +5,6 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVUni } from '@plugin/Util/NVUni';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { MyWalletModel } from '@app/Model/Mine/UserCenterModels';
 import { RetryLoader } from '@app/Util/RetryLoader/RetryLoader';
 import { openLazy } from '@app/Page/Mine/openLazy';
