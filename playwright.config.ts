@@ -12,7 +12,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 4,
   retries: 0,
   timeout: 30000,
-  expect: { timeout: 5000 },
+  // Pages of other areas load on demand: in the dev server each is a run of module requests, slow on a loaded machine.
+  expect: { timeout: 10000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
