@@ -3,7 +3,6 @@ import { Method } from '@plugin/Api/NVApi';
 import type { NVRouteContext } from '@plugin/View/Dialog';
 import type { NVReplyBarController } from '@plugin/View/ReplyBar';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { AIMessageModel, AIMessageReplyModel, answerIndex, questionBefore } from './AIMessageModel';
 import type { AIHelpPage } from './main';
 

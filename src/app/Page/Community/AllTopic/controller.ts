@@ -1,7 +1,6 @@
 import { Method } from '@plugin/Api/NVApi';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { DictDataModel } from '@app/Model/DictDataModel';
 import { loadDictTabs } from '@app/Page/Community/Model/dictTabs';
 import { isSelectedTab } from '@app/Page/Community/Model/CommunityItemModel';

@@ -1,7 +1,6 @@
 import { Vesta, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { DictDataListModel, type DictDataModel } from '@app/Model/DictDataModel';
 
 /** A category list asks again after this long. */

@@ -1,7 +1,6 @@
 import { VIntentType } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { communityItemListParser, type CommunityItemListModel, type CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
 import type { TopicDetailPage } from './main';
 

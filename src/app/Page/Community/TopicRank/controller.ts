@@ -1,7 +1,6 @@
 import { Method } from '@plugin/Api/NVApi';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { CustomerPickerStyle } from '@app/View/CustomerPickerStyle';
 import { TopicListModel, type TopicModel } from '@app/Page/Community/Model/TopicModel';
 import { ExpertListModel, monthText } from './ExpertModel';

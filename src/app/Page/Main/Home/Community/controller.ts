@@ -2,7 +2,6 @@ import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import type { DictDataModel } from '@app/Model/DictDataModel';
 import { loadDictTabs } from '@app/Page/Community/Model/dictTabs';
 import { communityItemListParser, isSelectedTab, type CommunityItemListModel } from '@app/Page/Community/Model/CommunityItemModel';
