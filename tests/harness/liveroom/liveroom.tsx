@@ -15,6 +15,10 @@ import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import '@app/Util/MyNet/VPage_request';
 import { liveGlobals, resetLianmaiOnFloatDismiss } from '@app/Page/Confide/Live/_Base/Main/roomGlobals';
 import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
+import { installRequest } from '@app/Util/MyNet/VPage_request';
+
+// The app entry installs the page's request; this page mounts app pages without it.
+installRequest();
 
 /*
  * A room page against answers of its own, in the page (no service): for the

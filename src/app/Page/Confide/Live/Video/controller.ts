@@ -4,7 +4,6 @@ import { CommandEnum_MessageType as C } from '@plugin/Model/IMEnums';
 import type { CommandMessage } from '@plugin/Model/IMMessage';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import type { LivePage_Video } from './main';
 import { liveGlobals } from '../_Base/Main/roomGlobals';
 import { c_base_isMy, c_base_loadData } from '../_Base/Main/controller';

@@ -1,13 +1,12 @@
-import { Vesta, type VPage } from '@framework/index';
+import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { NVLiveRoomType } from '@plugin/Const/NVEnums';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
 import type { LivePage_Base } from './main';
 import { liveGlobals } from './roomGlobals';
-import { currentSessionId, disposeGlobal } from './session';
+import { c_base_isMy, isSessionOf } from './roomState';
 import { c_base_addTimerMessage } from '../Other/chat';
 import { c_base_registerMessage } from '../Other/message';
 import { c_base_showAskPopver } from '../Other/question';
@@ -18,33 +17,7 @@ export const LOGIN_RETRY_MS = 1000;
 /** Wait before a resumed room's chat jumps to its end. */
 export const RESUME_SCROLL_MS = 300;
 
-/** Whether the page still belongs to the room session that runs; a page of an ended one changes nothing. */
-export function isSessionOf(page: LivePage_Base): boolean {
-  return page.sessionId === currentSessionId();
-}
-
-/** Whether the page is in the page stack (a closing page has left it before it is disposed). */
-export function isOpen(page: LivePage_Base): boolean {
-  return Vesta.vPages.includes(page);
-}
-
-/**
- * Ends the room for good, wherever it is: an open page closes without the
- * floating window (a page on show ends the session as it pauses); a covered
- * page, or a room that only floats, ends it at once.
- */
-export function c_base_endRoom(page: LivePage_Base): void {
-  page.isKeepFloat = false;
-  const open = isOpen(page);
-  const showing = open && !page.vIsPaused;
-  if (open) page.vFinish();
-  if (!showing && isSessionOf(page)) disposeGlobal();
-}
-
-/** The first page of the stack: requests made on it are answered after the room page has closed. */
-export function rootPage(): VPage | undefined {
-  return Vesta.vPages[0];
-}
+export { c_base_endRoom, c_base_isMy, isOpen, isSessionOf, rootPage } from './roomState';
 
 /**
  * Loads the room detail (a stored answer only paints). A failure closes the
@@ -111,12 +84,6 @@ export async function c_base_initRoom(page: LivePage_Base): Promise<void> {
   page.vState();
 }
 
-/** Whether I am the room's linked user. */
-export function c_base_isMy(page: LivePage_Base): boolean {
-  const first = page.detail?.clientUser[0];
-  const me = page.detail?.currentUser;
-  return first !== undefined && me !== null && me !== undefined && first.userId === me.userId;
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -23,6 +23,11 @@ export abstract class LivePage_Base extends LivePage_Base_Overrides {
     keepScreenAwake();
   }
 
+  /** Loads the room detail again; the room's message handlers reach the controller through the page. */
+  c_base_loadData(opts: { isFirst?: boolean } = {}): void {
+    c_base_loadData(this, opts);
+  }
+
   override onResume(): void {
     if (isFloatShowing()) dismissNVLiveFloatView();
   }

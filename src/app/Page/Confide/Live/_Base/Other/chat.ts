@@ -5,7 +5,6 @@ import { IMInfo, IMMessage, encodeContent } from '@plugin/Model/IMMessage';
 import { currentUserModel } from '@plugin/Model/UserModel';
 import type { NVRouteContext } from '@plugin/View/Dialog';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import type { LivePage_Base } from '../Main/main';
 import { liveGlobals } from '../Main/roomGlobals';
 

@@ -5,14 +5,13 @@ import type { CommandMessage } from '@plugin/Model/IMMessage';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { LiveEnum_LianmaiType, LiveRoomDetailClientUserModel } from '@app/Model/LiveRoomDetailModel';
 import { LiveResultPage } from '@app/Page/Confide/LiveResult/main';
 import type { LivePage_Base } from '../Main/main';
 import { liveGlobals } from '../Main/roomGlobals';
-import { c_base_endRoom, c_base_loadData, rootPage } from '../Main/controller';
+import { c_base_endRoom, rootPage } from '../Main/roomState';
 import { c_base_addMessages } from './chat';
 import { c_base_appendGiftQueue } from './gift';
 import { c_base_endLianmai, c_base_hasUserClient, c_base_hasUserXiamai } from './mic';
@@ -72,7 +71,7 @@ export function isMicSheetOpen(page: LivePage_Base): boolean {
   return ctx !== null && vNavigator.contains(ctx.route);
 }
 
-const reload = (page: LivePage_Base) => c_base_loadData(page);
+const reload = (page: LivePage_Base) => page.c_base_loadData();
 
 function refreshQueue(page: LivePage_Base): void {
   if (isMicSheetOpen(page)) c_base_loadDataMicList(page);

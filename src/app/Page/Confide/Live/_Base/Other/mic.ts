@@ -3,11 +3,10 @@ import { Method, type NVEndpoint } from '@plugin/Api/NVApi';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { LiveEnum_LianmaiType, LiveEnum_LianmaiType_Can, LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
 import type { LivePage_Base } from '../Main/main';
 import { liveGlobals } from '../Main/roomGlobals';
-import { c_base_endRoom, c_base_isMy, isSessionOf, rootPage } from '../Main/controller';
+import { c_base_endRoom, c_base_isMy, isSessionOf, rootPage } from '../Main/roomState';
 import { c_base_applyLianmaiNoBottom } from './micApply';
 
 /** The link duration ticks once a second. */

@@ -2,7 +2,6 @@ import { vNavigator } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import type { LivePage_Base } from '../Main/main';
 import { liveGlobals } from '../Main/roomGlobals';
 import { c_base_getGiftData } from './gift';

@@ -1,7 +1,6 @@
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { rootPage } from '../Main/controller';
 
 /** Wait before a failed quit is sent again. */
