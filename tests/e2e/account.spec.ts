@@ -26,7 +26,7 @@ test('WeChat login → binding → the phone belongs to another account → "换
   await page.getByRole('button', { name: '我已阅读并同意' }).click();
   await expect(page.getByRole('button', { name: '我已阅读并同意' })).toHaveCount(0);
   await pastTapThrottle(page);
-  await page.getByRole('checkbox', { name: '同意协议' }).getByRole('button').click();
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
   await expect(page.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'true');
   await tap(page, page, '微信登录');
 
@@ -67,7 +67,7 @@ test('password login answered 998 → binding → no archive yet → the archive
   await form.getByLabel('请输入用户名').fill(fixturePasswordAccounts.noPhone.username);
   await form.getByLabel('请输入密码').fill(fixturePasswordAccounts.noPhone.password);
   await pastTapThrottle(page);
-  await form.getByRole('checkbox', { name: '同意协议' }).getByRole('button').click();
+  await form.getByRole('checkbox', { name: '同意协议' }).click();
   await expect(form.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'true');
   await tap(page, form, '登录');
 

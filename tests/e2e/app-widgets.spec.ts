@@ -10,7 +10,7 @@ const events = (page: Page) =>
 test('the notice badge shows the unread sum, and the bell opens the message centre', async ({ page }) => {
   await page.goto(WIDGETS);
   const home = section(page, '首页顶部');
-  const bell = home.getByRole('link', { name: /^消息/ });
+  const bell = home.getByRole('button', { name: /^消息/ });
   await expect(bell).toHaveAccessibleName('消息');
   await home.getByRole('button', { name: '私信 +1' }).tap();
   await expect(bell).toHaveAccessibleName('消息 1');
@@ -58,7 +58,7 @@ test('the hint words roll every 5 s, come back to the first word, and the magnif
   await page.clock.runFor(5000);
   await expect(inView).toHaveText('爱情');
 
-  await bar.getByAltText('搜索').tap();
+  await bar.getByRole('button', { name: '搜索', exact: true }).tap();
   await runClockUntilRoute(page, 'AllSearchDetailPage');
   await expect(route(page, 'AllSearchDetailPage').getByRole('searchbox')).toHaveValue('爱情');
   await expect(page.locator('[data-route="AllSearchPage"]')).toHaveCount(1);

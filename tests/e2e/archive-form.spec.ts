@@ -37,7 +37,9 @@ async function throughTheGuide(page: Page): Promise<void> {
 
 async function tap(page: Page, name: string): Promise<void> {
   await pastTapThrottle(page);
-  await route(page, 'AddArchivePage').getByRole('button', { name, exact: true }).click();
+  // a form row is named by its title, then what it shows
+  const title = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+  await route(page, 'AddArchivePage').getByRole('button', { name: title }).click();
 }
 
 test('a new user logs in, sees the guide for 3 s, adds the first archive and lands on the home tab', async ({ page }) => {
@@ -140,8 +142,8 @@ test('home\'s archive name opens "切换档案"; choosing B and "确认选择" p
   const rows = cut.getByTestId('file-cell');
   await expect(rows).toHaveCount(2);
   await pastTapThrottle(page);
-  await cut.getByRole('button', { name: /^小红\(/ }).click();
-  await expect(rows.filter({ hasText: '小红' })).toHaveAttribute('aria-selected', 'true');
+  await cut.getByRole('button', { name: /^小红 / }).click();
+  await expect(rows.filter({ hasText: '小红' }).getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
   await pastTapThrottle(page);
   await cut.getByRole('button', { name: '确认选择' }).click();
   await expect(route(page, 'CutArchivePage')).toHaveCount(0);

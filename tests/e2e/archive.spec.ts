@@ -36,13 +36,13 @@ test('the archive switch: search narrows the list, a picked archive becomes the 
   await expect(page.getByText('切换档案')).toBeVisible();
   const rows = page.getByTestId('file-cell');
   await expect(rows).toHaveCount(2);
-  await expect(rows.filter({ hasText: '小明' })).toHaveAttribute('aria-selected', 'true');
+  await expect(rows.filter({ hasText: '小明' }).getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
 
   await page.getByRole('searchbox', { name: '请输入搜索内容' }).fill('小红');
   await expect(rows).toHaveCount(1);
   await pastTapThrottle(page);
-  await page.getByRole('button', { name: /^小红\(/ }).tap();
-  await expect(rows.first()).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: /^小红 / }).tap();
+  await expect(rows.first().getByRole('button').first()).toHaveAttribute('aria-pressed', 'true');
   await pastTapThrottle(page);
   await page.getByRole('button', { name: '确认选择' }).tap();
   await expect(page.getByText('我的档案')).toBeVisible();

@@ -56,7 +56,7 @@ test('the public room preview shows the counsellor and opens the public video ro
 test('the bell shows "99+" when the unread messages and notices add up to 100', async ({ page }) => {
   await api.setSwitch({ path: 'base/notice/getPlatformNoticeCount', code: 200, data: { count: 97 } });
   await login(page);
-  const bell = home(page).getByRole('link', { name: /^消息/ });
+  const bell = home(page).getByRole('button', { name: /^消息/ });
   await expect(bell).toHaveAccessibleName('消息 97');
   await page.evaluate(() => {
     window.__devhost!.appPlugin.imUnreadCount = 3;

@@ -65,7 +65,7 @@ test('a live card opens its room, an offline card says the counsellor is not liv
 });
 
 test('the bell on the home tab shows "99+" when unread messages and notices add up to 100, and opens the message centre', async ({ page }) => {
-  const bell = home(page).getByRole('link', { name: /^消息/ });
+  const bell = home(page).getByRole('button', { name: /^消息/ });
   // The stand-in counts 3 platform notices.
   await expect(bell).toHaveAccessibleName('消息 3');
   await page.evaluate(async () => {

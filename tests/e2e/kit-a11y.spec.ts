@@ -31,7 +31,13 @@ test('a dialog opened from the keyboard takes the focus, is answered by keys, an
   await pastTapThrottle(page);
   await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
-  await expect(dialog.getByRole('button', { name: '去充值' })).toBeFocused();
+  const sure = dialog.getByRole('button', { name: '去充值' });
+  await expect(sure).toBeFocused();
+  // Tab stays inside the dialog, both ways round
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: '取消' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(sure).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(dialog).toHaveCount(0);
   await expect.poll(() => logged(page)).toContain('已确认');

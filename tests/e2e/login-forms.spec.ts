@@ -35,7 +35,7 @@ async function tap(page: Page, on: string | null, name: string): Promise<void> {
 async function tickAgreement(page: Page, on: string): Promise<void> {
   const tick = route(page, on).getByRole('checkbox', { name: '同意协议' });
   await pastTapThrottle(page);
-  await tick.getByRole('button').click();
+  await tick.click();
   await expect(tick).toHaveAttribute('aria-checked', 'true');
 }
 

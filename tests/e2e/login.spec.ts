@@ -51,7 +51,7 @@ test('one-key login: the agreement is accepted in the dialog, code 1 is chosen o
 test('WeChat login of an account without a phone opens binding', async ({ page }) => {
   await api.setSwitch({ path: 'auth/token/wechatLogin', code: 200, data: fixtureWeChatUnionAnswer });
   await openEntry(page);
-  await page.getByRole('checkbox', { name: '同意协议' }).getByRole('button').click();
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
   await expect(page.getByRole('checkbox', { name: '同意协议' })).toHaveAttribute('aria-checked', 'true');
   await pastTapThrottle(page);
   await page.getByRole('button', { name: '微信登录' }).click();

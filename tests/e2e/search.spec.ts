@@ -38,7 +38,7 @@ test('the search bar opens the entry page; the hint word opens its results at on
   await expect(page.locator('[data-route="AllSearchPage"]')).toHaveCount(0);
 
   await pastTapThrottle(page);
-  await searchBar(page).getByAltText('搜索').tap();
+  await searchBar(page).getByRole('button', { name: '搜索', exact: true }).tap();
   const field = results(page).getByRole('searchbox');
   await expect(field).not.toHaveValue('');
   const word = await field.inputValue();

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest, DevApiSwitch } from '@devapi/types';
 
@@ -198,3 +199,44 @@ export async function teenInvitationShown(context: BrowserContext): Promise<void
 
 /** A weekday morning: teen mode's night lock does not apply. */
 export const DAYTIME = new Date(2026, 11, 22, 10, 0, 0);
+
+/** The axe impacts a journey fails on. */
+const BLOCKING_IMPACTS = ['serious', 'critical'];
+
+/**
+ * Text colours the design itself fixes that fall short of 4.5:1 on white: the
+ * secondary grey of unselected tab titles and hints (#9792A3) and the empty
+ * view's line (#CBC8D1). Kept as specified; any other colour that is too
+ * light still fails.
+ */
+const DESIGN_GREYS = ['#9792a3', '#cbc8d1'];
+
+type AxeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+/** A contrast finding left only when its text is not one of the design's greys. */
+function outsideDesignGreys(v: AxeResult): AxeResult | null {
+  if (v.id !== 'color-contrast') return v;
+  const nodes = v.nodes.filter((n) => !n.any.some((c) => DESIGN_GREYS.includes(String((c.data as { fgColor?: string } | null)?.fgColor).toLowerCase())));
+  return nodes.length > 0 ? { ...v, nodes } : null;
+}
+
+/**
+ * Runs axe over the page as it shows now and fails on any serious or critical
+ * violation, naming each rule and the first few places. Routes the navigator
+ * keeps covered (aria-hidden) are skipped by axe itself. Call it once the page
+ * shows what it is about, e.g. `await expectAccessible(page)` at the end of a
+ * journey's own wait; `exclude` takes selectors of parts that are not ours.
+ */
+export async function expectAccessible(page: Page, opts: { exclude?: string[] } = {}): Promise<void> {
+  await expect(page.locator('[data-route-status="entering"], [data-route-status="exiting"]')).toHaveCount(0);
+  await nextFrames(page);
+  let axe = new AxeBuilder({ page });
+  for (const sel of opts.exclude ?? []) axe = axe.exclude(sel);
+  const { violations } = await axe.analyze();
+  const blocking = violations
+    .filter((v) => BLOCKING_IMPACTS.includes(v.impact ?? ''))
+    .map(outsideDesignGreys)
+    .filter((v): v is AxeResult => v !== null)
+    .map((v) => `${v.id} (${v.impact}) ${v.help}: ${v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`).join(' | ')}`);
+  expect(blocking, `axe on ${page.url()}`).toEqual([]);
+}

@@ -99,13 +99,13 @@ test('a blank remark sends nothing; a saved one toasts, then the header shows it
   await tap(page, more, '编辑备注');
   let form = route(page, 'NVBottomSheet');
   await expect(form.getByText('用户昵称：晨曦')).toBeVisible();
-  await form.getByLabel('备注').fill('   ');
+  await form.getByRole('textbox', { name: '备注' }).fill('   ');
   await tap(page, form, '保存');
   await expect(page.locator('[data-route="NVBottomSheet"]')).toHaveCount(0);
   more = await sheet(page, user);
   await tap(page, more, '编辑备注');
   form = route(page, 'NVBottomSheet');
-  await form.getByLabel('备注').fill(' 阿曦 ');
+  await form.getByRole('textbox', { name: '备注' }).fill(' 阿曦 ');
   await tap(page, form, '保存');
   await expect(page.getByText('备注成功')).toBeVisible();
   await expect(user.getByRole('heading', { level: 1 })).toHaveText('阿曦');

@@ -57,8 +57,8 @@ function TabShell(): ReactNode {
       <BottomTabBar
         items={items}
         currentIndex={index}
-        selectedColor="#7B5CFF"
-        unselectedColor="#999999"
+        selectedColor="#6A48F0"
+        unselectedColor="#6E6E6E"
         onTap={(i) => {
           setTaps((n) => n + 1);
           setIndex(i);
@@ -72,11 +72,11 @@ function TitleScene(): ReactNode {
   return (
     <div className={styles.page}>
       <div className={styles.bar} data-harness="long-title">
-        <VAppBar title={LONG_TITLE} leftView={<span>返回</span>} />
+        <VAppBar title={LONG_TITLE} leftView={<span style={{ color: '#fff' }}>返回</span>} />
       </div>
       <VSpacer height={20} />
       <div className={styles.bar} data-harness="short-title">
-        <VAppBar title={SHORT_TITLE} leftView={<span>返回</span>} />
+        <VAppBar title={SHORT_TITLE} leftView={<span style={{ color: '#fff' }}>返回</span>} />
       </div>
     </div>
   );
@@ -97,10 +97,10 @@ function Gallery(): ReactNode {
         <div className={styles.section}>
           <div className={styles.caption}>{`按钮（已点击 ${count} 次）`}</div>
           <div className={styles.row}>
-            <VButton onPressed={() => setCount((n) => n + 1)} color="#7B5CFF" borderRadius={20} width={100} height={40}>
+            <VButton onPressed={() => setCount((n) => n + 1)} color="#6A48F0" borderRadius={20} width={100} height={40}>
               <span className={styles.buttonText}>普通按钮</span>
             </VButton>
-            <VButton onPressed={() => setCount((n) => n + 1)} color="#FF7A9C" borderRadius={20} width={100} height={40} isInk>
+            <VButton onPressed={() => setCount((n) => n + 1)} color="#C2255C" borderRadius={20} width={100} height={40} isInk>
               <span className={styles.buttonText}>水波按钮</span>
             </VButton>
             <VButton onPressed={() => setCount((n) => n + 1)} enable={false} color="#bbb" borderRadius={20} padding={{ horizontal: 12, vertical: 10 }}>
@@ -108,7 +108,7 @@ function Gallery(): ReactNode {
             </VButton>
           </div>
           <div className={styles.row}>
-            <VInkRoundButton icon={<Icon name="home" />} onPressed={() => setCount((n) => n + 1)} />
+            <VInkRoundButton icon={<Icon name="home" />} label="首页" onPressed={() => setCount((n) => n + 1)} />
             <VInkButton onPressed={() => setCount((n) => n + 1)} padding={10}>
               <span>墨水按钮</span>
             </VInkButton>

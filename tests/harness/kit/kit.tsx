@@ -29,14 +29,14 @@ function Section({ title, children }: { title: string; children: ReactNode }): R
   );
 }
 
-const TOPICS: Array<[string, string, string, string]> = [
-  ['1', '失眠', '#EEF4FF', '#9DBAF5'],
-  ['2', '情绪管理', '#FFF1F5', '#F5A3BD'],
-  ['3', '亲密关系', '#F3EFFF', '#B7AAF7'],
-  ['4', '职场压力', '#EFFAF4', '#8FD3AE'],
-  ['5', '自我成长', '#FFF7EA', '#F2C27B'],
+const TOPICS: Array<[string, string, string, string, string]> = [
+  ['1', '失眠', '#EEF4FF', '#9DBAF5', '#2F5FB8'],
+  ['2', '情绪管理', '#FFF1F5', '#F5A3BD', '#B3325D'],
+  ['3', '亲密关系', '#F3EFFF', '#B7AAF7', '#5B45C2'],
+  ['4', '职场压力', '#EFFAF4', '#8FD3AE', '#23784A'],
+  ['5', '自我成长', '#FFF7EA', '#F2C27B', '#8A5A12'],
 ];
-const BARRAGE: NVBarrageItem[] = TOPICS.map(([id, title, bg, border]) => ({ id, title, colors: { bg, border, text: border } }));
+const BARRAGE: NVBarrageItem[] = TOPICS.map(([id, title, bg, border, text]) => ({ id, title, colors: { bg, border, text } }));
 
 
 function BarrageDemo(): ReactNode {

@@ -91,14 +91,16 @@ function LinkBlock({ room }: { room: HomeRoomModel }): ReactNode {
     );
   }
   return (
-    <VButton isAnim={false} onPressed={() => handleOpenLive(room, true)} label="可连麦">
-      <div className={styles.seat}>
-        <div className={styles.circle}>
-          <img className={styles.emptySeat} src={img('icon_live_mic_seat2.png')} alt="" draggable={false} />
+    <span className={styles.ownTap}>
+      <VButton isAnim={false} onPressed={() => handleOpenLive(room, true)} label="可连麦">
+        <div className={styles.seat}>
+          <div className={styles.circle}>
+            <img className={styles.emptySeat} src={img('icon_live_mic_seat2.png')} alt="" draggable={false} />
+          </div>
+          <span className={`${styles.badge} ${styles.free}`}>可连麦</span>
         </div>
-        <span className={`${styles.badge} ${styles.free}`}>可连麦</span>
-      </div>
-    </VButton>
+      </VButton>
+    </span>
   );
 }
 
@@ -142,13 +144,18 @@ export function homeRoomItemContainer(room: HomeRoomModel, index: number): React
   );
 }
 
-/** The card of one counsellor's room; a tap opens a live room. */
+/**
+ * The card of one counsellor's room; a tap opens a live room. The card's
+ * button lies under its content, so the "可连麦" seat is a button of its own
+ * beside it, not inside it.
+ */
 export function LiveRoomView({ room, index }: { room: HomeRoomModel; index: number }): ReactNode {
   return (
     <div className={styles.root} data-testid="live-room" data-room={room.chatroomId}>
-      <VButton isAnim={false} width="100%" onPressed={() => handleOpenLive(room, false)} label={`${room.title} ${room.isLive ? '直播中' : '离线中'}`}>
-        {homeRoomItemContainer(room, index)}
-      </VButton>
+      <div className={styles.cardTap}>
+        <VButton isAnim={false} width="100%" height="100%" onPressed={() => handleOpenLive(room, false)} label={`${room.title} ${room.isLive ? '直播中' : '离线中'}`} />
+      </div>
+      <div className={styles.cardContent}>{homeRoomItemContainer(room, index)}</div>
     </div>
   );
 }

@@ -78,8 +78,8 @@ describe('notice button', () => {
     root.vIntent(new TopPage());
     await advance(400);
     const fromRoot = vi.spyOn(root, 'vIntent');
-    const buttons = screen.getAllByRole('link', { name: '消息' });
-    fireEvent.click(buttons[buttons.length - 1]!.closest('[role=button]')!);
+    const buttons = screen.getAllByRole('button', { name: '消息' });
+    fireEvent.click(buttons[buttons.length - 1]!);
     expect(events).toEqual(['TongZhi']);
     await lazyLoadsSettled();
     expect(fromRoot).toHaveBeenCalledOnce();

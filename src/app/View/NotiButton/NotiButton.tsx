@@ -30,8 +30,8 @@ export function NotiButton({ icon }: { icon: string }): ReactNode {
     void Pages.ConversationPage.open(firstPage);
   };
   return (
-    <VButton isAnim={false} onPressed={onPressed}>
-      <div className={styles.stack} role="link" aria-label={badge ? `消息 ${badge}` : '消息'}>
+    <VButton isAnim={false} onPressed={onPressed} label={badge ? `消息 ${badge}` : '消息'}>
+      <div className={styles.stack}>
         <div className={styles.box}>
           <img className={styles.bell} src={appAssetUrl(icon)} alt="" draggable={false} />
         </div>

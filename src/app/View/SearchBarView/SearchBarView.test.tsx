@@ -35,8 +35,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const magnifier = () => screen.getAllByAltText('搜索').at(-1)!.closest('[role=button]')!;
-const bar = () => screen.getAllByRole('search').at(-1)!.closest('[role=button]')!;
+const magnifier = () => screen.getAllByRole('button', { name: '搜索' }).at(-1)!;
+/** The bar's own button, beside the magnifier (never around it). */
+const bar = () => screen.getAllByRole('search').at(-1)!.querySelector('[role=button]')!;
 const top = () => Vesta.vPages[Vesta.vPages.length - 1];
 
 describe('search bar', () => {
@@ -89,7 +90,8 @@ describe('search bar', () => {
     const container = await startTestApp(new HomePage(() => <SearchBarView isHomeStyle={isHomeStyle} />));
     const word = screen.getByText('爱情') as HTMLElement;
     expect(word.style.color).toBe(colour === '#FFFFFF' ? 'rgb(255, 255, 255)' : 'rgb(151, 146, 163)');
-    expect((screen.getByAltText('搜索') as HTMLImageElement).src).toContain(picture);
+    expect((magnifier().querySelector('img') as HTMLImageElement).src).toContain(picture);
+    expect(bar().contains(magnifier())).toBe(false);
     expect(container.textContent).toContain('星座运势');
   });
 });

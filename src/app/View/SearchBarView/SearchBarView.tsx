@@ -41,32 +41,38 @@ export function SearchBarView({ isHomeStyle = false }: SearchBarViewProps): Reac
     void Pages.AllSearchPage.open(topPage);
   };
   const icon = isHomeStyle ? AppConst.Assets.home_top_search : AppConst.Assets.icon_search;
+  // The bar and the magnifier are two buttons side by side, never one inside the other.
   return (
-    <div className={styles.bar}>
-      <VButton
-        className={styles.barButton}
-        height="calc(var(--w) * 39)"
-        borderRadius="calc(var(--w) * 99)"
-        decoration={{
-          backgroundColor: color('#70FFFFFF').css,
-          border: `calc(var(--w) * 0.5) solid ${isHomeStyle ? 'transparent' : '#FCCDFF'}`,
-          borderRadius: 'calc(var(--w) * 99)',
-          boxSizing: 'border-box',
-        }}
-        isAnim={false}
-        onPressed={onBar}
-      >
-        <div className={styles.barRow} role="search" aria-label="搜索">
-          <div className={styles.gap9} />
-          <VButton width="calc(var(--w) * 18)" height="calc(var(--w) * 18)" isAnim={false} onPressed={() => scrollTagsDidTapSearch(tags.controller?.currentWord)}>
+    <div className={styles.bar} role="search" aria-label="搜索">
+      <div className={styles.field}>
+        <VButton
+          className={styles.barButton}
+          height="calc(var(--w) * 39)"
+          borderRadius="calc(var(--w) * 99)"
+          decoration={{
+            backgroundColor: color('#70FFFFFF').css,
+            border: `calc(var(--w) * 0.5) solid ${isHomeStyle ? 'transparent' : '#FCCDFF'}`,
+            borderRadius: 'calc(var(--w) * 99)',
+            boxSizing: 'border-box',
+          }}
+          isAnim={false}
+          onPressed={onBar}
+        >
+          <div className={styles.barRow}>
+            <div className={styles.gap9} />
+            <div className={styles.glass} />
+            <div className={styles.gap7} />
+            <ScrollTagsView words={SEARCH_BAR_WORDS} textColor={isHomeStyle ? '#FFFFFF' : '#9792A3'} onController={(c) => (tags.controller = c)} />
+          </div>
+        </VButton>
+        <div className={styles.glassSlot}>
+          <VButton width="calc(var(--w) * 18)" height="calc(var(--w) * 18)" isAnim={false} label="搜索" onPressed={() => scrollTagsDidTapSearch(tags.controller?.currentWord)}>
             <div className={styles.glass}>
-              <img className={styles.glassImage} src={appAssetUrl(icon)} alt="搜索" draggable={false} />
+              <img className={styles.glassImage} src={appAssetUrl(icon)} alt="" draggable={false} />
             </div>
           </VButton>
-          <div className={styles.gap7} />
-          <ScrollTagsView words={SEARCH_BAR_WORDS} textColor={isHomeStyle ? '#FFFFFF' : '#9792A3'} onController={(c) => (tags.controller = c)} />
         </div>
-      </VButton>
+      </div>
     </div>
   );
 }

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useModalFocus, useModalName } from '../views/modalFocus';
 import { VConfig } from '../VConfig';
 import { currentMediaQuery } from '../metrics';
 import { percentText } from './percent';
@@ -28,6 +29,10 @@ function ProgressBar({ progress }: { progress: number }): ReactNode {
 /** The modal update dialog: top picture, release notes, update button or progress, close button. */
 export function UpdateDialog({ controller }: { controller: UpdateDialogController }): ReactNode {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const box = useRef<HTMLDivElement>(null);
+  useModalFocus(box);
+  // The dialog has no title line; this is what a screen reader calls it.
+  useModalName(box, '版本更新');
   useEffect(() => {
     controller.listen(rerender);
     return () => controller.listen(null);
@@ -37,7 +42,7 @@ export function UpdateDialog({ controller }: { controller: UpdateDialogControlle
   const { state, request } = controller;
   return (
     <div className={styles.barrier}>
-      <div className={styles.dialog} style={{ width }} role="dialog" aria-modal="true">
+      <div ref={box} className={styles.dialog} style={{ width }} role="dialog" aria-modal="true" tabIndex={-1}>
         <img className={styles.top} src={request.topImage || defaultTop} alt="" draggable={false} />
         <div className={styles.panel}>
           <div className={styles.content}>{request.content}</div>

@@ -27,6 +27,10 @@ export interface VButtonProps {
   className?: string;
   /** Accessible name; needed when the content has no text of its own (an icon). */
   label?: string;
+  /** A tick box: the button is one, ticked or not. */
+  checked?: boolean;
+  /** A toggle: the button is pressed in or not. */
+  pressed?: boolean;
 }
 
 /** The framework button: every tap passes the app-wide throttle. */
@@ -45,6 +49,8 @@ export function VButton({
   borderRadius = 0,
   className,
   label,
+  checked,
+  pressed,
 }: VButtonProps): ReactNode {
   const outer: CSSProperties = { width, height, ...insetsStyle('margin', margin) };
   const inner: CSSProperties = decoration ? { ...decoration } : { backgroundColor: color };
@@ -53,11 +59,11 @@ export function VButton({
     <div className={className ? `${styles.outer} ${className}` : styles.outer} style={outer}>
       <div className={styles.inner} style={inner}>
         {isInk ? (
-          <VInkButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding} label={label}>
+          <VInkButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding} label={label} checked={checked} pressed={pressed}>
             {children}
           </VInkButton>
         ) : (
-          <VTapButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding} label={label}>
+          <VTapButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding} label={label} checked={checked} pressed={pressed}>
             {children}
           </VTapButton>
         )}
@@ -83,6 +89,8 @@ interface TapProps {
   isAnim?: boolean;
   padding?: VInsets;
   label?: string;
+  checked?: boolean;
+  pressed?: boolean;
 }
 
 /** Enter and Space press a focused button, as they do a native one. */
@@ -95,9 +103,17 @@ export function pressKeys(run: () => void): (e: KeyboardEvent) => void {
   };
 }
 
-/** What every tappable area of the framework says about itself. */
-function buttonRole(label: string | undefined, enable: boolean) {
-  return { role: 'button', tabIndex: enable ? 0 : -1, 'aria-label': label, 'aria-disabled': enable ? undefined : true } as const;
+/** What every tappable area of the framework says about itself: a button, a tick box (`checked`) or a toggle (`pressed`). */
+function buttonRole(label: string | undefined, enable: boolean, checked?: boolean, pressed?: boolean) {
+  const tick = checked !== undefined;
+  return {
+    role: tick ? 'checkbox' : 'button',
+    tabIndex: enable ? 0 : -1,
+    'aria-label': label,
+    'aria-disabled': enable ? undefined : true,
+    'aria-checked': checked,
+    'aria-pressed': tick ? undefined : pressed,
+  } as const;
 }
 
 function Padded({ padding, fill, children }: { padding?: VInsets; fill: boolean; children?: ReactNode }): ReactNode {
@@ -112,7 +128,7 @@ function Padded({ padding, fill, children }: { padding?: VInsets; fill: boolean;
  * A plain button. It takes every tap, also when disabled; only an enabled
  * button runs its action, through the throttle.
  */
-export function VTapButton({ children, onPressed, enable = true, isAnim = true, padding, label }: TapProps): ReactNode {
+export function VTapButton({ children, onPressed, enable = true, isAnim = true, padding, label, checked, pressed: toggled }: TapProps): ReactNode {
   const [pressed, setPressed] = useState(false);
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
@@ -123,7 +139,7 @@ export function VTapButton({ children, onPressed, enable = true, isAnim = true, 
   });
   if (!isAnim) {
     return (
-      <div className={styles.tap} {...buttonRole(label, enable)} onClick={onClick} onKeyDown={onKeyDown}>
+      <div className={styles.tap} {...buttonRole(label, enable, checked, toggled)} onClick={onClick} onKeyDown={onKeyDown}>
         <Padded padding={padding} fill>{children}</Padded>
       </div>
     );
@@ -131,7 +147,7 @@ export function VTapButton({ children, onPressed, enable = true, isAnim = true, 
   return (
     <div
       className={styles.text}
-      {...buttonRole(label, enable)}
+      {...buttonRole(label, enable, checked, toggled)}
       data-enabled={enable}
       data-pressed={pressed}
       onClick={onClick}
@@ -158,6 +174,8 @@ export function VInkButton({
   padding,
   color,
   label,
+  checked,
+  pressed,
 }: TapProps & { color?: string }): ReactNode {
   if (!enable) return <Padded padding={padding} fill>{children}</Padded>;
   const surface: CSSProperties | undefined = color ? { backgroundColor: color } : undefined;
@@ -166,7 +184,7 @@ export function VInkButton({
       <div
         className={styles.tap}
         style={surface}
-        {...buttonRole(label, true)}
+        {...buttonRole(label, true, checked, pressed)}
         onClick={(e) => {
           e.stopPropagation();
           throttleTap(onPressed);
@@ -178,7 +196,7 @@ export function VInkButton({
     );
   }
   return (
-    <InkArea style={surface} onPressed={onPressed} padding={padding} label={label}>
+    <InkArea style={surface} onPressed={onPressed} padding={padding} label={label} checked={checked} pressed={pressed}>
       {children}
     </InkArea>
   );
@@ -192,6 +210,8 @@ function InkArea({
   radius,
   className,
   label,
+  checked,
+  pressed,
 }: {
   children?: ReactNode;
   onPressed?: VTapAction;
@@ -200,13 +220,15 @@ function InkArea({
   radius?: number;
   className?: string;
   label?: string;
+  checked?: boolean;
+  pressed?: boolean;
 }): ReactNode {
   const ink = useInk(radius);
   return (
     <div
       className={className ? `${styles.ink} ${className}` : styles.ink}
       style={style}
-      {...buttonRole(label, true)}
+      {...buttonRole(label, true, checked, pressed)}
       onClick={(e) => {
         e.stopPropagation();
         throttleTap(onPressed);

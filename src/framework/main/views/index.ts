@@ -7,3 +7,4 @@ export { VSpacer, VExpanded, VRight, VEmpty } from './layout';
 export { VCircularProgress } from './VCircularProgress';
 export { VToggleWidget, TOGGLE_FADE_MS } from './VToggleWidget';
 export { VDrawer, DRAWER_LABEL } from './VDrawer';
+export { useModalFocus, useModalName, tabbableIn } from './modalFocus';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { Vesta, VRoute, Transitions, useMediaQuery, vNavigator } from '@framework/index';
+import { Vesta, VRoute, Transitions, useMediaQuery, useModalName, vNavigator } from '@framework/index';
 import { useDrag } from '@plugin/View/Gesture/useDrag';
 import { routeContext, useModalFocus, type NVRouteContext } from './dialogRoute';
 import styles from './NVDialog.module.css';
@@ -12,6 +12,8 @@ export interface NVBottomSheetOptions {
   inputMethod?: boolean;
   /** Back key, barrier tap and a downward drag close the sheet only when true. */
   isDismissible?: boolean;
+  /** What the sheet is called; its first line of text when none is given. */
+  label?: string | null;
   radius?: number | string;
 }
 
@@ -40,7 +42,7 @@ function useRouteStatus(route: VRoute): string {
   return route.status;
 }
 
-function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuilder; o: Required<Omit<NVBottomSheetOptions, 'height'>> & { height: NVBottomSheetOptions['height'] } }): ReactNode {
+function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuilder; o: Required<Omit<NVBottomSheetOptions, 'height' | 'label'>> & Pick<NVBottomSheetOptions, 'height' | 'label'> }): ReactNode {
   const [, bump] = useReducer((x: number) => x + 1, 0);
   const status = useRouteStatus(route);
   const mq = useMediaQuery();
@@ -48,6 +50,7 @@ function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuild
   const scroller = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   useModalFocus(layer);
+  useModalName(layer, o.label);
   const [dy, setDy] = useReducer((_: number, v: number) => v, 0);
   const ctx = useRef(routeContext(route)).current;
   const rebuild: NVSheetRebuild = (fn) => {
@@ -128,6 +131,7 @@ export function showNVBottomSheet(builder: NVSheetBuilder, opts: NVBottomSheetOp
     inputMethod: opts.inputMethod ?? true,
     isDismissible: opts.isDismissible ?? true,
     radius: opts.radius ?? 20,
+    label: opts.label,
   };
   const route: VRoute = new VRoute({
     name: 'NVBottomSheet',

@@ -22,6 +22,8 @@ export interface ShowNVDialogOptions {
   useSafeArea?: boolean;
   /** Shown on the root page: a page that closes under it leaves it open. */
   onRootPage?: boolean;
+  /** What the dialog is called; its first line of text when none is given. */
+  label?: string | null;
 }
 
 /**
@@ -63,7 +65,7 @@ export function showNVDialog(
       const route = modalRoute({
         name: 'NVDialog',
         build: (r) => (
-          <DialogLayer barrierColor={barrier} useSafeArea={useSafeArea}>
+          <DialogLayer label={opts.label} barrierColor={barrier} useSafeArea={useSafeArea}>
             <KeyedView dialogKey={key}>{builder(routeContext(r))}</KeyedView>
           </DialogLayer>
         ),

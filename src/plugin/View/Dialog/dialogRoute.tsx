@@ -1,5 +1,5 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { Transitions, VRoute, useMediaQuery, vNavigator } from '@framework/index';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { Transitions, VRoute, useMediaQuery, useModalFocus, useModalName, vNavigator } from '@framework/index';
 import type { NVGlobalKey } from './NVGlobalKey';
 import styles from './NVDialog.module.css';
 
@@ -33,22 +33,12 @@ export function KeyedView({ dialogKey, children }: { dialogKey: NVGlobalKey; chi
   return <>{children}</>;
 }
 
-/**
- * An open dialog, sheet or menu takes the focus (unless something inside it
- * already has it) and gives it back to where it was when it goes.
- */
-export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
-  useLayoutEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const el = ref.current;
-    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-    return () => {
-      if (before && before !== document.body && before.isConnected) before.focus({ preventScroll: true });
-    };
-  }, [ref]);
-}
+/** The focus handling of every dialog, sheet and menu (the framework's). */
+export { useModalFocus };
 
 export interface DialogLayerProps {
+  /** What the dialog is called; its first line of text (its title) when none is given. */
+  label?: string | null;
   barrierColor: string;
   useSafeArea: boolean;
   onBarrierTap?: () => void;
@@ -56,10 +46,11 @@ export interface DialogLayerProps {
 }
 
 /** A barrier over the whole screen and the content centred on it, inside the safe area when asked. */
-export function DialogLayer({ barrierColor, useSafeArea, onBarrierTap, children }: DialogLayerProps): ReactNode {
+export function DialogLayer({ label, barrierColor, useSafeArea, onBarrierTap, children }: DialogLayerProps): ReactNode {
   const mq = useMediaQuery();
   const layer = useRef<HTMLDivElement>(null);
   useModalFocus(layer);
+  useModalName(layer, label);
   const pad: CSSProperties = useSafeArea
     ? { paddingTop: mq.padding.top, paddingBottom: mq.padding.bottom, paddingLeft: mq.padding.left, paddingRight: mq.padding.right }
     : {};

@@ -155,6 +155,8 @@ export function PullView(props: PullViewProps): ReactNode {
         ref={scrollerRef}
         className={styles.scroller}
         data-pull-scroller=""
+        // keys scroll the list too: the scroller takes the focus when nothing inside it can
+        tabIndex={0}
         onScroll={onScroll}
         onWheel={onWheel}
         {...drag.handlers}

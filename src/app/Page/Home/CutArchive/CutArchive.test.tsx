@@ -13,7 +13,7 @@ const s = withAppStandIn();
 const LIST = 'user/archive/list';
 const CHECK = 'user/archive/check';
 const rows = () => screen.queryAllByTestId('file-cell');
-const selected = () => rows().filter((r) => r.getAttribute('aria-selected') === 'true').map((r) => r.textContent);
+const selected = () => rows().filter((r) => r.querySelector('[aria-pressed="true"]') !== null).map((r) => r.textContent);
 const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}\\(`) });
 async function tap(el: HTMLElement): Promise<void> {
   await passTime(150);

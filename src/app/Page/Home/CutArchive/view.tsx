@@ -55,9 +55,9 @@ export function v_body(page: CutArchivePage): ReactNode {
 export function fileCell(page: CutArchivePage, index: number): ReactNode {
   const f = page.fileList[index]!;
   return (
-    <div className={styles.row} key={`${f.archiveId}-${index}`} style={{ background: f.isSelected ? '#F9F5FF' : '#fff' }} data-testid="file-cell" aria-selected={f.isSelected}>
+    <div className={styles.row} key={`${f.archiveId}-${index}`} style={{ background: f.isSelected ? '#F9F5FF' : '#fff' }} data-testid="file-cell">
       <div className={styles.main}>
-        <VButton onPressed={() => c_select(page, f.archiveId)} width="100%" label={`${f.nickname}(${f.relationship})`}>
+        <VButton onPressed={() => c_select(page, f.archiveId)} width="100%" pressed={f.isSelected}>
           <div className={styles.rowInner}>
             <NVAvatarView url={f.avatar} size={55} />
             <div className={styles.texts}>

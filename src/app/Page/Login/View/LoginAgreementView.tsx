@@ -16,8 +16,8 @@ export function LoginAgreementView({ isAgree, onTap }: LoginAgreementViewProps):
   const icon = isAgree ? AppConst.Assets.icon_check_select_2 : AppConst.Assets.icon_check_unselect_2;
   return (
     <div className={styles.agreement}>
-      <span role="checkbox" aria-checked={isAgree} aria-label="同意协议" className={styles.tick}>
-        <VTapButton onPressed={onTap} isAnim={false} label={isAgree ? '已同意协议' : '未同意协议'}>
+      <span className={styles.tick}>
+        <VTapButton onPressed={onTap} isAnim={false} label="同意协议" checked={isAgree}>
           <img src={appAssetUrl(icon)} alt="" className={styles.tickIcon} draggable={false} />
         </VTapButton>
       </span>

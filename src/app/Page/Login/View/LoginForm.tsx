@@ -82,8 +82,8 @@ export function LoginLink({ text, onPressed }: { text: string; onPressed: () => 
 export function PasswordEye({ shown, onPressed, label }: { shown: boolean; onPressed: () => void; label: string }): ReactNode {
   const icon = shown ? AppConst.Assets.icon_login_input_show_password : AppConst.Assets.icon_login_input_hide_password;
   return (
-    <VButton isAnim={false} onPressed={onPressed} label={label}>
-      <img className={styles.eye} src={appAssetUrl(icon)} alt="" draggable={false} aria-pressed={shown} />
+    <VButton isAnim={false} onPressed={onPressed} label={label} pressed={shown}>
+      <img className={styles.eye} src={appAssetUrl(icon)} alt="" draggable={false} />
     </VButton>
   );
 }

@@ -35,7 +35,7 @@ function GiftPopup({ ctx, list, done }: { ctx: NVRouteContext; list: NewUserGift
   const card = giftCardWidth(list.length);
   const close = () => ctx.pop();
   return (
-    <div role="dialog" aria-label="新人礼包" onClick={close} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="gift-popup" onClick={close} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <OnGone done={done} />
       <div style={{ position: 'relative', width: w(335), height: w(407) }}>
         <img src={appAssetUrl(AppConst.Assets.new_user_bg)} alt="" width={w(335)} height={w(407)} style={{ display: 'block' }} draggable={false} />
@@ -73,5 +73,5 @@ function GiftPopup({ ctx, list, done }: { ctx: NVRouteContext; list: NewUserGift
 
 /** The new-user gift popup; `done` runs once it has closed. */
 export function showNewUserPop(page: MainPage, list: NewUserGiftItemModel[], done: () => void): void {
-  showNVDialog((ctx) => <GiftPopup ctx={ctx} list={list} done={done} />, page);
+  showNVDialog((ctx) => <GiftPopup ctx={ctx} list={list} done={done} />, page, { label: '新人礼包' });
 }

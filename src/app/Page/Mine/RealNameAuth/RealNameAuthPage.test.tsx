@@ -36,7 +36,7 @@ async function fill(name: string, idCard: string, agree: boolean): Promise<void>
   fireEvent.change(input('身份证号'), { target: { value: idCard } });
   if (agree) {
     await passTime(150);
-    fireEvent.click(tick().querySelector('[role="button"]')!);
+    fireEvent.click(tick());
     await drain(2);
   }
 }

@@ -22,11 +22,9 @@ export function v_agree(page: RealNameAuthPage): ReactNode {
   const icon = page.isAgree ? AppConst.Assets.icon_check_select_2 : AppConst.Assets.icon_check_unselect_2;
   return (
     <div className={styles.agree}>
-      <span role="checkbox" aria-checked={page.isAgree} aria-label="同意协议">
-        <VTapButton onPressed={() => c_agree(page)} isAnim={false} label={page.isAgree ? '已同意协议' : '未同意协议'}>
-          <img className={styles.tick} src={appAssetUrl(icon)} alt="" draggable={false} />
-        </VTapButton>
-      </span>
+      <VTapButton onPressed={() => c_agree(page)} isAnim={false} label="同意协议" checked={page.isAgree}>
+        <img className={styles.tick} src={appAssetUrl(icon)} alt="" draggable={false} />
+      </VTapButton>
       <span className={styles.agreeText}>我已知悉并同意</span>
       <VTapButton isAnim={false} onPressed={() => void NVUni.openByEnumPath(NVUniPage.TAVO_SensitiveInformationProtocol)}>
         <span className={styles.link}>《敏感个人信息授权协议》</span>

@@ -87,7 +87,8 @@ describe('notice ticker', () => {
     const page = await open();
     await settle(() => page.notiController !== null, 16);
     await passTime(150);
-    fireEvent.click(screen.getByRole('button', { name: '公告' }));
+    // the bar is named by the notice it shows
+    fireEvent.click(screen.getByTestId('home-notices').closest('[role=button]')!);
     await settle(() => stack().join() === 'HomeSectionsStub,ConversationPage', 16);
     expect((Vesta.vPages[1] as ConversationPage).pageType).toBe(NotiPage_Type.NOTICE);
   });

@@ -14,7 +14,6 @@ export function v_notiArea(page: HomeNotiPage): ReactNode {
         color="#ffffff"
         borderRadius="calc(var(--w) * 5)"
         onPressed={() => c_openNotices(page)}
-        label="公告"
       >
         <span className={styles.row} data-testid="home-notices">
           <img className={styles.icon} src={appAssetUrl('assets/image/home_noti.png')} alt="" />
