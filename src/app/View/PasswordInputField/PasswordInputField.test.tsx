@@ -57,6 +57,7 @@ describe('password field', () => {
 
   it.each([
     ['12345678', '1234', 4, ['1234']],
+    ['1234', '1234', 4, ['1234']],
     ['12ab', '12', 2, []],
     ['ab', '', 0, []],
   ])('a paste of %j shows %j', (pasted, shown, boxes, completed) => {

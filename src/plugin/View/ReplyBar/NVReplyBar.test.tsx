@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { advance } from '@framework/testing';
 import { showNVReplyBar, NVReplyBarController, type NVReplySend } from './NVReplyBar';
-import { charCount, limitText } from './textLimit';
 import { resetKit, startKitApp } from '../__tests__/kit';
 import { ringLook } from '@plugin/testing/kitTests';
 
@@ -24,23 +23,6 @@ async function openBar(onSend: NVReplySend): Promise<HTMLInputElement> {
 function sendButton(): HTMLElement {
   return screen.getByRole('button', { name: '发送' });
 }
-
-describe('limit', () => {
-  const emoji = '😀';
-  it.each([
-    ['a', 'ab', 2, 'ab'],
-    ['ab', 'abc', 2, 'ab'],
-    ['', 'abcdef', 3, 'abc'],
-    ['', emoji.repeat(51), 50, emoji.repeat(50)],
-    [emoji.repeat(50), emoji.repeat(50) + 'x', 50, emoji.repeat(50)],
-  ])('%j → %j (max %i) keeps %j', (prev, next, max, kept) => {
-    expect(limitText(prev, next, max)).toBe(kept);
-  });
-
-  it('counts code points', () => {
-    expect(charCount('😀😀')).toBe(2);
-  });
-});
 
 describe('reply bar', () => {
   it('spaces only: the send button is disabled', async () => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { showNVBottomSheet, type NVRouteContext, type NVSheetRebuild } from '../Dialog';
 import { NVSendButton } from './NVSendButton';
-import { limitText } from './textLimit';
+import { useLimitedInput } from '../LimitedInput';
 import styles from './NVReplyBar.module.css';
 
 /** Most characters a reply may have. */
@@ -34,42 +34,12 @@ export class NVReplyBarController {
 export type NVReplySend = (context: NVRouteContext, text: string, controller: NVReplyBarController) => void;
 
 function ReplyField({ hint, value, onChange }: { hint: string; value: string; onChange: (v: string) => void }): ReactNode {
-  const composing = useRef(false);
-  const [raw, setRaw] = useState<string | null>(null);
   const input = useRef<HTMLInputElement>(null);
+  const limited = useLimitedInput(value, onChange, NV_REPLY_MAX);
   useEffect(() => {
     input.current?.focus();
   }, []);
-  return (
-    <input
-      ref={input}
-      className={styles.input}
-      type="text"
-      inputMode="text"
-      enterKeyHint="send"
-      placeholder={hint}
-      aria-label={hint}
-      value={raw ?? value}
-      onCompositionStart={() => {
-        composing.current = true;
-      }}
-      onCompositionEnd={(e) => {
-        composing.current = false;
-        setRaw(null);
-        onChange(limitText(value, e.currentTarget.value, NV_REPLY_MAX));
-      }}
-      onChange={(e) => {
-        const next = e.target.value;
-        // The limit applies to committed text, not to an unfinished IME composition.
-        if (composing.current) {
-          setRaw(next);
-          return;
-        }
-        setRaw(null);
-        onChange(limitText(value, next, NV_REPLY_MAX));
-      }}
-    />
-  );
+  return <input ref={input} className={styles.input} type="text" inputMode="text" enterKeyHint="send" placeholder={hint} aria-label={hint} {...limited} />;
 }
 
 function ReplyBar({ hint, ctx, rebuild, controller, onSend }: { hint: string; ctx: NVRouteContext; rebuild: NVSheetRebuild; controller: NVReplyBarController; onSend: NVReplySend }): ReactNode {

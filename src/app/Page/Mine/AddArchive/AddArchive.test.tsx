@@ -20,8 +20,9 @@ const ADD = 'user/archive';
 const UPDATE = 'user/archive/update';
 const DICT = 'base/dict/allList';
 
-const row = (title: string) => screen.getByRole('button', { name: title });
-const rowText = (title: string) => (screen.queryByRole('button', { name: title }) ?? screen.getByRole('group', { name: title })).textContent ?? '';
+/** A row of the form, named by its title and then what it shows. */
+const row = (title: string) => screen.getByRole('button', { name: (name) => name.startsWith(title) });
+const rowText = (title: string) => (screen.queryByRole('button', { name: (name) => name.startsWith(title) }) ?? screen.getByRole('group', { name: title })).textContent ?? '';
 const nameField = () => screen.getByRole('textbox', { name: '姓名' }) as HTMLInputElement;
 const sheetOpen = () => screen.queryByText('请选择关系') !== null;
 const hasText = (t: string) => screen.queryByText(t) !== null;
@@ -125,12 +126,17 @@ describe('add and edit', () => {
     expect((await s.control.requests(ADD))[0]!.body).toMatchObject({ relationship: '4', syncToUserSettings: false });
   });
 
-  it('the name takes 10 characters and refuses an 11th', async () => {
+  it.each<[string, string, string, string]>([
+    ['a shorter paste is taken whole', '', '一二三', '一二三'],
+    ['a paste of exactly 10 is taken whole', '', '一二三四五六七八九十', '一二三四五六七八九十'],
+    ['an 11-character paste is cut to 10, not dropped', '', '一二三四五六七八九十百', '一二三四五六七八九十'],
+    ['a paste into a filled field takes the room left', '小红', '小红一二三四五六七八九十', '小红一二三四五六七八'],
+    ['an 11th character typed into a full field is refused', '一二三四五六七八九十', '一二三四五六七八九十百', '一二三四五六七八九十'],
+  ])('the name field of 10 characters: %s', async (_name, before, edit, shown) => {
     await open(new AddArchivePage(false));
-    fireEvent.change(nameField(), { target: { value: '一二三四五六七八九十' } });
-    expect(nameField().value).toBe('一二三四五六七八九十');
-    fireEvent.change(nameField(), { target: { value: '一二三四五六七八九十百' } });
-    expect(nameField().value).toBe('一二三四五六七八九十');
+    if (before) fireEvent.change(nameField(), { target: { value: before } });
+    fireEvent.change(nameField(), { target: { value: edit } });
+    expect(nameField().value).toBe(shown);
   });
 });
 

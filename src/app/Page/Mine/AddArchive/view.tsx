@@ -21,6 +21,7 @@ import {
 } from './controller';
 import type { AddArchivePage } from './main';
 import styles from './AddArchive.module.css';
+import { useLimitedInput } from '@plugin/View/LimitedInput';
 
 const img = (name: string) => appAssetUrl(`assets/image/common/${name}`);
 /** Most characters a name may have. */
@@ -62,7 +63,7 @@ function view_item(title: string, content: ReactNode, onTap?: () => void): React
     );
   }
   return (
-    <VButton key={title} onPressed={onTap} width="100%" isAnim={false} label={title}>
+    <VButton key={title} onPressed={onTap} width="100%" isAnim={false}>
       {row}
     </VButton>
   );
@@ -79,10 +80,10 @@ function valueView(value: string | null, boxed = false): ReactNode {
   );
 }
 
-function onNameInput(page: AddArchivePage, text: string): void {
-  // further input past the limit is refused
-  if ([...text].length > NAME_MAX) return;
-  page.vState(() => (page.nameController.text = text));
+/** The name field: at most NAME_MAX characters, a longer paste cut to them. */
+function NameField({ page }: { page: AddArchivePage }): ReactNode {
+  const limited = useLimitedInput(page.nameController.text, (text) => page.vState(() => (page.nameController.text = text)), NAME_MAX);
+  return <input className={styles.name} type="text" placeholder="请输入姓名(1-10个字)" aria-label="姓名" {...limited} />;
 }
 
 function genderPill(page: AddArchivePage, label: string, value: string, color: string): ReactNode {
@@ -126,14 +127,7 @@ export function v_info(page: AddArchivePage): ReactNode {
         )}
         {view_item(
           '姓名',
-          <input
-            className={styles.name}
-            type="text"
-            placeholder="请输入姓名(1-10个字)"
-            aria-label="姓名"
-            value={page.nameController.text}
-            onChange={(e) => onNameInput(page, e.target.value)}
-          />,
+          <NameField page={page} />,
         )}
         {view_item('关系', valueView(page.relation?.dictLabel ?? null), relationTap)}
         {view_item(

@@ -4,7 +4,7 @@ import { IMEnum_MessageType } from '@plugin/Model/IMEnums';
 import { encodeContent } from '@plugin/Model/IMMessage';
 import { currentUserModel } from '@plugin/Model/UserModel';
 import { NVGlobalKey, dismissNVDialog, showNVDialog } from '@plugin/View/Dialog';
-import { charCount, limitText } from '@plugin/View/ReplyBar/textLimit';
+import { charCount, limitText } from '@plugin/View/LimitedInput';
 import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import type { LivePage_Base } from '../Main/main';
 import { c_base_createMessage, c_base_postRoomMessage } from './chat';

@@ -1,0 +1,2 @@
+export { charCount, limitText } from './textLimit';
+export { useLimitedInput, type LimitedInputProps } from './useLimitedInput';
