@@ -14,7 +14,7 @@ export interface PostCardProps {
 /** A post card: cover, title, the author's avatar and display name. */
 export function PostCard({ post, onTap, singleLineTitle = true }: PostCardProps): ReactNode {
   return (
-    <VButton className={styles.card} isAnim={false} onPressed={() => onTap(post)} label={post.title}>
+    <VButton className={styles.card} isAnim={false} onPressed={() => onTap(post)}>
       <div className={styles.cover}>
         <VImage url={post.coverUrl} width="100%" height="100%" fit="cover" />
       </div>
