@@ -19,7 +19,7 @@ export class NVLoadingUtils {
       const route = modalRoute({
         name: 'NVLoading',
         build: () => (
-          <DialogLayer barrierColor={BARRIER} useSafeArea>
+          <DialogLayer label="加载中" barrierColor={BARRIER} useSafeArea>
             <KeyedView dialogKey={key}>
               <NVOverlayLoader />
             </KeyedView>
