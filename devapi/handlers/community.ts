@@ -1,5 +1,6 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
 import { cover, teenPostList } from './teen.ts';
+import { fixtureUser } from './shared.ts';
 
 type Dict = Array<{ dictLabel: string; dictValue: string; remark: string }>;
 const dict = (entries: Array<[string, string]>): Dict => entries.map(([dictLabel, dictValue]) => ({ dictLabel, dictValue, remark: '' }));
@@ -80,7 +81,7 @@ function bodyOf(req: DevApiRequest): Record<string, unknown> {
   return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
 }
 
-/** A new post of the signed-in user: it shows first on page 1 of its category; the answer is its id. */
+/** A new post of the signed-in user: it shows first on page 1 of its category; the answer holds its id. */
 function createPost(req: DevApiRequest, scope: DevApiScope) {
   const b = bodyOf(req);
   const title = b['title'];
@@ -90,7 +91,272 @@ function createPost(req: DevApiRequest, scope: DevApiScope) {
   const list = publishedPosts(scope);
   const id = `new-${list.length + 1}`;
   list.unshift({ ...b, id, title, category, nickname: '晴天', userId: '1820000000000000001', avatar: '', auditState: '3', state: '0', virtualHotShow: 0 });
-  return ok(id);
+  return ok({ id });
+}
+
+
+// ---- post detail, likes, comments ----
+
+/** The signed-in user of the stand-in: the author of "mine-…", "audit-…" and created posts. */
+const ME = { id: fixtureUser.id, nickname: fixtureUser.nickname, avatar: '', constellationId: '2', counselorLevelImageSmall: null };
+const OTHER = { id: '1820000000000000102', nickname: '南风', avatar: '', constellationId: '5', counselorLevelImageSmall: null };
+
+/** A fixture video on the storage stand-in's address scheme (nothing is fetched for its cover in tests). */
+export const FIXTURE_VIDEO = 'http://127.0.0.1/__oss/devapi-bucket/video/fixture.mp4';
+
+interface PostState {
+  liked: boolean;
+  collected: boolean;
+  likeCount: number;
+  collectCount: number;
+  state: string;
+  deleted: boolean;
+}
+
+const postStates = (scope: DevApiScope) => scope.state<Map<string, PostState>>('community.postStates', () => new Map());
+
+function postState(scope: DevApiScope, id: string): PostState {
+  const all = postStates(scope);
+  let st = all.get(id);
+  if (!st) {
+    st = { liked: false, collected: false, likeCount: id.endsWith('-1') ? 12345 : 8, collectCount: 3, state: '0', deleted: false };
+    all.set(id, st);
+  }
+  return st;
+}
+
+/**
+ * The detail of a post: "audit-1/2/3" are the user's own posts in those audit states, "mine-…" the user's own,
+ * "video-…" another's with [video, picture, picture]; a created post as it was sent; any other id another's post.
+ */
+function detailOf(id: string, scope: DevApiScope): Record<string, unknown> | null {
+  const published = publishedPosts(scope).find((p) => p.id === id);
+  const audit = /^audit-([123])$/.exec(id)?.[1];
+  const mine = published !== undefined || audit !== undefined || id.startsWith('mine-');
+  const st = postState(scope, id);
+  if (st.deleted) return null;
+  // addresses with no comma in them: the post lists its media joined by ","
+  const pictures = [1, 2, 3].map((i) => `/tests/harness/media/fixtures/photo_${i}.jpg`);
+  const fileUrl = published ? ((published['fileUrl'] as string | undefined) ?? '') : id.startsWith('video-') ? [FIXTURE_VIDEO, pictures[0], pictures[1]].join(',') : pictures.join(',');
+  return {
+    id,
+    title: published?.title ?? `帖子 ${id} 的标题`,
+    content: (published?.['content'] as string | undefined) ?? '今天想和大家聊聊情绪这件事。\n慢慢来，一切都会好起来的。',
+    fileUrl,
+    coverUrl: '',
+    category: published?.category ?? '002',
+    categoryName: '情感',
+    tags: published ? ((published['tagNames'] as string[] | undefined) ?? []).map((name, i) => ({ id: `n${i}`, name })) : [{ id: 't1', name: '情绪急救' }, { id: 't2', name: '自我成长' }],
+    tavoUser: mine ? ME : OTHER,
+    violationPrompt: audit === '1' || audit === '2' ? '您的帖子含有违规内容，请修改后重新提交。' : null,
+    state: st.state,
+    auditState: audit ?? (published ? '3' : '0'),
+    counselor: id.startsWith('video-') ? { id: '1820000000000000201', avatar: '', nickname: '星语老师', followerCount: 12345 } : null,
+    testQuestion: id.startsWith('video-') ? { id: 'q1', mainUrl: '', mainTitle: '情绪压力测试', subTitle: '3分钟了解你的压力' } : null,
+    loginCollectStatus: st.collected ? 'y' : 'n',
+    loginClickStatus: st.liked ? 'y' : 'n',
+    likeCount: st.likeCount,
+    collectCount: st.collectCount,
+    createTime: 1766368800000,
+    oldCommentCount: 12,
+    todayCommentCount: 0,
+    isMy: mine ? 'true' : 'false',
+  };
+}
+
+function postDetail(req: DevApiRequest, scope: DevApiScope) {
+  const id = req.query['id'];
+  if (!id) return fail(500, '参数错误');
+  const d = detailOf(id, scope);
+  return d ? ok(d) : fail(500, '帖子不存在');
+}
+
+/** A like or a collect of a post: "isClick" must be the text "true" or "false". */
+function toggle(kind: 'liked' | 'collected') {
+  return (req: DevApiRequest, scope: DevApiScope) => {
+    const b = bodyOf(req);
+    const id = b['postId'];
+    const click = b['isClick'];
+    if (typeof id !== 'string' || (click !== 'true' && click !== 'false')) return fail(500, '参数错误');
+    const st = postState(scope, id);
+    const on = click === 'true';
+    if (st[kind] !== on) {
+      st[kind] = on;
+      if (kind === 'liked') st.likeCount += on ? 1 : -1;
+      else st.collectCount += on ? 1 : -1;
+    }
+    return ok(null);
+  };
+}
+
+/** "community/post/update": the visibility ({id, state: 1 or 0}) or a changed post. */
+function updatePost(req: DevApiRequest, scope: DevApiScope) {
+  const b = bodyOf(req);
+  const id = b['id'];
+  if (typeof id !== 'string' || id === '') return fail(500, '参数错误');
+  if (Object.keys(b).length === 2 && 'state' in b) {
+    if (b['state'] !== 1 && b['state'] !== 0) return fail(500, '参数错误');
+    postState(scope, id).state = String(b['state']);
+    return ok(null);
+  }
+  if (typeof b['title'] !== 'string' || typeof b['category'] !== 'string') return fail(500, '参数错误');
+  const list = publishedPosts(scope);
+  const at = list.findIndex((p) => p.id === id);
+  const next = { ...(at >= 0 ? list[at] : {}), ...b, id, title: b['title'], category: b['category'] } as Published;
+  if (at >= 0) list[at] = next;
+  else list.unshift(next);
+  return ok(null);
+}
+
+function deletePosts(req: DevApiRequest, scope: DevApiScope) {
+  const ids = bodyOf(req)['ids'];
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((x) => typeof x === 'string')) return fail(500, '参数错误');
+  for (const id of ids as string[]) postState(scope, id).deleted = true;
+  return ok(null);
+}
+
+interface Reply {
+  id: string;
+  pid: string;
+  /** The top-level comment it belongs to ("" for a top-level comment). */
+  root: string;
+  mainId: string;
+  content: string;
+  userId: string;
+  nickname: string;
+  toUserId: string;
+  toNickname: string | null;
+  likeCount: number;
+  liked: boolean;
+  order: number;
+}
+
+/** The comments of every post in this scope: made on first use, then changed by replies and likes. */
+const replyStore = (scope: DevApiScope) => scope.state<Map<string, Reply[]>>('community.replies', () => new Map());
+
+/** 25 comments; the first has 5 sub-replies of which 2 come with it, the second 1 that comes with it. */
+function repliesOf(scope: DevApiScope, mainId: string): Reply[] {
+  const store = replyStore(scope);
+  let list = store.get(mainId);
+  if (!list) {
+    list = [];
+    for (let i = 1; i <= 25; i++) {
+      const id = `${mainId}-r${i}`;
+      list.push({ id, pid: '0', root: '', mainId, content: `第${i}条评论`, userId: `18200000000000003${String(i).padStart(2, '0')}`, nickname: `评论者${i}`, toUserId: '', toNickname: null, likeCount: 30 - i, liked: false, order: i });
+    }
+    const subs = (root: string, n: number) => {
+      for (let k = 1; k <= n; k++) {
+        list!.push({ id: `${root}-s${k}`, pid: root, root, mainId, content: `第${k}条回复`, userId: `18200000000000004${k}`, nickname: `回复者${k}`, toUserId: '', toNickname: null, likeCount: k, liked: false, order: k });
+      }
+    };
+    subs(`${mainId}-r1`, 5);
+    subs(`${mainId}-r2`, 1);
+    store.set(mainId, list);
+  }
+  return list;
+}
+
+const COMMENT_PAGE = 10;
+const SUB_PAGE = 3;
+
+function replyJson(r: Reply) {
+  return {
+    id: r.id,
+    content: r.content,
+    userId: r.userId,
+    likeCount: r.likeCount,
+    nickname: r.nickname,
+    avatar: '',
+    address: r.order % 2 === 0 ? '上海' : '',
+    constellationId: '3',
+    levelImageSmall: null,
+    currentUserLike: r.liked ? 'true' : 'false',
+    createTime: '12-22 10:00',
+    toNickname: r.toNickname,
+    toUserId: r.toUserId,
+  };
+}
+
+/** Comment pages (pid "0"), sub-reply pages (pid a comment's id) and one reply by its "id". */
+function commentList(req: DevApiRequest, scope: DevApiScope) {
+  const q = req.query;
+  if (q['id']) {
+    for (const list of replyStore(scope).values()) {
+      const r = list.find((x) => x.id === q['id']);
+      if (r) return ok({ list: [replyJson(r)] });
+    }
+    return ok({ list: [] });
+  }
+  const mainId = q['mainId'];
+  const page = pageNumOf(req);
+  if (!mainId || page === null) return fail(500, '参数错误');
+  const all = repliesOf(scope, mainId);
+  const byHot = q['sort'] === 'likeCount';
+  const order = (a: Reply, b: Reply) => (byHot ? b.likeCount - a.likeCount : a.order - b.order);
+  if ((q['pid'] ?? '0') === '0') {
+    const top = all.filter((r) => r.pid === '0').sort(order).slice((page - 1) * COMMENT_PAGE, page * COMMENT_PAGE);
+    return ok({
+      list: top.map((r) => {
+        const subs = all.filter((x) => x.root === r.id).sort((a, b) => a.order - b.order);
+        return { ...replyJson(r), numberOfSubordinateComments: subs.length, subordinateComments: subs.slice(0, 2).map(replyJson) };
+      }),
+    });
+  }
+  const subs = all.filter((x) => x.root === q['pid']).sort((a, b) => a.order - b.order);
+  return ok({ list: subs.slice((page - 1) * SUB_PAGE, page * SUB_PAGE).map(replyJson) });
+}
+
+/** A new comment ({mainId, toUserId, pid "0"}) or a reply to a comment or a sub-reply; the answer is its id. */
+function createComment(req: DevApiRequest, scope: DevApiScope) {
+  const b = bodyOf(req);
+  const { mainId, pid, content, toUserId } = b as Record<string, unknown>;
+  if (typeof mainId !== 'string' || typeof pid !== 'string' || typeof toUserId !== 'string') return fail(500, '参数错误');
+  if (typeof content !== 'string' || content.trim() === '') return fail(500, '内容不能为空');
+  const list = repliesOf(scope, mainId);
+  const to = list.find((r) => r.id === pid);
+  if (pid !== '0' && !to) return fail(500, '评论不存在');
+  const n = list.length + 1;
+  const reply: Reply = {
+    id: `${mainId}-n${n}`,
+    pid,
+    root: to ? to.root || to.id : '',
+    mainId,
+    content,
+    userId: ME.id,
+    nickname: ME.nickname,
+    toUserId,
+    toNickname: to && to.root ? to.nickname : null,
+    likeCount: 0,
+    liked: false,
+    order: to ? 1000 + n : -1000 - n,
+  };
+  list.push(reply);
+  return ok({ id: reply.id });
+}
+
+/** A like of a comment or sub-reply: "isClick" must be a JSON boolean. */
+function clickComment(req: DevApiRequest, scope: DevApiScope) {
+  const b = bodyOf(req);
+  if (typeof b['commentId'] !== 'string' || typeof b['isClick'] !== 'boolean') return fail(500, '参数错误');
+  for (const list of replyStore(scope).values()) {
+    const r = list.find((x) => x.id === b['commentId']);
+    if (r) {
+      if (r.liked !== b['isClick']) r.likeCount += b['isClick'] ? 1 : -1;
+      r.liked = b['isClick'];
+      return ok(null);
+    }
+  }
+  return fail(500, '评论不存在');
+}
+
+/** The tests a post may link, searched by title, twenty a page. */
+function scalesForPost(req: DevApiRequest) {
+  const page = pageNumOf(req);
+  const size = Number(req.query['pageSize'] ?? '20');
+  if (page === null || !Number.isInteger(size) || size < 1) return fail(500, '参数错误');
+  const title = req.query['title'] ?? '';
+  const all = Array.from({ length: 25 }, (_, i) => ({ id: `q${i + 1}`, mainUrl: '', mainTitle: `心理测试${i + 1}`, subTitle: `${i + 3}分钟了解自己` })).filter((t) => t.mainTitle.includes(title));
+  return ok({ list: all.slice((page - 1) * size, page * size) });
 }
 
 /** The hot topics. */
@@ -145,6 +411,14 @@ const COUNSELLORS = ['星语老师', '月光疗愈', '林间小溪', '暖心姐�
 
 /** The counsellor ranking of a month ("yyyy-MM"); other months than the current rank the same people in another order. */
 function counselorList(req: DevApiRequest) {
+  // the post editor's link sheet: counsellors by name, a page at a time
+  if (req.query['pageNum'] !== undefined) {
+    const page = pageNumOf(req);
+    if (page === null) return fail(500, '参数错误');
+    const title = req.query['title'] ?? '';
+    const all = COUNSELLORS.map((nickname, i) => ({ id: `18200000000000002${String(i).padStart(2, '0')}`, avatar: '', nickname, followerCount: 1000 + i })).filter((c) => c.nickname.includes(title));
+    return ok({ list: page === 1 ? all : [] });
+  }
   const date = req.query['date'] ?? '';
   if (date !== '' && !/^\d{4}-\d{2}$/.test(date)) return fail(500, '日期格式不正确');
   const shift = date === '' ? 0 : Number(date.slice(5)) % COUNSELLORS.length;
@@ -180,12 +454,21 @@ function intelligentAgent(req: DevApiRequest) {
   });
 }
 
-/** The community: the feed by category, topics, the ranking and the AI companion. */
+/** The community: the feed by category, posts with their comments, topics, the ranking, link candidates and the AI companion. */
 export const communityArea: DevApiArea = {
   name: 'community',
   handlers: [
     { method: 'GET', path: 'community/v2/post/list', handle: postList },
     { method: 'POST', path: 'community/post/create', handle: createPost },
+    { method: 'GET', path: 'community/post/detail', handle: postDetail },
+    { method: 'POST', path: 'community/post/clickPost', handle: toggle('liked') },
+    { method: 'POST', path: 'community/post/addPostCollection', handle: toggle('collected') },
+    { method: 'POST', path: 'community/post/update', handle: updatePost },
+    { method: 'POST', path: 'community/post/delete', handle: deletePosts },
+    { method: 'GET', path: 'interaction/comment/list', handle: commentList },
+    { method: 'POST', path: 'interaction/comment/create', handle: createComment },
+    { method: 'POST', path: 'interaction/comment/click', handle: clickComment },
+    { method: 'GET', path: 'test/v1/ubn/getScalesForPost', handle: scalesForPost },
     { method: 'GET', path: 'community/post/trendingTopic', handle: trendingTopic },
     { method: 'GET', path: 'community/tag/hotList', handle: () => ok({ list: HOT_TOPICS }) },
     { method: 'GET', path: 'community/tag/list', handle: tagList },

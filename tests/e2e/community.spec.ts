@@ -56,7 +56,7 @@ test('a post published elsewhere shows after "postDeploy" refreshes the feed in 
     headers: { 'x-devapi-scope': scope },
     data: { title: '刚发布的帖子', content: '正文', category: '002' },
   });
-  expect((await created.json()) as unknown).toMatchObject({ code: 200, data: 'new-1' });
+  expect((await created.json()) as unknown).toMatchObject({ code: 200, data: { id: 'new-1' } });
   await expect(feed.getByText('刚发布的帖子')).toHaveCount(0);
   await page.evaluate(() => window.__vBroadcast?.('postDeploy'));
   await expect(feed.getByText('刚发布的帖子')).toBeVisible();
@@ -201,6 +201,7 @@ test('with the store review running the AI banner does nothing', async ({ page }
   await pastTapThrottle(page);
   await banner.click();
   await expect(page.locator('[data-route="AIHelpPage"]')).toHaveCount(0);
+  await pastTapThrottle(page);
   await feed.getByRole('button', { name: '榜单' }).click();
   await expect(route(page, 'RankPage')).toBeVisible();
 });

@@ -173,6 +173,17 @@ export class _AppConst_Asset {
   readonly icon_ai_add = `${COMMUNITY}/icon_ai_add.png`;
   readonly icon_ai_refresh = `${COMMUNITY}/icon_ai_refresh.png`;
   readonly icon_close_grey = `${COMMUNITY}/icon_close_grey.png`;
+  readonly icon_more1 = `${COMMUNITY}/icon_more1.png`;
+  readonly icon_community_like = `${COMMUNITY}/icon_community_like.png`;
+  readonly icon_community_like_check = `${COMMUNITY}/icon_community_like_check.png`;
+  readonly icon_community_heart = `${COMMUNITY}/icon_community_heart.png`;
+  readonly icon_community_heart_check = `${COMMUNITY}/icon_community_heart_check.png`;
+  readonly icon_community_reply = `${COMMUNITY}/icon_community_reply.png`;
+  readonly icon_deploy_image = `${COMMUNITY}/icon_deploy_image.png`;
+  readonly icon_deploy_topic = `${COMMUNITY}/icon_deploy_topic.png`;
+  readonly icon_deploy_link = `${COMMUNITY}/icon_deploy_link.png`;
+  readonly icon_topic = `${COMMUNITY}/icon_topic.png`;
+  readonly icon_hot = `${COMMUNITY}/icon_hot.png`;
 }
 
 let others: _AppConst_Other | null = null;

@@ -45,12 +45,14 @@ class LongFeed extends MainPage_Community {
   }
 }
 
-const scene = new URLSearchParams(location.search).get('scene');
+const params = new URLSearchParams(location.search);
+const scene = params.get('scene');
 
 /**
  * The community on its own: `?scene=long` the tab with 1,000 posts,
  * `?scene=shell` a signed-in user in the tab shell; by default a signed-in
- * user on the community tab alone, loading from the stand-in.
+ * user on the community tab alone, loading from the stand-in, with `?post=<id>`
+ * a post's page or `?deploy=1` the post editor over it.
  */
 Vesta.vRunApp(
   (_ctx, child) => <NVAppBuilder child={child} />,
@@ -73,7 +75,14 @@ Vesta.vRunApp(
       }),
     );
     if (scene === 'shell') return new (await import('@app/Page/Main/MainPage/main')).MainPage();
-    return new MainPage_Community();
+    const root = new MainPage_Community();
+    // a page opened over the tab: `?post=<id>` a post, `?deploy=1` the editor
+    const post = params.get('post');
+    const { CommunityDetailPage } = await import('@app/Page/Community/Detail/main');
+    const { CommunityDeployPage } = await import('@app/Page/Community/Deploy/main');
+    if (post !== null) Vesta.vRun(() => root.vIntent(new CommunityDetailPage(post)), { delay: 50 });
+    else if (params.get('deploy') === '1') Vesta.vRun(() => root.vIntent(new CommunityDeployPage()), { delay: 50 });
+    return root;
   },
   () => {
     VConfig.appName = '社区';

@@ -1,16 +1,41 @@
 import type { ReactNode } from 'react';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { NVPage } from '@plugin/View/Page';
+import type { DictDataModel } from '@app/Model/DictDataModel';
+import type { CommunityDetailModel } from '@app/Page/Community/Model/CommunityDetailModel';
+import type { MediaItem, SelectLinkModel } from '@app/Page/Community/Model/MediaItem';
+import type { TopicModel } from '@app/Page/Community/Model/TopicModel';
+import { c_loadUpdateModel } from './controller';
+import { v_build } from './view';
 
-/** The post editor: a new post, or the post of `updateModel` to edit. */
+/** The post editor: a new post, or one of the user's own posts (`updateModel`) changed. */
 export class CommunityDeployPage extends NVPage {
-  readonly updateModel: unknown;
+  readonly updateModel: CommunityDetailModel | null;
+  titleController = { text: '' };
+  contentController = { text: '' };
+  /** In display order; only items that have an address. */
+  mediaItems: MediaItem[] = [];
+  topics: TopicModel[] = [];
+  link: SelectLinkModel | null = null;
+  contentType: DictDataModel | null = null;
+  /** The grid's tiles: the uploaded items, rebuilt by `c_refreshImages`. */
+  gridTiles: MediaItem[] = [];
+  isDeploying = false;
 
-  constructor({ updateModel = null }: { updateModel?: unknown } = {}) {
+  constructor({ updateModel = null }: { updateModel?: CommunityDetailModel | null } = {}) {
     super();
     this.updateModel = updateModel;
   }
 
+  onCreate(): void {
+    c_loadUpdateModel(this);
+  }
+
+  onDestroy(): void {
+    this.titleController = { text: '' };
+    this.contentController = { text: '' };
+  }
+
   onBuild(): ReactNode {
-    return <NVPageBuilder title="CommunityDeployPage" bodyBuilder={() => <div>{this.updateModel === null ? '新帖子' : '编辑帖子'}</div>} />;
+    return v_build(this);
   }
 }

@@ -1,0 +1,65 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { DictDataModel } from '@app/Model/DictDataModel';
+import { MediaItem, MediaType, SelectLinkModel } from '@app/Page/Community/Model/MediaItem';
+import { CommunityDetailModel } from '@app/Page/Community/Model/CommunityDetailModel';
+import { TopicModel } from '@app/Page/Community/Model/TopicModel';
+import { session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { CommunityDeployPage } from './main';
+import { c_deploy } from './controller';
+
+const s = withAppStandIn();
+
+describe('CommunityDeployPage', () => {
+  it('sends a new post with its cover, media, topics and counsellor link, then closes', async () => {
+    session();
+    const page = new CommunityDeployPage();
+    await startApp(page);
+    page.titleController.text = ' 标题 ';
+    page.contentController.text = '内容';
+    page.contentType = new DictDataModel('情感', '002');
+    page.mediaItems = [new MediaItem(MediaType.video, 'v', 'http://o/v.mp4'), new MediaItem(MediaType.image, 'p', 'http://o/p.jpg')];
+    const t = new TopicModel();
+    t.tagName = 'a';
+    page.topics = [t];
+    page.link = SelectLinkModel.fromJson({ id: '9' }).copyAs(2);
+    c_deploy(page);
+    await settle(() => screen.queryByText('发布成功') !== null, 16);
+    expect((await s.control.requests('community/post/create'))[0]!.body).toEqual({
+      id: null,
+      title: ' 标题 ',
+      content: '内容',
+      coverUrl: 'http://o/v.mp4?x-oss-process=video/snapshot,w_0,t_1000,m_fast,f_jpg,ar_auto',
+      fileUrl: 'http://o/v.mp4,http://o/p.jpg',
+      category: '002',
+      tagNames: ['a'],
+      testQuestionId: null,
+      userCounselorId: '9',
+    });
+    await settle(() => stack().length === 0, 16);
+  });
+
+  it('edit mode fills the form from the post (a counsellor wins over a test) and sends to update with its id', async () => {
+    session();
+    const model = CommunityDetailModel.fromJson({
+      id: 'mine-1',
+      title: 'T',
+      content: 'C',
+      category: '003',
+      categoryName: '成长',
+      fileUrl: 'http://o/a.jpg,http://o/b.mov',
+      tags: [{ id: 't1', name: '甲' }],
+      testQuestion: { id: 'q', mainTitle: '测' },
+      counselor: { id: 'c', nickname: '星' },
+      tavoUser: { id: '1' },
+    });
+    const page = new CommunityDeployPage({ updateModel: model });
+    await startApp(page);
+    await settle(() => page.gridTiles.length === 2, 4);
+    expect([page.link?.type, page.link?.id, page.contentType?.dictLabel, page.topics.map((x) => x.tagName)]).toEqual([2, 'c', '成长', ['甲']]);
+    page.link = null;
+    c_deploy(page);
+    await settle(async () => (await s.control.requests('community/post/update')).length === 1, 16);
+    expect((await s.control.requests('community/post/update'))[0]!.body).toMatchObject({ id: 'mine-1', fileUrl: 'http://o/a.jpg,http://o/b.mov', coverUrl: 'http://o/a.jpg', testQuestionId: null, userCounselorId: null });
+  });
+});
