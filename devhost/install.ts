@@ -10,6 +10,7 @@ import { registerNotifications } from './notifications';
 import { registerLinks } from './links';
 import { applyStartSwitches } from './startSwitches';
 import { installLiveProbe } from './liveProbe';
+import { registerIMViews } from './imViews';
 
 declare global {
   interface Window {
@@ -33,6 +34,7 @@ export function installDevHost(): DevHost {
   registerSdk(host);
   registerNotifications(host);
   registerLinks(host);
+  registerIMViews(host);
   window.HostBridge = host.bridge;
   window.__devhost = host;
   installLiveProbe();

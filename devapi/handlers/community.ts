@@ -359,6 +359,73 @@ function scalesForPost(req: DevApiRequest) {
   return ok({ list: all.slice((page - 1) * size, page * size) });
 }
 
+// ---- platform notices ----
+
+interface Notice {
+  id: string;
+  title: string;
+  content: string;
+  read: boolean;
+  at: number;
+  params: unknown;
+}
+
+/** The user's notices in this scope; their read marks follow "platformNoticeRead". */
+const notices = (scope: DevApiScope) =>
+  scope.state<Notice[]>('community.notices', () => [
+    { id: 'n1', title: '系统通知：新功能上线', content: '消息中心支持批量已读啦，快来试试吧。', read: false, at: 1766368800000, params: JSON.stringify({ id: 'm1', type: '9', params: {} }) },
+    { id: 'n2', title: '你的帖子被推荐了', content: '', read: false, at: 1766365200000, params: { id: 'p2', type: '7', params: { id: 'c002-1' } } },
+    { id: 'n3', title: '活动提醒', content: '冥想打卡活动本周日截止。', read: true, at: 1766278800000, params: 'not json' },
+    { id: 'n4', title: '版本说明', content: '修复已知问题，体验优化。', read: false, at: 1766192400000, params: JSON.stringify({ id: 'm2', type: '9', params: {} }) },
+    { id: 'n5', title: '欢迎加入', content: '祝你在这里遇见更好的自己。', read: true, at: 1766106000000, params: null },
+  ]);
+
+const unreadCount = (scope: DevApiScope) => notices(scope).filter((n) => !n.read).length;
+
+function noticeList(req: DevApiRequest, scope: DevApiScope) {
+  const page = pageNumOf(req);
+  if (page === null || req.query['category'] !== '1') return fail(500, '参数错误');
+  const list = page === 1 ? notices(scope) : [];
+  return ok({
+    list: list.map((n) => ({ id: n.id, title: n.title, content: n.content, readStatus: n.read ? 1 : 0, createTimeTimestamp: n.at, createTime: '', isForward: 0, params: n.params })),
+    userUnReadNoticeCount: unreadCount(scope),
+  });
+}
+
+function noticeRead(req: DevApiRequest, scope: DevApiScope) {
+  const ids = bodyOf(req)['messageIds'];
+  if (!Array.isArray(ids) || ids.length === 0 || !ids.every((x) => typeof x === 'string')) return fail(500, '参数错误');
+  for (const n of notices(scope)) if ((ids as string[]).includes(n.id)) n.read = true;
+  return ok(null);
+}
+
+const picture = (i: number) => `/tests/harness/media/fixtures/photo_${i}.jpg`;
+
+/**
+ * A push message in full: "m1" with three pictures (the second twice), "m2" with none, "m-script" with a
+ * script that tries to reach and navigate the app.
+ */
+function pushDetail(req: DevApiRequest) {
+  const id = req.query['id'];
+  const base = { id, title: '系统通知：新功能上线', createTime: '1766368800000', content: '消息中心支持批量已读啦。' };
+  if (id === 'm1') {
+    return ok({ ...base, richText: `<p>第一段说明。</p><img src="${picture(1)}"><p>第二段。</p><img src="${picture(2)}"><img src="${picture(2)}"><img src="${picture(3)}">` });
+  }
+  if (id === 'm2') return ok({ ...base, title: '版本说明', createTime: 'yesterday', richText: '' });
+  if (id === 'm-script') {
+    return ok({
+      ...base,
+      title: '脚本通知',
+      richText:
+        '<p id="probe">未运行</p><script>var out = [];' +
+        "try { out.push(String(parent.document.title)); } catch (e) { out.push('blocked-read'); }" +
+        "try { top.location.href = 'about:blank#navigated'; out.push('navigated'); } catch (e) { out.push('blocked-nav'); }" +
+        "document.getElementById('probe').textContent = out.join(',');</script>",
+    });
+  }
+  return fail(500, '消息不存在');
+}
+
 /** The hot topics. */
 export const HOT_TOPICS = ['情绪急救', '自我成长', '恋爱日记', '职场生存', '睡个好觉', '亲子关系', '  原生家庭  ', '毕业季'].map((name, i) => ({
   id: `t${i + 1}`,
@@ -454,7 +521,7 @@ function intelligentAgent(req: DevApiRequest) {
   });
 }
 
-/** The community: the feed by category, posts with their comments, topics, the ranking, link candidates and the AI companion. */
+/** The community: the feed by category, posts with their comments, topics, the ranking, link candidates, the AI companion and the platform notices. */
 export const communityArea: DevApiArea = {
   name: 'community',
   handlers: [
@@ -469,6 +536,10 @@ export const communityArea: DevApiArea = {
     { method: 'POST', path: 'interaction/comment/create', handle: createComment },
     { method: 'POST', path: 'interaction/comment/click', handle: clickComment },
     { method: 'GET', path: 'test/v1/ubn/getScalesForPost', handle: scalesForPost },
+    { method: 'GET', path: 'base/notice/platformNoticeList', handle: noticeList },
+    { method: 'POST', path: 'base/notice/platformNoticeRead', handle: noticeRead },
+    { method: 'GET', path: 'base/notice/getPlatformNoticeCount', handle: (_req, scope) => ok({ count: unreadCount(scope) }) },
+    { method: 'GET', path: 'base/messagePush/getPushDetail', handle: pushDetail },
     { method: 'GET', path: 'community/post/trendingTopic', handle: trendingTopic },
     { method: 'GET', path: 'community/tag/hotList', handle: () => ok({ list: HOT_TOPICS }) },
     { method: 'GET', path: 'community/tag/list', handle: tagList },

@@ -13,11 +13,10 @@ export const fixtureNewComers = {
 /** The splash advert the stand-in configures. */
 export const fixtureAdvert = { startTime: '2020-01-01 00:00:00', endTime: '2099-12-31 23:59:59', imgURL: '' };
 
-/** The tab shell's endpoints: notice count, online state, system config, new-comer record. */
+/** The tab shell's endpoints: online state, system config, new-comer record (the notice count is the community's). */
 export const shellArea: DevApiArea = {
   name: 'shell',
   handlers: [
-    { method: 'GET', path: 'base/notice/getPlatformNoticeCount', handle: () => ok({ count: 3 }) },
     { method: 'POST', path: 'user/user/onlineHeartBeat', handle: () => ok(null) },
     {
       method: 'GET',

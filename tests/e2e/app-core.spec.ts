@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
 const APP_CORE = '/tests/harness/appcore/index.html';
-const chatWith = (page: Page) => page.getByRole('definition');
+/** The creation parameters the chat page gave the host's chat view, as the stand-in view shows them. */
+const chatWith = (page: Page) => page.locator('[data-route="ChatPage"]').getByLabel('聊天对象').getByRole('definition');
 
 test.beforeEach(async ({ page }) => {
   await page.goto(APP_CORE);
@@ -14,8 +15,7 @@ test('the host delivers a push of type 5 on a harness page: the chat page opens 
       extra: { id: 'p-5', type: '5', params: { userId: '7', accid: 'im_7', avatar: 'https://a.test/7.png', name: '小七' } },
     }),
   );
-  await expect(page.getByText('ChatPage')).toBeVisible();
-  await expect(chatWith(page)).toHaveText(['7', 'im_7', 'https://a.test/7.png', '小七']);
+  await expect(chatWith(page)).toHaveText(['7', 'im_7', 'https://a.test/7.png', '小七', '', 'true']);
   // The harness page above the shell was closed first.
   await expect(page.getByText('应用核心')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/app-core-chat.png' });
@@ -34,6 +34,5 @@ test('an IM notice becomes a local notification; tapping it opens that chat', as
   await page.screenshot({ path: 'test-results/app-core-notification.png' });
   await banner.click();
   await expect(banner).toHaveCount(0);
-  await expect(page.getByText('ChatPage')).toBeVisible();
-  await expect(chatWith(page)).toHaveText(['8', 'im_8', 'https://a.test/8.png', '小八']);
+  await expect(chatWith(page)).toHaveText(['8', 'im_8', 'https://a.test/8.png', '小八', '', 'true']);
 });

@@ -52,7 +52,7 @@ const scene = params.get('scene');
  * The community on its own: `?scene=long` the tab with 1,000 posts,
  * `?scene=shell` a signed-in user in the tab shell; by default a signed-in
  * user on the community tab alone, loading from the stand-in, with `?post=<id>`
- * a post's page or `?deploy=1` the post editor over it.
+ * a post's page, `?notice=<id>` a notice's page or `?deploy=1` the post editor over it.
  */
 Vesta.vRunApp(
   (_ctx, child) => <NVAppBuilder child={child} />,
@@ -80,7 +80,10 @@ Vesta.vRunApp(
     const post = params.get('post');
     const { CommunityDetailPage } = await import('@app/Page/Community/Detail/main');
     const { CommunityDeployPage } = await import('@app/Page/Community/Deploy/main');
+    const notice = params.get('notice');
+    const { MessageDetails } = await import('@app/Page/Community/Message/MessageDetails/main');
     if (post !== null) Vesta.vRun(() => root.vIntent(new CommunityDetailPage(post)), { delay: 50 });
+    else if (notice !== null) Vesta.vRun(() => root.vIntent(new MessageDetails(notice)), { delay: 50 });
     else if (params.get('deploy') === '1') Vesta.vRun(() => root.vIntent(new CommunityDeployPage()), { delay: 50 });
     return root;
   },

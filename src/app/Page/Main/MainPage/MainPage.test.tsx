@@ -461,7 +461,7 @@ describe('host events', () => {
       const list = new ConversationPage();
       if (top !== 'listNoTabs') {
         const ctl = new PageController({ initialPage: top === 'list1' ? 1 : 0 });
-        list.tabBarController = new NVTabBarController(ctl);
+        list.tabController = new NVTabBarController(ctl);
       }
       page.vIntent(list);
     }

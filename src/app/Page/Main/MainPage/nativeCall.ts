@@ -82,7 +82,7 @@ export function shouldNotify(args: Record<string, unknown>): boolean {
   // The message pages load on demand: they are known by their names.
   const top = Vesta.vPages[Vesta.vPages.length - 1];
   if (top?.vName === 'ConversationPage') {
-    const ctl = (top as ConversationPage).tabBarController;
+    const ctl = (top as ConversationPage).tabController;
     return !ctl || Math.round(ctl.pageController.page) !== 0;
   }
   if (top?.vName === 'ChatPage') return textOf(args.conversationID) !== (top as ChatPage).accid;

@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { NVPage } from '@plugin/View/Page';
+import { AppConst } from '@app/Const/AppConst';
+import type { IMChatController } from '../IMControllers';
+import { v_build } from './view';
 
-/** The private chat with one user. */
+/** The private chat with one user: the host's chat view, embedded. */
 export class ChatPage extends NVPage {
   /** The partner's user id. */
   readonly userId: string;
@@ -9,6 +12,7 @@ export class ChatPage extends NVPage {
   readonly accid: string;
   readonly avatar: string;
   readonly nickname: string;
+  chatController: IMChatController | null = null;
 
   constructor({ userId, accid, avatar = '', nickname = '' }: { userId: string; accid: string; avatar?: string; nickname?: string }) {
     super();
@@ -18,23 +22,19 @@ export class ChatPage extends NVPage {
     this.nickname = nickname;
   }
 
+  onCreate(): void {
+    this.vBroadcast_register(AppConst.Broadcasts.onNativeResume, () => this.onResume());
+  }
+
+  onResume(): void {
+    this.chatController?.onResume();
+  }
+
+  onDestroy(): void {
+    this.chatController?.dispose();
+  }
+
   onBuild(): ReactNode {
-    return (
-      <NVPageBuilder
-        title="ChatPage"
-        bodyBuilder={() => (
-          <dl aria-label="聊天对象">
-            <dt>userId</dt>
-            <dd>{this.userId}</dd>
-            <dt>accid</dt>
-            <dd>{this.accid}</dd>
-            <dt>avatar</dt>
-            <dd>{this.avatar}</dd>
-            <dt>nickname</dt>
-            <dd>{this.nickname}</dd>
-          </dl>
-        )}
-      />
-    );
+    return v_build(this);
   }
 }

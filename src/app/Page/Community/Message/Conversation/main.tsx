@@ -1,27 +1,49 @@
 import type { ReactNode } from 'react';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import type { NVRefresherController } from '@plugin/View/NVRefresher';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
+import { NVPage } from '@plugin/View/Page';
+import type { CommonTabModel } from '@app/Model/CommonTabModel';
+import type { IMConversationController } from '../IMControllers';
+import type { MessageBoxDataModel } from './MessageBoxModel';
+import { c_onCreate, c_onDestroy, c_onResume } from './controller';
+import { v_build } from './view';
 
-/** The tabs of the message centre. */
-export enum NotiPage_Type {
-  /** 私信: private messages. */
-  IM = 'IM',
-  /** 通知: platform notices. */
-  NOTICE = 'NOTICE',
-}
+import { NotiPage_Type } from './NotiPage_Type';
 
-/** The message centre: private messages and platform notices. */
+export { NotiPage_Type };
+
+/** The message centre: the host's conversation list and the platform notices. */
 export class ConversationPage extends NVPage {
   readonly pageType: NotiPage_Type;
-  /** The controller of the tab view, once it has started. */
-  tabBarController: NVTabBarController | null = null;
+  tabs: CommonTabModel[] = [];
+  /** The tab view's handle; its page index is the current tab (0 = 私信). */
+  tabController: NVTabBarController | null = null;
+  notices: MessageBoxDataModel[] = [];
+  pageNum = 1;
+  noticeRefresher: NVRefresherController | null = null;
+  conversationController: IMConversationController | null = null;
+  isManageMode = false;
+  isSelectAll = false;
+  selectedCount = 0;
 
   constructor({ pageType = NotiPage_Type.IM }: { pageType?: NotiPage_Type } = {}) {
     super();
     this.pageType = pageType;
   }
 
+  onCreate(): void {
+    c_onCreate(this);
+  }
+
+  onResume(): void {
+    c_onResume(this);
+  }
+
+  onDestroy(): void {
+    c_onDestroy(this);
+  }
+
   onBuild(): ReactNode {
-    return <NVPageBuilder title="ConversationPage" bodyBuilder={() => <div>{this.pageType === NotiPage_Type.IM ? '私信' : '通知'}</div>} />;
+    return v_build(this);
   }
 }
