@@ -45,9 +45,9 @@ describe('CommunityDetailPage', () => {
     const page = await open('c002-3');
     await passTime(200);
     fireEvent.click(screen.getByRole('button', { name: '点赞' }));
-    await settle(() => screen.queryByText('点赞失败') !== null, 16);
+    // the toast shows as the answer comes; the callback follows
+    await settle(() => screen.queryByText('点赞失败') !== null && !page.isLiking, 16);
     expect(page.detailModel!.likeCount).toBe(8);
-    expect(page.isLiking).toBe(false);
     await s.control.setSwitch({ path: 'community/post/detail', code: 500, msg: '帖子不存在' });
     page.onResume();
     await settle(() => stack().length === 0 || !page.vIsAlive, 16);
