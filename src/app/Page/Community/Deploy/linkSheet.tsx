@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { VButton, VImage, Vesta, w } from '@framework/index';
+import { VButton, Vesta, w } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { showNVBottomSheet, type NVRouteContext, type NVSheetRebuild } from '@plugin/View/Dialog';
@@ -10,6 +10,7 @@ import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import '@app/Util/MyNet/VPage_request';
 import { SelectLinkListModel, type SelectLinkModel } from '@app/Page/Community/Model/MediaItem';
+import { LinkCard } from '@app/Page/Community/View/LinkCard';
 import type { CommunityDeployPage } from './main';
 import styles from './Deploy.module.css';
 
@@ -72,13 +73,12 @@ function Row({ state, item, onTap }: { state: LinkSheetState; item: SelectLinkMo
   return (
     <VButton className={styles.linkRow} isAnim={false} label={item.mainTitle} onPressed={onTap}>
       <span className={styles.linkRowBody} style={{ backgroundColor: item.isSelected ? '#F9F5FF' : 'transparent' }} aria-selected={item.isSelected} role="option">
-        <span className={styles.linkPicture} style={{ borderRadius: test ? w(9) : '50%' }}>
-          <VImage url={item.mainUrl} width="100%" height="100%" fit="cover" />
-        </span>
-        <span className={styles.linkColumn}>
-          <span className={styles.linkName}>{test ? item.mainTitle : NVRemarkNameUtils.getDisplayName(item.mainTitle, item.id)}</span>
-          <span className={styles.linkSub}>{test ? item.subTitle : `粉丝: ${item.subTitle}`}</span>
-        </span>
+        <LinkCard
+          picture={item.mainUrl}
+          round={!test}
+          title={test ? item.mainTitle : NVRemarkNameUtils.getDisplayName(item.mainTitle, item.id)}
+          subTitle={test ? item.subTitle : `粉丝: ${item.subTitle}`}
+        />
       </span>
     </VButton>
   );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { VButton, VImage, w } from '@framework/index';
+import { VButton, w } from '@framework/index';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { NVLoadingButton } from '@plugin/View/NVLoadingButton';
 import { NVPageBuilder } from '@plugin/View/Page';
@@ -18,6 +18,7 @@ import {
   c_selectImage,
   c_showSelectLink,
 } from './controller';
+import { LinkCard } from '@app/Page/Community/View/LinkCard';
 import { MediaGrid } from './MediaGrid';
 import styles from './Deploy.module.css';
 
@@ -124,13 +125,12 @@ export function v_link(page: CommunityDeployPage): ReactNode {
       </VButton>
       <div className={styles.line} />
       <div className={styles.linkBody}>
-        <span className={styles.linkPicture} style={{ borderRadius: counsellor ? '50%' : w(9) }}>
-          <VImage url={link.mainUrl} width="100%" height="100%" fit="cover" />
-        </span>
-        <span className={styles.linkColumn}>
-          <span className={styles.linkName}>{counsellor ? NVRemarkNameUtils.getDisplayName(link.mainTitle, link.id) : link.mainTitle}</span>
-          <span className={styles.linkSub}>{counsellor ? `粉丝: ${link.subTitle}` : link.subTitle}</span>
-        </span>
+        <LinkCard
+          picture={link.mainUrl}
+          round={counsellor}
+          title={counsellor ? NVRemarkNameUtils.getDisplayName(link.mainTitle, link.id) : link.mainTitle}
+          subTitle={counsellor ? `粉丝: ${link.subTitle}` : link.subTitle}
+        />
         <VButton isAnim={false} label="移除链接" onPressed={() => page.vState(() => (page.link = null))}>
           <img className={styles.linkClose} src={asset(AppConst.Assets.icon_close_grey)} alt="" draggable={false} />
         </VButton>

@@ -35,6 +35,7 @@ import {
   c_toggle,
   doReply,
 } from './controller';
+import { LinkCard } from '@app/Page/Community/View/LinkCard';
 import { PlayMark } from '@app/Page/Community/View/marks';
 import styles from './Detail.module.css';
 
@@ -210,13 +211,7 @@ function view_link(m: CommunityDetailModel): ReactNode {
   const round = m.testQuestion === null;
   return (
     <div className={styles.link} aria-label="链接">
-      <div className={styles.linkPicture} style={{ borderRadius: round ? '50%' : w(9) }}>
-        <VImage url={link.mainUrl} width="100%" height="100%" fit="cover" />
-      </div>
-      <div className={styles.linkText}>
-        <div className={styles.linkTitle}>{link.mainTitle}</div>
-        <div className={styles.linkSub}>{link.subTitle}</div>
-      </div>
+      <LinkCard picture={link.mainUrl} round={round} title={link.mainTitle} subTitle={link.subTitle} />
     </div>
   );
 }
