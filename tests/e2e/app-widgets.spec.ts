@@ -21,11 +21,11 @@ test('the notice badge shows the unread sum, and the bell opens the message cent
   await expect(bell).toHaveAccessibleName('消息');
 
   await bell.tap();
-  await expect(page.getByText('ConversationPage')).toBeVisible();
+  const centre = route(page, 'ConversationPage');
+  await expect(centre.getByRole('tab', { name: /私信/ })).toHaveAttribute('aria-selected', 'true');
   expect(await events(page)).toEqual(['TongZhi']);
-  await expect(page.getByText('私信', { exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByText('ConversationPage')).toBeHidden();
+  await expect(page.locator('[data-route="ConversationPage"]')).toHaveCount(0);
   await expect(bell).toBeVisible();
 });
 

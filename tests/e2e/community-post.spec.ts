@@ -117,6 +117,8 @@ test('the editor refuses a blank title first', async ({ page }) => {
 });
 
 test('a new post: three pictures uploaded, the third dragged to the front, topics, a counsellor link, a category; sent, it shows in the feed', async ({ page }) => {
+  // the shell's start, the picker, the uploads and four pages: more than the default half minute on a busy machine
+  test.setTimeout(60000);
   // from the community tab of the shell, which reloads the feed on "postDeploy"
   await page.goto(`${HARNESS}?scene=shell`);
   const shell = route(page, '/');
@@ -141,7 +143,8 @@ test('a new post: three pictures uploaded, the third dragged to the front, topic
   const to = (await tiles.nth(0).boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(500);
+  // the press rests until the tile is ready to lift
+  await expect(tiles.nth(2)).toHaveAttribute('data-held', 'true');
   await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 8 });
   await page.mouse.up();
   await expect(tiles.nth(0).locator('img')).toHaveAttribute('src', new RegExp(`${third.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));

@@ -45,6 +45,8 @@ function Tile({ item, index, grid, lifted, onLift, onOpen, onRemove, onMove, onD
   onDrag: (x: number, y: number) => void;
 }): ReactNode {
   const ready = useRef(false);
+  // drawn on the tile, so a finger (or a journey) can tell the press has rested long enough
+  const [held, setHeld] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const clear = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -60,6 +62,7 @@ function Tile({ item, index, grid, lifted, onLift, onOpen, onRemove, onMove, onD
     onMove: (p) => onDrag(p.x, p.y),
     onEnd: (p) => {
       ready.current = false;
+      setHeld(false);
       onLift(null);
       const box = grid.current?.getBoundingClientRect();
       if (!box || p.cancelled) return;
@@ -74,17 +77,22 @@ function Tile({ item, index, grid, lifted, onLift, onOpen, onRemove, onMove, onD
     onPointerDown: (e: Parameters<typeof down>[0]) => {
       ready.current = false;
       clear();
-      timer.current = setTimeout(() => (ready.current = true), LIFT_MS);
+      timer.current = setTimeout(() => {
+        ready.current = true;
+        setHeld(true);
+      }, LIFT_MS);
       down(e);
     },
     onPointerUp: (e: Parameters<typeof down>[0]) => {
       clear();
+      ready.current = false;
+      setHeld(false);
       drag.handlers.onPointerUp(e);
     },
   };
   const video = item.type === MediaType.video;
   return (
-    <div className={styles.tile} style={{ visibility: lifted ? 'hidden' : 'visible' }} data-tile={index} {...handlers}>
+    <div className={styles.tile} style={{ visibility: lifted ? 'hidden' : 'visible' }} data-tile={index} data-held={held || undefined} {...handlers}>
       <VButton className={styles.tileButton} isAnim={false} label={`${video ? '视频' : '图片'}${index + 1}`} onPressed={onOpen}>
         <span className={styles.tileBody}>
           <VImage url={video ? item.videoThumbnailUrl : item.url} width="100%" height="100%" fit="cover" />
