@@ -23,7 +23,7 @@ test.beforeEach(async ({ context, request, baseURL }, info) => {
 async function openCentre(page: Page): Promise<Locator> {
   await page.goto(`${HARNESS}?scene=shell`);
   const shell = route(page, '/');
-  const bell = shell.getByRole('link', { name: /^消息/ });
+  const bell = shell.getByRole('button', { name: /^消息/ });
   await expect(bell).toHaveAccessibleName('消息 3', { timeout: 15000 });
   await pastTapThrottle(page);
   await bell.click();

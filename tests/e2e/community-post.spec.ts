@@ -29,7 +29,7 @@ test.beforeEach(async ({ context, request, baseURL, page }, info) => {
 test('a post from the feed: like, a comment like, a reply under a comment, and a picture of the carousel in the viewer', async ({ page }) => {
   await page.goto(HARNESS);
   const post = fixtureFeedPost('002', 1);
-  await route(page, '/').getByRole('button', { name: post.title, exact: true }).click();
+  await route(page, '/').getByRole('button', { name: new RegExp(`^${post.title} `) }).click();
   const d = detail(page);
   await expect(d.getByText(`帖子 ${post.id} 的标题`)).toBeVisible();
   await expect(d.getByText('全部评论（以前12）')).toBeVisible();
@@ -187,7 +187,7 @@ test('a new post: three pictures uploaded, the third dragged to the front, topic
   expect(body).toMatchObject({ id: null, title: '我的新帖子', content: '今天心情不错', category: '002', tagNames: ['a', 'b'], testQuestionId: null, userCounselorId: '1820000000000000200' });
   expect(String(body!['coverUrl'])).toMatch(new RegExp(`${third.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
   expect(String(body!['fileUrl']).split(',')).toHaveLength(3);
-  await expect(feed.getByRole('button', { name: '我的新帖子', exact: true })).toBeVisible();
+  await expect(feed.getByRole('button', { name: /^我的新帖子 / })).toBeVisible();
 });
 
 test('a refused upload adds no tile and says the upload failed', async ({ page }) => {
