@@ -6,7 +6,6 @@ import { NVCompressUtils } from '@plugin/Util/NVCompressUtils';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
-import '@app/Util/MyNet/VPage_request';
 import { DictDataListModel, DictDataModel } from '@app/Model/DictDataModel';
 import { MediaItem, MediaType } from '@app/Page/Community/Model/MediaItem';
 import { TopicModel } from '@app/Page/Community/Model/TopicModel';

@@ -8,7 +8,6 @@ import { NVCommonTabBar } from '@plugin/View/NVTabBarView';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
-import '@app/Util/MyNet/VPage_request';
 import { SelectLinkListModel, type SelectLinkModel } from '@app/Page/Community/Model/MediaItem';
 import { LinkCard } from '@app/Page/Community/View/LinkCard';
 import type { CommunityDeployPage } from './main';

@@ -7,7 +7,6 @@ import type { NVReplyBarController } from '@plugin/View/ReplyBar';
 import { showNVReplyBar } from '@plugin/View/ReplyBar';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { CommunityDetailModel } from '@app/Page/Community/Model/CommunityDetailModel';
 import { MediaItem, MediaType } from '@app/Page/Community/Model/MediaItem';
 import {

@@ -1,7 +1,6 @@
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import '@app/Util/MyNet/VPage_request';
 import { TopicListModel, TopicModel } from '@app/Page/Community/Model/TopicModel';
 import type { SelectTopicPage } from './main';
 import { TOO_MANY_TOPICS, afterAddChip, afterPick, afterTyping, c_getLastTopic, topicNames } from './topicText';

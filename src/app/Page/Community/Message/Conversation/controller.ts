@@ -7,7 +7,6 @@ import { AppConst } from '@app/Const/AppConst';
 import { CommonTabModel } from '@app/Model/CommonTabModel';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyIMUtils } from '@app/Util/MyIMUtils/MyIMUtils';
-import '@app/Util/MyNet/VPage_request';
 import { IMConversationController } from '../IMControllers';
 import type { ConversationPage } from './main';
 import { NotiPage_Type } from './NotiPage_Type';

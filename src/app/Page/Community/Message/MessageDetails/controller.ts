@@ -2,7 +2,6 @@ import { vLog } from '@framework/main/log';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
 import { AppSettings } from '@app/Const/settings';
-import '@app/Util/MyNet/VPage_request';
 import { FeedbackHistoryDataModel } from '@app/Model/Mine/FeedbackHistoryDataModel';
 import type { MessageDetails } from './main';
 import { c_wrapHtmlContent, imageIndex } from './document';
