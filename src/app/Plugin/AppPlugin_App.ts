@@ -1,7 +1,8 @@
 import { PlatformException } from '@platform/bridge/channel';
 import { Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
+import type { UserModel } from '@plugin/Model/UserModel';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { AppSettings } from '@app/Const/settings';
 import { _AppPlugin, expectMap, textOrNull } from './_AppPlugin';
@@ -85,8 +86,8 @@ P.initVIM = function (this: _AppPlugin) {
 };
 
 /** The session calls run only while a session exists; handing one over re-opens the host's session. */
-function withSession(plugin: _AppPlugin, method: string, args: (u: NonNullable<typeof currentUserModel>) => Record<string, unknown>): void {
-  const u = currentUserModel;
+function withSession(plugin: _AppPlugin, method: string, args: (u: UserModel) => Record<string, unknown>): void {
+  const u = Session.current();
   if (!u) return;
   plugin.hostSignedOut = false;
   plugin._send(method, args(u));

@@ -1,6 +1,6 @@
 import { Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { devicePlatform } from './devicePlatform';
 
 export class NVHeaderUtils {
@@ -11,7 +11,7 @@ export class NVHeaderUtils {
    */
   static async getHeader(): Promise<Record<string, string>> {
     const headers: Record<string, string> = {};
-    const user = currentUserModel;
+    const user = Session.current();
     if (user) headers['Authorization'] = user.accessToken;
     headers['deviceToken'] = await deviceToken();
     headers['deviceType'] = 'android';

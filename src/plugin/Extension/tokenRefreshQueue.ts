@@ -1,6 +1,7 @@
 import { Vesta } from '@framework/index';
 import { Method, refreshSignApi } from '@plugin/Api/NVApi';
-import { UserModel, currentUserModel, storeUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
+import { UserModel, storeUserModel } from '@plugin/Model/UserModel';
 import { NVRequestHooks } from './nvRequestHooks';
 import { CODE_TRANSPORT } from './envelope';
 import { crash, deliver, errorText, hold, runHook, safeCacheKey, type RefreshDone, type Req } from './requestParts';
@@ -34,7 +35,7 @@ export class TokenRefreshQueue {
       callback: () => undefined,
       method: Method.POST,
       parser: (json) => UserModel.fromJson(json),
-      params: { refreshToken: currentUserModel?.refreshToken ?? null },
+      params: { refreshToken: Session.current()?.refreshToken ?? null },
       showProgress: false,
       showErrorToast: false,
       cacheEnable: false,
@@ -85,13 +86,12 @@ function completeParked<T>(
     else deliver(req.callback, false, null, code, msg, isCache);
     return;
   }
-  const user = currentUserModel;
+  const user = model ? Session.replaceAccessToken(model.accessToken) : null;
   if (!user || !model) {
     // Signed out while the refresh was out: there is no session to re-send with.
     if (req.page.vIsAlive) deliver(req.callback, false, null, 401, msg, false);
     return;
   }
-  user.accessToken = model.accessToken;
   void hold(
     (async () => {
       try {

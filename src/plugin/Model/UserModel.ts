@@ -1,4 +1,5 @@
 import { Vesta, VModel, type VJsonMap } from '@framework/index';
+import { Session } from './Session';
 
 /** The user's profile. */
 export class TAVOUser {
@@ -160,11 +161,12 @@ export class UserModel {
 /** The key of the login record in secure storage. */
 export const USER_MODEL_KEY = 'userModel';
 
-/** The signed-in user's login record; null while nobody is signed in. Written through `setCurrentUserModel`. */
-export let currentUserModel: UserModel | null = null;
+export { currentUserModel } from './Session';
 
+/** Signs `model` in, or out with null, through the session's owner. */
 export function setCurrentUserModel(model: UserModel | null): void {
-  currentUserModel = model;
+  if (model) Session.signIn(model);
+  else Session.signOut();
 }
 
 /** Stores the login record under "userModel" in secure storage. */

@@ -1,6 +1,7 @@
 import { Vesta, VIntentType, vJsonDecode, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import { TAVOUser, USER_MODEL_KEY, UserModel, currentUserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
+import { TAVOUser, USER_MODEL_KEY, UserModel } from '@plugin/Model/UserModel';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
@@ -21,7 +22,7 @@ export interface ReloadUserOptions {
   onAbandon?: (() => void) | null;
 }
 
-/** Loads the stored session into `currentUserModel`, moving a legacy plain value to secure storage. */
+/** Loads the stored session into `Session`, moving a legacy plain value to secure storage. */
 export async function initUserModel(_u: _AppUtils): Promise<void> {
   let text: string | null = null;
   try {
@@ -47,7 +48,8 @@ export async function initUserModel(_u: _AppUtils): Promise<void> {
       crash(e);
     }
   }
-  setCurrentUserModel(model);
+  if (model) Session.signIn(model);
+  else Session.signOut();
   reLoadPages();
 }
 
@@ -57,7 +59,7 @@ function countSignIn(): void {
 }
 
 export function loginSuccess(u: _AppUtils, model: UserModel): void {
-  setCurrentUserModel(model);
+  Session.signIn(model);
   reloadUserModel(u, {
     showProgress: true,
     onFinish: () => {
@@ -80,7 +82,7 @@ function requestPage(): VPage | null {
 
 function reloadAttempt(u: _AppUtils, mark: ChainMark, opts: ReloadUserOptions): void {
   const { onFinish = null, showProgress = false, onAbandon = null } = opts;
-  if (isStale(u, mark) || currentUserModel === null) {
+  if (isStale(u, mark) || Session.current() === null) {
     onAbandon?.();
     return;
   }
@@ -100,7 +102,7 @@ function reloadAttempt(u: _AppUtils, mark: ChainMark, opts: ReloadUserOptions): 
         retry();
         return;
       }
-      const session = currentUserModel;
+      const session = Session.current();
       if (!session || u._sessionEpoch !== mark.session) {
         // signed out meanwhile: the answer is dropped
         onAbandon?.();
@@ -128,7 +130,7 @@ export function reloadUserModel(u: _AppUtils, opts: ReloadUserOptions = {}): voi
 
 export function saveUserModel(_u: _AppUtils, model: UserModel): void {
   Vesta.vSave(USER_MODEL_KEY, model.toJson(), { secure: true }).catch(crash);
-  setCurrentUserModel(model);
+  Session.signIn(model);
   reLoadPages();
   AppPlugin.refreshAccessToken();
   AppPlugin.refreshRefreshToken();
@@ -139,7 +141,7 @@ export function deleteUserModel(u: _AppUtils): void {
   u._sessionEpoch++;
   Vesta.vDelete(USER_MODEL_KEY, { secure: true }).catch(crash);
   Vesta.vDelete(USER_MODEL_KEY).catch(crash);
-  setCurrentUserModel(null);
+  Session.signOut();
   // The host's IM session and stored tokens end with the app's session.
   if (!AppPlugin.hostSignedOut) AppPlugin.logout();
 }

@@ -3,7 +3,7 @@ import { PlatformException } from '@platform/bridge/channel';
 import { mediaHost, type NVPermission } from '@platform/media/mediaHost';
 import { NVHeaderUtils } from '@plugin/Api/NVHeaderUtils';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVAliUtils } from '@plugin/Util/NVAliUtils';
 import { NVAppleUtils } from '@plugin/Util/NVAppleUtils';
 import { NVQQUtils } from '@plugin/Util/NVQQUtils';
@@ -211,7 +211,7 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
       return 'android';
     case 'getToken':
       // The refresh token never leaves the app.
-      return JSON.stringify({ token: currentUserModel?.accessToken ?? null, refresh_token: null });
+      return JSON.stringify({ token: Session.current()?.accessToken ?? null, refresh_token: null });
     case 'toast':
       Vesta.vToast(needText(method, args, 'text'));
       return null;
@@ -260,7 +260,7 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
     case 'getFrom':
       return 'user';
     case 'joinFinish': {
-      const session = currentUserModel;
+      const session = Session.current();
       if (!session) throw new PlatformException('no-session', 'joinFinish: nobody is signed in');
       session.hasConfirmApply = true;
       AppUtils.reloadUserModel({
@@ -288,7 +288,7 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
       NVUni.close();
       return null;
     case 'getIsTeenMode': {
-      const pw = currentUserModel?.user.teenPasswords;
+      const pw = Session.current()?.user.teenPasswords;
       return pw !== null && pw !== undefined && pw !== '' ? '1' : '0';
     }
     case 'getChannel':
@@ -336,7 +336,7 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
     case 'getWechatCode':
       return d.getWechatCode();
     case 'getUserID':
-      return currentUserModel?.user.id ?? null;
+      return Session.current()?.user.id ?? null;
     case 'openWechatRecMoney':
       return Vesta.vToJson(await AppPlugin.openWechatRecMoney(needMap(method, args)));
     case 'toWechatCustomer':

@@ -1,0 +1,32 @@
+import type { UserModel } from './UserModel';
+
+/** The signed-in user's login record; null while nobody is signed in. Written only by `Session`. */
+export let currentUserModel: UserModel | null = null;
+
+/**
+ * The one owner of the signed-in user and its tokens: everything else reads
+ * the session through `current()` and changes it through these calls.
+ */
+export const Session = {
+  /** The signed-in user's login record, or null. */
+  current(): UserModel | null {
+    return currentUserModel;
+  },
+
+  /** Makes `model` the signed-in session. */
+  signIn(model: UserModel): void {
+    currentUserModel = model;
+  },
+
+  /** Puts a refreshed access token on the session; the refresh token and the user stay. Returns the session, or null when there is none. */
+  replaceAccessToken(token: string): UserModel | null {
+    const model = currentUserModel;
+    if (model) model.accessToken = token;
+    return model;
+  },
+
+  /** Ends the session. */
+  signOut(): void {
+    currentUserModel = null;
+  },
+};
