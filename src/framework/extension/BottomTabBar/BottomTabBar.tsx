@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { VConfig } from '@framework/main/VConfig';
 import { useMediaQuery } from '@framework/main/views/units';
 import { pressKeys } from '@framework/main/views/VButton';
@@ -57,11 +57,14 @@ interface Controllers {
 export function BottomTabBar({ items, onTap, currentIndex, selectedColor, unselectedColor }: BottomTabBarProps): ReactNode {
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   const count = items.length;
+  // The index of this render: the tiles made for it start lit there.
+  const indexNow = useRef(currentIndex);
+  indexNow.current = currentIndex;
   // One controller per tile, made afresh whenever the number of tiles changes.
   const ctl = useMemo<Controllers>(
     () => ({
-      list: Array.from({ length: count }, (_, i) => new TabAnimation(TAB_ANIMATION_MS, rebuild, i === currentIndex ? 1 : 0)),
-      index: currentIndex,
+      list: Array.from({ length: count }, (_, i) => new TabAnimation(TAB_ANIMATION_MS, rebuild, i === indexNow.current ? 1 : 0)),
+      index: indexNow.current,
     }),
     [count],
   );

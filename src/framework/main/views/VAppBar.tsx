@@ -26,6 +26,7 @@ export function VTitleWidget({ title, color, size = 18, weight }: VTitleWidgetPr
   const probe = useRef<HTMLSpanElement>(null);
   const [overflow, setOverflow] = useState<number | null>(null);
 
+  const fits = overflow === null;
   useLayoutEffect(() => {
     const measure = () => {
       const b = box.current;
@@ -41,7 +42,7 @@ export function VTitleWidget({ title, color, size = 18, weight }: VTitleWidgetPr
     if (box.current) ro.observe(box.current);
     if (probe.current) ro.observe(probe.current);
     return () => ro.disconnect();
-  }, [text, size, weight, overflow === null]);
+  }, [text, size, weight, fits]);
 
   const style: CSSProperties = { color: color ?? VConfig.navBarTitleColor, fontSize: size, fontWeight: weight };
   if (overflow === null) {

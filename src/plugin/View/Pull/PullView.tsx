@@ -79,13 +79,6 @@ export function PullView(props: PullViewProps): ReactNode {
     return controller.subscribe(rebuild);
   }, [controller, header.completeDuration]);
 
-  const status = controller.headerStatus;
-  useLayoutEffect(() => {
-    if (drag.isDragging()) return;
-    if (status === 'refreshing' || status === 'completed') place(header.height, true);
-    else place(0, true);
-  }, [status, header.height, place]);
-
   useLayoutEffect(() => {
     const el = scrollerRef.current;
     if (!el || !scrollController) return;
@@ -143,6 +136,14 @@ export function PullView(props: PullViewProps): ReactNode {
       }
     },
   });
+
+  // The header follows its status, except under a finger.
+  const status = controller.headerStatus;
+  useLayoutEffect(() => {
+    if (drag.isDragging()) return;
+    if (status === 'refreshing' || status === 'completed') place(header.height, true);
+    else place(0, true);
+  }, [status, header.height, place, drag]);
 
   // A failed load-more footer is a button that tries again.
   const retry = () => {

@@ -29,14 +29,10 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
   const view = useRef({ top: 0, height: 0 });
 
   const keys = useMemo(() => items.map((it, i) => itemKey(it, i)), [items, itemKey]);
-  const measured = useRef(0);
-  const version = measured.current;
-  const offsets = useMemo(() => {
-    const out = new Array<number>(keys.length + 1);
-    out[0] = 0;
-    for (let i = 0; i < keys.length; i++) out[i + 1] = out[i]! + (heights.current.get(keys[i]!) ?? estimatedItemHeight);
-    return out;
-  }, [keys, estimatedItemHeight, version]);
+  // Row tops from the heights measured so far: built again on every render, as a measurement rebuilds.
+  const offsets = new Array<number>(keys.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < keys.length; i++) offsets[i + 1] = offsets[i]! + (heights.current.get(keys[i]!) ?? estimatedItemHeight);
 
   const readView = useCallback(() => {
     const el = host?.current;
@@ -87,7 +83,6 @@ export function VirtualList<T>(props: VirtualListProps<T>): ReactNode {
         const h = el.offsetHeight;
         if (h > 0 && heights.current.get(key) !== h) {
           heights.current.set(key, h);
-          measured.current++;
           changed = true;
         }
       }
