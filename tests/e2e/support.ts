@@ -1,9 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest, DevApiSwitch } from '@devapi/types';
-
-/** The framework buttons' app-wide tap throttle (`TAP_THROTTLE_MS`), in ms. */
-const TAP_THROTTLE_MS = 100;
+import { TAP_THROTTLE_MS } from '@framework/main/views/throttle';
 
 /** The system back key through the simulated host; answers whether the module handled it. */
 export const back = (page: Page): Promise<boolean> => page.evaluate(() => window.__devhost!.back());

@@ -13,7 +13,6 @@ import { registerNotifications } from '@devhost/notifications';
 import { NVConst } from '@plugin/Const/NVConst';
 import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
-import { resetKit } from '@plugin/View/__tests__/kit';
 import { resetPluginForTests } from '@plugin/testing';
 import { resetAppForTests } from '@app/testing';
 import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
@@ -31,7 +30,7 @@ export interface AppStandIn {
 }
 
 function resetEverything(): void {
-  resetKit();
+  resetPluginForTests();
   resetPluginForTests();
   resetAppForTests();
   setCurrentUserModel(null);

@@ -3,8 +3,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Vesta, handleSystemBack } from '@framework/index';
 import { advance } from '@framework/testing';
 import { NVAgreementUtils } from './NVAgreementUtils';
-import { resetKit, startKitApp } from '@plugin/View/__tests__/kit';
+import { startKitApp } from '@plugin/View/__tests__/kit';
 import { DevHost } from '@devhost/host';
+import { resetPluginForTests } from '@plugin/testing';
 
 let host: DevHost;
 
@@ -18,7 +19,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   delete window.HostBridge;
-  resetKit();
+  resetPluginForTests();
   localStorage.clear();
   vi.useRealTimers();
 });

@@ -18,6 +18,10 @@ import { resetVoiceTimerForTests } from '@plugin/View/NVVoiceView/NVRecordMsgCon
 import { resetVoicePlayerForTests } from '@plugin/View/NVVoiceView/voicePlayer';
 import { resetAppLifecycleForTests } from '@plugin/View/Page/NVAppLifecycle';
 import { resetDialogUtilForTests } from '@plugin/View/PopupMenu/DialogUtil';
+import { nvOverlay } from '@plugin/View/AppBuilder/NVOverlay';
+import { perfMonitor } from '@plugin/View/AppBuilder/perfMonitor';
+import { NVFPSUtils } from '@plugin/Util/NVFPSUtils';
+import { NVMonitorUtils } from '@plugin/Util/NVMonitorUtils';
 
 /**
  * Puts the framework and every plugin singleton back to its start state.
@@ -44,4 +48,9 @@ export function resetPluginForTests(): void {
   resetNVZegoUtilsForTests();
   resetNVConstForTests();
   setCurrentUserModel(null);
+  nvOverlay.reset();
+  NVFPSUtils.isShowFPS = false;
+  NVMonitorUtils.isShowMonitor = false;
+  perfMonitor.dispose();
+  document.body.innerHTML = '';
 }

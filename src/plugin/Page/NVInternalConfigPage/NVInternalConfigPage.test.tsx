@@ -8,7 +8,7 @@ import { errorToastHandler } from '@plugin/Util/NVErrorUtils';
 import { NVFPSUtils } from '@plugin/Util/NVFPSUtils';
 import { NVMonitorUtils } from '@plugin/Util/NVMonitorUtils';
 import { NVNetUtils } from '@plugin/Util/NVNetUtils';
-import { KitPage, resetKit, startKitApp } from '@plugin/View/__tests__/kit';
+import { KitPage, startKitApp } from '@plugin/View/__tests__/kit';
 import { NVInternalConfigPage } from './main';
 
 beforeEach(() => {
@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetKit();
+  resetPluginForTests();
   localStorage.clear();
   vi.useRealTimers();
 });

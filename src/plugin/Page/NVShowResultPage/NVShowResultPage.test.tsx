@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Vesta, VIntentType } from '@framework/index';
 import { advance } from '@framework/testing';
 import { resetPluginForTests } from '@plugin/testing';
-import { KitPage, resetKit, startKitApp } from '@plugin/View/__tests__/kit';
+import { KitPage, startKitApp } from '@plugin/View/__tests__/kit';
 import { NVShowResultPage } from './main';
 
 class ReportPage extends KitPage {}
@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetKit();
+  resetPluginForTests();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance } from '@framework/testing';
-import { KitPage, resetKit, startKitApp } from '@plugin/View/__tests__/kit';
+import { KitPage, startKitApp } from '@plugin/View/__tests__/kit';
 import { NVShowVideoPage } from './main';
+import { resetPluginForTests } from '@plugin/testing';
 
 describe('the video viewer\'s cover', () => {
   beforeEach(() => {
@@ -13,7 +14,7 @@ describe('the video viewer\'s cover', () => {
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    resetKit();
+    resetPluginForTests();
     vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();

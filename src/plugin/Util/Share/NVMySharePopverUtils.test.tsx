@@ -5,7 +5,7 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { NVRoleType, NVShareType } from '@plugin/Const/NVEnums';
 import { NVMeditationShareModel } from '@plugin/Model/NVMeditationShareModel';
 import { resetPluginForTests } from '@plugin/testing';
-import { KitPage, resetKit, startKitApp } from '@plugin/View/__tests__/kit';
+import { KitPage, startKitApp } from '@plugin/View/__tests__/kit';
 import { memoryFileStore, setNVFileStoreForTests } from '../NVFileStore';
 import { NVOssUtils, type NVOssCallback } from '../NVOssUtils';
 import { NVWeChatUtils } from '../NVWeChatUtils';
@@ -91,7 +91,7 @@ describe('the share sheet', () => {
 
   afterEach(() => {
     setNVFileStoreForTests(null);
-    resetKit();
+    resetPluginForTests();
     vi.useRealTimers();
   });
 

@@ -13,15 +13,16 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { foregroundAfter, wCss } from './NVAppBuilder';
 import { appShell } from './appShell';
 import { dispatchAppLifecycle, NVAppLifecycleState as S } from '../Page/NVAppLifecycle';
-import { resetKit, startKitApp } from '../__tests__/kit';
+import { startKitApp } from '../__tests__/kit';
 import { DevHost } from '@devhost/host';
 import { registerKit2 } from '@devhost/kit2';
+import { resetPluginForTests } from '@plugin/testing';
 
 beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  resetKit();
+  resetPluginForTests();
   vi.useRealTimers();
 });
 

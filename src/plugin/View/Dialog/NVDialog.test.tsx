@@ -4,8 +4,9 @@ import { handleSystemBack, vNavigator } from '@framework/index';
 import { advance } from '@framework/testing';
 import { dismissNVDialog, NVGlobalKey, nvDialogKey, showNVBottomSheet, showNVConfirmDialog, showNVDialog } from './index';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
-import { KitPage, resetKit, startKitApp } from '../__tests__/kit';
+import { KitPage, startKitApp } from '../__tests__/kit';
 import { Vesta } from '@framework/index';
+import { resetPluginForTests } from '@plugin/testing';
 
 function dialogsShown(): string[] {
   return vNavigator.activeRoutes.map((r) => r.name).filter((n) => n !== '/');
@@ -17,7 +18,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetKit();
+  resetPluginForTests();
   vi.useRealTimers();
 });
 

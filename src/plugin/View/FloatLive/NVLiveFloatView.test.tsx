@@ -12,8 +12,9 @@ import {
 } from './NVLiveFloatView';
 import { NVConst } from '@plugin/Const/NVConst';
 import { showNVDialog, dismissNVDialog } from '../Dialog';
-import { resetKit, startKitApp } from '../__tests__/kit';
+import { startKitApp } from '../__tests__/kit';
 import { resetFrameworkForTests } from '@framework/testing';
+import { resetPluginForTests } from '@plugin/testing';
 
 const B: FloatBounds = { side: 70, screenWidth: 375, screenHeight: 812, bottomInset: 34, statusBar: 28 };
 
@@ -78,7 +79,7 @@ describe('drag bounds and snap', () => {
 describe('showNVLiveFloatView', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
-    resetKit();
+    resetPluginForTests();
     vi.useRealTimers();
   });
 

@@ -7,7 +7,8 @@ import { NVPage } from './NVPage';
 import { NVKeepAlivePage } from './NVKeepAlivePage';
 import { NVPageBuilder, type NVPageBuilderProps } from './NVPageBuilder';
 import { nvPageStatistics } from './pageStatistics';
-import { resetKit, startKitApp } from '../__tests__/kit';
+import { startKitApp } from '../__tests__/kit';
+import { resetPluginForTests } from '@plugin/testing';
 
 const log: string[] = [];
 
@@ -18,20 +19,20 @@ class LogPage extends NVPage {
   override get isPageStatistics(): boolean {
     return this.stats;
   }
-  onCreate(): void {
+  override onCreate(): void {
     log.push(`${this.tag}.onCreate`);
   }
   onBuild(): ReactNode {
     log.push(`${this.tag}.onBuild`);
     return <div>{this.tag}</div>;
   }
-  onPause(): void {
+  override onPause(): void {
     log.push(`${this.tag}.onPause`);
   }
-  onResume(): void {
+  override onResume(): void {
     log.push(`${this.tag}.onResume`);
   }
-  onDestroy(): void {
+  override onDestroy(): void {
     log.push(`${this.tag}.onDestroy`);
   }
 }
@@ -51,7 +52,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  resetKit();
+  resetPluginForTests();
   nvPageStatistics.onPageStart = () => undefined;
   vi.useRealTimers();
 });

@@ -5,7 +5,8 @@ import { advance } from '@framework/testing';
 import { BubbleDirection, placeBubble } from './placement';
 import { NVPopBubbleView, NVPopFunModel } from './NVPopBubbleView';
 import { BUBBLE_ZOOM_MS, DialogUtil } from './DialogUtil';
-import { KitPage, resetKit, startKitApp } from '../__tests__/kit';
+import { KitPage, startKitApp } from '../__tests__/kit';
+import { resetPluginForTests } from '@plugin/testing';
 
 describe('placeBubble', () => {
   const W = 375;
@@ -39,7 +40,7 @@ describe('popup menu', () => {
     vi.useFakeTimers();
   });
   afterEach(() => {
-    resetKit();
+    resetPluginForTests();
     vi.useRealTimers();
   });
 

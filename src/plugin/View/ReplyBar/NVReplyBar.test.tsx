@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { advance } from '@framework/testing';
 import { showNVReplyBar, NVReplyBarController, type NVReplySend } from './NVReplyBar';
-import { resetKit, startKitApp } from '../__tests__/kit';
+import { startKitApp } from '../__tests__/kit';
 import { ringLook } from '@plugin/testing/kitTests';
+import { resetPluginForTests } from '@plugin/testing';
 
 beforeEach(async () => {
   vi.useFakeTimers();
   await startKitApp();
 });
 afterEach(() => {
-  resetKit();
+  resetPluginForTests();
   vi.useRealTimers();
 });
 

@@ -9,8 +9,9 @@ import { NVHeaderUtils } from '@plugin/Api/NVHeaderUtils';
 import { resetRequestPipelineForTests } from '@plugin/Extension/VPage_nvRequest';
 import { NVSMSVerifyButton } from './NVSMSVerifyButton';
 import { captchaTextFromCallback, composeCaptchaPage, jsStringLiteral, CAPTCHA_CHANNEL } from './captchaPage';
-import { KitPage, resetKit, startKitApp } from '../__tests__/kit';
+import { KitPage, startKitApp } from '../__tests__/kit';
 import { ringLook } from '@plugin/testing/kitTests';
+import { resetPluginForTests } from '@plugin/testing';
 
 interface Sent {
   method: string;
@@ -55,7 +56,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  resetKit();
+  resetPluginForTests();
   resetTransportForTests();
   resetRequestPipelineForTests();
   vi.unstubAllGlobals();
