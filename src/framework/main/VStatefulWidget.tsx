@@ -14,7 +14,7 @@ interface BoundaryProps {
 
 /** Catches errors while a page builds; the page shows an empty grey box instead. */
 class PageErrorBoundary extends Component<BoundaryProps, { failedAt: number | null }> {
-  state = { failedAt: null as number | null };
+  override state = { failedAt: null as number | null };
 
   static getDerivedStateFromError(): Partial<{ failedAt: number | null }> {
     return { failedAt: -1 };
@@ -26,14 +26,14 @@ class PageErrorBoundary extends Component<BoundaryProps, { failedAt: number | nu
     return null;
   }
 
-  componentDidCatch(error: unknown, info: ErrorInfo): void {
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
     doCrash(
       { exception: error, stack: info.componentStack ?? undefined, library: 'widgets library', context: `building ${this.props.page.vName}` },
       {},
     );
   }
 
-  render(): ReactNode {
+  override render(): ReactNode {
     if (this.state.failedAt !== null) return <div className={styles.errorBox} />;
     return this.props.children;
   }

@@ -64,7 +64,7 @@ class AppCoreHarnessPage extends NVPage {
     );
   }
 
-  async vOnVestaCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
+  override async vOnVestaCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
     record(`宿主事件 ${method}`);
     if (method === 'onShowVIMNotice' && args) MyIMUtils.sendNotification(args);
     if (method === 'onFromShare' && typeof args?.shareParams === 'string') AppUtils.switchShare(args.shareParams);
@@ -73,7 +73,7 @@ class AppCoreHarnessPage extends NVPage {
 }
 
 class AppCoreShellPage extends MainPage {
-  onCreate(): void {
+  override onCreate(): void {
     super.onCreate();
     this.vIntent(new AppCoreHarnessPage());
   }

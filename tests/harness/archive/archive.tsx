@@ -16,7 +16,7 @@ setCurrentUserModel(UserModel.fromJson(SESSION));
 
 /** The archive list, with the switch page above it for "?page=cut", the form for "?page=add" or "?page=edit&id=…". */
 class ArchiveHarnessPage extends MyArchivePage {
-  onCreate(): void {
+  override onCreate(): void {
     super.onCreate();
     const q = new URLSearchParams(location.search);
     const which = q.get('page');

@@ -17,7 +17,7 @@ import { HarnessLog, record } from '../harnessLog';
 import styles from './host.module.css';
 
 class HostHomePage extends NVPage {
-  onCreate(): void {
+  override onCreate(): void {
     NVAliUtils.init();
     NVWeChatUtils.init();
     NVWeiboUtils.init();

@@ -57,7 +57,7 @@ function PhoneRow(): ReactNode {
 }
 
 class KitHomePage extends NVPage {
-  onCreate(): void {
+  override onCreate(): void {
     void Vesta.vSave('kTCatpchaAppId', '190000001');
   }
 

@@ -27,7 +27,7 @@ const OPENERS: ReadonlyArray<readonly [string, () => Promise<VPage>]> = [
 
 /** A signed-in user with buttons that open the user centre's pages. */
 class UserHarnessPage extends NVPage {
-  onCreate(): void {
+  override onCreate(): void {
     NVRemarkNameUtils.refreshRemarkName();
   }
 

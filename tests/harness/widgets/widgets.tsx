@@ -115,7 +115,7 @@ class WidgetsShellPage extends MainPage {
     });
   }
 
-  onBuild(): ReactNode {
+  override onBuild(): ReactNode {
     return (
       <NVPageBuilder
         title="首页组件"

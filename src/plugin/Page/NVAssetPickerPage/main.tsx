@@ -55,7 +55,7 @@ export class NVAssetPickerPage extends NVPage {
     this.albums = args.albums;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     void c_loadAlbum(this, 0);
   }
 
@@ -63,7 +63,7 @@ export class NVAssetPickerPage extends NVPage {
     return v_body(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     c_close(this, null);
     c_dispose();
   }

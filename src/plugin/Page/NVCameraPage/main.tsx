@@ -36,7 +36,7 @@ export class NVCameraPage extends NVPage {
     this.done = done;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     void c_start(this);
   }
 
@@ -44,7 +44,7 @@ export class NVCameraPage extends NVPage {
     return v_body(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     c_stop(this);
     c_close(this, null);
   }

@@ -31,7 +31,7 @@ export class NVCropPage extends NVPage {
     this.done = done;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     void c_load(this);
   }
 
@@ -39,7 +39,7 @@ export class NVCropPage extends NVPage {
     return v_body(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     c_close(this, null);
     c_dispose(this);
   }

@@ -10,7 +10,7 @@ export class NVInternalConfigPage extends NVPage {
   /** The error-toast switch until it is saved. */
   isShowError = false;
 
-  onCreate(): void {
+  override onCreate(): void {
     c_load(this);
   }
 

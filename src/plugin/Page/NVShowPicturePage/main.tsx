@@ -22,7 +22,7 @@ export class NVShowPicturePage extends NVPage {
     return v_body(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.pageController.dispose();
   }
 }

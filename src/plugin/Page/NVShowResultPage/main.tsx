@@ -12,7 +12,7 @@ export class NVShowResultPage extends NVPage {
   countdown = 5;
   timer: VTimer | null = null;
 
-  onCreate(): void {
+  override onCreate(): void {
     c_runTimer(this);
   }
 
@@ -20,7 +20,7 @@ export class NVShowResultPage extends NVPage {
     return v_body(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.timer?.cancel();
     this.timer = null;
   }

@@ -27,7 +27,7 @@ export class NVShowVideoPage extends NVPage {
     this.givenUrl = videoUrl;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     void controller_initVideo(this);
   }
 
@@ -35,7 +35,7 @@ export class NVShowVideoPage extends NVPage {
     return v_body(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     controller_disposeVideo(this);
   }
 }

@@ -9,15 +9,15 @@ export class AddArchiveGuidePage extends NVPage {
   /** The pending move on to the form; cancelled when the guide closes. */
   timer: ReturnType<typeof setTimeout> | null = null;
 
-  get vSystemBack(): boolean {
+  override get vSystemBack(): boolean {
     return true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_goAddArchive(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     c_cancelGuide(this);
   }
 

@@ -14,11 +14,11 @@ export class AIHelpPage extends NVPage {
   /** Counts new conversations: answers of an earlier one are dropped. */
   conversation = 0;
 
-  onCreate(): void {
+  override onCreate(): void {
     c_ask(this, null);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.scrollController = createRef<HTMLDivElement>();
   }
 

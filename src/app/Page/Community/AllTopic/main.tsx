@@ -15,7 +15,7 @@ export class AllTopicPage extends NVPage {
   /** Tabs that have had an answer, so a list handle made later shows it at once. */
   answeredTabs = new Set<string>();
 
-  onCreate(): void {
+  override onCreate(): void {
     c_loadTabs(this);
   }
 

@@ -17,7 +17,7 @@ export class RankPage extends NVPage {
   month: string = NVTimeUtils.get_yyyyMM();
   refresherController: NVRefresherController | null = null;
 
-  onCreate(): void {
+  override onCreate(): void {
     c_loadModels(this);
   }
 

@@ -17,11 +17,11 @@ export class AllSearchPage extends NVPage {
     this.text = text;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this._controller.dispose();
   }
 

@@ -47,11 +47,11 @@ export class AllSearchDetailPage extends NVPage {
     this.shownText = text;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     c_onDestroy(this);
   }
 

@@ -13,7 +13,7 @@ export class CutArchivePage extends NVPage {
   /** Number of the latest list request; older answers are dropped. */
   listSeq = 0;
 
-  onCreate(): void {
+  override onCreate(): void {
     super.onCreate();
     c_initData(this);
     this.vBroadcast_register(ARCHIVE_CHANGED, () => c_initData(this));

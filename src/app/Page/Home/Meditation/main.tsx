@@ -25,7 +25,7 @@ export class MeditationPage extends NVPage {
     return this.tags.length === 0 || this.sounds.length === 0;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     void c_onCreate(this);
   }
 

@@ -33,7 +33,7 @@ export class BindPhonePage extends NVPage {
     return v_build(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.phoneController.dispose();
     this.codeController.dispose();
     this.password = null;

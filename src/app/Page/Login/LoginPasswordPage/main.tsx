@@ -15,7 +15,7 @@ export class LoginPasswordPage extends NVPage {
   isShowWechat = false;
   isLoading = false;
 
-  onCreate(): void {
+  override onCreate(): void {
     checkWechatInstalled(this);
   }
 
@@ -27,7 +27,7 @@ export class LoginPasswordPage extends NVPage {
     c_login(this);
   }
 
-  vOnVestaCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
+  override vOnVestaCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
     return answerWechatLogin(method, args);
   }
 }

@@ -11,11 +11,11 @@ export class LoginSelectPage extends NVPage {
   /** WeChat is installed and the review has passed. */
   isShowWechat = false;
 
-  get vSystemBack(): boolean {
+  override get vSystemBack(): boolean {
     return true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
   }
 
@@ -39,7 +39,7 @@ export class LoginSelectPage extends NVPage {
     c_checkWechat(this);
   }
 
-  vOnVestaCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
+  override vOnVestaCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
     return answerWechatLogin(method, args);
   }
 }

@@ -62,19 +62,19 @@ export class MainPage extends NVKeepAlivePage {
     this.isTeen = isTeen;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
   }
 
-  onPause(): void {
+  override onPause(): void {
     c_onPause(this);
   }
 
-  onResume(): void {
+  override onResume(): void {
     c_onResume(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     c_onDestroy(this);
   }
 

@@ -13,7 +13,7 @@ export class AccountSecurePage extends NVPage {
   /** Repaints an open deletion dialog. */
   dialogRepaint: (() => void) | null = null;
 
-  onCreate(): void {
+  override onCreate(): void {
     c_userInfo(this);
   }
 
@@ -21,12 +21,12 @@ export class AccountSecurePage extends NVPage {
     return v_build(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.codeController.dispose();
     this.dialogRepaint = null;
   }
 
-  vOnVestaCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
+  override vOnVestaCall(method: string, args: Record<string, unknown> | null): Promise<unknown> {
     return answerWechatCall(method, args);
   }
 

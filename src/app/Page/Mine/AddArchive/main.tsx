@@ -38,12 +38,12 @@ export class AddArchivePage extends NVPage {
     this.id = id;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
     if (this.id !== null) c_getArchiveDetail(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     for (const d of this.disposers.splice(0)) d();
     c_leave(this);
   }

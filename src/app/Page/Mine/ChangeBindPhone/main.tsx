@@ -15,7 +15,7 @@ export class ChangeBindPhonePage extends NVPage {
     return v_build(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.phoneController.dispose();
     this.codeController.dispose();
   }

@@ -9,7 +9,7 @@ import { v_appBarRight, v_tableView } from './view';
 export class MyArchivePage extends NVPage {
   list: ArchiveModel[] = [];
 
-  onCreate(): void {
+  override onCreate(): void {
     super.onCreate();
     c_getData(this);
     this.vBroadcast_register(ARCHIVE_CHANGED, () => c_getData(this));

@@ -17,7 +17,7 @@ export class RealNameAuthPage extends NVPage {
     return v_build(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.nameController.dispose();
     this.idCardController.dispose();
   }

@@ -16,7 +16,7 @@ export class SetPasswordPage extends NVPage {
     return v_build(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.mobileController.dispose();
     this.passwordController.dispose();
     this.codeController.dispose();

@@ -24,11 +24,11 @@ export class UserHomePage extends NVPage {
     this.userId = userId;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_loadUserData(this);
   }
 
-  onResume(): void {
+  override onResume(): void {
     c_onResume(this);
   }
 

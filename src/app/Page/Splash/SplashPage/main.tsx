@@ -10,15 +10,15 @@ export class SplashPage extends NVPage {
   /** The stored session's load, started by the sequence; the page choice waits for it. */
   userModelLoad: Promise<void> | null = null;
 
-  get isPageStatistics(): boolean {
+  override get isPageStatistics(): boolean {
     return false;
   }
 
-  get vSystemBack(): boolean {
+  override get vSystemBack(): boolean {
     return true;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     void c_start(this);
   }
 

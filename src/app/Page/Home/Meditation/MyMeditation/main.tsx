@@ -31,7 +31,7 @@ export class MyMeditationPage extends NVPage {
     return this.pageController;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
   }
 
@@ -39,7 +39,7 @@ export class MyMeditationPage extends NVPage {
     return v_build(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.pageController?.dispose();
   }
 }

@@ -21,15 +21,15 @@ export class MainPage_Community extends NVKeepAlivePage {
   barrageController: NVBarrageController | null = null;
   readonly searchBar: ReactNode = <SearchBarView />;
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
   }
 
-  onResume(): void {
+  override onResume(): void {
     c_onResume(this);
   }
 
-  onPause(): void {
+  override onPause(): void {
     c_onPause(this);
   }
 

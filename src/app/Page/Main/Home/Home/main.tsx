@@ -53,15 +53,15 @@ export class MainPage_Home extends NVKeepAlivePage {
     return this.archiveModel === null && this.scoreModel === null && this.funcPages === null;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
   }
 
-  onResume(): void {
+  override onResume(): void {
     c_onResume(this);
   }
 
-  onPause(): void {
+  override onPause(): void {
     c_onPause(this);
   }
 

@@ -36,19 +36,19 @@ export class MainPage_Mine extends NVKeepAlivePage {
     return this.isPushed ? VPage.prototype.vBuildScaffold.call(this, safeArea) : safeArea;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
   }
 
-  onResume(): void {
+  override onResume(): void {
     c_onResume(this);
   }
 
-  onPause(): void {
+  override onPause(): void {
     c_onPause(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     c_onDestroy(this);
   }
 

@@ -19,7 +19,7 @@ export class MainPage_TeenHome extends NVKeepAlivePage {
   pageNums = new Map<string, number>();
   refresherControllers = new Map<string, NVRefresherController>();
 
-  onCreate(): void {
+  override onCreate(): void {
     c_loadFunc(this);
     this.nv_statisticsPageStart();
   }

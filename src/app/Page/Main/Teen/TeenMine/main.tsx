@@ -4,7 +4,7 @@ import { v_build } from './view';
 
 /** The mine tab in teen mode: the profile header and the card "更多服务". Loads nothing. */
 export class MainPage_TeenMine extends NVKeepAlivePage {
-  onCreate(): void {
+  override onCreate(): void {
     this.nv_statisticsPageStart();
   }
 
