@@ -26,11 +26,11 @@ export class CommunityDeployPage extends NVPage {
     this.updateModel = updateModel;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_loadUpdateModel(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.titleController = { text: '' };
     this.contentController = { text: '' };
   }

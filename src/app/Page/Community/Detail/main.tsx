@@ -27,13 +27,13 @@ export class CommunityDetailPage extends NVPage {
     this.id = id;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_getIsTeenMode(this);
     c_loadData(this);
     c_loadReply(this, false);
   }
 
-  onResume(): void {
+  override onResume(): void {
     c_loadData(this);
   }
 

@@ -18,7 +18,7 @@ export class SelectTopicPage extends NVPage {
     this.selectTopics = selectTopics;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
   }
 

@@ -22,15 +22,15 @@ export class ChatPage extends NVPage {
     this.nickname = nickname;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     this.vBroadcast_register(AppConst.Broadcasts.onNativeResume, () => this.onResume());
   }
 
-  onResume(): void {
+  override onResume(): void {
     this.chatController?.onResume();
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     this.chatController?.dispose();
   }
 

@@ -31,15 +31,15 @@ export class ConversationPage extends NVPage {
     this.pageType = pageType;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
   }
 
-  onResume(): void {
+  override onResume(): void {
     c_onResume(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     c_onDestroy(this);
   }
 

@@ -22,7 +22,7 @@ export class MessageDetails extends NVPage {
     this.id = id;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_getData(this, this.id);
     _initWebViewController(this);
   }
