@@ -57,4 +57,20 @@ export const pictures = {
   'image/mine/icon_home_mine_more_feedback.png': roundIcon(`<rect x="24" y="26" width="48" height="40" rx="8" fill="#FFFFFF"/><path d="M48 36 V48" ${stroke('#897FFF', 5)}/><circle cx="48" cy="56" r="3" fill="#897FFF"/>`),
   'image/mine/icon_home_mine_more_join.png': roundIcon(`<circle cx="42" cy="38" r="10" fill="#FFFFFF"/><path d="M24 70 Q24 52 42 52 Q56 52 58 62" fill="#FFFFFF"/><path d="M66 52 V72 M56 62 H76" ${stroke('#FFFFFF', 5)}/>`),
   'image/mine/icon_home_mine_more_settings.png': roundIcon(`<circle cx="48" cy="48" r="18" ${stroke('#FFFFFF', 7)}/><circle cx="48" cy="48" r="6" fill="#FFFFFF"/>`),
+  // orders
+  ...Object.fromEntries(
+    [
+      ['lianmai', '连麦', ['#FFB3D1', '#FF7FB0']],
+      ['wenda', '问答', THEME],
+      ['ceping', '测评', ['#8EC5FF', '#6A8CFF']],
+      ['xuexi', '学习', ['#93F9DA', '#3CCB9E']],
+    ].map(([key, title, colors]) => [
+      `image/mine/order_corner_${key}.png`,
+      svg(104, 44, `<path d="M0 0 H104 V44 H20 Q0 44 0 24 Z" fill="url(#g)"/><text x="58" y="30" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="22" font-weight="700" fill="#FFFFFF">${title}</text>`, grad('g', colors)),
+    ]),
+  ),
+  'image/mine/icon_pay_wechat.png': svg(48, 48, `<circle cx="24" cy="24" r="24" fill="#1AAD19"/><path d="M14 25 L21 32 L35 17" ${stroke('#FFFFFF', 5)}/>`),
+  'image/mine/icon_pay_ali.png': svg(48, 48, `<rect width="48" height="48" rx="12" fill="#1677FF"/><text x="24" y="33" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="26" font-weight="700" fill="#FFFFFF">支</text>`),
+  'image/mine/icon_order_service.png': svg(44, 44, `<path d="M9 24 V20 A13 13 0 0 1 35 20 V24" ${stroke('#0E0E0E', 3)}/><rect x="6" y="22" width="7" height="11" rx="3" fill="#0E0E0E"/><rect x="31" y="22" width="7" height="11" rx="3" fill="#0E0E0E"/><path d="M34 33 Q33 38 25 38" ${stroke('#0E0E0E', 2.5)}/>`),
+  'image/mine/icon_copy.png': svg(28, 28, `<rect x="9" y="9" width="14" height="15" rx="3" ${stroke('#9792A3', 2.2)}/><path d="M6 18 V6 A2 2 0 0 1 8 4 H17" ${stroke('#9792A3', 2.2)}/>`),
 };

@@ -1,6 +1,6 @@
 import type { NotiPage_Type } from '@app/Page/Community/Message/Conversation/main';
 import type { MyQuestionSelectType } from '@app/Page/Mine/MyQuestion/main';
-import type { OrderType } from '@app/Page/Mine/OrderList/main';
+import type { OrderTypeName } from '@app/Model/Mine/OrderModels';
 import { lazyPage } from './lazyPage';
 
 /*
@@ -69,6 +69,7 @@ const mine = {
   ActivityListPage: lazyPage(() => import('@app/Page/Mine/ActivityList/main'), 'ActivityListPage'),
   AddArchivePage: lazyPage(() => import('@app/Page/Mine/AddArchive/main'), 'AddArchivePage'),
   ContactUs: lazyPage(() => import('@app/Page/Mine/ContactUs/main'), 'ContactUs'),
+  EvaluatePage: lazyPage(() => import('@app/Page/Mine/Evaluate/main'), 'EvaluatePage'),
   FeedbackPage: lazyPage(() => import('@app/Page/Mine/Feedback/main'), 'FeedbackPage'),
   InteractionMain: lazyPage(() => import('@app/Page/Mine/InteractionMain/main'), 'InteractionMain'),
   MissionCenterPage: lazyPage(() => import('@app/Page/Mine/MissionCenter/main'), 'MissionCenterPage'),
@@ -81,8 +82,9 @@ const mine = {
   /** The orders of the given kind (all unless named). */
   OrderListPage: lazyPage(
     () => import('@app/Page/Mine/OrderList/main'),
-    (m, kind: keyof typeof OrderType = 'All') => new m.OrderListPage(m.OrderType[kind]),
+    (m, kind: OrderTypeName = 'All') => new m.OrderListPage(m.OrderType[kind]),
   ),
+  QuestionsAnswersPage: lazyPage(() => import('@app/Page/Mine/QuestionsAnswers/main'), 'QuestionsAnswersPage'),
   SettingPage: lazyPage(() => import('@app/Page/Mine/Setting/main'), 'SettingPage'),
   TeenClosePwdPage: lazyPage(() => import('@app/Page/Mine/TeenMode/ClosePassword/main'), 'TeenClosePwdPage'),
   TeenModePage: lazyPage(() => import('@app/Page/Mine/TeenMode/main'), 'TeenModePage'),

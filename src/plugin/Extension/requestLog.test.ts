@@ -22,6 +22,11 @@ describe('log masking', () => {
     ['a password inside a JSON list text', { rows: '[{"pwd":"in-list"}]' }, ['in-list']],
     ['a password inside a text inside a text', { outer: JSON.stringify({ inner: JSON.stringify([{ password: 'twice' }]) }) }, ['twice']],
     ['a password 40 levels deep', nest(40, { password: 'deep-pw' }), ['deep-pw']],
+    [
+      'payment parameters and signs',
+      { data: { weixinApp: { prepayId: 'wx-prepay', paySign: 'wx-sign', nonceStr: 'wx-nonce', partnerId: 'wx-partner', packageValue: 'Sign=WXPay' }, qrCodeUrl: 'alipay-order&sign=a', sign: 'mbti-sign' } },
+      ['wx-prepay', 'wx-sign', 'wx-nonce', 'wx-partner', 'Sign=WXPay', 'alipay-order', 'mbti-sign'],
+    ],
     ['a record that writes itself', { user: { toJson: () => ({ password: 'self-pw' }) } }, ['self-pw']],
   ])('%s never reaches the log', (_what, params, secrets) => {
     const lines: string[] = [];

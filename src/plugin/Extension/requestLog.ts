@@ -1,8 +1,8 @@
 import { Vesta, vJsonDecode } from '@framework/index';
 
-/** Members whose values never reach a log: tokens, passwords, SMS and captcha codes, ID numbers. */
+/** Members whose values never reach a log: tokens, passwords, SMS and captcha codes, ID numbers, payment parameters and signs. */
 const SECRET_KEY =
-  /token|passw(?:or)?d|pwd|secret|authorization|credential|idcard|idnumber|verificationcode|smscode|graphiccode|captcha|ticket|randstr/i;
+  /token|passw(?:or)?d|pwd|secret|authorization|credential|idcard|idnumber|verificationcode|smscode|graphiccode|captcha|ticket|randstr|paysign|prepayid|noncestr|partnerid|packagevalue|qrcodeurl|orderinfo|^sign$/i;
 /** Phone members ("mobile", "phoneNumber", "newMobile"), but not "microphone…". */
 const PHONE_KEY = /^(?:mobile|phone)|(?:Mobile|Phone)(?:Number|No)?$/;
 /** Sent, "code" is a one-time code (WeChat, SMS) and "username" the login phone; answered, "code" is the envelope's. */

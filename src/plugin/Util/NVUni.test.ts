@@ -31,6 +31,8 @@ describe('mini-program page text', () => {
   it.each([
     ['MBTI with a and b, in order', NVUniPage.TAVO_MBTI.value, { a: 1, b: 2 }, 'packageA/pages/mbti/index?a=1&b=2', 'packageA/pages/mbti/index'],
     ['the wallet without params', NVUniPage.TAVO_Wallet.value, undefined, 'packageC/pages/wallet/index?tab=1', 'packageC/pages/wallet/index'],
+    ['a path with a query goes on after "&"', 'p/index?id=7', { isOrderList: true }, 'p/index?id=7&isOrderList=true', 'p/index'],
+    ['a path ending in "?" takes the params as they are', 'p/index?', { a: 1 }, 'p/index?a=1', 'p/index'],
     ['an empty map gives the bare path', NVUniPage.TAVO_Sign.value, {}, 'packageC/pages/signIn/index', 'packageC/pages/signIn/index'],
     ['values cannot add parameters', 'p/index', { id: '1&admin=1', q: 'a=b?c' }, 'p/index?id=1%26admin%3D1&q=a%3Db%3Fc', 'p/index'],
     ['text, numbers, booleans and maps', 'p/index', { s: '晴天', n: 3.5, t: true, m: { x: 1 } }, 'p/index?s=%E6%99%B4%E5%A4%A9&n=3.5&t=true&m=%7B%22x%22%3A1%7D', 'p/index'],

@@ -68,11 +68,12 @@ function valueText(v: unknown): string {
   return String(v);
 }
 
-/** The page text: the path, then "?" and the encoded params, when there are any. */
+/** The page text: the path, then the encoded params after "?" (after "&" when the path holds a query), when there are any. */
 export function miniAppPageText(path: string, params?: Record<string, unknown> | null): string {
   const entries = params ? Object.entries(params) : [];
   if (entries.length === 0) return path;
-  return `${path}?${entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`).join('&')}`;
+  const joiner = path.includes('?') ? (path.endsWith('?') || path.endsWith('&') ? '' : '&') : '?';
+  return `${path}${joiner}${entries.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`).join('&')}`;
 }
 
 /** The page-view address of a path: up to its first "?". */

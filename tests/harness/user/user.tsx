@@ -23,6 +23,15 @@ const OPENERS: ReadonlyArray<readonly [string, () => Promise<VPage>]> = [
     ['晨曦', '1820000000000000004'],
   ].map(([name, userId]) => [`${name}的主页`, async () => new (await import('@app/Page/Mine/UserHome/main')).UserHomePage({ userId })] as const),
   ['我的（单独打开）', async () => new (await import('@app/Page/Main/Home/Mine/main')).MainPage_Mine()],
+  ...(
+    [
+      ['全部订单', 'All'],
+      ['测评订单', 'Evaluation'],
+    ] as const
+  ).map(([label, type]) => [label, async () => {
+    const m = await import('@app/Page/Mine/OrderList/main');
+    return new m.OrderListPage(m.OrderType[type]);
+  }] as const),
 ];
 
 /** A signed-in user with buttons that open the user centre's pages. */

@@ -1,25 +1,39 @@
 import type { ReactNode } from 'react';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { NVPage } from '@plugin/View/Page';
+import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
+import { OrderType, type MyOrderModel, type TabsModel } from '@app/Model/Mine/OrderModels';
+import { c_initTab, c_loadData } from './controller';
+import { v_build } from './view';
 
-/** The tabs of the order list: label and request code. */
-export enum OrderType {
-  All = 'tab_qb',
-  VoiceChat = 'tab_lm',
-  QuestionsAndAnswers = 'tab_wd',
-  Evaluation = 'tab_cp',
-  Study = 'tab_xx',
-}
+export { OrderType };
 
-/** The user's orders, on the tab of `type`. */
+/** "订单": the user's orders by type (tabs) and status (options), with their actions and the cashier. */
 export class OrderListPage extends NVPage {
-  readonly type: OrderType;
+  tabs: TabsModel[] = [];
+  /** Tab id → status option id → the orders shown. */
+  readonly orders = new Map<string, Map<string, MyOrderModel[]>>();
+  /** The selected tab's type, sent as "firstLevel". */
+  orderType: OrderType;
+  readonly refresherControllers = new Map<string, NVRefresherController>();
+  /** Tab id → status option id → the last page asked for. */
+  readonly pageNums = new Map<string, Map<string, number>>();
+  tabController: NVTabBarController | null = null;
 
   constructor(type: OrderType = OrderType.All) {
     super();
-    this.type = type;
+    this.orderType = type;
+  }
+
+  override onCreate(): void {
+    c_initTab(this);
+  }
+
+  override onResume(): void {
+    c_loadData(this, false);
   }
 
   onBuild(): ReactNode {
-    return <NVPageBuilder title="OrderListPage" bodyBuilder={() => <div>{this.type}</div>} />;
+    return v_build(this);
   }
 }
