@@ -15,10 +15,11 @@ import { meditationArea } from './meditation.ts';
 import { userArea } from './user.ts';
 import { communityArea } from './community.ts';
 import { ordersArea } from './orders.ts';
+import { questionsArea } from './questions.ts';
 
 /**
  * Every endpoint area of the stand-in. An area lives in its own file
  * (`devapi/handlers/<area>.ts`, exporting a `DevApiArea`) and is listed here.
  * Per-journey state belongs in `scope.state(key, init)`, which a reset drops.
  */
-export const areas: DevApiArea[] = [sharedArea, listsArea, appCoreArea, liveArea, archiveArea, loginArea, shellArea, homeArea, searchArea, homeSectionsArea, accountArea, teenArea, meditationArea, userArea, communityArea, ordersArea];
+export const areas: DevApiArea[] = [sharedArea, listsArea, appCoreArea, liveArea, archiveArea, loginArea, shellArea, homeArea, searchArea, homeSectionsArea, accountArea, teenArea, meditationArea, userArea, communityArea, ordersArea, questionsArea];

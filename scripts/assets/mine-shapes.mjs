@@ -73,4 +73,22 @@ export const pictures = {
   'image/mine/icon_pay_ali.png': svg(48, 48, `<rect width="48" height="48" rx="12" fill="#1677FF"/><text x="24" y="33" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="26" font-weight="700" fill="#FFFFFF">支</text>`),
   'image/mine/icon_order_service.png': svg(44, 44, `<path d="M9 24 V20 A13 13 0 0 1 35 20 V24" ${stroke('#0E0E0E', 3)}/><rect x="6" y="22" width="7" height="11" rx="3" fill="#0E0E0E"/><rect x="31" y="22" width="7" height="11" rx="3" fill="#0E0E0E"/><path d="M34 33 Q33 38 25 38" ${stroke('#0E0E0E', 2.5)}/>`),
   'image/mine/icon_copy.png': svg(28, 28, `<rect x="9" y="9" width="14" height="15" rx="3" ${stroke('#9792A3', 2.2)}/><path d="M6 18 V6 A2 2 0 0 1 8 4 H17" ${stroke('#9792A3', 2.2)}/>`),
+  // paid questions
+  ...Object.fromEntries(
+    [
+      ['xingtou', '星', ['#FFB3D1', '#FF7FB0']],
+      ['taluo', '牌', THEME],
+      ['xingpan', '盘', ['#8EC5FF', '#6A8CFF']],
+      ['hepan', '合', ['#FFD08A', '#FF9F5A']],
+      ['ziwei', '紫', ['#D7A8FF', '#9A5BFF']],
+      ['yuanfen', '缘', ['#93F9DA', '#3CCB9E']],
+      ['wenyiwen', '问', ['#C9C6D4', '#9792A3']],
+    ].map(([key, glyph, colors]) => [
+      `image/mine/icon_question_${key}.png`,
+      svg(34, 34, `<rect width="34" height="34" rx="9" fill="url(#g)"/><text x="17" y="24" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="19" font-weight="700" fill="#FFFFFF">${glyph}</text>`, grad('g', colors)),
+    ]),
+  ),
+  'image/mine/image_icon_avator_placeholder.png': svg(90, 90, `<circle cx="45" cy="45" r="45" fill="#EDEAF5"/><circle cx="45" cy="36" r="15" fill="#C9C3DD"/><path d="M18 76 Q45 48 72 76 Z" fill="#C9C3DD"/><text x="45" y="40" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="14" fill="#FFFFFF">?</text>`),
+  'image/mine/icon_coin1.png': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="url(#g)"/><path d="M14 13 L20 20 L26 13 M20 20 V29 M14 22 H26" ${stroke('#FFFFFF', 3)}/>`, grad('g', ['#FFD66B', '#FFA72B'])),
+  'image/mine/icon_live_close.png': svg(44, 44, `<circle cx="22" cy="22" r="20" fill="#F3F1F7"/><path d="M15 15 L29 29 M29 15 L15 29" ${stroke('#9792A3', 3)}/>`),
 };

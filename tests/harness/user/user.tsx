@@ -32,6 +32,20 @@ const OPENERS: ReadonlyArray<readonly [string, () => Promise<VPage>]> = [
     const m = await import('@app/Page/Mine/OrderList/main');
     return new m.OrderListPage(m.OrderType[type]);
   }] as const),
+  ...(
+    [
+      ['我的提问', undefined],
+      ['我的提问（待回复）', 'ToBeReplied'],
+    ] as const
+  ).map(([label, type]) => [label, async () => {
+    const m = await import('@app/Page/Mine/MyQuestion/main');
+    return new m.MyQuestionPage({ type: type && m.MyQuestionSelectType[type] });
+  }] as const),
+  // the stand-in's questions (`devapi/handlers/questions.ts`)
+  ...[
+    ['服务中的提问', 'q_serving'],
+    ['匹配中的提问', 'q_pending'],
+  ].map(([label, id]) => [label, async () => new (await import('@app/Page/Mine/QuestionsAnswers/main')).QuestionsAnswersPage(id!)] as const),
 ];
 
 /** A signed-in user with buttons that open the user centre's pages. */

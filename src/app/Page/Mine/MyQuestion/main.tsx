@@ -1,15 +1,23 @@
 import type { ReactNode } from 'react';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { NVPage } from '@plugin/View/Page';
+import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import type { TabsModel } from '@app/Model/Mine/OrderModels';
+import { MyQuestionSelectType, type MyQuestionModel } from '@app/Model/Mine/QuestionModels';
+import { c_initTabs, c_loadData } from './controller';
+import { v_build } from './view';
 
-/** The first tab of the question list. */
-export enum MyQuestionSelectType {
-  ToBeReplied = 'ToBeReplied',
-  InService = 'InService',
-  Completed = 'Completed',
-}
+export { MyQuestionSelectType };
 
-/** The user's paid questions. */
+/** "我的提问": the user's paid questions in three tabs by status. */
 export class MyQuestionPage extends NVPage {
+  tabs: TabsModel[] = [];
+  /** Tab key → the cards shown. */
+  readonly lists = new Map<string, MyQuestionModel[]>();
+  /** Tab key → the page last asked for. */
+  readonly pageNums = new Map<string, number>();
+  readonly listControllers = new Map<string, NVRefresherController>();
+  /** New replies not read yet: the badge of "服务中". */
+  unreadCount = 0;
   readonly type: MyQuestionSelectType;
 
   constructor({ type = MyQuestionSelectType.Completed }: { type?: MyQuestionSelectType } = {}) {
@@ -17,7 +25,15 @@ export class MyQuestionPage extends NVPage {
     this.type = type;
   }
 
+  override onCreate(): void {
+    c_initTabs(this);
+  }
+
+  override onResume(): void {
+    c_loadData(this, false);
+  }
+
   onBuild(): ReactNode {
-    return <NVPageBuilder title="MyQuestionPage" bodyBuilder={() => <div>{this.type}</div>} />;
+    return v_build(this);
   }
 }
