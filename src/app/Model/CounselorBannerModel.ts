@@ -1,5 +1,5 @@
 import { VModel } from '@framework/index';
-import { textOf } from '@app/Page/Home/Model/ArchiveModel';
+import { textOf } from './textOf';
 
 /** A capsule banner of the counsellor list: read, and kept nowhere. */
 export class CounselorBannerModel {

@@ -1,5 +1,5 @@
 import { VModel } from '@framework/index';
-import { textOf } from '@app/Page/Home/Model/ArchiveModel';
+import { textOf } from './textOf';
 
 /** A recommended counsellor. */
 export class CounselorDataModel {

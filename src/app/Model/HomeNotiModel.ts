@@ -1,5 +1,5 @@
 import { VModel } from '@framework/index';
-import { textOf } from '@app/Page/Home/Model/ArchiveModel';
+import { textOf } from './textOf';
 
 /** A home-page notice: only its title is shown. */
 export class HomeNotiModel {

@@ -1,7 +1,7 @@
 import { Vesta, VIntentType, type VPage } from '@framework/index';
 import { currentUserModel } from '@plugin/Model/UserModel';
-import { PAGE_LOAD_FAILED } from '@app/Page/lazyPage';
-import { Pages } from '@app/Page/routes';
+import { PAGE_LOAD_FAILED } from '@app/Router/lazyPage';
+import { Pages } from '@app/Router/routes';
 import { leaveFloatingRoom } from '@app/Util/leaveFloatingRoom';
 import type { _AppUtils } from './AppUtils';
 

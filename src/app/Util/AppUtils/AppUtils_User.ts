@@ -5,8 +5,8 @@ import { TAVOUser, USER_MODEL_KEY, UserModel } from '@plugin/Model/UserModel';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
-import { Pages } from '@app/Page/routes';
-import { firstPage } from '@app/Page/lazyPage';
+import { Pages } from '@app/Router/routes';
+import { firstPage } from '@app/Router/lazyPage';
 import type { _AppUtils } from './AppUtils';
 import { crash, isStale, markOf, watchPage, type ChainMark } from './_AppUtils';
 

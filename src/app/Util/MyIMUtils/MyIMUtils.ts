@@ -1,8 +1,8 @@
 import { Vesta, vJsonDecode } from '@framework/index';
 import { LocalNotifications } from '@platform/sdk/localNotifications';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
-import { topPage } from '@app/Page/lazyPage';
-import { Pages } from '@app/Page/routes';
+import { topPage } from '@app/Router/lazyPage';
+import { Pages } from '@app/Router/routes';
 
 /** The key of a chat notification's payload. */
 export const VPUSH_EXTRAS = 'VPUSH_EXTRAS';

@@ -17,8 +17,8 @@ import { ShareModel } from '@app/Model/ShareModel';
 import { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { firstRoomPage, openLiveWithId } from '@app/Page/Confide/Live/openLive';
-import { firstPage as stackRoot, type PageFrom } from '@app/Page/lazyPage';
-import { Pages } from '@app/Page/routes';
+import { firstPage as stackRoot, type PageFrom } from '@app/Router/lazyPage';
+import { Pages } from '@app/Router/routes';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 
 /** The thumbnail of shared web pages. */

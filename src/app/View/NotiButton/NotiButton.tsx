@@ -4,8 +4,8 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
-import { firstPage } from '@app/Page/lazyPage';
-import { Pages } from '@app/Page/routes';
+import { firstPage } from '@app/Router/lazyPage';
+import { Pages } from '@app/Router/routes';
 import styles from './NotiButton.module.css';
 
 /** The badge text of `count` unread items: none below 1, "99+" from 100. */

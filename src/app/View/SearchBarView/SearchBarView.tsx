@@ -5,8 +5,8 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
-import { topPage } from '@app/Page/lazyPage';
-import { Pages } from '@app/Page/routes';
+import { topPage } from '@app/Router/lazyPage';
+import { Pages } from '@app/Router/routes';
 import { ScrollTagsView, type ScrollTagsViewController } from './ScrollTagsView';
 import styles from './SearchBarView.module.css';
 

@@ -1,5 +1,5 @@
 import { VIntentType } from '@framework/index';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 import type { AddArchiveGuidePage } from './main';
 
 /** How long the guide shows before the first-run form. */

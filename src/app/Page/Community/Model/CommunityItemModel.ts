@@ -1,5 +1,5 @@
 import { VModel, type VPage } from '@framework/index';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 
 /** A post summary, as the feeds and grids list posts. */
 export class CommunityItemModel {

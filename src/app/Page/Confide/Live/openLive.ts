@@ -6,8 +6,8 @@ import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import type { LivePage_Base } from './_Base/Main/main';
 import { liveGlobals, resetLianmaiOnFloatDismiss } from './_Base/Main/roomGlobals';
 import { disposeGlobal } from './_Base/Main/session';
-import { PAGE_LOAD_FAILED } from '@app/Page/lazyPage';
-import { Pages } from '@app/Page/routes';
+import { PAGE_LOAD_FAILED } from '@app/Router/lazyPage';
+import { Pages } from '@app/Router/routes';
 
 /** The id of the public video room. */
 export const PUBLIC_VIDEO_ROOM_ID = '666';

@@ -4,7 +4,7 @@ import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 
 /** Shell tab positions the table jumps to. */
 const TAB_COMMUNITY = 1;

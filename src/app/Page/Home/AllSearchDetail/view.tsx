@@ -16,7 +16,7 @@ import type {
   AllSearchDetailUsersBean,
 } from '@app/Page/Home/Model/AllSearchModel';
 import { SearchTitleBar } from '@app/Page/Home/AllSearch/SearchTitleBar';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 import { c_follow, c_onRefresher, c_onSearchSubmit, c_onSearchTap, c_onTabChanged, c_onTextChanged, c_searchAll } from './controller';
 import { FreeTrialCountdownWidget } from './FreeTrialCountdownWidget';
 import type { AllSearchDetailPage } from './main';

@@ -2,7 +2,7 @@ import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
 import { parseHomeFilesList, type HomeFilesListModel } from '@app/Page/Home/Model/HomeFilesModel';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 import type { CutArchivePage } from './main';
 
 /** Loads the archives matching the search text; only the latest request's answer is shown. */

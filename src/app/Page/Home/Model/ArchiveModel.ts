@@ -1,10 +1,5 @@
 import { VModel } from '@framework/index';
-
-/** A text field; a list or map where a text belongs reads as "". */
-export function textOf(json: unknown, key: string): string {
-  const v = VModel.byMap(json, key, (x) => x);
-  return v !== null && typeof v === 'object' ? '' : VModel.byString(json, key, { defaultValue: '' });
-}
+import { textOf } from '@app/Model/textOf';
 
 /** One birth-data archive as the server keeps it. */
 export class ArchiveModel {

@@ -1,5 +1,5 @@
 import { VModel } from '@framework/index';
-import { textOf } from './ArchiveModel';
+import { textOf } from '@app/Model/textOf';
 
 /** One archive in a pick list. */
 export class HomeFilesModel {

@@ -1,5 +1,5 @@
 import { VModel } from '@framework/index';
-import { textOf } from './ArchiveModel';
+import { textOf } from '@app/Model/textOf';
 
 /** An entry of the home function grid. */
 export class HomeFunctionModel {

@@ -1,5 +1,5 @@
 import { FormatException, VModel } from '@framework/index';
-import { textOf } from './ArchiveModel';
+import { textOf } from '@app/Model/textOf';
 
 /** The scores of one period; every score is a text of 0 to 100. */
 abstract class HomeScorePeriod {

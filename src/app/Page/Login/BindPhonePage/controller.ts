@@ -2,7 +2,7 @@ import { Vesta, type VJsonMap, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
 import { Api } from '@app/Api/Api';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { showExistDialog } from './existSheet';
 import type { BindPhonePage } from './main';

@@ -6,8 +6,8 @@ import { showNVBottomSheet, showNVConfirmDialog, type NVRouteContext } from '@pl
 import { AppConst } from '@app/Const/AppConst';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import styles from './existSheet.module.css';
-import { firstPage } from '@app/Page/lazyPage';
-import { Pages } from '@app/Page/routes';
+import { firstPage } from '@app/Router/lazyPage';
+import { Pages } from '@app/Router/routes';
 
 /** The wait after the relaunch before "验证码登录" opens the SMS login page. */
 export const CODE_LOGIN_DELAY_MS = 500;

@@ -6,7 +6,7 @@ import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { openBindPhone, parseUser, passAgreementGate } from '../View/loginFlows';
 import type { LoginPasswordPage } from './main';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 
 /** The answer of an account that has no phone yet: it goes on to binding. */
 export const CODE_NO_PHONE = 998;

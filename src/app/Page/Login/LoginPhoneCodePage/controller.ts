@@ -5,7 +5,7 @@ import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { parseUser, passAgreementGate } from '../View/loginFlows';
 import type { LoginPhoneCodePage } from './main';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 
 export function c_login(page: LoginPhoneCodePage): void {
   Vesta.vCloseInputMethod();

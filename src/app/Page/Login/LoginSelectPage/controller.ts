@@ -9,7 +9,7 @@ import { AppPlugin, type OneKeyLoginResult } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { appleLogin, isWeChatInstalled, loginWithWeChatCode, parseUser, passAgreementGate } from '../View/loginFlows';
 import type { LoginSelectPage } from './main';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 
 export const NO_PHONE_TOAST = '未获取到本机手机号，无法使用一键登录，请选择其他登录方式。';
 

@@ -7,7 +7,7 @@ import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import type { BindPhoneArgs } from '../BindPhonePage/main';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 
 /** The agreement gate's dialog: "同意" runs `onAgree`, "取消" only closes it. */
 export function showLoginAgreementDialog(onAgree: () => void): void {

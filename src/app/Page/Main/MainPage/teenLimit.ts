@@ -3,7 +3,7 @@ import { vLog } from '@framework/main/log';
 import { NVUni } from '@plugin/Util/NVUni';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { AppConst } from '@app/Const/AppConst';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 import { leaveFloatingRoom } from '@app/Util/leaveFloatingRoom';
 import type { MainPage } from './main';
 

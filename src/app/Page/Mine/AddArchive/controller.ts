@@ -13,7 +13,7 @@ import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { crash } from '@app/Util/AppUtils/_AppUtils';
 import { DictDataListModel, DictDataModel } from '@app/Model/DictDataModel';
 import { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 import { ARCHIVE_CHANGED, archiveMap, firstInvalid, selfRelation, type ArchiveForm } from './archiveForm';
 import { areaCodeOf, placeNameOf, readAreaCodes, readAreaTree } from './areaData';
 import { AreaPicker } from './areaPicker';

@@ -8,8 +8,8 @@ import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { crash } from '@app/Util/AppUtils/_AppUtils';
-import { PAGE_LOAD_FAILED } from '@app/Page/lazyPage';
-import { Pages } from '@app/Page/routes';
+import { PAGE_LOAD_FAILED } from '@app/Router/lazyPage';
+import { Pages } from '@app/Router/routes';
 import type { SplashPage } from './main';
 import { advertImage, nextPageOf, type NextPage } from './splash';
 

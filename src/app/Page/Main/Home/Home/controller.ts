@@ -10,7 +10,7 @@ import type { DictDataModel } from '@app/Model/DictDataModel';
 import { HomeRoomListModel } from '@app/Model/HomeRoomModel';
 import { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
 import { HomeScoreModel } from '@app/Page/Home/Model/HomeScoreModel';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 import type { MainPage_Home } from './main';
 import { nextRoomsStep } from './roomLists';
 import {

@@ -1,4 +1,4 @@
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 import type { MainPage_TeenMine } from './main';
 
 /** A nickname over 8 UTF-16 units shows its first 7 and "...". */

@@ -1,4 +1,4 @@
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 import type { TeenRestrictedPage } from './main';
 
 export function c_goUnlock(page: TeenRestrictedPage): void {

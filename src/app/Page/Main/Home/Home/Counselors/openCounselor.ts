@@ -1,7 +1,7 @@
 import type { VPage } from '@framework/index';
 import type { CounselorDataModel } from '@app/Model/CounselorDataModel';
 import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 
 /** A live counsellor's room, else their home page (even when a room id is set). */
 export function c_openCounselor(page: VPage, counselor: CounselorDataModel): void {

@@ -6,7 +6,7 @@ import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { parseHomeFunctionList, type HomeFunctionListModel, type HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 
 /** Wait before a failed function list is asked for again. */
 export const FUNC_RETRY_MS = 1000;

@@ -4,7 +4,7 @@ import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
 import { HomeNotiListModel } from '@app/Model/HomeNotiModel';
 import { ScrollTagsView, type ScrollTagsViewController } from '@app/View/SearchBarView/ScrollTagsView';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 
 /** Wait before a failed notice list is asked for again. */
 export const NOTI_RETRY_MS = 1000;
