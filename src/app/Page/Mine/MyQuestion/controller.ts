@@ -4,7 +4,7 @@ import { Method } from '@plugin/Api/NVApi';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
 import { Api } from '@app/Api/Api';
 import { MyQuestionListModel } from '@app/Model/Mine/QuestionModels';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 import { questionTabs } from './questions';
 import type { MyQuestionPage } from './main';
 

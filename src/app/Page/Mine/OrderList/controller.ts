@@ -20,7 +20,7 @@ import {
   type StatusOption,
   type TabsModel,
 } from '@app/Model/Mine/OrderModels';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 import { cashierOutcome, orderActionRows, orderTabs, wholeNumber, type OrderActionKind } from './orders';
 import type { OrderListPage } from './main';
 

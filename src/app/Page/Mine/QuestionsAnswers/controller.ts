@@ -8,7 +8,7 @@ import { messagAudioPlayer } from '@plugin/View/NVVoiceView';
 import { Api } from '@app/Api/Api';
 import { QuestionsAnswers, RewardListModel, type AnswerEnum_Type, type AnswerMessage, type TAVOQuestionRewardModel } from '@app/Model/Mine/QuestionModels';
 import { openLazy } from '@app/Page/Mine/openLazy';
-import { Pages } from '@app/Page/routes';
+import { Pages } from '@app/Router/routes';
 import type { QuestionsAnswersPage } from './main';
 
 /** The message a follow-up is about. */
