@@ -131,7 +131,7 @@ export class _OSSCore {
     return url + SNAPSHOT;
   }
 
-  /** Uploads local files one after the other; the outcome arrives through `callback`, at most once. */
+  /** Uploads local files one after the other; the outcome arrives through `callback`, at most once, before the promise settles. */
   async upload(dir: NVOssDir, paths: string[], callback: NVOssCallback, opts: NVOssUploadOptions = {}): Promise<void> {
     const isRetry = opts.isRetry ?? false;
     const showLoading = opts.showLoading ?? true;
@@ -181,19 +181,11 @@ export class _OSSCore {
       key.cancelled = true;
       dismissNVDialog({ dialogKey: key });
     };
-    const fail = (text: string) => {
-      close();
-      if (!isRetry) {
-        this.option = null;
-        void this.upload(dir, paths, callback, { isRetry: true, showLoading });
-      } else {
-        callback(false, null, text);
-      }
-    };
     if (showLoading) {
       showNVDialog(() => <OssProgressDialog state={state} />, Vesta.vPages[Vesta.vPages.length - 1], { dialogKey: key });
     }
     const urls: string[] = [];
+    let failure: string | null = null;
     try {
       for (const path of paths) {
         const file = state.current.counter + 1;
@@ -212,17 +204,24 @@ export class _OSSCore {
           },
         });
         if (res.status !== 200) {
-          fail(`错误码：${res.status}，错误信息：${res.statusMessage}`);
-          return;
+          failure = `错误码：${res.status}，错误信息：${res.statusMessage}`;
+          break;
         }
         if (res.url) urls.push(res.url);
       }
     } catch (e) {
-      fail(`异常信息：${errorText(e)}`);
-      return;
+      failure = `异常信息：${errorText(e)}`;
     }
     close();
-    callback(true, urls, null);
+    if (failure === null) {
+      callback(true, urls, null);
+    } else if (isRetry) {
+      callback(false, null, failure);
+    } else {
+      // One retry with fresh credentials; its outcome is the upload's.
+      this.option = null;
+      await this.upload(dir, paths, callback, { isRetry: true, showLoading });
+    }
   }
 }
 

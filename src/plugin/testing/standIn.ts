@@ -116,7 +116,11 @@ export function useStandIn(): StandIn {
     ctx.srv = await startServer();
     ctx.control = new DevApiControl(ctx.srv.origin);
   });
-  afterAll(() => ctx.srv.close());
+  afterAll(async () => {
+    // The last test's app goes before the environment does: nothing of it renders into a closed window.
+    resetPluginForTests();
+    await ctx.srv.close();
+  });
   beforeEach(async () => {
     await ctx.control.reset();
     ctx.h = resetAll(ctx.srv);

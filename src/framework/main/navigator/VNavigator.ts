@@ -1,7 +1,6 @@
 import { VChangeNotifier } from '../notifier';
 import type { ReactNode } from 'react';
 import type { VPage } from '../VPage';
-import { runDelayed } from '../timers';
 import type { VTransition } from './transitions';
 
 export type VRouteStatus = 'entering' | 'active' | 'exiting';
@@ -77,6 +76,24 @@ export class VRoute {
 export class VNavigatorState extends VChangeNotifier {
   /** Routes being shown, bottom first, including those animating out. */
   routes: VRoute[] = [];
+  /** Each route's transition timers; a route that leaves takes its timers with it. */
+  private timers = new Map<VRoute, Set<ReturnType<typeof setTimeout>>>();
+
+  private later(route: VRoute, fn: () => void, ms: number): void {
+    let set = this.timers.get(route);
+    if (!set) this.timers.set(route, (set = new Set()));
+    const own = set;
+    const handle = setTimeout(() => {
+      own.delete(handle);
+      fn();
+    }, ms);
+    own.add(handle);
+  }
+
+  private cancelTimers(route: VRoute): void {
+    for (const t of this.timers.get(route) ?? []) clearTimeout(t);
+    this.timers.delete(route);
+  }
 
   /** Routes that are not leaving, bottom first. */
   get activeRoutes(): VRoute[] {
@@ -119,7 +136,7 @@ export class VNavigatorState extends VChangeNotifier {
       then();
       return;
     }
-    runDelayed(done, route.transition.duration);
+    this.later(route, done, route.transition.duration);
   }
 
   /** Pops `route` (the top route by default) with its exit animation. */
@@ -130,7 +147,7 @@ export class VNavigatorState extends VChangeNotifier {
     this.changed();
     const finish = () => this.detach(route);
     if (route.transition.duration <= 0) finish();
-    else runDelayed(finish, route.transition.duration);
+    else this.later(route, finish, route.transition.duration);
     return true;
   }
 
@@ -155,11 +172,13 @@ export class VNavigatorState extends VChangeNotifier {
     const i = this.routes.indexOf(route);
     if (i < 0) return;
     this.routes.splice(i, 1);
+    this.cancelTimers(route);
     this.changed();
     route.notifyRemoved();
   }
 
   reset(): void {
+    for (const r of [...this.timers.keys()]) this.cancelTimers(r);
     this.routes = [];
     this.changed();
   }
