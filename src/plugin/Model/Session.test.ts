@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Vesta } from '@framework/index';
 import { Session } from './Session';
 import { UserModel, currentUserModel, setCurrentUserModel } from './UserModel';
 
@@ -39,5 +40,24 @@ describe('the session', () => {
     expect(Session.current()).toBe(m);
     setCurrentUserModel(null);
     expect(Session.current()).toBeNull();
+  });
+
+  it('runs every sign-out hook after the session is gone, past one that throws, until it is removed', () => {
+    const crash = vi.spyOn(Vesta, 'vDoCrash').mockImplementation(() => undefined);
+    const seen: Array<string | null> = [];
+    const offs = [
+      Session.onSignOut(() => {
+        throw new Error('hook');
+      }),
+      Session.onSignOut(() => seen.push(Session.current()?.accessToken ?? null)),
+    ];
+    Session.signIn(login('at-1'));
+    Session.signOut();
+    expect(seen).toEqual([null]);
+    expect(crash).toHaveBeenCalledWith(new Error('hook'));
+    for (const off of offs) off();
+    Session.signOut();
+    expect(seen).toEqual([null]);
+    crash.mockRestore();
   });
 });

@@ -1,7 +1,10 @@
+import { Vesta } from '@framework/index';
 import type { UserModel } from './UserModel';
 
 /** The signed-in user's login record; null while nobody is signed in. Written only by `Session`. */
 export let currentUserModel: UserModel | null = null;
+
+const signOutHooks = new Set<() => void>();
 
 /**
  * The one owner of the signed-in user and its tokens: everything else reads
@@ -25,8 +28,24 @@ export const Session = {
     return model;
   },
 
-  /** Ends the session. */
+  /** Ends the session, then runs the sign-out hooks; a hook that throws stops none of the others. */
   signOut(): void {
     currentUserModel = null;
+    for (const hook of [...signOutHooks]) {
+      try {
+        hook();
+      } catch (e) {
+        Vesta.vDoCrash(e);
+      }
+    }
+  },
+
+  /**
+   * Runs `hook` at every sign-out, for what holds secrets of the session
+   * (storage credentials and the like). Returns its removal.
+   */
+  onSignOut(hook: () => void): () => void {
+    signOutHooks.add(hook);
+    return () => signOutHooks.delete(hook);
   },
 };

@@ -4,6 +4,7 @@ import { startTestApp } from '@framework/testing';
 import { DevOssControl, issueOssCredentials } from '@devapi/oss';
 import { defaultOssEndpoint } from '@plugin/Const/settings';
 import { NVOssDir } from '@plugin/Const/NVEnums';
+import { Session } from '@plugin/Model/Session';
 import { TestPage, signIn, until, useStandIn } from '@plugin/testing/standIn';
 import { memoryFileStore, setNVFileStoreForTests } from './NVFileStore';
 import { NVFileUtils } from './NVFileUtils';
@@ -219,6 +220,16 @@ describe('uploads against the storage stand-in', () => {
     await upload(await files('d.jpg'));
     expect(await signs()).toBe(3);
     expect((await oss.puts()).map((p) => p.status)).toEqual([200, 200, 200, 200]);
+  });
+
+  it('a sign-out drops the credentials at once, and the same login signed in again fetches new ones', async () => {
+    const m = signIn({}, { id: '1' });
+    await upload(await files('a.jpg'));
+    Session.signOut();
+    expect([NVOssUtils.option, NVOssUtils.client]).toEqual([null, null]);
+    Session.signIn(m);
+    await upload(await files('b.jpg'));
+    expect(await signs()).toBe(2);
   });
 
   it.each<[string, (now: number) => string, number]>([

@@ -3,6 +3,7 @@ import { Method, NVApi } from '@plugin/Api/NVApi';
 import type { NVOssDir } from '@plugin/Const/NVEnums';
 import { NVGlobalKey, dismissNVDialog, showNVDialog } from '@plugin/View/Dialog';
 import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
+import { Session } from '@plugin/Model/Session';
 import { currentUserModel } from '@plugin/Model/UserModel';
 import { NVFileUtils } from './NVFileUtils';
 import { NVTimeUtils } from './NVTimeUtils';
@@ -95,6 +96,7 @@ export class _OSSCore {
   client: OssClient | null = null;
   /** The session the credentials were fetched for: another account never uploads with them. */
   owner: object | null = null;
+  private signOutHooked = false;
 
   init(option: _OSSOption): void {
     this.option = option;
@@ -135,6 +137,11 @@ export class _OSSCore {
   async upload(dir: NVOssDir, paths: string[], callback: NVOssCallback, opts: NVOssUploadOptions = {}): Promise<void> {
     const isRetry = opts.isRetry ?? false;
     const showLoading = opts.showLoading ?? true;
+    if (!this.signOutHooked) {
+      // Registered on first use, so the start route never carries the uploader.
+      this.signOutHooked = true;
+      Session.onSignOut(() => this.clear());
+    }
     if (paths.length === 0) {
       callback(false, null, '上传文件不能为空');
       return;
