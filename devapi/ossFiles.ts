@@ -10,12 +10,17 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
  */
 export const OSS_FILES_PREFIX = '/oss/';
 /** The files folder; found on first use, since only Node serves files (the module also loads in the browser tests). */
-const root = () => fileURLToPath(new URL('./files/', import.meta.url));
+const root = (): string => {
+  const here = new URL('./files/', import.meta.url);
+  // Under Vitest's browser-like environment the module's address is no file address.
+  return here.protocol === 'file:' ? fileURLToPath(here) : join(process.cwd(), 'devapi', 'files', sep);
+};
 
 const TYPES: Record<string, string> = {
   '.svga': 'application/octet-stream',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
+  '.css': 'text/css; charset=utf-8',
 };
 
 /** The stand-in's address of one of its files, e.g. `ossFile('image/standin/avatar_1.jpg')`. */

@@ -3,6 +3,7 @@ import { HOST_BUILD_NUMBER } from '../hostBuild.ts';
 import { fixtureUser } from './shared.ts';
 import { teenPasswordOf } from './teen.ts';
 import { communityDicts } from './community.ts';
+import { feedbackDictionaries } from './feedback.ts';
 
 /** The version answer while the installed build is the newest: no update to offer. */
 export const fixtureInstalledVersion = {
@@ -30,6 +31,7 @@ function setUpdate(body: unknown, scope: DevApiScope) {
 }
 
 const dictData: Record<string, Array<{ dictLabel: string; dictValue: string; remark: string }>> = {
+  ...feedbackDictionaries,
   default: [
     { dictLabel: '情感', dictValue: '1', remark: '' },
     { dictLabel: '事业', dictValue: '2', remark: '' },

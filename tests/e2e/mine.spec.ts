@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, pastTapThrottle, route, standIn, teenInvitationShown } from './support';
+import { expect, test } from '@playwright/test';
+import { back, pastTapThrottle, route, shellTab, signInToHome, standIn, teenInvitationShown } from './support';
 
 let api: ReturnType<typeof standIn>;
 const WALLET = 'transaction/payment/getMyWallet';
@@ -13,39 +13,19 @@ test.beforeEach(async ({ context, request, baseURL }, info) => {
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
 
-/** Logs in on the session harness and waits for the shell's tabs. */
-async function shell(page: Page): Promise<Locator> {
-  await page.goto('/tests/harness/session/index.html');
-  await page.evaluate(() => {
-    window.__devhost!.media.permissions.notification = 'granted';
-  });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const s = route(page, 'MainPage');
-  await expect(s.getByRole('navigation').getByRole('tab')).toHaveCount(5, { timeout: 15000 });
-  return s;
-}
-
-/** The shell takes a tab tap 300 ms after the last one (its own throttle). */
-async function tab(page: Page, s: Locator, name: RegExp): Promise<void> {
-  const mark = await page.evaluate(() => performance.now());
-  await expect.poll(() => page.evaluate((m) => performance.now() - m, mark), { intervals: [50] }).toBeGreaterThan(301);
-  await s.getByRole('tab', { name }).click();
-  await expect(s.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
-}
-
 test('offline the wallet reads "0" and "0"; tab switches start no second load; online one request brings it', async ({ page, context }) => {
   await page.clock.install();
-  const s = await shell(page);
+  const s = await signInToHome(page);
   await context.setOffline(true);
-  await tab(page, s, /我的/);
+  await shellTab(page, s, /我的/);
   const mine = s.getByLabel('我的', { exact: true });
   await expect(mine.getByRole('button', { name: '0 晶贝币' })).toBeVisible();
   await expect(mine.getByRole('button', { name: '0 卡券' })).toBeVisible();
   await page.screenshot({ path: 'test-results/mine-no-wallet.png' });
-  await tab(page, s, /首页/);
-  await tab(page, s, /我的/);
-  await tab(page, s, /社区/);
-  await tab(page, s, /我的/);
+  await shellTab(page, s, /首页/);
+  await shellTab(page, s, /我的/);
+  await shellTab(page, s, /社区/);
+  await shellTab(page, s, /我的/);
   await page.clock.runFor(3000);
   expect(await api.requests(WALLET)).toHaveLength(0);
   await context.setOffline(false);
@@ -92,8 +72,8 @@ for (const [part, entries] of Object.entries(ENTRIES)) {
   test(`each entry of ${part} opens its page or mini-program path`, async ({ page }) => {
     // several pages, each loaded on demand for the first time in this browser
     test.setTimeout(60000);
-    const s = await shell(page);
-    await tab(page, s, /我的/);
+    const s = await signInToHome(page);
+    await shellTab(page, s, /我的/);
     const mine = s.getByLabel('我的', { exact: true });
     await expect(mine.getByRole('button', { name: '123.45 晶贝币' })).toBeVisible();
     const opened = () => page.evaluate(() => window.__devhost!.miniApp.opened.map((o) => o.page));

@@ -195,6 +195,14 @@ export async function teenInvitationShown(context: BrowserContext): Promise<void
   });
 }
 
+/** Taps a tab of the shell, which takes a tab tap 300 ms after the last one (its own throttle). */
+export async function shellTab(page: Page, shell: Locator, name: RegExp): Promise<void> {
+  const mark = await page.evaluate(() => performance.now());
+  await expect.poll(() => page.evaluate((m) => performance.now() - m, mark), { intervals: [50] }).toBeGreaterThan(301);
+  await shell.getByRole('tab', { name }).click();
+  await expect(shell.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+}
+
 /** A weekday morning: teen mode's night lock does not apply. */
 export const DAYTIME = new Date(2026, 11, 22, 10, 0, 0);
 

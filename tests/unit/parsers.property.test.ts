@@ -63,6 +63,7 @@ import { UserCenterUserModel } from '@app/Model/Mine/UserCenterUserModel';
 import { MyWalletModel, UserCenterCounselorModel, UserCenterTaSayListModel } from '@app/Model/Mine/UserCenterModels';
 import { MBTIResultModel } from '@app/Model/Mine/MBTIResultModel';
 import { FeedbackHistoryDataModel, FeedbackHistoryListModel, _parseRichTextImages } from '@app/Model/Mine/FeedbackHistoryDataModel';
+import { FeedbackDataModel, FeedbackListModel } from '@app/Model/Mine/FeedbackListModel';
 
 /** An error whose name or message says FormatException: the parsers' documented failure. */
 const formatError = (e: unknown) => e instanceof Error && (e.name === 'FormatException' || e.message.startsWith('FormatException'));
@@ -139,6 +140,8 @@ const PARSERS: ParserRow[] = [
   { name: 'parseHomeFilesList', parse: (j) => parseHomeFilesList(j), mayThrow: never, makes: HomeFilesListModel },
   { name: 'FeedbackHistoryDataModel.fromJson', parse: (j) => FeedbackHistoryDataModel.fromJson(j), mayThrow: never, makes: FeedbackHistoryDataModel },
   { name: 'FeedbackHistoryListModel.fromJson', parse: (j) => FeedbackHistoryListModel.fromJson(j), mayThrow: never, makes: FeedbackHistoryListModel },
+  { name: 'FeedbackDataModel.fromJson', parse: (j) => FeedbackDataModel.fromJson(j), mayThrow: never, makes: FeedbackDataModel },
+  { name: 'FeedbackListModel.fromJson', parse: (j) => FeedbackListModel.fromJson(j), mayThrow: never, makes: FeedbackListModel },
   { name: '_parseRichTextImages (of a text)', parse: (j) => _parseRichTextImages(typeof j === 'string' ? j : textOf(j)), mayThrow: never },
   { name: '_OSSOption.fromJson', parse: (j) => _OSSOption.fromJson(j as never), mayThrow: never, makes: _OSSOption },
   { name: 'parseDateText (of a text)', parse: (j) => parseDateText(typeof j === 'string' ? j : textOf(j)), mayThrow: never },

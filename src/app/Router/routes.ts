@@ -70,6 +70,7 @@ const mine = {
   AddArchivePage: lazyPage(() => import('@app/Page/Mine/AddArchive/main'), 'AddArchivePage'),
   ContactUs: lazyPage(() => import('@app/Page/Mine/ContactUs/main'), 'ContactUs'),
   EvaluatePage: lazyPage(() => import('@app/Page/Mine/Evaluate/main'), 'EvaluatePage'),
+  FeedbackListPage: lazyPage(() => import('@app/Page/Mine/FeedbackList/main'), 'FeedbackListPage'),
   FeedbackPage: lazyPage(() => import('@app/Page/Mine/Feedback/main'), 'FeedbackPage'),
   InteractionMain: lazyPage(() => import('@app/Page/Mine/InteractionMain/main'), 'InteractionMain'),
   MissionCenterPage: lazyPage(() => import('@app/Page/Mine/MissionCenter/main'), 'MissionCenterPage'),

@@ -1,2 +1,2 @@
-export { charCount, limitText } from './textLimit';
+export { charCount, limitText, type TextMeasure } from './textLimit';
 export { useLimitedInput, type LimitedInputProps } from './useLimitedInput';

@@ -19,3 +19,17 @@ describe('limitText: a field of at most `max` characters', () => {
     expect(charCount(limitText(previous, next, max))).toBeLessThanOrEqual(max);
   });
 });
+
+describe('limitText counting UTF-16 units', () => {
+  const emoji = '😀';
+  it.each<[string, string, string, string]>([
+    ['an emoji counts two', '', emoji.repeat(3), emoji.repeat(2)],
+    ['an emoji that would straddle the limit is left out, never split', '', `abc${emoji}`, 'abc'],
+    ['an emoji that ends on the limit is kept', '', `ab${emoji}z`, `ab${emoji}`],
+    ['typing into a full field changes nothing', 'abcd', `abcd${emoji}`, 'abcd'],
+    ['a paste in the middle keeps what stands behind it', 'ab', `a${emoji}${emoji}b`, `a${emoji}b`],
+  ])('%s', (_name, previous, next, kept) => {
+    expect(limitText(previous, next, 4, 'utf16')).toBe(kept);
+    expect(limitText(previous, next, 4, 'utf16').length).toBeLessThanOrEqual(4);
+  });
+});

@@ -1,5 +1,5 @@
 import { useRef, useState, type ChangeEvent, type CompositionEvent } from 'react';
-import { limitText } from './textLimit';
+import { limitText, type TextMeasure } from './textLimit';
 
 /** What a text input with a length limit takes: its value and its change and composition handlers. */
 export interface LimitedInputProps {
@@ -14,7 +14,7 @@ export interface LimitedInputProps {
  * limit is cut to it (`limitText`), never dropped. The limit applies to
  * committed text; an unfinished input-method composition shows as typed.
  */
-export function useLimitedInput(value: string, onText: (text: string) => void, max: number): LimitedInputProps {
+export function useLimitedInput(value: string, onText: (text: string) => void, max: number, measure: TextMeasure = 'codePoints'): LimitedInputProps {
   const composing = useRef(false);
   const [raw, setRaw] = useState<string | null>(null);
   return {
@@ -25,7 +25,7 @@ export function useLimitedInput(value: string, onText: (text: string) => void, m
     onCompositionEnd: (e) => {
       composing.current = false;
       setRaw(null);
-      onText(limitText(value, e.currentTarget.value, max));
+      onText(limitText(value, e.currentTarget.value, max, measure));
     },
     onChange: (e) => {
       const next = e.target.value;
@@ -34,7 +34,7 @@ export function useLimitedInput(value: string, onText: (text: string) => void, m
         return;
       }
       setRaw(null);
-      onText(limitText(value, next, max));
+      onText(limitText(value, next, max, measure));
     },
   };
 }

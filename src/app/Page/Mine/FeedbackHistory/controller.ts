@@ -1,0 +1,39 @@
+import { Method } from '@plugin/Api/NVApi';
+import { Api } from '@app/Api/Api';
+import { FeedbackHistoryListModel } from '@app/Model/Mine/FeedbackHistoryDataModel';
+import type { FeedbackHistoryPage } from './main';
+import { FeedbackHistoryDetailsPage } from '@app/Page/Mine/FeedbackHistoryDetails/main';
+
+export const HISTORY_PAGE_SIZE = 20;
+
+/**
+ * The first page (cached first, then fresh) or the next one. Only an empty
+ * first page ends the list; an empty later page just ends the load, and a
+ * failed one gives its number back.
+ */
+export function c_getData(page: FeedbackHistoryPage, isLoadMore: boolean): void {
+  const pageNum = isLoadMore ? page.pageNum + 1 : 1;
+  page.pageNum = pageNum;
+  page.request<FeedbackHistoryListModel>(
+    Api.FeedbackHistoryList,
+    (success, data) => {
+      page.listController.loadFinish({ showNoMoreData: pageNum === 1 && success && data !== null && data.list.length === 0 });
+      if (!success) {
+        // A refresh since then owns the number.
+        if (isLoadMore && page.pageNum === pageNum) page.pageNum = pageNum - 1;
+        return;
+      }
+      page.vState(() => {
+        if (pageNum === 1) page.records = [];
+        page.records.push(...(data?.list ?? []));
+      });
+    },
+    Method.GET,
+    FeedbackHistoryListModel.fromJson,
+    { params: { pageNum, pageSize: HISTORY_PAGE_SIZE }, cacheEnable: pageNum === 1, showProgress: false },
+  );
+}
+
+export function c_openRecord(page: FeedbackHistoryPage, id: string): void {
+  page.vIntent(new FeedbackHistoryDetailsPage(id));
+}
