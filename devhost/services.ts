@@ -1,11 +1,18 @@
 import type { DevHost } from './host';
 import { HOST_BUILD_NUMBER } from '@devapi/hostBuild';
 
+/** The version name of the installed app, as the simulated host reports it. */
+export const HOST_VERSION_NAME = '3.6.1';
+
 /** What the host's device services hold; journeys read and set it. */
 export interface DevHostServices {
   clipboard: string | null;
   /** Build number of the installed app. */
   buildNumber: unknown;
+  /** Version name of the installed app. */
+  versionName: unknown;
+  /** Addresses handed to the device's apps (the dialler for tel:), in order. */
+  launches: string[];
   /** The app's external storage folder; null when the device has none. */
   externalDir: string | null;
   /** Package files written for self-update: path → bytes written. */
@@ -36,6 +43,8 @@ export function registerServices(host: DevHost): void {
   const s: DevHostServices = {
     clipboard: null,
     buildNumber: HOST_BUILD_NUMBER,
+    versionName: HOST_VERSION_NAME,
+    launches: [],
     externalDir: '/storage/emulated/0/Android/data/app/files',
     files: {},
     deleted: [],
@@ -50,7 +59,15 @@ export function registerServices(host: DevHost): void {
     return null;
   }, 'map');
 
+  host.on('vesta/services', 'launchUrl', (a) => {
+    const url = (a as { url?: unknown }).url;
+    if (typeof url !== 'string') throw Object.assign(new Error('url must be a text'), { code: 'invalid-args' });
+    s.launches.push(url);
+    return true;
+  }, 'map');
+
   host.on('vesta/update', 'getBuildNumber', () => s.buildNumber, 'null');
+  host.on('vesta/update', 'getVersionName', () => s.versionName, 'null');
   host.on('vesta/update', 'getExternalStorageDirectory', () => s.externalDir, 'null');
   host.on('vesta/update', 'appendFile', (a) => {
     const path = pathOf(a);

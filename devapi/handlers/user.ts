@@ -1,4 +1,5 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
+import { avatarPicture } from './pictures.ts';
 import { fixtureUser } from './shared.ts';
 
 /** The signed-in user's id; a profile request without "userId" is about this user. */
@@ -83,9 +84,21 @@ export const fixtureMbtiResult = {
   h5Url: 'packageA/pages/mbti/result',
 };
 
+/** The users a scope starts with blocked, oldest block first; their block-list rows. */
+export const fixtureBlockedUsers = [
+  { blockedUserId: '1820000000000000011', nickname: '小雨', avatar: avatarPicture(5), levelImageSmall: null, constellationId: '5' },
+  { blockedUserId: '1820000000000000012', nickname: '阿木', avatar: avatarPicture(6), levelImageSmall: null, constellationId: '0' },
+  { blockedUserId: '1820000000000000013', nickname: '夏至', avatar: '', levelImageSmall: null, constellationId: null },
+];
+
+/** Rows a block-list page holds; the server decides it. */
+export const BLOCK_PAGE_SIZE = 10;
+
 interface UserState {
   followed: Set<string>;
-  blocked: Set<string>;
+  /** Blocked user → when (a running number: later blocks are larger). */
+  blocked: Map<string, number>;
+  blockClock: number;
   subscribed: Set<string>;
   remarks: Array<{ noteUserId: string; noteRozAccid: string; nickname: string; remarks: string }>;
 }
@@ -93,7 +106,8 @@ interface UserState {
 const state = (scope: DevApiScope) =>
   scope.state<UserState>('user', () => ({
     followed: new Set(['u103']),
-    blocked: new Set(),
+    blocked: new Map(fixtureBlockedUsers.map((u, i) => [u.blockedUserId, i + 1])),
+    blockClock: fixtureBlockedUsers.length,
     subscribed: new Set(),
     remarks: fixtureRemarkNames.map((r) => ({ ...r })),
   }));
@@ -189,10 +203,30 @@ function block(on: boolean) {
   return (req: DevApiRequest, scope: DevApiScope) => {
     const id = idField(req, 'blockedUserId');
     if (id === null) return fail(500, '用户不存在');
-    if (on) state(scope).blocked.add(id);
-    else state(scope).blocked.delete(id);
+    const s = state(scope);
+    if (on) s.blocked.set(id, ++s.blockClock);
+    else s.blocked.delete(id);
     return ok(null, on ? '已拉黑' : '已取消拉黑');
   };
+}
+
+/** The block list: "nickname" narrows it, "sort" "asc" puts the oldest block first, else the newest. */
+function blockList(req: DevApiRequest, scope: DevApiScope) {
+  const pageNum = Number(req.query['pageNum'] ?? '1');
+  const sort = req.query['sort'];
+  if (!Number.isInteger(pageNum) || pageNum < 1 || (sort !== 'asc' && sort !== 'desc')) return fail(400, '参数错误');
+  const nickname = req.query['nickname'] ?? '';
+  const rows = [...state(scope).blocked]
+    .sort(([, a], [, b]) => (sort === 'asc' ? a - b : b - a))
+    .map(([id]) => {
+      const known = fixtureBlockedUsers.find((u) => u.blockedUserId === id);
+      if (known) return { ...known };
+      const u = homeOf(id);
+      return { blockedUserId: id, nickname: u.nickname, avatar: u.avatar, levelImageSmall: u.counselorLevelImageSmall, constellationId: u.constellationId };
+    })
+    .filter((r) => r.nickname.includes(nickname))
+    .map((r) => ({ ...r, levelName: null, levelImageBig: null }));
+  return ok({ count: rows.length, list: rows.slice((pageNum - 1) * BLOCK_PAGE_SIZE, pageNum * BLOCK_PAGE_SIZE) });
 }
 
 function addRemark(req: DevApiRequest, scope: DevApiScope) {
@@ -224,7 +258,7 @@ function livingRoom(req: DevApiRequest) {
 /** The wallet summary of the signed-in user. */
 export const fixtureWallet = { totalCoin: 12345, totalCoupons: '12345' };
 
-/** Users' home pages: profiles, follow, block, remarks, TA说, MBTI and counsellor details; the mine tab's wallet. */
+/** Users' home pages: profiles, follow, block and the block list, remarks, TA说, MBTI and counsellor details; the mine tab's wallet. */
 export const userArea: DevApiArea = {
   name: 'user',
   handlers: [
@@ -233,6 +267,7 @@ export const userArea: DevApiArea = {
     { method: 'POST', path: 'user/fan/update', handle: follow(false) },
     { method: 'POST', path: 'user/block/addBlock', handle: block(true) },
     { method: 'POST', path: 'user/block/cancelBlock', handle: block(false) },
+    { method: 'GET', path: 'user/block/getBlockList', handle: blockList },
     { method: 'POST', path: 'user/user/addRemark', handle: addRemark },
     { method: 'GET', path: 'user/user/getUserRemarksList', handle: (_req, scope) => ok({ list: state(scope).remarks.map((r) => ({ ...r })) }) },
     { method: 'GET', path: 'community/post/getListByUserId', handle: taSay },

@@ -65,9 +65,12 @@ const main = {
 };
 
 const mine = {
+  AboutUsPage: lazyPage(() => import('@app/Page/Mine/AboutUs/main'), 'AboutUsPage'),
   AccountSecurePage: lazyPage(() => import('@app/Page/Mine/AccountSecure/main'), 'AccountSecurePage'),
   ActivityListPage: lazyPage(() => import('@app/Page/Mine/ActivityList/main'), 'ActivityListPage'),
   AddArchivePage: lazyPage(() => import('@app/Page/Mine/AddArchive/main'), 'AddArchivePage'),
+  BlackListPage: lazyPage(() => import('@app/Page/Mine/BlackList/main'), 'BlackListPage'),
+  CommunityMineListPage: lazyPage(() => import('@app/Page/Mine/MineList/main'), 'CommunityMineListPage'),
   ContactUs: lazyPage(() => import('@app/Page/Mine/ContactUs/main'), 'ContactUs'),
   EvaluatePage: lazyPage(() => import('@app/Page/Mine/Evaluate/main'), 'EvaluatePage'),
   FeedbackListPage: lazyPage(() => import('@app/Page/Mine/FeedbackList/main'), 'FeedbackListPage'),
@@ -87,6 +90,7 @@ const mine = {
   ),
   QuestionsAnswersPage: lazyPage(() => import('@app/Page/Mine/QuestionsAnswers/main'), 'QuestionsAnswersPage'),
   SettingPage: lazyPage(() => import('@app/Page/Mine/Setting/main'), 'SettingPage'),
+  SystemPermissionPage: lazyPage(() => import('@app/Page/Mine/SystemPermission/main'), 'SystemPermissionPage'),
   TeenClosePwdPage: lazyPage(() => import('@app/Page/Mine/TeenMode/ClosePassword/main'), 'TeenClosePwdPage'),
   TeenModePage: lazyPage(() => import('@app/Page/Mine/TeenMode/main'), 'TeenModePage'),
   UserHomePage: lazyPage(() => import('@app/Page/Mine/UserHome/main'), 'UserHomePage'),

@@ -14,7 +14,7 @@ import { getDeviceId } from './services/deviceId';
 import { dismissProgress, showProgress, showToast } from './services/toast';
 import { vToJson } from './model/json';
 import { vJsonReady } from './model/bigJson';
-import { copyClipboard, isNetAble } from './services/device';
+import { copyClipboard, isNetAble, launchUrl } from './services/device';
 import type { VActionSheetCallback } from './services/actionSheet';
 import { AppPlatformPlugin } from './platform';
 
@@ -141,6 +141,11 @@ export class Vesta {
   /** Puts the text on the system clipboard. */
   static vCopyClipBoard(text: string): Promise<void> {
     return copyClipboard(text);
+  }
+
+  /** Opens `url` in the device's app for its kind (the dialler for tel:); resolves whether one took it. Never rejects. */
+  static vLaunchUrl(url: string): Promise<boolean> {
+    return launchUrl(url);
   }
 
   /**

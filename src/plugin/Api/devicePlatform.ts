@@ -1,4 +1,4 @@
-import { installedBuildNumber } from '@framework/main/update/updateHost';
+import { installedBuildNumber, installedVersionName } from '@framework/main/update/updateHost';
 import { appBuildNumber } from '@plugin/Const/settings';
 
 /**
@@ -11,17 +11,21 @@ export interface NVDevicePlatform {
   deviceIdentifier(): Promise<string | null>;
   /** The app's build number. */
   buildNumber(): Promise<string>;
+  /** The app's version name, as people see it; "" when the package information cannot be read. */
+  versionName(): Promise<string>;
   /** The advertising id (OAID), or null when the platform cannot give one. */
   advertisingId(): Promise<string | null>;
 }
 
 /** The build number does not change while the app runs: the host is asked once. */
 let buildNumberOnce: Promise<string> | null = null;
+let versionNameOnce: Promise<string> | null = null;
 
 const defaults: NVDevicePlatform = {
   deviceIdentifier: async () => null,
   // The installed package's build number as the host reports it; the build's own setting without a host.
   buildNumber: () => (buildNumberOnce ??= installedBuildNumber().then(String, () => appBuildNumber())),
+  versionName: () => (versionNameOnce ??= installedVersionName().catch(() => '')),
   advertisingId: async () => null,
 };
 
@@ -43,4 +47,5 @@ export function setDevicePlatform(p: Partial<NVDevicePlatform>): () => void {
 export function resetDevicePlatformForTests(): void {
   current = defaults;
   buildNumberOnce = null;
+  versionNameOnce = null;
 }

@@ -10,6 +10,13 @@ export async function installedBuildNumber(): Promise<number> {
   return n;
 }
 
+/** The installed app's version name ("3.6.1"), as its package says; rejects when the host answers no text. */
+export async function installedVersionName(): Promise<string> {
+  const v = await updateChannel.invokeMethod<unknown>('getVersionName');
+  if (typeof v !== 'string') throw new Error(`installed version name is not a text: ${String(v)}`);
+  return v;
+}
+
 /** The app's external storage folder; rejects when the device has none. */
 export async function externalStorageDirectory(): Promise<string> {
   const dir = await updateChannel.invokeMethod<unknown>('getExternalStorageDirectory');

@@ -1,31 +1,22 @@
 import type { ReactNode } from 'react';
-import { VButton } from '@framework/index';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
-import { AppConst } from '@app/Const/AppConst';
-import { appAssetUrl } from '@app/assets';
-import { AccountSecurePage } from '@app/Page/Mine/AccountSecure/main';
-import styles from './Setting.module.css';
+import { NVPage } from '@plugin/View/Page';
+import { c_initVersion, c_prefetchLogin, c_recommendEnable } from './controller';
+import { v_build } from './view';
 
-/** The settings list of a logged-in user. */
+/** "设置": the settings list of a logged-in user, with the logout at the bottom. */
 export class SettingPage extends NVPage {
+  /** The app's version name; "" until the platform answers. */
+  version = '';
+  /** The "个性化推荐" switch. */
+  recommendOn = false;
+
+  override onCreate(): void {
+    c_initVersion(this);
+    c_recommendEnable(this);
+    c_prefetchLogin();
+  }
+
   onBuild(): ReactNode {
-    return (
-      <NVPageBuilder
-        title="设置"
-        appBarBGColor="#FFFFFF"
-        bodyBuilder={() => (
-          <div className={styles.body}>
-            <div className={styles.card}>
-              <VButton onPressed={() => this.vIntent(new AccountSecurePage())} width="100%" isAnim={false}>
-                <div className={styles.row}>
-                  <span>账号安全</span>
-                  <img className={styles.arrow} src={appAssetUrl(AppConst.Assets.icon_right)} alt="" draggable={false} />
-                </div>
-              </VButton>
-            </div>
-          </div>
-        )}
-      />
-    );
+    return v_build(this);
   }
 }

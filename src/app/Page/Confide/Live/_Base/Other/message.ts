@@ -2,13 +2,11 @@ import { Vesta, vJsonDecode, vNavigator, type VJsonMap } from '@framework/index'
 import { Method } from '@plugin/Api/NVApi';
 import { CommandEnum_MessageType as C } from '@plugin/Model/IMEnums';
 import type { CommandMessage } from '@plugin/Model/IMMessage';
-import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { Api } from '@app/Api/Api';
-import { AppPlugin } from '@app/Plugin/AppPlugin';
-import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { LiveEnum_LianmaiType, LiveRoomDetailClientUserModel } from '@app/Model/LiveRoomDetailModel';
 import { LiveResultPage } from '@app/Page/Confide/LiveResult/main';
+import { signOffToLogin } from '@app/Util/signOffToLogin';
 import type { LivePage_Base } from '../Main/main';
 import { liveGlobals } from '../Main/roomGlobals';
 import { c_base_endRoom, rootPage } from '../Main/roomState';
@@ -180,9 +178,7 @@ function banned(_page: LivePage_Base): void {
   rootPage()?.request(
     Api.Logout,
     () => {
-      NVUmengUtils.onProfileSignOff();
-      AppPlugin.logout();
-      void AppUtils.reLaunchApp({ deleteUser: true, goLogin: true });
+      signOffToLogin();
       Vesta.vToast('账号已被封禁 如有疑问请联系官方客服');
     },
     Method.POST,
