@@ -2,7 +2,20 @@ import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from 
 import { scopeOf } from '../core.ts';
 import { liveRooms } from '../live/rooms.ts';
 import { isFollowed as followsUser } from './user.ts';
-import { me, roomOf, ROOM_STATES, setRoomState, type RoomStateName, type StandInRoom } from '../live/roomState.ts';
+import {
+  COUPON_PAGE_SIZE,
+  fixtureCoupons,
+  me,
+  newOrderNo,
+  roomOf,
+  ROOM_STATES,
+  setRoomState,
+  streamIdOf,
+  walletOf,
+  type RoomStateName,
+  type StandInRoom,
+} from '../live/roomState.ts';
+import { roomRow } from './home.ts';
 
 interface MessageStore {
   next: number;
@@ -130,9 +143,142 @@ function roomExists(req: DevApiRequest, scope: DevApiScope) {
   return ok(room ? { roomId: room.id } : null);
 }
 
+// The link: apply, the counsellor accepts (the control's "accept"), both confirm, the link runs, it ends.
+
+const SERVICE_USER = { userID: 'server', userName: '' };
+
+/** Sends the room a command from the service. */
+function toRoom(req: DevApiRequest, roomId: string, messageType: string, content?: unknown, plain = false): void {
+  liveRooms.serverCommand(scopeOf(req.headers, req.query), roomId, commandText(messageType, content, plain), SERVICE_USER);
+}
+
+const roomIdOf = (req: DevApiRequest): string => String(field(req, 'roomId') ?? '');
+
+function linkPrices(req: DevApiRequest, scope: DevApiScope) {
+  const room = roomOf(scope, roomIdOf(req));
+  const price = room.counselor?.price ?? 300;
+  return ok({
+    ruleList: [
+      { way: 'ordinary', consumeCoinAmount: price },
+      { way: 'anonymous', consumeCoinAmount: price + 100 },
+    ],
+    coinAmount: walletOf(scope).coinAmount,
+    couponsCount: fixtureCoupons.filter((c) => c.isAvailable).length,
+  });
+}
+
+function applyLink(req: DevApiRequest, scope: DevApiScope) {
+  const roomId = roomIdOf(req);
+  const way = field(req, 'way');
+  if (roomId === '' || (way !== 'ordinary' && way !== 'anonymous')) return fail(500, '参数错误');
+  const wallet = walletOf(scope);
+  const code = field(req, 'isContinue') === 'y' ? 0 : wallet.microphoneCode;
+  if (code !== 0) return ok({ microphoneCode: code, microphoneMessage: wallet.microphoneMessage });
+  const room = roomOf(scope, roomId);
+  room.queue = room.queue.filter((q) => q.userId !== me.userId);
+  room.queue.push({ ...me, way, chatState: '1' });
+  toRoom(req, roomId, '3013', { userId: me.userId });
+  return ok({ microphoneCode: 0, microphoneMessage: '' });
+}
+
+/** The applicant confirms; the counsellor then takes them up (the control's "upMic"). */
+function agreeLink(req: DevApiRequest, scope: DevApiScope) {
+  const room = roomOf(scope, roomIdOf(req));
+  const userId = String(field(req, 'userId') ?? '');
+  if (!room.queue.some((q) => q.userId === userId)) return fail(500, '连麦申请已失效');
+  return ok(null);
+}
+
+/** The first queued user goes up on the mic with a new order; the room hears it (3005). */
+function upMic(room: StandInRoom, scopeName: string): boolean {
+  const queued = room.queue[0];
+  if (!queued) return false;
+  room.queue = room.queue.slice(1);
+  room.linked = { userId: queued.userId, nickname: queued.nickname, avatar: queued.avatar, way: queued.way, streamId: streamIdOf(room.id, queued.userId), openVideo: false, orderNo: newOrderNo() };
+  room.linkedSince = Date.now();
+  const l = room.linked;
+  const content = { id: l.userId, nickname: l.nickname, avatar: l.avatar, way: l.way, streamId: l.streamId, openVideo: 'false', orderNo: l.orderNo };
+  liveRooms.serverCommand(scopeName, room.id, commandText('3005', content), SERVICE_USER);
+  return true;
+}
+
+function leaveQueue(req: DevApiRequest, scope: DevApiScope, notify: boolean) {
+  const room = roomOf(scope, roomIdOf(req));
+  room.queue = room.queue.filter((q) => q.userId !== me.userId);
+  if (notify) toRoom(req, room.id, '3012', { userId: me.userId });
+  return ok(null, '取消成功');
+}
+
+/** The linked user goes down; the room hears it. */
+function quitLink(req: DevApiRequest, scope: DevApiScope) {
+  const room = roomOf(scope, roomIdOf(req));
+  if (room.linked?.userId === me.userId) {
+    room.linked = null;
+    toRoom(req, room.id, '3006', { userId: me.userId });
+  }
+  return ok(null);
+}
+
+function autoDisconnect(req: DevApiRequest, scope: DevApiScope) {
+  const streamId = String(field(req, 'streamId') ?? '');
+  const rooms = scope.state('live.rooms', () => new Map<string, StandInRoom>());
+  const room = [...rooms.values()].find((r) => r.linked?.streamId === streamId);
+  if (!room) return fail(500, '订单不存在');
+  room.linked = null;
+  toRoom(req, room.id, '3009');
+  return ok(null);
+}
+
+const linkDuration = (room: StandInRoom | undefined) => ok({ duration: room?.linked ? Math.max(0, Math.floor((Date.now() - room.linkedSince) / 1000)) : 0 });
+
+function counselorRoom(scope: DevApiScope, userId: string): StandInRoom | undefined {
+  const rooms = scope.state('live.rooms', () => new Map<string, StandInRoom>());
+  return [...rooms.values()].find((r) => r.counselor?.userId === userId);
+}
+
+function queueOf(req: DevApiRequest, scope: DevApiScope) {
+  const room = roomOf(scope, roomIdOf(req));
+  const entry = (q: { userId: string; nickname: string; avatar: string | null; way: string }, chatState: string) => ({
+    connectedUserId: q.userId,
+    avatar: q.avatar,
+    nickname: q.nickname,
+    way: q.way,
+    chatState,
+    isMy: flag(q.userId === me.userId),
+    isFollow: 'false',
+    levelImageSmall: '',
+  });
+  const list = [...(room.linked ? [entry(room.linked, '2')] : []), ...room.queue.map((q) => entry(q, q.chatState))];
+  return ok({ list, isHaveMe: flag(room.queue.some((q) => q.userId === me.userId)) });
+}
+
+function otherRooms(req: DevApiRequest) {
+  const pageSize = Math.min(50, Number(field(req, 'pageSize')) || 50);
+  return ok({ list: Array.from({ length: 10 }, (_, i) => roomRow('2', i * 5)).slice(0, pageSize) });
+}
+
+function coupons(req: DevApiRequest) {
+  const pageNum = Math.max(1, Number(field(req, 'pageNum')) || 1);
+  if (field(req, 'category') !== 'ZHIBO_LM') return ok({ list: [] });
+  const from = (pageNum - 1) * COUPON_PAGE_SIZE;
+  return ok({ list: fixtureCoupons.slice(from, from + COUPON_PAGE_SIZE) });
+}
+
 export const liveArea: DevApiArea = {
   name: 'live',
   handlers: [
+    { method: 'GET', path: 'live/live/getUserInfoBeforeConnectMick', handle: linkPrices },
+    { method: 'POST', path: 'live/v2/live/applyForContinuousMicrophone', handle: applyLink },
+    { method: 'POST', path: 'live/v2/live/agreeConnectMike', handle: agreeLink },
+    { method: 'POST', path: 'live/live/thirtySecondsCancelForContinuousMicrophone', handle: (req, scope) => leaveQueue(req, scope, false) },
+    { method: 'POST', path: 'live/live/cancelContinuousMicrophone', handle: (req, scope) => leaveQueue(req, scope, true) },
+    { method: 'GET', path: 'live/live/userQuitConnectMike', handle: quitLink },
+    { method: 'POST', path: 'transaction/order/autoDisconnect', handle: autoDisconnect },
+    { method: 'GET', path: 'live/live/getCurrentMicDuration', handle: (req, scope) => linkDuration(counselorRoom(scope, String(field(req, 'userId') ?? ''))) },
+    { method: 'GET', path: 'live/live/getPubChatroomCurrentMicDuration', handle: (req, scope) => linkDuration(roomOf(scope, roomIdOf(req))) },
+    { method: 'GET', path: 'live/live/continuousMicrophoneList', handle: queueOf },
+    { method: 'GET', path: 'live/chatroom/getChatroomList', handle: otherRooms },
+    { method: 'GET', path: 'transaction/coupons/generalAvailableCouponsByCategory', handle: coupons },
     { method: 'GET', path: 'live/live/liveDetail', handle: liveDetail },
     { method: 'GET', path: 'live/live/checkChatroomExist', handle: roomExists },
     { method: 'POST', path: 'auth/token/logout', handle: () => ok(null) },
@@ -211,5 +357,26 @@ liveRooms.registerControl('room', (body, scope) => {
   patch('info');
   patch('linked');
   if (typeof body['closed'] === 'boolean') room.closed = body['closed'];
+  return true;
+});
+
+/** {}: the counsellor takes the first queued application; the applicant is asked to confirm (3010). */
+liveRooms.registerControl('accept', (body, scope, scopeName) => {
+  const room = roomOf(scope, String(body['roomID']));
+  const first = room.queue[0];
+  if (!first) return false;
+  liveRooms.serverCommand(scopeName, room.id, commandText('3010', { nickname: first.nickname, avatar: first.avatar, userId: first.userId }), SERVICE, [first.userId]);
+  return true;
+});
+
+/** {}: the counsellor takes the first queued user up on the mic. */
+liveRooms.registerControl('upMic', (body, scope, scopeName) => upMic(roomOf(scope, String(body['roomID'])), scopeName));
+
+/** {microphoneCode, microphoneMessage?, coinAmount?}: what the next application is answered. */
+liveRooms.registerControl('wallet', (body, scope) => {
+  const wallet = walletOf(scope);
+  if (typeof body['microphoneCode'] === 'number') wallet.microphoneCode = body['microphoneCode'];
+  if (typeof body['microphoneMessage'] === 'string') wallet.microphoneMessage = body['microphoneMessage'];
+  if (typeof body['coinAmount'] === 'number') wallet.coinAmount = body['coinAmount'];
   return true;
 });

@@ -65,12 +65,17 @@ export interface StandInRoom {
   counselorQueue: StandInQueued[];
   /** The room's broadcast has ended: the service answers no detail. */
   closed: boolean;
+  /** When the running link began (epoch ms). */
+  linkedSince: number;
 }
 
 /** The signed-in user of the stand-in, as the rooms see them. */
 export const me = { userId: fixtureUser.id, nickname: fixtureUser.nickname, avatar: fixtureUser.avatar };
 /** Another listener of the fixtures. */
 export const otherListener = { userId: '1820000000000000002', nickname: '月亮', avatar: null };
+
+/** The stream a linked user publishes. */
+export const streamIdOf = (roomId: string, userId: string) => `s-${roomId}-${userId}`;
 
 let nextOrder = 1;
 /** A new order number of a link. */
@@ -111,6 +116,7 @@ function newRoom(roomId: string): StandInRoom {
     queue: [],
     counselorQueue: [],
     closed: false,
+    linkedSince: 0,
   };
 }
 
@@ -136,10 +142,12 @@ export function setRoomState(room: StandInRoom, state: RoomStateName): void {
   if (room.counselor === null) room.counselor = counselorOf(room.id);
   switch (state) {
     case 'meLinked':
-      room.linked = { ...me, way: 'ordinary', streamId: `s-${room.id}-${me.userId}`, openVideo: false, orderNo: newOrderNo() };
+      room.linked = { ...me, way: 'ordinary', streamId: streamIdOf(room.id, me.userId), openVideo: false, orderNo: newOrderNo() };
+      room.linkedSince = Date.now();
       return;
     case 'otherAnonymous':
-      room.linked = { ...otherListener, way: 'anonymous', streamId: `s-${room.id}-${otherListener.userId}`, openVideo: false, orderNo: newOrderNo() };
+      room.linked = { ...otherListener, way: 'anonymous', streamId: streamIdOf(room.id, otherListener.userId), openVideo: false, orderNo: newOrderNo() };
+      room.linkedSince = Date.now();
       return;
     case 'noCounselor':
       room.counselor = null;
@@ -151,3 +159,27 @@ export function setRoomState(room: StandInRoom, state: RoomStateName): void {
       return;
   }
 }
+
+/** What the signed-in user holds: coins, the answer the next link application gets, coupons. */
+export interface StandInWallet {
+  /** In fen. */
+  coinAmount: number;
+  /** The `microphoneCode` of the next application (without "isContinue"). */
+  microphoneCode: number;
+  microphoneMessage: string;
+}
+
+export function walletOf(scope: DevApiScope): StandInWallet {
+  return scope.state('live.wallet', () => ({ coinAmount: 50000, microphoneCode: 0, microphoneMessage: '3' }));
+}
+
+/** The link coupons of the fixtures: three usable, one not, on the first page; one more on the second. */
+export const fixtureCoupons = [
+  { couponsId: 'cp1', detailId: 'd1', couponsTitle: '10分钟连麦券', endDate: '2027-01-31', freeDuration: '10', discount: 0, discountAmount: 0, couponsCategory: '连麦券', isAvailable: true },
+  { couponsId: 'cp2', detailId: 'd2', couponsTitle: '连麦满减券', endDate: '2027-01-31', freeDuration: '', discount: 0, discountAmount: 550, couponsCategory: '满减券', isAvailable: true },
+  { couponsId: 'cp3', detailId: 'd3', couponsTitle: '连麦折扣券', endDate: '2027-02-28', freeDuration: '', discount: 75, discountAmount: 0, couponsCategory: '折扣券', isAvailable: true },
+  { couponsId: 'cp4', detailId: 'd4', couponsTitle: '提问券', endDate: '2027-02-28', freeDuration: '', discount: 0, discountAmount: 0, couponsCategory: '提问券', isAvailable: false },
+  { couponsId: 'cp5', detailId: 'd5', couponsTitle: '5分钟连麦券', endDate: '2026-12-01', freeDuration: '5', discount: 0, discountAmount: 0, couponsCategory: '连麦券', isAvailable: false },
+];
+/** The coupon service's page size. */
+export const COUPON_PAGE_SIZE = 4;

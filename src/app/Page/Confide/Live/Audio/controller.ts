@@ -1,10 +1,14 @@
 import { Vesta } from '@framework/index';
+import { Method } from '@plugin/Api/NVApi';
+import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { CommandEnum_MessageType as C } from '@plugin/Model/IMEnums';
 import type { CommandMessage } from '@plugin/Model/IMMessage';
 import { Api } from '@app/Api/Api';
+import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
+import { HomeRoomListModel } from '@app/Model/HomeRoomModel';
 import type { LivePage_Audio } from './main';
 import { liveGlobals } from '../_Base/Main/roomGlobals';
-import { c_base_isMy } from '../_Base/Main/controller';
+import { c_base_isMy } from '../_Base/Main/roomState';
 import { commandContent, isMicSheetOpen, plainCommandContent, textOrNull } from '../_Base/Other/message';
 import { fetchMicDuration } from '../_Base/Other/mic';
 import { LianmaiNotEnoughModel } from '../_Base/Other/micModels';
@@ -82,6 +86,12 @@ export function c_getCurrentMicDuration(page: LivePage_Audio): void {
   );
 }
 
+/** Opens the drawer "在线达人"; it asks for the rooms each time it shows. */
+export function c_openDrawer(page: LivePage_Audio): void {
+  page.drawerItemContext = { close: () => page.vState(() => (page.drawerOpen = false)) };
+  page.vState(() => (page.drawerOpen = true));
+}
+
 /** Closes the drawer; nothing when none shows. */
 export function c_closeRoom(page: LivePage_Audio): void {
   try {
@@ -89,4 +99,58 @@ export function c_closeRoom(page: LivePage_Audio): void {
   } catch {
     // no drawer
   }
+}
+
+/** The other live rooms of the drawer (a stored answer first). */
+export function c_getOtherLive(page: LivePage_Audio): void {
+  page.request<HomeRoomListModel>(
+    Api.OnlineLiveList,
+    (success, data) => {
+      if (!success || !data) return;
+      page.otherLives = data.list;
+      page.vState();
+    },
+    Method.GET,
+    (json) => HomeRoomListModel.fromJson(json),
+    { params: { type: '2', pageNum: 1, pageSize: 50 }, cacheEnable: true, showProgress: false },
+  );
+}
+
+/** Moves the page to another room: the old engine room is left, the new one loads as a first load. */
+export async function c_cutRoom(page: LivePage_Audio, roomId: string): Promise<void> {
+  if (c_base_isMy(page)) {
+    Vesta.vToast('您当前正在连麦中，放松下来好好体验吧');
+    page.vState();
+    return;
+  }
+  if (roomId === page.roomId) {
+    Vesta.vToast('您已经在该房间');
+    page.vState();
+    return;
+  }
+  await NVZegoUtils.logoutRoom();
+  page.roomId = roomId;
+  page.isShowedNVLiveFloatView = false;
+  liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Idle;
+  liveGlobals.liveMessages = [];
+  page.c_base_loadData({ isFirst: true });
+}
+
+/** Follows the counsellor, or stops; the detail brings the new state. */
+export function c_follow(page: LivePage_Audio): void {
+  const c = page.detail?.userCounselor;
+  if (!c || c.isFollowLoading) return;
+  c.isFollowLoading = true;
+  page.vState();
+  page.request(
+    c.isWatch ? Api.UnCareUser : Api.CareUser,
+    (success) => {
+      c.isFollowLoading = false;
+      page.vState();
+      if (success) page.c_base_loadData();
+    },
+    Method.POST,
+    (json) => json,
+    { params: { followingId: c.userId }, showProgress: false },
+  );
 }

@@ -4,7 +4,7 @@ import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import { LivePage_Base } from '../_Base/Main/main';
 import { c_closeRoom, c_getCurrentMicDuration, c_receiveIMMessage } from './controller';
-import { v_bottomRightBar, v_hot, v_mic, v_topLeftBar } from './view';
+import { v_bottomRightBar, v_hot, v_mic, v_scaffold, v_topLeftBar } from './view';
 
 /** An audio room: one counsellor and at most one linked user. */
 export class LivePage_Audio extends LivePage_Base {
@@ -13,9 +13,14 @@ export class LivePage_Audio extends LivePage_Base {
   otherLives: HomeRoomModel[] = [];
   /** Closes the drawer; set while the drawer shows. */
   drawerItemContext: { close(): void } | null = null;
+  drawerOpen = false;
 
   constructor(roomId: string, isFromIdle = false, { askModel = null, isShowedNVLiveFloatView = false }: { askModel?: UniAskToLiveModel | null; isShowedNVLiveFloatView?: boolean } = {}) {
     super(roomId, { askModel, isShowedNVLiveFloatView, isFromIdle });
+  }
+
+  override vBuildScaffold(safeArea: ReactNode): ReactNode {
+    return v_scaffold(this, super.vBuildScaffold(safeArea));
   }
 
   onBaseController_message(message: CommandMessage): void {

@@ -6,7 +6,7 @@ import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { Api } from '@app/Api/Api';
 import type { LivePage_Video } from './main';
 import { liveGlobals } from '../_Base/Main/roomGlobals';
-import { c_base_isMy, c_base_loadData } from '../_Base/Main/controller';
+import { c_base_isMy } from '../_Base/Main/roomState';
 import { isMicSheetOpen } from '../_Base/Other/message';
 import { fetchMicDuration } from '../_Base/Other/mic';
 import { LiveMicItemListModel } from '../_Base/Other/micModels';
@@ -24,7 +24,7 @@ export function c_receiveIMMessage(page: LivePage_Video, message: CommandMessage
     case C.Room_CoursolerUpMic:
     case C.Room_CloseOrOpenCamera:
       c_loadCourloserMicList(page);
-      c_base_loadData(page);
+      page.c_base_loadData();
       return;
     default:
       return;

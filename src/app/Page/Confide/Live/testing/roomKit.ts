@@ -1,5 +1,11 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Vesta } from '@framework/index';
+import { NVConst } from '@plugin/Const/NVConst';
+import { NVRoleType } from '@plugin/Const/NVEnums';
+import { resetPluginForTests } from '@plugin/testing';
+import { FakeEngine } from '@plugin/testing/fakeEngine';
+import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
+import { resetAppForTests } from '@app/testing';
 import type { NVEndpoint } from '@plugin/Api/NVApi';
 import { CommandMessage } from '@plugin/Model/IMMessage';
 import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
@@ -56,4 +62,28 @@ export function fakeRoomPage(kind: 'audio' | 'video', detail = roomDetail()): { 
 export function command(code: string, content: unknown = undefined, plain = false): CommandMessage {
   const text = content === undefined ? '' : typeof content === 'string' ? content : plain ? JSON.stringify(content) : encodeURIComponent(JSON.stringify(content));
   return CommandMessage.fromJson({ conversationType: '3', messageType: code, content: text });
+}
+
+/**
+ * Room tests without a service: fake timers, me signed in as a user, an
+ * engine that records its calls; every layer reset before and after.
+ */
+export function withRoomKit(): { readonly engine: FakeEngine } {
+  const kit = { engine: new FakeEngine() };
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    resetPluginForTests();
+    resetAppForTests();
+    signInAsMe();
+    NVConst.Others.roleType = NVRoleType.User;
+    kit.engine = new FakeEngine();
+    await NVZegoUtils.init(kit.engine);
+    kit.engine.calls.length = 0;
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetAppForTests();
+    vi.useRealTimers();
+  });
+  return kit;
 }

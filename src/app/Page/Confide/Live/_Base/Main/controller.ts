@@ -10,7 +10,8 @@ import { c_base_isMy, isSessionOf } from './roomState';
 import { c_base_addTimerMessage } from '../Other/chat';
 import { c_base_registerMessage } from '../Other/message';
 import { c_base_showAskPopver } from '../Other/question';
-import { c_base_autoLianMai, c_base_hasUserClient, c_base_playCounselor } from '../Other/mic';
+import { c_base_hasUserClient, c_base_playCounselor } from '../Other/mic';
+import { c_base_autoLianMai } from '../Other/micApply';
 
 /** Wait before a failed engine login is tried again. */
 export const LOGIN_RETRY_MS = 1000;
@@ -85,10 +86,3 @@ export async function c_base_initRoom(page: LivePage_Base): Promise<void> {
 }
 
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A link's length as hours:minutes:seconds, each at least two digits. */
-export function c_base_formatDuration(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  return `${two(Math.trunc(s / 3600))}:${two(Math.trunc(s / 60) % 60)}:${two(s % 60)}`;
-}

@@ -3,7 +3,8 @@ import { currentUserModel } from '@plugin/Model/UserModel';
 import { dismissNVLiveFloatView, isShowedNVLiveFloatView as isFloatShowing, showNVLiveFloatView } from '@plugin/View/FloatLive';
 import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import { LivePage_Base_Overrides } from './values';
-import { c_base_loadData, isSessionOf } from './controller';
+import { c_base_loadData } from './controller';
+import { isSessionOf } from './roomState';
 import { liveGlobals } from './roomGlobals';
 import { disposeGlobal } from './session';
 import { keepScreenAwake } from './screenAwake';
@@ -19,7 +20,7 @@ export { LivePage_Base_Values, LivePage_Base_Overrides } from './values';
  */
 export abstract class LivePage_Base extends LivePage_Base_Overrides {
   override onCreate(): void {
-    c_base_loadData(this, { isFirst: true });
+    this.c_base_loadData({ isFirst: true });
     keepScreenAwake();
   }
 

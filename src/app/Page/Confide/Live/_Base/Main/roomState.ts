@@ -36,3 +36,11 @@ export function c_base_isMy(page: LivePage_Base): boolean {
   const me = page.detail?.currentUser;
   return first !== undefined && me !== null && me !== undefined && first.userId === me.userId;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A link's length as hours:minutes:seconds, each at least two digits. */
+export function c_base_formatDuration(seconds: number): string {
+  const s = Math.max(0, Math.trunc(seconds));
+  return `${two(Math.trunc(s / 3600))}:${two(Math.trunc(s / 60) % 60)}:${two(s % 60)}`;
+}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { VButton, Vesta, w } from '@framework/index';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
@@ -9,7 +9,7 @@ import { showNVReplyBar } from '@plugin/View/ReplyBar';
 import { nvAssetUrl } from '@plugin/assets';
 import { NVConst } from '@plugin/Const/NVConst';
 import type { LivePage_Base } from './main';
-import { c_base_isMy } from './controller';
+import { c_base_isMy } from './roomState';
 import { liveGlobals } from './roomGlobals';
 import { c_base_sendChat } from '../Other/chat';
 import { v_base_message } from '../Other/chatView';
@@ -33,11 +33,6 @@ export const ROOM_TOOLS: ReadonlyArray<{ label: string; icon: string; page: NVUn
 /** The tools a room offers, in the fixed order. */
 export function roomTools(serviceNameList: readonly string[]): typeof ROOM_TOOLS {
   return ROOM_TOOLS.filter((t) => serviceNameList.includes(t.label));
-}
-
-/** A link prompt's button text: that colour, 16, semi-bold, not scaled. */
-export function btnStyle(color: string): CSSProperties {
-  return { color, fontSize: 16, fontWeight: 600, textDecoration: 'none' };
 }
 
 const crash = (e: unknown) => Vesta.vDoCrash(e);

@@ -1,27 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
-import { resetPluginForTests } from '@plugin/testing';
 import { IMEnum_ConversationType, IMEnum_MessageType } from '@plugin/Model/IMEnums';
 import { IMInfo, IMMessage } from '@plugin/Model/IMMessage';
-import { resetAppForTests } from '@app/testing';
-import { fakeRoomPage, roomDetail, signInAsMe } from '../../testing/roomKit';
+import { fakeRoomPage, roomDetail, withRoomKit } from '../../testing/roomKit';
 import { liveGlobals } from '../Main/roomGlobals';
-import { c_base_formatDuration } from '../Main/controller';
+import { c_base_formatDuration } from '../Main/roomState';
 import { disposeGlobal } from '../Main/session';
 import { c_base_addTimerMessage, c_base_sendChat, chatLineOf, type ChatLine } from './chat';
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  resetPluginForTests();
-  resetAppForTests();
-  signInAsMe();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetAppForTests();
-  vi.useRealTimers();
-});
+withRoomKit();
 
 const line = (type: IMEnum_MessageType, content: string) =>
   new IMMessage({ conversationType: IMEnum_ConversationType.Room, messageType: type, content, fromInfo: new IMInfo({ id: '7' }), toInfo: new IMInfo({ id: 'r1' }) });

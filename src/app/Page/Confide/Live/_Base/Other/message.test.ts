@@ -1,9 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
-import { resetPluginForTests } from '@plugin/testing';
-import { NVConst } from '@plugin/Const/NVConst';
-import { NVRoleType } from '@plugin/Const/NVEnums';
-import { FakeEngine } from '@plugin/testing/fakeEngine';
 import { CommandEnum_MessageType, IMEnum_MessageType } from '@plugin/Model/IMEnums';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
@@ -12,8 +8,7 @@ import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { LiveResultPage } from '@app/Page/Confide/LiveResult/main';
-import { resetAppForTests } from '@app/testing';
-import { command, fakeRoomPage, signInAsMe, type SentRoomRequest } from '../../testing/roomKit';
+import { command, fakeRoomPage, withRoomKit, type SentRoomRequest } from '../../testing/roomKit';
 import { liveGlobals } from '../Main/roomGlobals';
 import { c_base_createMessage } from './chat';
 import { c_base_onCommand, c_base_registerMessage } from './message';
@@ -27,27 +22,13 @@ vi.mock('./micPrompt', () => ({
   c_base_showYueNotEnoughPopver: vi.fn(),
 }));
 
-let engine: FakeEngine;
+const kit = withRoomKit();
 let toasts: string[];
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  resetPluginForTests();
-  resetAppForTests();
-  signInAsMe();
-  NVConst.Others.roleType = NVRoleType.User;
-  engine = new FakeEngine();
-  await NVZegoUtils.init(engine);
-  engine.calls.length = 0;
+beforeEach(() => {
   toasts = [];
   vi.spyOn(Vesta, 'vToast').mockImplementation((t) => void toasts.push(t));
   vi.clearAllMocks();
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  resetAppForTests();
-  vi.useRealTimers();
 });
 
 const ME_UP = { id: '42', nickname: '晴天', streamId: 's42', way: 'ordinary', orderNo: 'NO-1' };
@@ -148,7 +129,7 @@ describe('the command dispatch', () => {
       c_base_onCommand(page, command(code, content, plain));
       await vi.advanceTimersByTimeAsync(400);
       // the logged-out state reads as a line of its own
-      const calls = engine.calls.map((c) => (c.startsWith('logoutRoom') ? 'logoutRoom' : c.startsWith('setStreamExtraInfo') ? 'setStreamExtraInfo' : c));
+      const calls = kit.engine.calls.map((c) => (c.startsWith('logoutRoom') ? 'logoutRoom' : c.startsWith('setStreamExtraInfo') ? 'setStreamExtraInfo' : c));
       expect({ requests: paths(sent), toasts, engine: calls, prompts: prompts() }).toMatchObject({ requests: want.requests, toasts: want.toasts, engine: want.engine, prompts: want.prompts });
       if (want.state) expect(stateOf(page)).toMatchObject(want.state);
       if (code === '5004') expect(vi.mocked(page.vIntent).mock.calls[0]?.[0]).toBeInstanceOf(LiveResultPage);
@@ -159,7 +140,7 @@ describe('the command dispatch', () => {
     const { page } = fakeRoomPage('audio');
     c_base_onCommand(page, command('3005', ME_UP));
     await vi.advanceTimersByTimeAsync(0);
-    expect(engine.calls).toContain(`setStreamExtraInfo {"orderNo":"NO-1","roleId":"1","userId":"42"}`);
+    expect(kit.engine.calls).toContain(`setStreamExtraInfo {"orderNo":"NO-1","roleId":"1","userId":"42"}`);
   });
 
   it('"3010" asks for the prompt with the applicant the content names', () => {
@@ -216,7 +197,7 @@ describe('the command dispatch', () => {
     liveGlobals.exceptionTimer = poll;
     c_base_onCommand(page, command('5003'));
     await vi.advanceTimersByTimeAsync(0);
-    expect([toasts, engine.calls, poll.isActive]).toEqual([['您已被移出直播间'], ['logoutRoom r1'], false]);
+    expect([toasts, kit.engine.calls, poll.isActive]).toEqual([['您已被移出直播间'], ['logoutRoom r1'], false]);
     const { isShowedNVLiveFloatView } = await import('@plugin/View/FloatLive');
     expect(isShowedNVLiveFloatView()).toBe(false);
   });
@@ -227,7 +208,7 @@ describe('the room handlers', () => {
     const { page } = fakeRoomPage('audio');
     const crash = vi.spyOn(Vesta, 'vDoCrash').mockImplementation(() => undefined);
     c_base_registerMessage(page);
-    const send = (body: unknown) => engine.events.onIMRecvCustomCommand!('r1', { userID: 's', userName: '' }, encodeURIComponent(JSON.stringify(body)));
+    const send = (body: unknown) => kit.engine.events.onIMRecvCustomCommand!('r1', { userID: 's', userName: '' }, encodeURIComponent(JSON.stringify(body)));
     send({ messageType: '3017', content: encodeURIComponent(JSON.stringify({ hotValue: '1' })) });
     expect([crash.mock.calls.length, page.detail?.liveRoomInfo?.hotValue]).toEqual([1, '10']);
     send({ conversationType: '3', messageType: '3017', content: encodeURIComponent(JSON.stringify({ hotValue: '1' })) });

@@ -3,11 +3,10 @@ import { Method, type NVEndpoint } from '@plugin/Api/NVApi';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { Api } from '@app/Api/Api';
-import { LiveEnum_LianmaiType, LiveEnum_LianmaiType_Can, LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
+import { LiveEnum_LianmaiType, LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
 import type { LivePage_Base } from '../Main/main';
 import { liveGlobals } from '../Main/roomGlobals';
 import { c_base_endRoom, c_base_isMy, isSessionOf, rootPage } from '../Main/roomState';
-import { c_base_applyLianmaiNoBottom } from './micApply';
 
 /** The link duration ticks once a second. */
 export const MIC_TICK_MS = 1000;
@@ -17,18 +16,6 @@ export const MIC_POLL_MS = 5000;
 export const MIC_DURATION_RETRY_MS = 2000;
 
 const crash = (e: unknown) => Vesta.vDoCrash(e);
-
-/**
- * Applies at once for a room opened from a card's free seat: only once, and
- * only when nobody is linked and the room is not a one-to-one room.
- */
-export function c_base_autoLianMai(page: LivePage_Base): void {
-  if (!page.isFromIdle) return;
-  if ((page.detail?.clientUser.length ?? 0) > 0) return;
-  if (page.detail?.liveRoomInfo?.way === LiveEnum_LianmaiType_Can.Single) return;
-  page.isFromIdle = false;
-  c_base_applyLianmaiNoBottom(page);
-}
 
 /** Brings this device's publishing and playing in step with the detail. */
 export function c_base_hasUserClient(page: LivePage_Base, fromPoll: boolean): void {

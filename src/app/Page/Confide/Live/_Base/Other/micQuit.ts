@@ -1,7 +1,7 @@
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import { rootPage } from '../Main/controller';
+import { rootPage } from '../Main/roomState';
 
 /** Wait before a failed quit is sent again. */
 export const QUIT_RETRY_MS = 1000;

@@ -1,5 +1,4 @@
 import { useState, type ReactNode } from 'react';
-import { VButton } from '@framework/index';
 import { IMEnum_MessageType } from '@plugin/Model/IMEnums';
 import { encodeContent } from '@plugin/Model/IMMessage';
 import { currentUserModel } from '@plugin/Model/UserModel';
@@ -8,6 +7,7 @@ import { charCount, limitText } from '@plugin/View/LimitedInput';
 import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import type { LivePage_Base } from '../Main/main';
 import { c_base_createMessage, c_base_postRoomMessage } from './chat';
+import { CloseButton, GradientButton } from './roomControls';
 import styles from './question.module.css';
 
 /** The most a question may hold. */
@@ -36,9 +36,7 @@ function AskCard({ page, model, dialogKey }: { page: LivePage_Base; model: UniAs
   return (
     <div className={withPath ? `${styles.card} ${styles.short}` : styles.card} role="group" aria-label="我想问">
       <div className={styles.closeRow}>
-        <VButton onPressed={close} width="calc(var(--w) * 55)" height="calc(var(--w) * 55)" label="关闭">
-          <span className={styles.close} aria-hidden="true" />
-        </VButton>
+        <CloseButton onPressed={close} />
       </div>
       {withPath ? null : <img className={styles.imageTall} src={model.image} alt="" draggable={false} />}
       <div className={styles.title}>我想问</div>
@@ -61,9 +59,7 @@ function AskCard({ page, model, dialogKey }: { page: LivePage_Base; model: UniAs
       <div className={styles.gap14} />
       {withPath ? <img className={styles.imageStrip} src={model.image} alt="" draggable={false} /> : null}
       <div className={styles.flex} />
-      <VButton onPressed={ask} width="calc(var(--w) * 136)" height="calc(var(--w) * 33)" decoration={{ background: 'linear-gradient(90deg, #C6C1FF, #897FFF)', borderRadius: 999 }}>
-        <span className={styles.askText}>马上问</span>
-      </VButton>
+      <GradientButton label="马上问" onPressed={ask} width={136} height={33} />
       <div className={styles.gap20} />
     </div>
   );
