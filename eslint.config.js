@@ -47,6 +47,17 @@ export default tseslint.config(
     },
   },
   {
+    // Shared code reaches pages through the page table and the entries of src/app/Router, so that no page joins the start route.
+    files: ['src/app/{Util,View,Model,Const,Api}/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['@app/Page/*'], allowTypeImports: true, message: 'Reach pages through @app/Router; import from @app/Page only with `import type`.' }] },
+      ],
+    },
+  },
+  {
     // Scripts and tools run on Node.
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },

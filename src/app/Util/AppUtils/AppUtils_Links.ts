@@ -7,7 +7,7 @@ import { AppConst } from '@app/Const/AppConst';
 import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { firstPage } from '@app/Router/lazyPage';
 import { Pages } from '@app/Router/routes';
-import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
+import { openLiveWithId } from '@app/Router/liveRoom';
 import { MyIMUtils } from '@app/Util/MyIMUtils/MyIMUtils';
 import type { _AppUtils } from './AppUtils';
 import { readPushLink, readShareLink, routeNeedsSession, type LinkRoute } from './links';

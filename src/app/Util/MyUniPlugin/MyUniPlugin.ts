@@ -16,7 +16,7 @@ import { AppConst } from '@app/Const/AppConst';
 import { ShareModel } from '@app/Model/ShareModel';
 import { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
-import { firstRoomPage, openLiveWithId } from '@app/Page/Confide/Live/openLive';
+import { firstRoomPage, openLiveWithId } from '@app/Router/liveRoom';
 import { firstPage as stackRoot, type PageFrom } from '@app/Router/lazyPage';
 import { Pages } from '@app/Router/routes';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';

@@ -7,7 +7,7 @@ import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { NVAvatarView } from '@plugin/View/NVAvatarView';
 import { NVLevelOrConstellationView } from '@plugin/View/NVLevelView';
 import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
-import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
+import { openLiveWithId } from '@app/Router/liveRoom';
 import { appAssetUrl } from '@app/assets';
 import styles from './LiveRoomView.module.css';
 

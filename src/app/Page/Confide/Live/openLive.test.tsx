@@ -12,6 +12,7 @@ import { session, settle, stack, startApp, withAppStandIn } from '@app/testing/s
 import type { LivePage_Audio } from './Audio/main';
 import type { LivePage_Base } from './_Base/Main/main';
 import { liveGlobals } from './_Base/Main/roomGlobals';
+import { openLiveWithId as openFromShared } from '@app/Router/liveRoom';
 import { openLiveWithId } from './openLive';
 
 withAppStandIn();
@@ -92,5 +93,20 @@ describe('openLiveWithId', () => {
     await settle(() => logins().length === 1, 16);
     expect(engine.calls.slice(0, 2)).toEqual(['logoutRoom r1', 'loginRoom r2 ' + fixtureUser.id]);
     expect(liveGlobals.liveMessages.every((m) => m.toInfo.id === 'r2')).toBe(true);
+  });
+
+  it('the shared entry decides at once, as the bubble\'s own tap does: a resume takes the bubble in the same call, a refusal toasts in it', async () => {
+    const first = await opened('r1');
+    await hidden(first);
+    openFromShared('r1');
+    expect(isShowedNVLiveFloatView()).toBe(false);
+    await settle(() => stack().join() === 'Root,LivePage_Audio', 16);
+    expect([top().isShowedNVLiveFloatView, logins().length]).toEqual([true, 1]);
+
+    await hidden(top());
+    liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Ordinary;
+    const toast = vi.spyOn(Vesta, 'vToast');
+    openFromShared('r2');
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['您当前正在连麦中，放松下来好好体验吧～']);
   });
 });

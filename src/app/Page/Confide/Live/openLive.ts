@@ -2,15 +2,11 @@ import { Vesta, type VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { dismissNVLiveFloatView, isShowedNVLiveFloatView, setOnDismissNVLiveFloatView, setOnTapNVLiveFloatView } from '@plugin/View/FloatLive';
 import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
-import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
-import type { LivePage_Base } from './_Base/Main/main';
 import { liveGlobals, resetLianmaiOnFloatDismiss } from './_Base/Main/roomGlobals';
 import { disposeGlobal } from './_Base/Main/session';
 import { PAGE_LOAD_FAILED } from '@app/Router/lazyPage';
+import { PUBLIC_VIDEO_ROOM_ID, ROOM_PAGES, setLiveOpener, type OpenLiveOptions } from '@app/Router/liveRoom';
 import { Pages } from '@app/Router/routes';
-
-/** The id of the public video room. */
-export const PUBLIC_VIDEO_ROOM_ID = '666';
 
 export const LINKED_ELSEWHERE = '您当前正在连麦中，放松下来好好体验吧～';
 
@@ -31,7 +27,7 @@ const top = (): VPage | undefined => Vesta.vPages[Vesta.vPages.length - 1];
  * while I am linked nothing else opens; any other opening ends the session
  * that runs and opens the room afresh. The room pages load on demand.
  */
-export function openLiveWithId(roomId: string, { askModel = null, isFromIdle = false }: { askModel?: UniAskToLiveModel | null; isFromIdle?: boolean } = {}): void {
+export function openLiveWithId(roomId: string, { askModel = null, isFromIdle = false }: OpenLiveOptions = {}): void {
   const road = openLiveRoad(roomId);
   if (road === 'refuse') {
     Vesta.vToast(LINKED_ELSEWHERE);
@@ -63,13 +59,6 @@ export function openLiveWithId(roomId: string, { askModel = null, isFromIdle = f
     });
 }
 
-const ROOM_PAGES = ['LivePage_Audio', 'LivePage_Video'];
-
-/** The first room page of the stack, found by name so that no room module loads for the search. */
-export function firstRoomPage(): LivePage_Base | undefined {
-  return Vesta.vPages.find((p) => ROOM_PAGES.includes(p.vName)) as LivePage_Base | undefined;
-}
-
 /** Room pages of the other kind left in the stack belong to the ended session: they close too. */
 function closeOtherRoomPages(page: VPage): void {
   for (const p of [...Vesta.vPages]) {
@@ -86,3 +75,6 @@ export function installFloatHooks(): void {
   setOnTapNVLiveFloatView(openLiveWithId);
   setOnDismissNVLiveFloatView(resetLianmaiOnFloatDismiss);
 }
+
+// From now on every opening, wherever it is asked for, decides here at once.
+setLiveOpener(openLiveWithId);

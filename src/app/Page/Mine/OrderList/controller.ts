@@ -23,6 +23,7 @@ import {
 import { Pages } from '@app/Router/routes';
 import { cashierOutcome, orderActionRows, orderTabs, wholeNumber, type OrderActionKind } from './orders';
 import type { OrderListPage } from './main';
+import { openLiveWithId } from '@app/Router/liveRoom';
 
 /** One button of an order card. */
 export interface OrderAction {
@@ -130,9 +131,7 @@ export function c_goVoiceChat(order: MyOrderModel): void {
     Vesta.vToast('直播间不存在');
     return;
   }
-  import('@app/Page/Confide/Live/openLive')
-    .then((m) => m.openLiveWithId(roomId))
-    .catch(vLog);
+  openLiveWithId(roomId);
 }
 
 function openQuestion(page: OrderListPage, order: MyOrderModel): void {

@@ -14,6 +14,7 @@ import {
 } from '@app/Model/Mine/UserCenterModels';
 import { openLazy } from '@app/Page/Mine/openLazy';
 import type { UserHomePage } from './main';
+import { openLiveWithId } from '@app/Router/liveRoom';
 
 export const TAB_TA_SAY = 'TA说';
 export const TAB_ABOUT_TA = '关于TA';
@@ -137,9 +138,7 @@ export function c_tapAvatar(page: UserHomePage): void {
     (success, data) => {
       const roomId = success && data !== null ? data['chatroomId'] : undefined;
       if (typeof roomId !== 'string' || roomId === '') return;
-      import('@app/Page/Confide/Live/openLive')
-        .then((m) => m.openLiveWithId(roomId))
-        .catch(vLog);
+      openLiveWithId(roomId);
     },
     Method.GET,
     asMap,

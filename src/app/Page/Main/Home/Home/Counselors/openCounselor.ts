@@ -1,6 +1,6 @@
 import type { VPage } from '@framework/index';
 import type { CounselorDataModel } from '@app/Model/CounselorDataModel';
-import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
+import { openLiveWithId } from '@app/Router/liveRoom';
 import { Pages } from '@app/Router/routes';
 
 /** A live counsellor's room, else their home page (even when a room id is set). */

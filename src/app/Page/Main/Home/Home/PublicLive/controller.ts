@@ -6,7 +6,7 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
 import { CounselorBannerListModel } from '@app/Model/CounselorBannerModel';
-import { openLiveWithId, PUBLIC_VIDEO_ROOM_ID } from '@app/Page/Confide/Live/openLive';
+import { openLiveWithId, PUBLIC_VIDEO_ROOM_ID } from '@app/Router/liveRoom';
 import type { LivePreviewController } from '@app/View/LivePreview';
 
 /** Wait before a failed capsule banner request is sent again. */
