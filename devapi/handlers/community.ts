@@ -235,7 +235,7 @@ interface Reply {
 const replyStore = (scope: DevApiScope) => scope.state<Map<string, Reply[]>>('community.replies', () => new Map());
 
 /** 25 comments; the first has 5 sub-replies of which 2 come with it, the second 1 that comes with it. */
-function repliesOf(scope: DevApiScope, mainId: string): Reply[] {
+export function repliesOf(scope: DevApiScope, mainId: string): Reply[] {
   const store = replyStore(scope);
   let list = store.get(mainId);
   if (!list) {
@@ -306,10 +306,14 @@ function commentList(req: DevApiRequest, scope: DevApiScope) {
   return ok({ list: subs.slice((page - 1) * SUB_PAGE, page * SUB_PAGE).map(replyJson) });
 }
 
-/** A new comment ({mainId, toUserId, pid "0"}) or a reply to a comment or a sub-reply; the answer is its id. */
+/**
+ * A new comment ({mainId, toUserId, pid "0"}) or a reply to a comment or a sub-reply; the answer is its id.
+ * A reply from the user centre's comment list names no "toUserId".
+ */
 function createComment(req: DevApiRequest, scope: DevApiScope) {
   const b = bodyOf(req);
-  const { mainId, pid, content, toUserId } = b as Record<string, unknown>;
+  const { mainId, pid, content } = b as Record<string, unknown>;
+  const toUserId = b['toUserId'] ?? '';
   if (typeof mainId !== 'string' || typeof pid !== 'string' || typeof toUserId !== 'string') return fail(500, '参数错误');
   if (typeof content !== 'string' || content.trim() === '') return fail(500, '内容不能为空');
   const list = repliesOf(scope, mainId);

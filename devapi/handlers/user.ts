@@ -94,6 +94,44 @@ export const fixtureBlockedUsers = [
 /** Rows a block-list page holds; the server decides it. */
 export const BLOCK_PAGE_SIZE = 10;
 
+/** A fan or a followed user of the signed-in user's lists. */
+export interface PersonFixture {
+  userId: string;
+  nickname: string;
+  gender: string;
+  constellationId: string | null;
+  levelImageSmall: string | null;
+  isLive: boolean;
+  isOnline: boolean;
+}
+
+const FAN_NAMES = ['小雨', '阿杰', '小鹿', '青柠', '晚风', '小野', '木木', '南栀', '小满', '一诺', '柚子', '小川', '知夏', '半夏', '小舟', '星河', '初一', '小七', '听雨', '白露', '小暖', '予安', '沐沐', '小北', '小禾'];
+
+/** The signed-in user's fans, the newest first; every fourth is followed back at the start. */
+export const fixtureFans: readonly PersonFixture[] = FAN_NAMES.map((nickname, i) => ({
+  userId: `18200000000000005${String(i).padStart(2, '0')}`,
+  nickname,
+  gender: i % 2 === 0 ? '1' : '0',
+  constellationId: String(i % 12),
+  levelImageSmall: null,
+  isLive: i === 1,
+  isOnline: i === 2,
+}));
+
+/** Users the signed-in user follows who do not follow back, oldest first. */
+export const fixtureFollowsOnly: readonly PersonFixture[] = ['小林老师', '树洞', '晴空', '小橘'].map((nickname, i) => ({
+  userId: `18200000000000006${String(i).padStart(2, '0')}`,
+  nickname,
+  gender: '1',
+  constellationId: null,
+  levelImageSmall: null,
+  isLive: false,
+  isOnline: i === 0,
+}));
+
+/** Followed at the start after the search's user, oldest first: the followed-only users, then every fourth fan. */
+const initiallyFollowed = [...fixtureFollowsOnly.map((p) => p.userId), ...fixtureFans.filter((_p, i) => i % 4 === 0).map((p) => p.userId)];
+
 interface UserState {
   followed: Set<string>;
   /** Blocked user → when (a running number: later blocks are larger). */
@@ -105,7 +143,7 @@ interface UserState {
 
 const state = (scope: DevApiScope) =>
   scope.state<UserState>('user', () => ({
-    followed: new Set(['u103']),
+    followed: new Set(['u103', ...initiallyFollowed]),
     blocked: new Map(fixtureBlockedUsers.map((u, i) => [u.blockedUserId, i + 1])),
     blockClock: fixtureBlockedUsers.length,
     subscribed: new Set(),
@@ -117,6 +155,11 @@ export function isFollowed(scope: DevApiScope, id: string): boolean {
   return state(scope).followed.has(id);
 }
 
+/** The users the signed-in user follows in this scope, in the order they were followed. */
+export function followedIds(scope: DevApiScope): string[] {
+  return [...state(scope).followed];
+}
+
 const bodyOf = (req: DevApiRequest): Record<string, unknown> =>
   req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
 
@@ -124,7 +167,8 @@ function homeOf(id: string | undefined): HomeFixture {
   const key = id === undefined || id === '' ? OWN_USER_ID : id;
   const known = fixtureUserHomes.find((u) => u.id === key);
   if (known) return known;
-  return { id: key, nickname: `用户${key.slice(-4)}`, gender: '0', constellationId: null, introduce: '', avatar: '', backgroundUrl: '', fansCount: 0, followCount: 0, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: false, chatroomId: '', posts: 0, mbti: 'none' };
+  const person = [...fixtureFans, ...fixtureFollowsOnly].find((p) => p.userId === key);
+  return { id: key, nickname: person?.nickname ?? `用户${key.slice(-4)}`, gender: person?.gender ?? '0', constellationId: person?.constellationId ?? null, introduce: '', avatar: '', backgroundUrl: '', fansCount: 0, followCount: 0, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: false, chatroomId: '', posts: 0, mbti: 'none' };
 }
 
 function profile(req: DevApiRequest, scope: DevApiScope) {

@@ -16,6 +16,9 @@ const banner = (title, [a, b], glyph) =>
   svg(220, 120, `<rect width="220" height="120" rx="20" fill="url(#g)"/>${glyph}
     <text x="20" y="52" font-family="Noto Sans CJK SC, sans-serif" font-size="28" font-weight="700" fill="#FFFFFF">${title}</text>`, grad('g', [a, b]));
 
+/** A rounded card of the interaction hub, drawn at twice its size, with a white glyph. */
+const hubCard = ([a, b], glyph) => svg(208, 180, `<rect width="208" height="180" rx="24" fill="url(#g)"/><circle cx="180" cy="150" r="56" fill="#FFFFFF" opacity="0.14"/>${glyph}`, grad('g', [a, b], true));
+
 export const pictures = {
   // the user home page
   'image/mine/icon_back2.png': svg(56, 56, `<circle cx="28" cy="28" r="26" fill="rgba(0,0,0,0.25)"/><path d="M32 16 L20 28 L32 40" ${stroke('#FFFFFF', 4)}/>`),
@@ -40,6 +43,11 @@ export const pictures = {
   'image/mine/icon_star1.png': svg(40, 40, `<path d="M20 2 L25.3 14 L38 15.2 L28.4 23.8 L31.2 36.6 L20 30 L8.8 36.6 L11.6 23.8 L2 15.2 L14.7 14 Z" fill="#000000"/>`),
   'image/mine/icon_coin.png': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="url(#g)"/><circle cx="20" cy="20" r="12" fill="none" stroke="#FFFFFF" stroke-width="3"/>`, grad('g', ['#FFD66B', '#FFA72B'])),
   'image/mine/icon_arrow_right.png': svg(24, 24, `<path d="M9 5 L16 12 L9 19" ${stroke('#9792A3', 2.5)}/>`),
+  // the interaction hub's cards (104 × 90) and the replies' quote mark
+  'image/mine/icon_mine_fans.png': hubCard(['#FFD3E6', '#FFA5CD'], `<circle cx="104" cy="78" r="26" fill="#FFFFFF"/><path d="M58 150 Q58 112 104 112 Q150 112 150 150 Z" fill="#FFFFFF"/><path d="M150 60 L150 92 M134 76 L166 76" ${stroke('#FFFFFF', 8)}/>`),
+  'image/mine/icon_mine_like.png': hubCard(['#D4C4FF', '#B093FE'], `<path d="M104 146 C52 110 50 70 78 60 C92 55 100 64 104 72 C108 64 116 55 130 60 C158 70 156 110 104 146 Z" fill="#FFFFFF"/>`),
+  'image/mine/icon_mine_reply.png': hubCard(['#C6DDFF', '#93BEFE'], `<path d="M52 56 H156 V122 H96 L70 144 V122 H52 Z" fill="#FFFFFF"/><circle cx="82" cy="89" r="6" fill="#93BEFE"/><circle cx="104" cy="89" r="6" fill="#93BEFE"/><circle cx="126" cy="89" r="6" fill="#93BEFE"/>`),
+  'image/mine/icon_vertical_dashline.png': svg(4, 28, `<path d="M2 1 V27" stroke="#C9C4D6" stroke-width="2" stroke-dasharray="4 3"/>`),
   // the mine tab
   'image/mine/mask_avatar_home.png': svg(162, 162, `<circle cx="81" cy="81" r="76" fill="none" stroke="url(#g)" stroke-width="6"/><circle cx="138" cy="30" r="8" fill="#FFD66B"/>`, grad('g', THEME)),
   'image/mine/mine_wallet_bg.png': svg(690, 172, `<rect width="690" height="172" rx="28" fill="url(#g)"/><circle cx="600" cy="20" r="90" fill="#FFFFFF" opacity="0.06"/><circle cx="520" cy="170" r="60" fill="#FFFFFF" opacity="0.05"/>`, grad('g', ['#3A3550', '#24212F'])),

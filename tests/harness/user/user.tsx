@@ -46,6 +46,8 @@ const OPENERS: ReadonlyArray<readonly [string, () => Promise<VPage>]> = [
     ['服务中的提问', 'q_serving'],
     ['匹配中的提问', 'q_pending'],
   ].map(([label, id]) => [label, async () => new (await import('@app/Page/Mine/QuestionsAnswers/main')).QuestionsAnswersPage(id!)] as const),
+  ['我的互动', async () => new (await import('@app/Page/Mine/InteractionMain/main')).InteractionMain()],
+  ['我的粉丝', async () => new (await import('@app/Page/Mine/MyInteraction/main')).MyInteractionPage()],
 ];
 
 /** A signed-in user with buttons that open the user centre's pages. */

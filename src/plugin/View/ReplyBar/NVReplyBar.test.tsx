@@ -15,8 +15,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openBar(onSend: NVReplySend): Promise<HTMLInputElement> {
-  showNVReplyBar('说点什么', onSend);
+async function openBar(onSend: NVReplySend, measure?: 'utf16'): Promise<HTMLInputElement> {
+  showNVReplyBar('说点什么', onSend, { measure });
   await advance(300);
   return screen.getByPlaceholderText('说点什么') as HTMLInputElement;
 }
@@ -41,6 +41,15 @@ describe('reply bar', () => {
     expect(input.value).toBe('好'.repeat(50));
     fireEvent.change(input, { target: { value: '好'.repeat(50) + '多' } });
     expect(input.value).toBe('好'.repeat(50));
+  });
+
+  it('counting UTF-16 units, an emoji takes two, and one that would straddle the limit stays out whole', async () => {
+    const input = await openBar(vi.fn(), 'utf16');
+    fireEvent.change(input, { target: { value: '😀'.repeat(30) } });
+    expect(input.value).toBe('😀'.repeat(25));
+    fireEvent.change(input, { target: { value: '' } });
+    fireEvent.change(input, { target: { value: '好'.repeat(49) + '😀' } });
+    expect(input.value).toBe('好'.repeat(49));
   });
 
   it('does not cut text while an IME composition runs', async () => {

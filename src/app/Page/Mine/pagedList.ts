@@ -1,0 +1,46 @@
+import type { VPage } from '@framework/index';
+import { Method, type NVEndpoint } from '@plugin/Api/NVApi';
+import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { nextPageNum, pageOutcome, steppedPageNum, type PagingRule } from './interactionPaging';
+
+/** A page showing one paged list in a refresher. */
+export interface PagedListPage<T> extends VPage {
+  pageNum: number;
+  rows: T[];
+  listController: NVRefresherController | null;
+}
+
+export interface PagedLoad<D> {
+  rule: PagingRule;
+  api: NVEndpoint;
+  parser: (json: unknown) => D;
+  params: (pageNum: number) => Record<string, unknown>;
+  /** Runs with every successful answer, before the repaint. */
+  onData?: (data: D) => void;
+}
+
+/**
+ * The first page (cached first) or the next one of a page's list; the answer
+ * is taken by the list's paging rule for the page it was sent for.
+ */
+export function loadPagedList<T, D extends { list: T[] }>(page: PagedListPage<T>, isMore: boolean, load: PagedLoad<D>): void {
+  const pageNum = nextPageNum(page.pageNum, isMore);
+  page.pageNum = pageNum;
+  page.request<D>(
+    load.api,
+    (success, data) => {
+      const out = pageOutcome(load.rule, { pageNum, isMore, success, hasData: data !== null, rows: data?.list.length ?? 0 });
+      page.listController?.loadFinish({ showNoMoreData: out.noMore });
+      page.pageNum = steppedPageNum(page.pageNum, out.pageStep);
+      if (!out.take || data === null) return;
+      page.vState(() => {
+        if (out.replace) page.rows = [];
+        page.rows.push(...data.list);
+        load.onData?.(data);
+      });
+    },
+    Method.GET,
+    load.parser,
+    { params: load.params(pageNum), showProgress: false, cacheEnable: !isMore },
+  );
+}
