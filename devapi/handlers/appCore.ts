@@ -1,6 +1,6 @@
 import { ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
+import { ownProfile } from './profile.ts';
 import { HOST_BUILD_NUMBER } from '../hostBuild.ts';
-import { fixtureUser } from './shared.ts';
 import { teenPasswordOf } from './teen.ts';
 import { communityDicts } from './community.ts';
 import { feedbackDictionaries } from './feedback.ts';
@@ -49,7 +49,7 @@ function dict(req: DevApiRequest) {
 export const appCoreArea: DevApiArea = {
   name: 'appCore',
   handlers: [
-    { method: 'GET', path: 'user/user/getCurrentUserInfo', handle: (req, scope) => ok({ ...fixtureUser, teenPasswords: teenPasswordOf(req, scope) }) },
+    { method: 'GET', path: 'user/user/getCurrentUserInfo', handle: (req, scope) => ok({ ...ownProfile(scope), teenPasswords: teenPasswordOf(req, scope) }) },
     {
       method: 'GET',
       path: 'base/common/getAPPVersionInfo',

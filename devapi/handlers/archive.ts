@@ -92,9 +92,13 @@ export const fixtureBackgrounds = [1, 2, 3, 4].map((i) => ({
   isSelect: false,
 }));
 
+/** The reasons of a user report ("user_report_reason"). */
+export const fixtureReportReasons = ['色情低俗', '政治敏感', '广告营销', '辱骂攻击', '诈骗', '其他'].map((dictLabel, i) => ({ dictLabel, dictValue: String(i + 1), remark: '', isSelect: false }));
+
 const dictionaries: Record<string, unknown[]> = {
   user_archive_relation: fixtureRelations,
   live_background_image: fixtureBackgrounds,
+  user_report_reason: fixtureReportReasons,
 };
 
 /** The entries of one dictionary type; an unknown type has none. */

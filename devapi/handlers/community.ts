@@ -1,4 +1,5 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
+import { postPicture } from './pictures.ts';
 import { cover, teenPostList } from './teen.ts';
 import { fixtureUser } from './shared.ts';
 
@@ -119,7 +120,8 @@ function postState(scope: DevApiScope, id: string): PostState {
   const all = postStates(scope);
   let st = all.get(id);
   if (!st) {
-    st = { liked: false, collected: false, likeCount: id.endsWith('-1') ? 12345 : 8, collectCount: 3, state: '0', deleted: false };
+    // the user's "mine-2" starts hidden by its author
+    st = { liked: false, collected: false, likeCount: id.endsWith('-1') ? 12345 : 8, collectCount: 3, state: id === 'mine-2' ? '1' : '0', deleted: false };
     all.set(id, st);
   }
   return st;
@@ -552,3 +554,21 @@ export const communityArea: DevApiArea = {
     { method: 'POST', path: 'api/coze/intelligentAgent', handle: intelligentAgent },
   ],
 };
+
+/** The user's own posts in every state: the published ones, then fixtures under review, in violation, hidden and plain. */
+const OWN_POST_IDS = ['audit-3', 'audit-1', 'audit-2', ...Array.from({ length: 9 }, (_, i) => `mine-${i + 1}`)];
+const MY_POSTS_PAGE = 10;
+
+/** "community/post/getListByUserId" without a user id: a page of the own posts and the totals they received. */
+export function myPosts(req: DevApiRequest, scope: DevApiScope) {
+  const page = pageNumOf(req);
+  if (page === null) return fail(500, '参数错误');
+  const published = publishedPosts(scope).map((p) => p.id);
+  const all = [...published, ...OWN_POST_IDS]
+    .filter((id) => !postState(scope, id).deleted)
+    .map((id, i) => {
+      const d = detailOf(id, scope)!;
+      return { id, title: d['title'], coverUrl: postPicture(i), auditState: d['auditState'], state: postState(scope, id).state, virtualHotShow: i === 0 ? 12345 : 100 * (i + 1), nickname: ME.nickname, userId: ME.id, avatar: '' };
+    });
+  return ok({ list: all.slice((page - 1) * MY_POSTS_PAGE, page * MY_POSTS_PAGE), totalLikeCount: 10000, totalComments: 9999 });
+}

@@ -1,5 +1,8 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
 import { avatarPicture } from './pictures.ts';
+import { myPosts } from './community.ts';
+import { ownHomeExtras, ownProfile } from './profile.ts';
+import { fixtureReportReasons } from './archive.ts';
 import { fixtureUser } from './shared.ts';
 
 /** The signed-in user's id; a profile request without "userId" is about this user. */
@@ -171,8 +174,17 @@ function homeOf(id: string | undefined): HomeFixture {
   return { id: key, nickname: person?.nickname ?? `用户${key.slice(-4)}`, gender: person?.gender ?? '0', constellationId: person?.constellationId ?? null, introduce: '', avatar: '', backgroundUrl: '', fansCount: 0, followCount: 0, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: false, chatroomId: '', posts: 0, mbti: 'none' };
 }
 
+/** A home page's fixture; the signed-in user's as the profile editors left it. */
+function shownHome(id: string | undefined, scope: DevApiScope): HomeFixture {
+  const u = homeOf(id);
+  if (u.id !== OWN_USER_ID) return u;
+  const p = ownProfile(scope);
+  const extras = ownHomeExtras(scope);
+  return { ...u, nickname: p.nickname, avatar: p.avatar ?? '', gender: p.gender, constellationId: p.constellationId, introduce: extras.introduce, backgroundUrl: extras.backgroundUrl ?? '', isCounselor: extras.isCounselor };
+}
+
 function profile(req: DevApiRequest, scope: DevApiScope) {
-  const u = homeOf(req.query['userId']);
+  const u = shownHome(req.query['userId'], scope);
   const s = state(scope);
   return ok({
     introduce: u.introduce,
@@ -205,7 +217,9 @@ export function fixtureTaSayPost(user: { id: string; nickname: string }, n: numb
   return { id: `${user.id}_post_${n}`, title: `${user.nickname}的第${n + 1}篇${n % 3 === 0 ? '，今天的心情像一场温柔的雨' : ''}`, nickname: user.nickname, userId: user.id, coverUrl: '', avatar: '', content: '', likeCount: '3', auditState: '1' };
 }
 
-function taSay(req: DevApiRequest) {
+function taSay(req: DevApiRequest, scope: DevApiScope) {
+  // no user id: the signed-in user's own posts page
+  if (req.query['userId'] === undefined) return myPosts(req, scope);
   const u = homeOf(req.query['userId']);
   const pageNum = Number(req.query['pageNum'] ?? '1');
   if (!Number.isInteger(pageNum) || pageNum < 1) return fail(400, '参数错误');
@@ -231,6 +245,19 @@ function counselor(req: DevApiRequest, scope: DevApiScope) {
 function idField(req: DevApiRequest, key: string): string | null {
   const id = bodyOf(req)[key];
   return typeof id === 'string' && id !== '' ? id : null;
+}
+
+const REASON_VALUES = new Set(fixtureReportReasons.map((r) => r.dictValue));
+
+/** "user/report/reportUser": {reportedUserId, reportReason "1,3", isBlock (a JSON boolean)}; a block comes with it. */
+function report(req: DevApiRequest, scope: DevApiScope) {
+  const b = bodyOf(req);
+  const id = idField(req, 'reportedUserId');
+  const reasons = typeof b['reportReason'] === 'string' ? b['reportReason'].split(',') : [];
+  if (id === null || typeof b['isBlock'] !== 'boolean' || reasons.length === 0 || reasons.some((r) => !REASON_VALUES.has(r))) return fail(500, '参数错误');
+  const s = state(scope);
+  if (b['isBlock'] && !s.blocked.has(id)) s.blocked.set(id, ++s.blockClock);
+  return ok(null);
 }
 
 function follow(on: boolean) {
@@ -307,6 +334,7 @@ export const userArea: DevApiArea = {
   name: 'user',
   handlers: [
     { method: 'GET', path: 'user/user/getUserProfile', handle: profile },
+    { method: 'POST', path: 'user/report/reportUser', handle: report },
     { method: 'POST', path: 'user/fan/create', handle: follow(true) },
     { method: 'POST', path: 'user/fan/update', handle: follow(false) },
     { method: 'POST', path: 'user/block/addBlock', handle: block(true) },

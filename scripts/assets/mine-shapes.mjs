@@ -48,6 +48,15 @@ export const pictures = {
   'image/mine/icon_mine_like.png': hubCard(['#D4C4FF', '#B093FE'], `<path d="M104 146 C52 110 50 70 78 60 C92 55 100 64 104 72 C108 64 116 55 130 60 C158 70 156 110 104 146 Z" fill="#FFFFFF"/>`),
   'image/mine/icon_mine_reply.png': hubCard(['#C6DDFF', '#93BEFE'], `<path d="M52 56 H156 V122 H96 L70 144 V122 H52 Z" fill="#FFFFFF"/><circle cx="82" cy="89" r="6" fill="#93BEFE"/><circle cx="104" cy="89" r="6" fill="#93BEFE"/><circle cx="126" cy="89" r="6" fill="#93BEFE"/>`),
   'image/mine/icon_vertical_dashline.png': svg(4, 28, `<path d="M2 1 V27" stroke="#C9C4D6" stroke-width="2" stroke-dasharray="4 3"/>`),
+  // the profile editor's gender pills, the posts' eye tags, the report's ticks, the introduction editor's buttons
+  'image/mine/icon_gender_man_select.png': svg(40, 40, `<circle cx="17" cy="23" r="10" ${stroke('#FFFFFF', 4)}/><path d="M24 16 L34 6 M26 6 H34 V14" ${stroke('#FFFFFF', 4)}/>`),
+  'image/mine/icon_gender_woman_select.png': svg(40, 40, `<circle cx="20" cy="15" r="10" ${stroke('#FFFFFF', 4)}/><path d="M20 25 V38 M14 32 H26" ${stroke('#FFFFFF', 4)}/>`),
+  'image/mine/icon_eye_open.png': svg(32, 32, `<path d="M3 16 Q16 4 29 16 Q16 28 3 16 Z" ${stroke('#FFFFFF', 2.5)}/><circle cx="16" cy="16" r="4" fill="#FFFFFF"/>`),
+  'image/mine/icon_eye_close.png': svg(32, 32, `<path d="M3 14 Q16 26 29 14" ${stroke('#FFFFFF', 2.5)}/><path d="M8 20 L5 24 M16 23 V27 M24 20 L27 24" ${stroke('#FFFFFF', 2.5)}/>`),
+  'image/mine/icon_report_select.png': svg(40, 40, `<circle cx="20" cy="20" r="18" fill="url(#g)"/><path d="M11 20 L17 26 L29 14" ${stroke('#FFFFFF', 3.5)}/>`, grad('g', THEME)),
+  'image/mine/icon_report_unselect.png': svg(40, 40, `<circle cx="20" cy="20" r="17" fill="none" stroke="#CBC8D1" stroke-width="2.5"/>`),
+  'image/mine/icon_change_bg.png': svg(56, 56, `<circle cx="28" cy="28" r="26" fill="rgba(0,0,0,0.25)"/><rect x="15" y="18" width="26" height="20" rx="3" ${stroke('#FFFFFF', 3)}/><path d="M17 35 L24 27 L29 32 L33 28 L39 35" ${stroke('#FFFFFF', 2.5)}/><circle cx="34" cy="23" r="2.5" fill="#FFFFFF"/>`),
+  'image/mine/icon_bg_check.png': svg(36, 36, `<circle cx="18" cy="18" r="16" fill="#B093FE" stroke="#FFFFFF" stroke-width="2.5"/><path d="M10 18 L16 24 L26 13" ${stroke('#FFFFFF', 3.5)}/>`),
   // the mine tab
   'image/mine/mask_avatar_home.png': svg(162, 162, `<circle cx="81" cy="81" r="76" fill="none" stroke="url(#g)" stroke-width="6"/><circle cx="138" cy="30" r="8" fill="#FFD66B"/>`, grad('g', THEME)),
   'image/mine/mine_wallet_bg.png': svg(690, 172, `<rect width="690" height="172" rx="28" fill="url(#g)"/><circle cx="600" cy="20" r="90" fill="#FFFFFF" opacity="0.06"/><circle cx="520" cy="170" r="60" fill="#FFFFFF" opacity="0.05"/>`, grad('g', ['#3A3550', '#24212F'])),

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, expectAccessible, pastTapThrottle, route, standIn, teenInvitationShown } from './support';
+import { back, expectAccessible, mineTab, pastTapThrottle, route, standIn, teenInvitationShown, userHarness } from './support';
 
 let api: ReturnType<typeof standIn>;
 const HUB = 'base/notice/myInteractionlist';
@@ -17,31 +17,6 @@ test.beforeEach(async ({ context, request, baseURL }, info) => {
 async function tap(page: Page, scope: Locator, name: string | RegExp): Promise<void> {
   await pastTapThrottle(page);
   await scope.getByRole('button', { name, exact: typeof name === 'string' }).click();
-}
-
-/** Logs in on the session harness and opens the mine tab. */
-async function mineTab(page: Page): Promise<Locator> {
-  await page.goto('/tests/harness/session/index.html');
-  await page.evaluate(() => {
-    window.__devhost!.media.permissions.notification = 'granted';
-  });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const shell = route(page, 'MainPage');
-  await expect(shell.getByRole('navigation').getByRole('tab')).toHaveCount(5, { timeout: 15000 });
-  await pastTapThrottle(page);
-  await shell.getByRole('tab', { name: /我的/ }).click();
-  const mine = shell.getByLabel('我的', { exact: true });
-  await expect(mine.getByRole('button', { name: '我的互动', exact: true })).toBeVisible();
-  return mine;
-}
-
-/** The user harness with a signed-in user; a button opens a page of the user centre. */
-async function harness(page: Page, button: string, routeName: string): Promise<Locator> {
-  await page.goto('/tests/harness/user/index.html');
-  await page.getByRole('button', { name: button, exact: true }).click();
-  const r = route(page, routeName);
-  await expect(r).toHaveAttribute('data-route-status', 'active');
-  return r;
 }
 
 const hubRows = (hub: Locator) => hub.getByRole('region', { name: '消息' }).getByRole('listitem');
@@ -79,7 +54,7 @@ test('mine tab → 我的互动: the counters on the cards; the likes list read,
 });
 
 test('a follow message opens that user\'s home page, a like message the post', async ({ page }) => {
-  const hub = await harness(page, '我的互动', 'InteractionMain');
+  const hub = await userHarness(page, '我的互动', 'InteractionMain');
   await tap(page, hubRows(hub).first(), '用户晨曦关注了你');
   await expect(route(page, 'UserHomePage').getByRole('heading', { level: 1 })).toHaveText('晨曦');
   await back(page);
@@ -90,7 +65,7 @@ test('a follow message opens that user\'s home page, a like message the post', a
 });
 
 test('评论: "回复评论" sends the reply as typed and shows "发表成功"; a failed reply keeps the sheet and its text', async ({ page }) => {
-  const hub = await harness(page, '我的互动', 'InteractionMain');
+  const hub = await userHarness(page, '我的互动', 'InteractionMain');
   await tap(page, hub, '评论 5');
   const replies = route(page, 'MyReplyPage');
   const first = replies.getByRole('listitem').first();
@@ -123,7 +98,7 @@ test('评论: "回复评论" sends the reply as typed and shows "发表成功"; 
 });
 
 test('评论: "赞" shows liked only once the server took it, and a second tap unlikes', async ({ page }) => {
-  const hub = await harness(page, '我的互动', 'InteractionMain');
+  const hub = await userHarness(page, '我的互动', 'InteractionMain');
   await tap(page, hub, '评论 5');
   const first = route(page, 'MyReplyPage').getByRole('listitem').first();
   const like = first.getByRole('button', { name: '赞', exact: true });
@@ -152,7 +127,7 @@ const tabRows = (list: Locator, title: string) => tabPage(list, title).getByRole
 const fanQueries = async () => (await api.requests(FANS)).map((r) => r.query);
 
 test('the own home page\'s "关注" count opens the follows tab, "我的关注（···人）" until its answer', async ({ page }) => {
-  const own = await harness(page, '我的主页', 'UserHomePage');
+  const own = await userHarness(page, '我的主页', 'UserHomePage');
   await expect(own.getByRole('heading', { level: 1 })).toHaveText('晴天');
   await api.setSwitch({ path: FANS, where: { isFans: 'n' }, delayMs: 1500 });
   await tap(page, own, '2w 关注');
@@ -171,7 +146,7 @@ test('the own home page\'s "关注" count opens the follows tab, "我的关注�
 });
 
 test('a search for "小" sends name "小"; the text stays with pull-ups, sort changes and resumes', async ({ page }) => {
-  const list = await harness(page, '我的粉丝', 'MyInteractionPage');
+  const list = await userHarness(page, '我的粉丝', 'MyInteractionPage');
   const fans = tabPage(list, '粉丝');
   await expect(fans.getByText('我的粉丝（25人）')).toBeVisible();
   await expect(tabRows(list, '粉丝')).toHaveCount(10);
@@ -207,7 +182,7 @@ test('a search for "小" sends name "小"; the text stays with pull-ups, sort ch
 });
 
 test('"回关" follows back and reads "互相关注"; a second tap unfollows at once', async ({ page }) => {
-  const list = await harness(page, '我的粉丝', 'MyInteractionPage');
+  const list = await userHarness(page, '我的粉丝', 'MyInteractionPage');
   // 阿杰 is the second fan, not followed back
   const row = tabRows(list, '粉丝').nth(1);
   await expect(row).toContainText('阿杰');

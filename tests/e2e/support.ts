@@ -246,3 +246,28 @@ export async function expectAccessible(page: Page, opts: { exclude?: string[] } 
     .map((v) => `${v.id} (${v.impact}) ${v.help}: ${v.nodes.slice(0, 4).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 120)}`).join(' | ')}`);
   expect(blocking, `axe on ${page.url()}`).toEqual([]);
 }
+
+/** Signs in on the session harness and opens the mine tab; answers the tab. */
+export async function mineTab(page: Page): Promise<Locator> {
+  await page.goto('/tests/harness/session/index.html');
+  await page.evaluate(() => {
+    window.__devhost!.media.permissions.notification = 'granted';
+  });
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const shell = route(page, 'MainPage');
+  await expect(shell.getByRole('navigation').getByRole('tab')).toHaveCount(5, { timeout: 15000 });
+  await pastTapThrottle(page);
+  await shell.getByRole('tab', { name: /我的/ }).click();
+  const mine = shell.getByLabel('我的', { exact: true });
+  await expect(mine.getByRole('button', { name: '我的互动', exact: true })).toBeVisible();
+  return mine;
+}
+
+/** The user-centre harness with a signed-in user: a button opens a page; answers its route once active. */
+export async function userHarness(page: Page, button: string, routeName: string): Promise<Locator> {
+  await page.goto('/tests/harness/user/index.html');
+  await page.getByRole('button', { name: button, exact: true }).click();
+  const r = route(page, routeName);
+  await expect(r).toHaveAttribute('data-route-status', 'active');
+  return r;
+}

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixtureCounselorInfo, TA_SAY_PAGE_SIZE } from '@devapi/handlers/user';
-import { back, pastTapThrottle, route, standIn, teenInvitationShown } from './support';
+import { back, mineTab, pastTapThrottle, route, standIn, teenInvitationShown } from './support';
 
 let api: ReturnType<typeof standIn>;
 const MOON = '1820000000000000002';
@@ -41,16 +41,7 @@ async function sheet(page: Page, user: Locator): Promise<Locator> {
 const pageNums = async () => (await api.requests(POSTS)).map((r) => r.query['pageNum']);
 
 test('the mine tab\'s avatar opens the own page: no follow controls, the counts open fans and follows, the sheet holds 分享 and 编辑', async ({ page }) => {
-  await page.goto('/tests/harness/session/index.html');
-  await page.evaluate(() => {
-    window.__devhost!.media.permissions.notification = 'granted';
-  });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const shell = route(page, 'MainPage');
-  await expect(shell.getByRole('navigation').getByRole('tab')).toHaveCount(5, { timeout: 15000 });
-  await pastTapThrottle(page);
-  await shell.getByRole('tab', { name: /我的/ }).click();
-  await tap(page, shell.getByLabel('我的', { exact: true }), '我的主页');
+  await tap(page, await mineTab(page), '我的主页');
   const user = home(page);
   await expect(user.getByRole('heading', { level: 1 })).toHaveText('晴天');
   const [own] = await api.requests('user/user/getUserProfile');

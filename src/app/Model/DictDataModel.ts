@@ -40,3 +40,19 @@ export class DictDataListModel {
     return m;
   }
 }
+
+/** The chosen entries' values in list order, joined with ","; "" when none is chosen. */
+export function chosenValues(list: readonly DictDataModel[]): string {
+  return list
+    .filter((d) => d.isSelect)
+    .map((d) => d.dictValue)
+    .join(',');
+}
+
+/** A fresh list of entries that keeps the choices made on the previous one, matched by value. */
+export function keepChoices(previous: readonly DictDataModel[] | null, next: DictDataModel[]): DictDataModel[] {
+  if (previous === null) return next;
+  const chosen = new Map(previous.map((d) => [d.dictValue, d.isSelect]));
+  for (const d of next) d.isSelect = chosen.get(d.dictValue) ?? d.isSelect;
+  return next;
+}

@@ -95,6 +95,7 @@ const mine = {
   TeenModePage: lazyPage(() => import('@app/Page/Mine/TeenMode/main'), 'TeenModePage'),
   UserHomePage: lazyPage(() => import('@app/Page/Mine/UserHome/main'), 'UserHomePage'),
   UserInfoPage: lazyPage(() => import('@app/Page/Mine/UserInfo/main'), 'UserInfoPage'),
+  EditUserInfoPage: lazyPage(() => import('@app/Page/Mine/EditUserInfo/main'), 'EditUserInfoPage'),
 };
 
 const splash = {

@@ -48,6 +48,8 @@ const OPENERS: ReadonlyArray<readonly [string, () => Promise<VPage>]> = [
   ].map(([label, id]) => [label, async () => new (await import('@app/Page/Mine/QuestionsAnswers/main')).QuestionsAnswersPage(id!)] as const),
   ['我的互动', async () => new (await import('@app/Page/Mine/InteractionMain/main')).InteractionMain()],
   ['我的粉丝', async () => new (await import('@app/Page/Mine/MyInteraction/main')).MyInteractionPage()],
+  ['个人资料', async () => new (await import('@app/Page/Mine/UserInfo/main')).UserInfoPage()],
+  ['我的帖子', async () => new (await import('@app/Page/Mine/MineList/main')).CommunityMineListPage()],
 ];
 
 /** A signed-in user with buttons that open the user centre's pages. */

@@ -1,5 +1,5 @@
 import { CustomerPickerStyle } from '@app/View/CustomerPickerStyle';
-import type { AreaPick, AreaTree } from './areaData';
+import { areaCodeOf, placeNameOf, readAreaCodes, readAreaTree, type AreaPick, type AreaTree } from './areaData';
 
 interface Option {
   label: string;
@@ -39,3 +39,11 @@ export const AreaPicker = {
     };
   },
 };
+
+/** A place from the picker over the area data: its name ("省-市-区") and the district's code; null when cancelled. */
+export async function pickPlace(): Promise<{ name: string; code: string | null } | null> {
+  const pick = await AreaPicker.pick(await readAreaTree());
+  if (!pick) return null;
+  const codes = await readAreaCodes();
+  return { name: placeNameOf(pick), code: areaCodeOf(codes, pick.names[0], pick.names[1], pick.indexes[2]) };
+}

@@ -1,10 +1,6 @@
 import { Vesta, VIntentType, addBackInterceptor, vNavigator } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import { NVOssDir } from '@plugin/Const/NVEnums';
 import { currentUserModel } from '@plugin/Model/UserModel';
-import { NVAssetType, NVAssetUtils } from '@plugin/Util/NVAssetUtils';
-import { NVCompressUtils } from '@plugin/Util/NVCompressUtils';
-import { NVOssUtils } from '@plugin/Util/NVOssUtils';
 import { showNVBottomSheet } from '@plugin/View/Dialog/NVBottomSheet';
 import type { NVRouteContext } from '@plugin/View/Dialog/dialogRoute';
 import { Api } from '@app/Api/Api';
@@ -15,8 +11,8 @@ import { DictDataListModel, DictDataModel } from '@app/Model/DictDataModel';
 import { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
 import { Pages } from '@app/Router/routes';
 import { ARCHIVE_CHANGED, archiveMap, firstInvalid, selfRelation, type ArchiveForm } from './archiveForm';
-import { areaCodeOf, placeNameOf, readAreaCodes, readAreaTree } from './areaData';
-import { AreaPicker } from './areaPicker';
+import { pickPlace } from './areaPicker';
+import { uploadSquarePicture } from '@app/Page/Mine/avatarUpload';
 import type { AddArchivePage } from './main';
 
 /** The dictionary answer of the relation list (the background list's model). */
@@ -138,12 +134,9 @@ export type PlaceKind = 'birth' | 'current';
 export async function c_choosePlace(page: AddArchivePage, kind: PlaceKind): Promise<void> {
   Vesta.vCloseInputMethod();
   try {
-    const tree = await readAreaTree();
-    const pick = await AreaPicker.pick(tree);
-    if (!pick) return;
-    const codes = await readAreaCodes();
-    const code = areaCodeOf(codes, pick.names[0], pick.names[1], pick.indexes[2]);
-    const name = placeNameOf(pick);
+    const place = await pickPlace();
+    if (!place) return;
+    const { name, code } = place;
     page.vState(() => {
       if (kind === 'birth') {
         page.birthPlaceName = name;
@@ -159,22 +152,8 @@ export async function c_choosePlace(page: AddArchivePage, kind: PlaceKind): Prom
 }
 
 /** Pick, compress, crop to a square, upload; the first address becomes the avatar. */
-export async function c_changeAvatar(page: AddArchivePage): Promise<void> {
-  try {
-    const picked = await NVAssetUtils.selectAssets(NVAssetType.image, { maxAssets: 1 });
-    const first = picked?.[0];
-    if (!first || !first.path) return;
-    const compressed = await NVCompressUtils.compressImage(first.path);
-    const cropped = await NVAssetUtils.cropImage(compressed);
-    if (!cropped) return;
-    await NVOssUtils.upload(NVOssDir.Image, [cropped.path], (success, urls, error) => {
-      const url = urls?.[0];
-      if (success && url) page.vState(() => (page.avatar = url));
-      else if (error) Vesta.vToast(error);
-    });
-  } catch (e) {
-    crash(e);
-  }
+export function c_changeAvatar(page: AddArchivePage): Promise<void> {
+  return uploadSquarePicture((url) => page.vState(() => (page.avatar = url)));
 }
 
 export function formOf(page: AddArchivePage): ArchiveForm {

@@ -1,9 +1,25 @@
 import type { ReactNode } from 'react';
-import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { NVPage } from '@plugin/View/Page';
+import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import type { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import { c_loadData } from './controller';
+import { v_build } from './view';
 
-/** "我的帖子": the signed-in user's posts. */
+/** "我的帖子": the own posts with their moderation marks, the totals they received, and "发布". */
 export class CommunityMineListPage extends NVPage {
+  list: CommunityItemModel[] = [];
+  /** From the last first page. */
+  totalLikeCount = 0;
+  totalComments = 0;
+  refresherController: NVRefresherController | null = null;
+  pageNum = 1;
+
+  /** Back from a post or the editor: the first page again. */
+  override onResume(): void {
+    c_loadData(this, false);
+  }
+
   onBuild(): ReactNode {
-    return <NVPageBuilder title="我的帖子" bodyBuilder={() => null} />;
+    return v_build(this);
   }
 }

@@ -13,7 +13,7 @@ import { NVTabBarRefreshView } from '@plugin/View/NVTabBarRefreshView';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import type { UserCenterTaSayModel } from '@app/Model/Mine/UserCenterModels';
-import { mineImage } from '@app/Page/Mine/mineAssets';
+import { homeBackground, mineImage } from '@app/Page/Mine/mineAssets';
 import {
   c_changeFollow,
   c_goChat,
@@ -76,7 +76,7 @@ function v_body(page: UserHomePage): ReactNode {
 /** The background: the profile's picture, else the default one. */
 export function v_img(page: UserHomePage): ReactNode {
   const url = page.userModel?.backgroundUrl;
-  const shown = url === null || url === undefined || url === '' ? mineImage('bg_user_home.png') : url.startsWith('http') ? url : appAssetUrl(url);
+  const shown = homeBackground(url);
   return (
     <div className={styles.background} data-testid="user-home-bg" data-src={shown}>
       <VImage url={shown} width="100%" fit="cover" />
