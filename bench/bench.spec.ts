@@ -250,6 +250,13 @@ test('bench', async ({ browser }) => {
       await page.getByText('第999条：今天也要好好照顾自己呀').waitFor();
       for (let i = 0; i < 3; i++) await fingerDrag(cdp, 120, 720, -220, 1000);
     });
+    const gifts = await scene('two gift banners and a full-screen animation over a room', pages.liveGifts, '欢迎来到直播间', async () => {
+      for (let i = 0; i < 2; i++) {
+        await page.evaluate(() => (window as unknown as { __sendGifts: () => Promise<void> }).__sendGifts());
+        await page.locator('[data-svga="playing"]').waitFor();
+        await page.waitForTimeout(1400);
+      }
+    });
     // The production build sends requests only to the https base, so the list has no rows here: the pull
     // and its indicator's animation are what is measured.
     await scene('pull to refresh', pages.refresher, '列表', async () => {
@@ -264,6 +271,7 @@ test('bench', async ({ browser }) => {
         ['list', list],
         ['community feed', feed],
         ['room chat', chat],
+        ['room gifts', gifts],
       ] as const) {
         if (!f) continue;
         const limit = Math.max(BUDGET.p95FrameMs, blank.p95 * BUDGET.frameRatio);

@@ -13,6 +13,7 @@ export const pages = {
   dialogs: '/tests/harness/kit2/index.html',
   liveRoom: '/tests/harness/liveroom/index.html',
   liveChat: '/tests/harness/liveroom/index.html?scene=chat',
+  liveGifts: '/tests/harness/liveroom/index.html?scene=gifts',
   blank: '/bench/blank.html',
 } as const;
 

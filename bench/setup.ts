@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { DevApi } from '@devapi/core.ts';
 import { areas } from '@devapi/handlers/index.ts';
+import { ossFilesMiddleware } from '@devapi/ossFiles.ts';
 import { BENCH_PORT, inputs } from './pages.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -46,11 +47,11 @@ async function buildModule(): Promise<void> {
   writeFileSync(join(root, '.bench', 'modules.json'), JSON.stringify(modules));
 }
 
-/** Serves the build statically, with the API stand-in beside it. */
+/** Serves the build statically, with the API stand-in and its storage's public files beside it. */
 function serve(): Promise<Server> {
   const api = new DevApi(areas);
   const server = createServer((req, res) => {
-    api.middleware(req, res, () => {
+    api.middleware(req, res, () => ossFilesMiddleware(req, res, () => {
       const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')).replace(/^(\.\.[/\\])+/, '');
       const file = join(distDir, path.endsWith('/') ? `${path}index.html` : path);
       if (!file.startsWith(distDir) || !existsSync(file) || !statSync(file).isFile()) {
@@ -60,7 +61,7 @@ function serve(): Promise<Server> {
       }
       res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
       createReadStream(file).pipe(res);
-    });
+    }));
   });
   return new Promise((resolve) => server.listen(BENCH_PORT, '127.0.0.1', () => resolve(server)));
 }

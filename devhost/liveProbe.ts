@@ -4,10 +4,12 @@ import type { LoopbackEngine } from '@platform/engine/loopback/LoopbackEngine';
 export interface LiveProbe {
   /** The sound of a played stream: its track's state and the bytes received. */
   audio(streamID: string): Promise<{ state: string; muted: boolean | null; bytes: number }>;
-  /** The picture of a played stream: its track's state, the bytes received and the shown width. */
-  video(streamID: string): Promise<{ state: string; bytes: number; width: number }>;
-  /** The engine room this page is in, and the stream it publishes. */
-  session(): Promise<{ roomID: string | null; publishing: string | null }>;
+  /** The picture of a played stream: its track's state, the bytes received, the shown width and how bright its current frame is (0–255). */
+  video(streamID: string): Promise<{ state: string; bytes: number; width: number; brightness: number }>;
+  /** The engine room this page is in, as whom, the stream it publishes and whether its sound is off. */
+  session(): Promise<{ roomID: string | null; userID: string | null; publishing: string | null; speakerMuted: boolean }>;
+  /** The engine operations called so far: how many, and the latest by name. */
+  operations(): Promise<{ count: number; latest: string[] }>;
 }
 
 declare global {
@@ -20,6 +22,21 @@ async function engine(): Promise<LoopbackEngine | null> {
   // Loaded on first use: the same module instance the app uses.
   const { NVZegoUtils } = await import('@plugin/Util/NVZegoUtils');
   return NVZegoUtils.engine as LoopbackEngine | null;
+}
+
+/** The mean brightness of a video's current frame, 0 for a black (muted) picture. */
+export function brightnessOf(video: HTMLVideoElement): number {
+  if (video.videoWidth === 0) return 0;
+  const canvas = document.createElement('canvas');
+  canvas.width = 16;
+  canvas.height = 16;
+  const g = canvas.getContext('2d', { willReadFrequently: true });
+  if (!g) return 0;
+  g.drawImage(video, 0, 0, 16, 16);
+  const px = g.getImageData(0, 0, 16, 16).data;
+  let sum = 0;
+  for (let i = 0; i < px.length; i += 4) sum += (px[i]! + px[i + 1]! + px[i + 2]!) / 3;
+  return Math.round(sum / (px.length / 4));
 }
 
 /** Lets journeys read the sound and picture of the app's played streams (dev server only). */
@@ -37,11 +54,15 @@ export function installLiveProbe(): void {
       const track = stream?.getVideoTracks()[0] ?? null;
       const bytes = (await e?.receivedBytes?.(streamID)) ?? { audio: 0, video: 0 };
       const shown = [...document.querySelectorAll('video')].find((v) => v.srcObject === stream);
-      return { state: track?.readyState ?? 'none', bytes: bytes.video, width: shown?.videoWidth ?? 0 };
+      return { state: track?.readyState ?? 'none', bytes: bytes.video, width: shown?.videoWidth ?? 0, brightness: shown ? brightnessOf(shown) : 0 };
     },
     async session() {
       const { NVZegoUtils } = await import('@plugin/Util/NVZegoUtils');
-      return { roomID: NVZegoUtils.roomID, publishing: NVZegoUtils.publishStreamID };
+      const d = (await engine())?.diagnostics?.();
+      return { roomID: NVZegoUtils.roomID, userID: d?.userID ?? null, publishing: NVZegoUtils.publishStreamID, speakerMuted: d?.speakerMuted ?? false };
+    },
+    async operations() {
+      return (await engine())?.diagnostics?.().operations ?? { count: 0, latest: [] };
     },
   };
 }

@@ -16,6 +16,8 @@ import {
   type StandInRoom,
 } from '../live/roomState.ts';
 import { roomRow } from './home.ts';
+import { badge } from './homeSections.ts';
+import { fixtureAudience, fixtureGiftCounts, fixtureGifts } from '../live/roomState.ts';
 
 interface MessageStore {
   next: number;
@@ -264,9 +266,72 @@ function coupons(req: DevApiRequest) {
   return ok({ list: fixtureCoupons.slice(from, from + COUPON_PAGE_SIZE) });
 }
 
+// Gifts: a send is charged and comes back to the whole room on the barrage channel.
+
+const gifts = fixtureGifts((name, color) => badge(name, color));
+
+function giftList(_req: DevApiRequest, scope: DevApiScope) {
+  return ok({ giftList: gifts.map(({ dynamicUrl: _d, ...g }) => g), giftNumberList: fixtureGiftCounts, coinAmount: walletOf(scope).coinAmount });
+}
+
+function sendGift(req: DevApiRequest, scope: DevApiScope) {
+  const gift = gifts.find((g) => g.id === field(req, 'giftId'));
+  const count = Number(field(req, 'count'));
+  const roomId = String(field(req, 'chatRoomId') ?? '');
+  if (!gift || !Number.isInteger(count) || count < 1 || roomId === '') return fail(500, '参数错误');
+  const wallet = walletOf(scope);
+  if (wallet.coinAmount < gift.unitPrice * count) return fail(2001, '余额不足');
+  wallet.coinAmount -= gift.unitPrice * count;
+  const content = { name: me.nickname, userId: me.userId, count: String(count), staticUrl: gift.iconUrl, dynamicUrl: gift.dynamicUrl };
+  liveRooms.serverMessage(scopeOf(req.headers, req.query), roomId, 'barrage', encodeURIComponent(serviceMessage(roomId, '3004', content, { id: me.userId, name: me.nickname })), SERVICE_USER);
+  return ok({});
+}
+
+/** The audience, page by page, searched by nickname. */
+function audience(req: DevApiRequest) {
+  const pageNum = Math.max(1, Number(field(req, 'pageNum')) || 1);
+  const name = String(field(req, 'nickname') ?? '');
+  const all = fixtureAudience.filter((u) => u.nickname.includes(name));
+  const size = 10;
+  const list = all.slice((pageNum - 1) * size, pageNum * size).map((u) => ({ contributionValue: u.contributionValue, userId: u.userId, chatroomId: roomIdOf(req), userInfo: { avatar: null, nickname: u.nickname, userId: u.userId } }));
+  return ok({ total: all.length, list });
+}
+
+// The public room: a free link for users, a queue of counsellors.
+
+function applyPublic(req: DevApiRequest, scope: DevApiScope) {
+  const room = roomOf(scope, roomIdOf(req));
+  if (!room.queue.some((q) => q.userId === me.userId)) room.queue.push({ ...me, way: 'ordinary', chatState: '1' });
+  toRoom(req, room.id, '3013', { userId: me.userId });
+  return ok(null);
+}
+
+function switchCamera(req: DevApiRequest, scope: DevApiScope) {
+  const room = roomOf(scope, roomIdOf(req));
+  const sw = field(req, 'switch');
+  if (sw !== 'open' && sw !== 'close') return fail(500, '参数错误');
+  if (room.linked?.userId === me.userId) room.linked.openVideo = sw === 'open';
+  toRoom(req, room.id, '3028');
+  return ok(null);
+}
+
+function counselorQueueOf(req: DevApiRequest, scope: DevApiScope) {
+  const room = roomOf(scope, roomIdOf(req));
+  return ok({
+    list: room.counselorQueue.map((q) => ({ connectedUserId: q.userId, avatar: q.avatar, nickname: q.nickname, way: q.way, chatState: q.chatState, isMy: 'false', isFollow: flag(isFollowed(scope, q.userId)), levelImageSmall: '' })),
+  });
+}
+
 export const liveArea: DevApiArea = {
   name: 'live',
   handlers: [
+    { method: 'GET', path: 'transaction/gift/getGiftList', handle: giftList },
+    { method: 'POST', path: 'transaction/gift/sendGifts', handle: sendGift },
+    { method: 'POST', path: 'transaction/gift/videoSendGifts', handle: sendGift },
+    { method: 'GET', path: 'live/chatroom/getDescribeUserList', handle: audience },
+    { method: 'POST', path: 'live/live/userApplyJoinPublicChatroom', handle: applyPublic },
+    { method: 'POST', path: 'live/live/switchMic', handle: switchCamera },
+    { method: 'GET', path: 'live/live/getCounselorApplyList', handle: counselorQueueOf },
     { method: 'GET', path: 'live/live/getUserInfoBeforeConnectMick', handle: linkPrices },
     { method: 'POST', path: 'live/v2/live/applyForContinuousMicrophone', handle: applyLink },
     { method: 'POST', path: 'live/v2/live/agreeConnectMike', handle: agreeLink },

@@ -74,6 +74,12 @@ export const me = { userId: fixtureUser.id, nickname: fixtureUser.nickname, avat
 /** Another listener of the fixtures. */
 export const otherListener = { userId: '1820000000000000002', nickname: '月亮', avatar: null };
 
+/** Counsellors waiting for the public room's place. */
+export const fixtureQueuedCounselors: StandInQueued[] = [
+  { userId: '1830000000000000002', nickname: '晚风', avatar: null, way: 'ordinary', chatState: '1' },
+  { userId: '1830000000000000003', nickname: '青柠', avatar: null, way: 'ordinary', chatState: '1' },
+];
+
 /** The stream a linked user publishes. */
 export const streamIdOf = (roomId: string, userId: string) => `s-${roomId}-${userId}`;
 
@@ -132,7 +138,7 @@ export function roomOf(scope: DevApiScope, roomId: string): StandInRoom {
 }
 
 /** The named states a journey can put a room in. */
-export const ROOM_STATES = ['nobody', 'meLinked', 'otherAnonymous', 'noCounselor', 'queued'] as const;
+export const ROOM_STATES = ['nobody', 'meLinked', 'meLinkedCameraOn', 'otherAnonymous', 'noCounselor', 'queued', 'counselorQueue'] as const;
 export type RoomStateName = (typeof ROOM_STATES)[number];
 
 /** Puts a room in one of the named states. */
@@ -142,7 +148,8 @@ export function setRoomState(room: StandInRoom, state: RoomStateName): void {
   if (room.counselor === null) room.counselor = counselorOf(room.id);
   switch (state) {
     case 'meLinked':
-      room.linked = { ...me, way: 'ordinary', streamId: streamIdOf(room.id, me.userId), openVideo: false, orderNo: newOrderNo() };
+    case 'meLinkedCameraOn':
+      room.linked = { ...me, way: 'ordinary', streamId: streamIdOf(room.id, me.userId), openVideo: state === 'meLinkedCameraOn', orderNo: newOrderNo() };
       room.linkedSince = Date.now();
       return;
     case 'otherAnonymous':
@@ -154,6 +161,9 @@ export function setRoomState(room: StandInRoom, state: RoomStateName): void {
       return;
     case 'queued':
       room.queue = [{ ...me, way: 'ordinary', chatState: '1' }];
+      return;
+    case 'counselorQueue':
+      room.counselorQueue = fixtureQueuedCounselors.map((c) => ({ ...c }));
       return;
     case 'nobody':
       return;
@@ -183,3 +193,25 @@ export const fixtureCoupons = [
 ];
 /** The coupon service's page size. */
 export const COUPON_PAGE_SIZE = 4;
+
+/** The gifts on offer: two with a full-screen animation of our own, one without. */
+export function fixtureGifts(iconOf: (name: string, color: string) => string) {
+  return [
+    { id: 'g1', name: '小心心', unitPrice: 100, iconUrl: iconOf('心', '#FF7BAC'), dynamicUrl: '/oss/image/live/gift_heart.svga' },
+    { id: 'g2', name: '小星星', unitPrice: 990, iconUrl: iconOf('星', '#FFB36B'), dynamicUrl: '/oss/image/live/gift_star.svga' },
+    { id: 'g3', name: '棒棒糖', unitPrice: 50, iconUrl: iconOf('糖', '#897FFF'), dynamicUrl: '' },
+  ];
+}
+
+export const fixtureGiftCounts = [
+  { dictLabel: '一心一意', dictValue: '1' },
+  { dictLabel: '十全十美', dictValue: '10' },
+  { dictLabel: '长长久久', dictValue: '99' },
+];
+
+/** The room's audience of the fixtures, for the audience sheet. */
+export const fixtureAudience = Array.from({ length: 23 }, (_, i) => ({
+  userId: `1840000000000${String(i + 1).padStart(6, '0')}`,
+  nickname: ['小月', '星星', '阿杰', '南栀', '北辰'][i % 5]! + (i >= 5 ? String(i) : ''),
+  contributionValue: 12345 - i * 500,
+}));

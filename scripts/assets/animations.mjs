@@ -2,6 +2,7 @@
 //   node scripts/assets/animations.mjs
 // redPacket1.svga: the home tab's red-packet card, its envelope swinging, coins rising and sparkles.
 // disabuse.svga: the first-login guide's "tap here" rings.
+// live/gift_heart.svga, live/gift_star.svga: the rooms' gift animations.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -92,6 +93,36 @@ function tapRings() {
   return movie({ width: size, height: size, fps: 15, frames: n, sprites: [...rings, dot] });
 }
 
+const PINK = [1, 0.42, 0.6, 1];
+
+// A room gift: a heart of discs that rises and fades, 1.5 s.
+function giftHeart() {
+  const n = 18;
+  const heart = sprite(
+    'heart',
+    Array.from({ length: n }, (_, i) =>
+      frame(1 - i / (n * 1.2), 120, 120, { ty: -40 * (i / n) }, ellipse(48, 60, 16, PINK), ellipse(72, 60, 16, PINK), path('M36 66 L60 96 L84 66 Z', PINK)),
+    ),
+  );
+  return movie({ width: 120, height: 120, fps: 12, frames: n, sprites: [heart] });
+}
+
+// Another room gift: a star that grows and spins away, 1 s.
+function giftStar() {
+  const n = 12;
+  const star = sprite(
+    'star',
+    Array.from({ length: n }, (_, i) => {
+      const k = 1 + i / n;
+      return frame(1 - i / (n * 1.5), 120, 120, turnAbout(30 * i, 60, 60, 60, 60), path(`M60 ${60 - 30 * k} L${60 + 9 * k} ${60 - 9 * k} L${60 + 30 * k} 60 L${60 + 9 * k} ${60 + 9 * k} L60 ${60 + 30 * k} L${60 - 9 * k} ${60 + 9 * k} L${60 - 30 * k} 60 L${60 - 9 * k} ${60 - 9 * k} Z`, GOLD));
+    }),
+  );
+  return movie({ width: 120, height: 120, fps: 12, frames: n, sprites: [star] });
+}
+
 mkdirSync(out, { recursive: true });
+mkdirSync(join(out, 'live'), { recursive: true });
 writeFileSync(join(out, 'redPacket1.svga'), redPacket());
 writeFileSync(join(out, 'disabuse.svga'), tapRings());
+writeFileSync(join(out, 'live', 'gift_heart.svga'), giftHeart());
+writeFileSync(join(out, 'live', 'gift_star.svga'), giftStar());

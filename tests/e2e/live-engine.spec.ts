@@ -70,7 +70,7 @@ test('two pages share a loopback room: user, stream, live sound, gift, chat, com
   await guest.screenshot({ path: test.info().outputPath('guest.png') });
 
   await tap(host, '送礼物');
-  await expect(list(guest, '礼物')).toHaveText(['用户1001 送出 小星星×1']);
+  await expect(list(guest, '礼物')).toHaveText(['用户1001 送出 小星星 x 1']);
   await tap(host, '发聊天');
   await expect(list(guest, '聊天')).toHaveText(['用户1001：大家好呀']);
   await tap(host, '发指令');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { route } from './support';
-import { appSession, liveScope, ME, openRoomFromHome, roomChat, roomPage, roomPeer, withFakeDevices, type TrackState } from './liveSupport';
+import { appSession, liveScope, ME, openRoomFromHome, pauseClock, roomChat, roomPage, roomPeer, withFakeDevices, type TrackState } from './liveSupport';
 
 withFakeDevices();
 
@@ -24,11 +24,6 @@ const bodies = async (path: string) => (await stand.api.requests(path)).map((r) 
 /** The sound of a stream the counsellor's page plays. */
 const heard = (peer: Page, id: string): Promise<TrackState> =>
   peer.evaluate((s) => (window as unknown as { __live: { audio(id: string): Promise<TrackState> } }).__live.audio(s), id);
-
-/** Stops the page's clock where it is: from now on only `runFor` moves the room's timers. */
-async function pauseClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-}
 
 /** From the open room: the ordinary link's sheet, agreed, with the microphone allowed on the way. */
 async function applied(page: Page): Promise<void> {

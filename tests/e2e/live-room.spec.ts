@@ -85,7 +85,8 @@ test('"5003": the user is removed, with no bubble, and the counsellor sees them 
   await expect(roomPage(page)).toHaveCount(0);
   await expect(events(counselor)).toHaveText([`${ME} 进入`, `${ME} 离开`]);
   await expect(bubble(page)).toHaveCount(0);
-  expect(await appSession(page)).toMatchObject({ roomID: null });
+  // out of the room: back home only the preview watches the public room, as a temporary user
+  await expect.poll(() => appSession(page)).toMatchObject({ roomID: '666', userID: `_${ME}`, publishing: null });
 });
 
 test('"5004": the live-ended page opens over the room, which goes on in the bubble', async ({ page }) => {

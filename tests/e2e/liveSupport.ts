@@ -104,8 +104,16 @@ export const appAudio = (page: Page, streamID: string): Promise<TrackState> => p
 /** The engine room the app is in and what it publishes. */
 export const appSession = (page: Page) => page.evaluate(() => window.__live!.session());
 
+/** The engine operations the app has called so far: how many, and the latest by name. */
+export const appOperations = (page: Page) => page.evaluate(() => window.__live!.operations());
+
+/** Stops the page's clock where it is (the context's clock must be installed): from now on only `runFor` moves the app's timers. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+}
+
 /** The room's chat. */
-export const roomChat = (page: Page): Locator => roomPage(page).getByRole('log', { name: '聊天' });
+export const roomChat = (page: Page, kind: 'Audio' | 'Video' = 'Audio'): Locator => roomPage(page, kind).getByRole('log', { name: '聊天' });
 
 /** The tip every room posts on entry. */
 export const ROOM_TIP = '欢迎来到直播间，请文明发言';

@@ -93,6 +93,7 @@ const mine = {
   SystemPermissionPage: lazyPage(() => import('@app/Page/Mine/SystemPermission/main'), 'SystemPermissionPage'),
   TeenClosePwdPage: lazyPage(() => import('@app/Page/Mine/TeenMode/ClosePassword/main'), 'TeenClosePwdPage'),
   TeenModePage: lazyPage(() => import('@app/Page/Mine/TeenMode/main'), 'TeenModePage'),
+  UserCenterReportPage: lazyPage(() => import('@app/Page/Mine/UserCenterReport/main'), 'UserCenterReportPage'),
   UserHomePage: lazyPage(() => import('@app/Page/Mine/UserHome/main'), 'UserHomePage'),
   UserInfoPage: lazyPage(() => import('@app/Page/Mine/UserInfo/main'), 'UserInfoPage'),
   EditUserInfoPage: lazyPage(() => import('@app/Page/Mine/EditUserInfo/main'), 'EditUserInfoPage'),

@@ -180,6 +180,29 @@ describe('loginRoom', () => {
     expect(NVZegoUtils.roomID).toBe('r2');
   });
 
+  it('logins and logouts run in the order they were asked for: a slow logout never undoes the login asked after it', async () => {
+    signIn();
+    await NVZegoUtils.loginRoom('666', NVLiveRoomType.Video);
+    let release = () => {};
+    const slow = new Promise<void>((r) => (release = r));
+    const logout = engine.logoutRoom;
+    engine.logoutRoom = async (roomID: string) => {
+      await slow;
+      return logout(roomID);
+    };
+    engine.calls.length = 0;
+    // the room leaves, and before its logout is through a preview joins the same room as a temporary user
+    const leaving = NVZegoUtils.logoutRoom();
+    const joining = NVZegoUtils.loginRoom('666', NVLiveRoomType.Video, { isTempUser: true });
+    await flush();
+    expect(engine.calls).toEqual([]);
+    release();
+    await leaving;
+    expect(await joining).toBe(true);
+    expect(engine.calls).toEqual(['logoutRoom 666', 'loginRoom 666 _123']);
+    expect(NVZegoUtils.roomID).toBe('666');
+  });
+
   it('logoutRoom without a room calls no engine logout and keeps the room type', async () => {
     NVZegoUtils._roomType = NVLiveRoomType.Video;
     await NVZegoUtils.logoutRoom();
@@ -197,6 +220,19 @@ describe('publishing', () => {
     expect(engine.calls).toEqual(['setStreamExtraInfo {"orderNo":"A1","roleId":"1","userId":"42"}', 'startPublishingStream s1']);
     expect(NVZegoUtils.extraInfos.get('s1')).toBe(info);
     expect(NVZegoUtils.publishStreamID).toBe('s1');
+  });
+
+  it('publishing the stream that already goes out only replaces its extra info: no second publish, no second preview', async () => {
+    signIn('42');
+    NVConst.Others.roleType = NVRoleType.User;
+    NVZegoUtils._roomType = NVLiveRoomType.Video;
+    const shown = vi.fn();
+    NVZegoUtils.onStreamView = shown;
+    await NVZegoUtils.startPublishingStream('s1');
+    engine.calls.length = 0;
+    await NVZegoUtils.startPublishingStream('s1', { extraInfo: { orderNo: 'B2' } });
+    expect(engine.calls).toEqual(['setStreamExtraInfo {"orderNo":"B2","roleId":"1","userId":"42"}']);
+    expect([shown.mock.calls.length, NVZegoUtils.extraInfos.get('s1')]).toEqual([1, { orderNo: 'B2', roleId: '1', userId: '42' }]);
   });
 
   it('stopPublishingStream twice: the second call does nothing', async () => {

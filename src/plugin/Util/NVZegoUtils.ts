@@ -99,34 +99,35 @@ export class NVZegoUtils {
   }
 
   /** Joins a room after leaving any other; false without a session user or when the engine refuses. */
-  static async loginRoom(roomID: string, type: NVLiveRoomType, { isTempUser = false }: { isTempUser?: boolean } = {}): Promise<boolean> {
-    try {
-      await NVZegoUtils.logoutRoom();
-      NVZegoUtils._roomType = type;
-      NVZegoUtils.roomID = roomID;
-      const user = currentUserModel;
-      const engine = NVZegoUtils._engine;
-      if (!user || !engine) return false;
-      const id = isTempUser ? `_${user.user.id}` : user.user.id;
-      const liveUser: LiveUser = { userID: id, userName: id };
-      const token = await liveRoomToken(NVZegoUtils._settings, roomID, id);
-      const code = await engine.loginRoom(roomID, liveUser, { isUserStatusNotify: true, maxMemberCount: 0, token });
-      return code === 0;
-    } catch (e) {
-      Vesta.vLog(e);
-      return false;
-    }
+  static loginRoom(roomID: string, type: NVLiveRoomType, { isTempUser = false }: { isTempUser?: boolean } = {}): Promise<boolean> {
+    return inTurn(async () => {
+      try {
+        await leaveRoom();
+        NVZegoUtils._roomType = type;
+        NVZegoUtils.roomID = roomID;
+        const user = currentUserModel;
+        const engine = NVZegoUtils._engine;
+        if (!user || !engine) return false;
+        const id = isTempUser ? `_${user.user.id}` : user.user.id;
+        const liveUser: LiveUser = { userID: id, userName: id };
+        const token = await liveRoomToken(NVZegoUtils._settings, roomID, id);
+        const code = await engine.loginRoom(roomID, liveUser, { isUserStatusNotify: true, maxMemberCount: 0, token });
+        return code === 0;
+      } catch (e) {
+        Vesta.vLog(e);
+        return false;
+      }
+    });
   }
 
-  static async logoutRoom(): Promise<void> {
-    await NVZegoUtils.stopPreview();
-    await NVZegoUtils.stopPublishingStream();
-    const roomID = NVZegoUtils.roomID;
-    if (roomID !== null) await NVZegoUtils._engine?.logoutRoom(roomID);
-    NVZegoUtils.roomID = null;
+  /** Leaves the room, after the logins and logouts asked for before: a later login is never undone by an earlier logout. */
+  static logoutRoom(): Promise<void> {
+    return inTurn(leaveRoom);
   }
 
+  /** Publishes this device's stream; publishing the stream that already goes out only replaces its extra info. */
   static async startPublishingStream(streamID: string, { extraInfo = null }: { extraInfo?: NVExtraInfo | null } = {}): Promise<void> {
+    const again = NVZegoUtils.publishStreamID === streamID;
     NVZegoUtils.publishStreamID = streamID;
     const map = extraInfo ?? {};
     map['roleId'] = NVConst.Others.roleType.value;
@@ -135,6 +136,7 @@ export class NVZegoUtils {
     const engine = NVZegoUtils._engine;
     if (!engine) return;
     await engine.setStreamExtraInfo(Vesta.vToJson(map));
+    if (again) return;
     await engine.startPublishingStream(streamID);
     if (NVZegoUtils._roomType === NVLiveRoomType.Video) {
       await NVZegoUtils.startPreview((view) => NVZegoUtils.onStreamView?.(true, streamID, view, map));
@@ -339,7 +341,25 @@ function fetchBroadcast(
 }
 
 /** Back to the start-up state (tests only). */
+/** The end of the chain of room logins and logouts: each runs once those asked for before it have ended. */
+let roomTurn: Promise<unknown> = Promise.resolve();
+
+function inTurn<T>(op: () => Promise<T>): Promise<T> {
+  const run = roomTurn.then(op);
+  roomTurn = run.catch(() => undefined);
+  return run;
+}
+
+async function leaveRoom(): Promise<void> {
+  await NVZegoUtils.stopPreview();
+  await NVZegoUtils.stopPublishingStream();
+  const roomID = NVZegoUtils.roomID;
+  if (roomID !== null) await NVZegoUtils._engine?.logoutRoom(roomID);
+  NVZegoUtils.roomID = null;
+}
+
 export function resetNVZegoUtilsForTests(): void {
+  roomTurn = Promise.resolve();
   NVZegoUtils._roomType = NVLiveRoomType.Unknown;
   NVZegoUtils.roomID = null;
   NVZegoUtils.publishStreamID = null;

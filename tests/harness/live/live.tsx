@@ -11,6 +11,7 @@ import { NVLiveView } from '@plugin/View/NVLiveView';
 import type { LiveCanvasView } from '@platform/engine/index';
 import type { LoopbackEngine } from '@platform/engine/loopback/LoopbackEngine';
 import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
+import { brightnessOf } from '@devhost/liveProbe';
 import styles from './live.module.css';
 
 // This page is a plain framework page: it installs the request extension itself.
@@ -39,6 +40,7 @@ class LiveDemoPage extends VPage {
   gifts: string[] = [];
   chats: string[] = [];
   commands: string[] = [];
+  preview: LiveCanvasView | null = null;
 
   vOnCreate(): void {
     void NVZegoUtils.init().then(() => this.vState(() => (this.state = '未登录')));
@@ -85,7 +87,8 @@ class LiveDemoPage extends VPage {
     if (isCounselor && engine) {
       await engine.setStreamExtraInfo(JSON.stringify({ roleId: '2', userId: userID }));
       await engine.startPublishingStream(`stream-${userID}`);
-      if (roomType === NVLiveRoomType.Video) await engine.mutePublishStreamVideo(false);
+      // The counsellor's camera goes out with its own preview.
+      if (roomType === NVLiveRoomType.Video) await NVZegoUtils.startPreview((view) => this.vState(() => (this.preview = view)));
     } else {
       await NVZegoUtils.startPublishingStream(`stream-${userID}`, { extraInfo: { orderNo: `NO-${userID}` } });
     }
@@ -149,7 +152,8 @@ function body(m: IMMessage): Record<string, string> {
 
 const giftLine = (m: IMMessage) => {
   const b = body(m);
-  return `${b.name ?? ''} 送出 ${b.gift ?? ''}×${b.count ?? ''}`;
+  // the room's own gift messages name no gift, only its icon
+  return `${b.name ?? ''} 送出${b.gift ? ` ${b.gift}` : ''} x ${b.count ?? ''}`;
 };
 const chatLine = (m: IMMessage) => {
   const b = body(m);
@@ -189,6 +193,11 @@ function Screen({ page }: { page: LiveDemoPage }): ReactNode {
           状态 <span role="status" aria-label="房间状态">{page.state}</span>
         </h2>
       </section>
+      {page.preview ? (
+        <section className={styles.section} aria-label="我的画面">
+          <NVLiveView view={page.preview} className={styles.video} />
+        </section>
+      ) : null}
       <List title="成员" items={page.members} />
       <section className={styles.section} aria-label="流">
         <h2>流</h2>
@@ -224,7 +233,7 @@ function Screen({ page }: { page: LiveDemoPage }): ReactNode {
     const track = engine?.remoteStream(streamID)?.getVideoTracks()[0] ?? null;
     const bytes = (await engine?.receivedBytes(streamID)) ?? { audio: 0, video: 0 };
     const video = document.querySelector<HTMLVideoElement>(`[data-stream="${streamID}"] video`);
-    return { state: track?.readyState ?? 'none', bytes: bytes.video, width: video?.videoWidth ?? 0 };
+    return { state: track?.readyState ?? 'none', bytes: bytes.video, width: video?.videoWidth ?? 0, brightness: video ? brightnessOf(video) : 0 };
   },
 };
 

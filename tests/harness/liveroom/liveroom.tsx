@@ -12,8 +12,10 @@ import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { isShowedNVLiveFloatView, setOnDismissNVLiveFloatView, setOnTapNVLiveFloatView } from '@plugin/View/FloatLive';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
-import '@app/Util/MyNet/VPage_request';
 import { liveGlobals, resetLianmaiOnFloatDismiss } from '@app/Page/Confide/Live/_Base/Main/roomGlobals';
+import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
+import { c_base_appendGiftQueue } from '@app/Page/Confide/Live/_Base/Other/gift';
+import { svgaCacheKey, svgaFileStore } from '@plugin/View/NVSvgaView/svgaCache';
 import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
 import { installRequest } from '@app/Util/MyNet/VPage_request';
 
@@ -22,7 +24,7 @@ installRequest();
 
 /*
  * A room page against answers of its own, in the page (no service): for the
- * bench's open/exit cycles and its long chat. The engine records calls and
+ * bench's open/exit cycles, its long chat and its gifts. The engine records calls and
  * keeps the session it was given.
  */
 
@@ -103,6 +105,40 @@ class Root extends NVPage {
   for (const p of Vesta.vPages) p.vState();
 };
 
+/**
+ * The animation's address: the production build fetches https only, so the
+ * harness keeps the stand-in storage's file in the view's cache under an
+ * https address, as a device keeps a gift it has played before.
+ */
+const GIFT_ANIMATION = 'https://files.invalid/image/live/gift_heart.svga';
+let giftFileKept: Promise<void> | null = null;
+
+function keepGiftFile(): Promise<void> {
+  giftFileKept ??= (async () => {
+    const bytes = new Uint8Array(await (await fetch('/oss/image/live/gift_heart.svga')).arrayBuffer());
+    await svgaFileStore().write(await svgaCacheKey(GIFT_ANIMATION), bytes);
+  })();
+  return giftFileKept;
+}
+
+/** A gift as the room's barrage brings it. */
+function giftMessage(i: number, animated: boolean): IMMessage {
+  return new IMMessage({
+    conversationType: IMEnum_ConversationType.Room,
+    messageType: IMEnum_MessageType.Room_Gift,
+    content: encodeContent({ name: `听众${i}`, userId: String(i), count: String(i + 1), staticUrl: '', dynamicUrl: animated ? GIFT_ANIMATION : '' }),
+    fromInfo: new IMInfo({ id: String(i) }),
+    toInfo: new IMInfo({ id: ROOM }),
+  });
+}
+
+/** For the bench: two gifts come in, the first with its full-screen animation. */
+(window as unknown as { __sendGifts: () => Promise<void> }).__sendGifts = async () => {
+  await keepGiftFile();
+  const room = Vesta.vPages.find((p): p is LivePage_Base => p.vName.startsWith('LivePage_'));
+  if (room) c_base_appendGiftQueue(room, [giftMessage(1, true), giftMessage(2, false)]);
+};
+
 NVConst.Others.roleType = NVRoleType.User;
 setCurrentUserModel(UserModel.fromJson({ access_token: 'at', refresh_token: 'rt', user: { id: '42', nickname: '晴天' } }));
 
@@ -114,7 +150,7 @@ Vesta.vRunApp(
   },
   async () => {
     await NVZegoUtils.init(engine);
-    if (scene === 'chat') Vesta.vRun(() => openLiveWithId(ROOM), { delay: 100 });
+    if (scene === 'chat' || scene === 'gifts') Vesta.vRun(() => openLiveWithId(ROOM), { delay: 100 });
     return new Root();
   },
   () => {

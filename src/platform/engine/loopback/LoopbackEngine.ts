@@ -71,6 +71,28 @@ interface Playing {
 
 let sessionCounter = 0;
 
+/** The engine operations the diagnostics log names. */
+const LOGGED_OPERATIONS = [
+  'loginRoom',
+  'logoutRoom',
+  'setStreamExtraInfo',
+  'startPublishingStream',
+  'stopPublishingStream',
+  'startPlayingStream',
+  'stopPlayingStream',
+  'startPreview',
+  'stopPreview',
+  'mutePublishStreamVideo',
+  'muteMicrophone',
+  'muteSpeaker',
+  'useFrontCamera',
+  'sendBarrageMessage',
+  'sendBroadcastMessage',
+  'sendCustomCommand',
+] as const satisfies ReadonlyArray<keyof LiveEngine>;
+/** The log keeps the latest operations only. */
+const OPERATION_LOG_SIZE = 200;
+
 /**
  * The engine of the dev server and the tests: rooms kept by the stand-in over a
  * WebSocket, media sent between pages over WebRTC, signalled through the same socket.
@@ -106,10 +128,23 @@ export class LoopbackEngine implements LiveEngine {
   private frontCamera = true;
   private readonly playing = new Map<string, Playing>();
 
+  /** The latest operations called, by name, oldest first, and how many were called in all. */
+  private readonly operationLog: string[] = [];
+  private operationCount = 0;
+
   constructor(private readonly options: LoopbackOptions) {
     this.media = options.media === undefined ? browserMedia() : options.media;
     this.reconnectDelays = options.reconnectDelays ?? [1000, 2000, 4000];
     this.requestTimeoutMs = options.requestTimeoutMs ?? 10000;
+    for (const name of LOGGED_OPERATIONS) {
+      const run = this[name] as (...args: unknown[]) => Promise<unknown>;
+      (this as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => {
+        this.operationCount++;
+        this.operationLog.push(name);
+        if (this.operationLog.length > OPERATION_LOG_SIZE) this.operationLog.shift();
+        return run.apply(this, args);
+      };
+    }
   }
 
   // The connection.
@@ -602,6 +637,11 @@ export class LoopbackEngine implements LiveEngine {
   }
 
   // Diagnostics for the harness and the journeys.
+
+  /** Who this engine is in its room, whether it plays sound, and its operations: how many, and the latest by name. */
+  diagnostics(): { userID: string | null; speakerMuted: boolean; operations: { count: number; latest: string[] } } {
+    return { userID: this.roomID === null ? null : (this.user?.userID ?? null), speakerMuted: this.speakerMuted, operations: { count: this.operationCount, latest: [...this.operationLog] } };
+  }
 
   /** The media of a played stream, once it has arrived. */
   remoteStream(streamID: string): MediaStream | null {

@@ -30,6 +30,8 @@ export abstract class LivePage_Base_Values extends NVPage {
   giftBanners: IMMessage[] = [];
   giftWaiting: IMMessage[] = [];
   svgaUrls: string[] = [];
+  /** Animations played to their end or dropped: the first queued one's key. */
+  svgaPlayed = 0;
   isSendingGift = false;
   /** The room session this page belongs to; a page of an ended session leaves the room state alone. */
   readonly sessionId = currentSessionId();
