@@ -76,4 +76,33 @@ describe('NVLottieView', () => {
     expect(fakeAnimations[0]?.data).not.toBe(fakeAnimations[1]?.data);
     expect(fakeAnimations[0]?.data).toEqual(fakeAnimations[1]?.data);
   });
+
+  it('stands still while off screen and plays again when it shows, unless stopped meanwhile', async () => {
+    const seen: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          seen.push(cb);
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    try {
+      const { controller } = await mount();
+      const show = (isIntersecting: boolean) => act(() => seen[0]!([{ isIntersecting }]));
+      show(false);
+      expect(fakeAnimations[0]?.playing).toBe(false);
+      show(true);
+      expect(fakeAnimations[0]?.playing).toBe(true);
+      show(false);
+      act(() => controller().stop());
+      await advance(0);
+      show(true);
+      expect(fakeAnimations[0]?.playing).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

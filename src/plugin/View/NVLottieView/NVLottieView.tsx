@@ -78,6 +78,23 @@ export function NVLottieView({
   const anim = useRef<AnimationItem | null>(null);
   const startRef = useRef(isStart);
   startRef.current = isStart;
+  const box = useRef<HTMLDivElement>(null);
+  // off screen it stays still: a long list of animations costs no frames
+  const onScreen = useRef(true);
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(([entry]) => {
+      onScreen.current = entry?.isIntersecting ?? true;
+      const item = anim.current;
+      if (!item) return;
+      if (onScreen.current && startRef.current) item.play();
+      else item.pause();
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, []);
 
   useEffect(() => {
     const state = stateRef.current;
@@ -105,7 +122,7 @@ export function NVLottieView({
           container,
           renderer: 'svg',
           loop: repeat,
-          autoplay: startRef.current,
+          autoplay: startRef.current && onScreen.current,
           animationData: data,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
@@ -123,13 +140,13 @@ export function NVLottieView({
   useEffect(() => {
     const item = anim.current;
     if (!item) return;
-    if (isStart) item.play();
+    if (isStart && onScreen.current) item.play();
     else item.pause();
   }, [isStart]);
 
-  const box: CSSProperties = { width, height: height ?? (aspect ? width / aspect : undefined) };
+  const size: CSSProperties = { width, height: height ?? (aspect ? width / aspect : undefined) };
   return (
-    <div className={styles.box} style={box} data-lottie={path} data-playing={isStart}>
+    <div ref={box} className={styles.box} style={size} data-lottie={path} data-playing={isStart}>
       <div ref={stage} className={styles.stage} />
     </div>
   );
