@@ -93,6 +93,18 @@ describe('NV dialogs close only from code', () => {
     expect(screen.getByText('不可关闭')).toBeTruthy();
   });
 
+  it('closes on a barrier tap when asked to, but not on the back key or a tap on its content', async () => {
+    showNVDialog(() => <div>点外面关闭</div>, null, { barrierDismissible: true });
+    await advance(200);
+    expect(handleSystemBack()).toBe(true);
+    fireEvent.click(screen.getByText('点外面关闭'));
+    await advance(300);
+    expect(screen.getByText('点外面关闭')).toBeTruthy();
+    fireEvent.click(screen.getByRole('dialog').lastElementChild as Element);
+    await advance(300);
+    expect(screen.queryByText('点外面关闭')).toBeNull();
+  });
+
   it('dismissNVDialog without any key pops the topmost route; a stale key is a no-op', async () => {
     const stale = new NVGlobalKey();
     dismissNVDialog({ dialogKey: stale });

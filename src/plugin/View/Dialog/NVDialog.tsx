@@ -16,7 +16,7 @@ export let nvDialogKey: NVGlobalKey | null = null;
 export interface ShowNVDialogOptions {
   /** Barrier colour; a dialog route's default when null. */
   barrierColor?: string | null;
-  /** Kept for callers; an NV dialog never closes from its barrier. */
+  /** True: a tap on the barrier closes the dialog. Off by default: NV dialogs close from code. */
   barrierDismissible?: boolean;
   dialogKey?: NVGlobalKey | null;
   useSafeArea?: boolean;
@@ -29,7 +29,7 @@ export interface ShowNVDialogOptions {
 /**
  * A centred dialog around any content. A default call (no key of its own)
  * replaces the default dialog that shows. NV dialogs close only from code:
- * the back key and the barrier do nothing.
+ * the back key does nothing, nor does the barrier unless `barrierDismissible`.
  */
 export function showNVDialog(
   builder: (context: NVRouteContext) => ReactNode,
@@ -65,7 +65,12 @@ export function showNVDialog(
       const route = modalRoute({
         name: 'NVDialog',
         build: (r) => (
-          <DialogLayer label={opts.label} barrierColor={barrier} useSafeArea={useSafeArea}>
+          <DialogLayer
+            label={opts.label}
+            barrierColor={barrier}
+            useSafeArea={useSafeArea}
+            onBarrierTap={opts.barrierDismissible === true ? () => vNavigator.pop(r) : undefined}
+          >
             <KeyedView dialogKey={key}>{builder(routeContext(r))}</KeyedView>
           </DialogLayer>
         ),
