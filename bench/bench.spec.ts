@@ -245,6 +245,9 @@ test('bench', async ({ browser }) => {
     const feed = await scene('community feed, 1,000 posts, finger scroll 3 s', pages.feed, '长列表 第1条 帖子标题', async () => {
       for (let i = 0; i < 3; i++) await fingerDrag(cdp, 187, 650, -450, 1000);
     });
+    const rooms = await scene('room grid, 1,000 cards, finger scroll 3 s', pages.rooms, '长列表 第1间', async () => {
+      for (let i = 0; i < 3; i++) await fingerDrag(cdp, 187, 650, -450, 1000);
+    });
     const chat = await scene('room chat of 1,000 lines, finger scroll 3 s', pages.liveChat, '欢迎来到直播间', async () => {
       await page.evaluate(() => (window as unknown as { __fillChat: (n: number) => void }).__fillChat(1000));
       await page.getByText('第999条：今天也要好好照顾自己呀').waitFor();
@@ -270,6 +273,7 @@ test('bench', async ({ browser }) => {
         ['push', push],
         ['list', list],
         ['community feed', feed],
+        ['room grid', rooms],
         ['room chat', chat],
         ['room gifts', gifts],
       ] as const) {

@@ -48,18 +48,91 @@ const ROOM_COUNTS: Record<string, number> = { '1': 6, '2': 50, '3': 30, '5': 0 }
 const bodyOf = (req: DevApiRequest): Record<string, unknown> =>
   req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
 
+/** The filter's groups: the service a room offers, its price per minute, its state. */
+export const ROOM_CONDITIONS = [
+  {
+    key: '擅长领域',
+    paramName: 'goodAt',
+    value: [...SERVICES, '学业', '家庭', '睡眠', '压力', '自我', '其他'].map((dictLabel, i) => ({ dictLabel, dictValue: String(i + 1) })),
+  },
+  {
+    key: '价格',
+    paramName: 'priceRange',
+    value: [
+      { dictLabel: '免费', dictValue: '0' },
+      { dictLabel: '1-3币/分钟', dictValue: '1' },
+      { dictLabel: '3币/分钟以上', dictValue: '2' },
+    ],
+  },
+  {
+    key: '状态',
+    paramName: 'liveState',
+    value: [
+      { dictLabel: '直播中', dictValue: '1' },
+      { dictLabel: '可连麦', dictValue: '2' },
+    ],
+  },
+];
+
+const chosen = (b: Record<string, unknown>, key: string): string[] =>
+  typeof b[key] === 'string' && b[key] !== '' ? (b[key] as string).split(',') : [];
+
+/** Whether a room passes the filter's choice: any chosen value of a group, every group. */
+function passesFilter(row: RoomRow, b: Record<string, unknown>): boolean {
+  const services = chosen(b, 'goodAt').map((v) => ROOM_CONDITIONS[0]!.value[Number(v) - 1]?.dictLabel);
+  if (services.length > 0 && !services.some((s) => (row['serviceNameList'] as string[]).includes(s ?? ''))) return false;
+  const price = row['price'] as number;
+  const band = price === 0 ? '0' : price <= 300 ? '1' : '2';
+  const prices = chosen(b, 'priceRange');
+  if (prices.length > 0 && !prices.includes(band)) return false;
+  const live = row['status'] === 1 || row['chatState'] === 1;
+  const states = chosen(b, 'liveState');
+  if (states.includes('1') && !live) return false;
+  if (states.includes('2') && !(live && !row['clientUserId'])) return false;
+  return true;
+}
+
+/** 匿名连麦: a page after the first repeats the last 17 rooms of the page before and brings 3 new ones. */
+const OVERLAPPING_CHIP = '3';
+const NEW_PER_PAGE = 3;
+
+/** The rooms of kind `chip`: "1" all; "2", "4" and "5" every fourth room; "3" all of them, in overlapping pages. */
+function ofChip(n: number, chip: string): boolean {
+  if (chip === '1' || chip === OVERLAPPING_CHIP) return true;
+  return n % 4 === { '2': 0, '4': 2, '5': 3 }[chip];
+}
+
 function rooms(req: DevApiRequest) {
   const b = bodyOf(req);
-  const type = typeof b['type'] === 'string' ? b['type'] : '';
+  // the live-ended page sends its type as a number
+  const type = typeof b['type'] === 'string' ? b['type'] : typeof b['type'] === 'number' ? String(b['type']) : '';
+  const chip = b['secondType'] ?? '1';
+  const search = b['search'] ?? '';
   const pageNum = Number(b['pageNum']);
   const pageSize = Number(b['pageSize']);
-  if (!(type in ROOM_COUNTS) || !Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) {
+  if (
+    !(type in ROOM_COUNTS) ||
+    typeof chip !== 'string' ||
+    !['1', '2', '3', '4', '5'].includes(chip) ||
+    typeof search !== 'string' ||
+    !Number.isInteger(pageNum) ||
+    pageNum < 1 ||
+    !Number.isInteger(pageSize) ||
+    pageSize < 1 ||
+    pageSize > 100
+  ) {
     return fail(400, '参数错误');
   }
-  const count = ROOM_COUNTS[type]!;
+  const all = Array.from({ length: ROOM_COUNTS[type]! }, (_, n) => roomRow(type, n)).filter(
+    (row, n) => ofChip(n, chip) && (row['userNickname'] as string).includes(search) && passesFilter(row, b),
+  );
+  if (chip === OVERLAPPING_CHIP && pageNum > 1) {
+    const end = pageSize + (pageNum - 1) * NEW_PER_PAGE;
+    const fresh = Math.max(0, Math.min(NEW_PER_PAGE, all.length - (end - NEW_PER_PAGE)));
+    return ok({ list: fresh === 0 ? [] : all.slice(Math.max(0, end - pageSize), end) });
+  }
   const from = (pageNum - 1) * pageSize;
-  const list = Array.from({ length: Math.max(0, Math.min(pageSize, count - from)) }, (_, i) => roomRow(type, from + i));
-  return ok({ list });
+  return ok({ list: all.slice(from, from + pageSize) });
 }
 
 const period = (base: number, introduceKey: string, introduce: string) => ({
@@ -91,11 +164,12 @@ function fortune(req: DevApiRequest) {
   return ok({ data: scoresOf(sign) });
 }
 
-/** The home tab: room lists and fortune scores. */
+/** The room lists of the home and room-list tabs, their filter, and fortune scores. */
 export const homeArea: DevApiArea = {
   name: 'home',
   handlers: [
     { method: 'POST', path: 'live/v2/chatroom/selectLiveRoom', handle: rooms },
     { method: 'POST', path: 'api/yuanFenJu/process', handle: fortune },
+    { method: 'GET', path: 'live/chatroom/getLiveCondition', handle: () => ok({ list: ROOM_CONDITIONS }) },
   ],
 };
