@@ -1,3 +1,5 @@
+import { act } from 'react';
+import { afterAll } from 'vitest';
 import { vJsonReady } from '@framework/main/model/bigJson';
 
 // React's act() environment for component tests.
@@ -5,3 +7,12 @@ import { vJsonReady } from '@framework/main/model/bigJson';
 
 // Node has no source text access in JSON.parse: the lossless codec is loaded before any test runs.
 await vJsonReady();
+
+// The app a file left mounted goes before its environment does: a store change that outlives the file's last test
+// (an upload's dialog, a transition) would otherwise commit into a window already closed. Inside act, what the
+// unmount schedules runs here, not in a microtask after the teardown.
+afterAll(async () => {
+  if (typeof document === 'undefined' || document.body.childElementCount === 0) return;
+  const { unmountAppForTests } = await import('@framework/deferred/Deferred_Main');
+  act(() => unmountAppForTests?.());
+});
