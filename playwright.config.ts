@@ -9,7 +9,7 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  workers: 4,
   retries: 0,
   timeout: 30000,
   // Pages of other areas load on demand: in the dev server each is a run of module requests, slow on a loaded machine.
