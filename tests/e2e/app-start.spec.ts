@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DAYTIME, pastTapThrottle, route, standIn } from './support';
+import { DAYTIME, pastTapThrottle, route, standIn, tapAfterThrottle } from './support';
 
 let api: ReturnType<typeof standIn>;
 const calls = (page: Page) => page.evaluate(() => window.__devhost!.calls.map((c) => `${c.channel}.${c.method}`));
@@ -83,7 +83,7 @@ test('a 402 answer leads through "登录失效，请重新登录" back to the lo
   await oneKey(page);
   const dialog = page.getByRole('dialog').filter({ hasText: '登录失效，请重新登录' });
   await expect(dialog).toBeVisible(START);
-  await dialog.getByRole('button', { name: '重新登录' }).click();
+  await tapAfterThrottle(dialog.getByRole('button', { name: '重新登录' }));
   await expect(dialog).toHaveCount(0);
   await expect(route(page, 'LoginSelectPage')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest } from '@devapi/types';
 import { fixtureFeedPost } from '@devapi/handlers/community';
-import { pastTapThrottle, route, standIn, teenInvitationShown } from './support';
+import { pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle } from './support';
 
 const HARNESS = '/tests/harness/community/index.html';
 let api: ReturnType<typeof standIn>;
@@ -52,7 +52,7 @@ test('a post from the feed: like, a comment like, a reply under a comment, and a
   const field = page.getByRole('textbox', { name: '@评论者2' });
   await expect(field).toBeFocused();
   await field.fill('谢谢分享');
-  await page.getByRole('button', { name: '发送' }).click();
+  await tapAfterThrottle(page.getByRole('button', { name: '发送' }));
   await expect(page.getByText('发表成功')).toBeVisible();
   await expect(second.getByText('谢谢分享')).toBeVisible();
   await expect(d.getByText('全部评论（以前12 今日1）')).toBeVisible();
@@ -164,8 +164,8 @@ test('a new post: three pictures uploaded, the third dragged to the front, topic
   const sheet = page.getByRole('dialog', { name: '链接选择' });
   await expect(sheet.getByText('心理测试1', { exact: true })).toBeVisible();
   await expect(sheet.getByText('（0/1）')).toBeVisible();
-  await sheet.getByRole('tab', { name: '达人' }).click();
-  await sheet.getByRole('button', { name: '星语老师' }).click();
+  await tapAfterThrottle(sheet.getByRole('tab', { name: '达人' }));
+  await tapAfterThrottle(sheet.getByRole('button', { name: '星语老师' }));
   await expect(sheet.getByText('（1/1）')).toBeVisible();
   await page.screenshot({ path: 'test-results/community-link-sheet.png' });
   await sheet.getByRole('button', { name: '完成' }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixtureFeedPost, HOT_TOPICS } from '@devapi/handlers/community';
-import { pastTapThrottle, route, standIn, teenInvitationShown } from './support';
+import { pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle } from './support';
 
 const HARNESS = '/tests/harness/community/index.html';
 const DICT = 'base/dict/data';
@@ -177,7 +177,7 @@ test('a typed question goes through the reply bar and its answer follows it', as
   const field = page.getByRole('textbox', { name: '请输入' });
   await expect(field).toBeFocused();
   await field.fill('最近总是睡不好');
-  await page.getByRole('button', { name: '发送' }).click();
+  await tapAfterThrottle(page.getByRole('button', { name: '发送' }));
   await expect(ai.getByText(/关于「最近总是睡不好」/)).toBeVisible();
   await expect(field).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, expectAccessible, pastTapThrottle, route, shellTab, signInToHome, standIn, teenInvitationShown } from './support';
+import { back, expectAccessible, pastTapThrottle, route, shellTab, signInToHome, standIn, teenInvitationShown, tapAfterThrottle } from './support';
 
 let api: ReturnType<typeof standIn>;
 let scope = '';
@@ -70,8 +70,7 @@ test("an issue's script runs in its frame but cannot read the module's storage",
   expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
 });
 
-// On a fresh clone the picker shows no gallery after "继续" in this journey (it passes in a worktree): fixed next.
-test.fixme('"我要反馈": a type, a text and 3 uploaded pictures, one removed; "提交" sends the other two and closes with "提交成功"', async ({ page }) => {
+test('"我要反馈": a type, a text and 3 uploaded pictures, one removed; "提交" sends the other two and closes with "提交成功"', async ({ page }) => {
   const centre = await openHelpCentre(page);
   await tap(page, centre, '我要反馈');
   const form = route(page, 'FeedbackPage');
@@ -83,9 +82,9 @@ test.fixme('"我要反馈": a type, a text and 3 uploaded pictures, one removed;
   await expect(form.getByText('8/100')).toBeVisible();
 
   await tap(page, form, '添加图片');
-  await page.getByText('继续', { exact: true }).click();
-  for (const name of ['photo_1.jpg', 'photo_2.jpg', 'photo_3.jpg']) await page.getByRole('button', { name }).click();
-  await page.getByRole('button', { name: '确定(3/9)' }).click();
+  await tapAfterThrottle(page.getByText('继续', { exact: true }));
+  for (const name of ['photo_1.jpg', 'photo_2.jpg', 'photo_3.jpg']) await tapAfterThrottle(page.getByRole('button', { name }));
+  await tapAfterThrottle(page.getByRole('button', { name: '确定(3/9)' }));
   // three pictures are compressed and uploaded one after the other: slow on a busy machine
   await expect(form.getByRole('list', { name: '图片' }).getByRole('listitem')).toHaveCount(3, { timeout: 20000 });
   const puts = (await (await page.request.get('/__oss-control/puts', { headers: { 'x-devapi-scope': scope } })).json()) as Array<{ key: string; status: number }>;

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest } from '@devapi/types';
-import { route, standIn, teenInvitationShown } from './support';
+import { route, standIn, teenInvitationShown, tapAfterThrottle } from './support';
 
 const ROOMS = 'live/v2/chatroom/selectLiveRoom';
 let api: ReturnType<typeof standIn>;
@@ -60,7 +60,7 @@ test('a live card opens its room, an offline card says the counsellor is not liv
   await home(page).locator('[data-room="r2-3"]').getByRole('button', { name: /离线中/ }).click();
   await expect(page.getByText('该达人暂未开播')).toBeVisible();
   await expect(page.locator('[data-route="LivePage_Audio"]')).toHaveCount(0);
-  await home(page).locator('[data-room="r2-0"]').getByRole('button', { name: /直播中/ }).click();
+  await tapAfterThrottle(home(page).locator('[data-room="r2-0"]').getByRole('button', { name: /直播中/ }));
   await expect(route(page, 'LivePage_Audio')).toBeVisible();
 });
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route } from './support';
+import { route, tapAfterThrottle } from './support';
 import { appSession, liveScope, ME, openRoomFromHome, pauseClock, roomChat, roomPage, roomPeer, withFakeDevices, type TrackState } from './liveSupport';
 
 withFakeDevices();
@@ -27,9 +27,9 @@ const heard = (peer: Page, id: string): Promise<TrackState> =>
 
 /** From the open room: the ordinary link's sheet, agreed, with the microphone allowed on the way. */
 async function applied(page: Page): Promise<void> {
-  await roomPage(page).getByRole('button', { name: '普通连麦' }).click();
-  await sheet(page).getByRole('button', { name: '立即连麦' }).click();
-  await page.getByRole('button', { name: '继续' }).click();
+  await tapAfterThrottle(roomPage(page).getByRole('button', { name: '普通连麦' }));
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '立即连麦' }));
+  await tapAfterThrottle(page.getByRole('button', { name: '继续' }));
 }
 
 test('the paid link: apply with and without a coupon, confirm, the counsellor hears me, leave with the order number', async ({ page, context }) => {
@@ -43,18 +43,18 @@ test('the paid link: apply with and without a coupon, confirm, the counsellor he
   await expect(sheet(page)).toContainText('3张优惠券可用');
   await page.screenshot({ path: test.info().outputPath('sheet.png') });
   // pick a coupon, then pick it again to clear it
-  await sheet(page).getByRole('button', { name: '优惠券' }).click();
-  await route(page, 'SelectCouponPage').getByRole('button', { name: '10分钟连麦券' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '优惠券' }));
+  await tapAfterThrottle(route(page, 'SelectCouponPage').getByRole('button', { name: '10分钟连麦券' }));
   await expect(sheet(page)).toContainText('10分钟连麦券');
-  await sheet(page).getByRole('button', { name: '优惠券' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '优惠券' }));
   const picker = route(page, 'SelectCouponPage');
   await expect(picker.locator('[data-selected="true"]')).toHaveCount(1);
-  await picker.getByRole('button', { name: '10分钟连麦券' }).click();
+  await tapAfterThrottle(picker.getByRole('button', { name: '10分钟连麦券' }));
   await expect(sheet(page)).toContainText('3张优惠券可用');
 
-  await sheet(page).getByRole('button', { name: '立即连麦' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '立即连麦' }));
   await expect(page.getByText('需要授予麦克风权限，方可使用连麦功能')).toBeVisible();
-  await page.getByRole('button', { name: '继续' }).click();
+  await tapAfterThrottle(page.getByRole('button', { name: '继续' }));
   await expect(page.getByText('申请成功')).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
   expect(await bodies(APPLY)).toEqual([{ roomId: ROOM, way: 'ordinary', couponId: '', isContinue: '' }]);
@@ -79,7 +79,7 @@ test('the paid link: apply with and without a coupon, confirm, the counsellor he
   await stand.api.setSwitch({ path: QUIT, code: 500, msg: '服务繁忙', times: 1 });
   await roomPage(page).getByRole('button', { name: '退出' }).click();
   await expect(page.getByText('确认要退出直播间吗？')).toBeVisible();
-  await page.getByRole('button', { name: '确定' }).click();
+  await tapAfterThrottle(page.getByRole('button', { name: '确定' }));
   await expect(roomPage(page)).toHaveCount(0);
   await expect.poll(async () => (await bodies(QUIT)).length, { timeout: 10000 }).toBe(2);
   const quits = await bodies(QUIT);
@@ -121,14 +121,14 @@ test('answers of the application: 1 asks to continue with "isContinue" "y", 2 sa
   const limit = page.getByRole('group', { name: '余额提醒' });
   await expect(limit).toContainText('您的余额已不足以支撑3分钟连麦');
   await expect(sheet(page)).toHaveCount(0);
-  await limit.getByRole('button', { name: '已知晓(继续连麦)' }).click();
+  await tapAfterThrottle(limit.getByRole('button', { name: '已知晓(继续连麦)' }));
   await expect(page.getByText('申请成功')).toBeVisible();
   await expect(limit).toHaveCount(0);
   expect((await bodies(APPLY)).map((b) => b['isContinue'])).toEqual(['', 'y']);
 
   await stand.live.wallet(ROOM, { microphoneCode: 2 });
-  await roomPage(page).getByRole('button', { name: '普通连麦' }).click();
-  await sheet(page).getByRole('button', { name: '立即连麦' }).click();
+  await tapAfterThrottle(roomPage(page).getByRole('button', { name: '普通连麦' }));
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '立即连麦' }));
   await expect(page.getByText('您的晶贝币余额不足，充值即可继续体验～')).toBeVisible();
   await expect(sheet(page)).toBeVisible();
 });
@@ -137,7 +137,7 @@ test('"3010" with the queue open closes the queue, and the prompt comes a second
   await openRoomFromHome(page, ROOM);
   await applied(page);
   await expect(page.getByText('申请成功')).toBeVisible();
-  await roomPage(page).getByRole('button', { name: /麦序/ }).click();
+  await tapAfterThrottle(roomPage(page).getByRole('button', { name: /麦序/ }));
   const queue = page.getByRole('group', { name: '麦序' });
   await expect(queue.getByTestId('mic-row')).toHaveCount(1);
   await expect(queue).toContainText('普通连麦');
@@ -182,10 +182,10 @@ test('the drawer: the room I am in says so; another room opens in place after th
   const drawer = page.getByRole('dialog', { name: '导航菜单' });
   await expect(drawer.getByText('在线达人')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('drawer.png') });
-  await drawer.locator(`[data-room="${ROOM}"]`).click();
+  await tapAfterThrottle(drawer.locator(`[data-room="${ROOM}"]`));
   await expect(page.getByText('您已经在该房间')).toBeVisible();
-  await room.getByRole('button', { name: '更多在线' }).click();
-  await drawer.locator('[data-room="r2-5"]').click();
+  await tapAfterThrottle(room.getByRole('button', { name: '更多在线' }));
+  await tapAfterThrottle(drawer.locator('[data-room="r2-5"]'));
   await expect(drawer).toHaveCount(0);
   await expect.poll(async () => (await appSession(page)).roomID).toBe('r2-5');
   await expect(here.getByRole('region', { name: '动态' }).getByRole('listitem')).toHaveText([`${ME} 进入`, `${ME} 离开`]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route } from './support';
+import { route, tapAfterThrottle } from './support';
 import { appOperations, appSession, liveScope, ME, openRoomFromHome, pauseClock, ROOM_TIP, roomChat, roomPage, roomPeer, signIn, withFakeDevices } from './liveSupport';
 
 withFakeDevices();
@@ -32,14 +32,14 @@ test('gifts: none chosen asks for one; a sent gift comes back to both pages, its
   await roomPage(page).getByRole('button', { name: '礼物' }).click();
   const sheet = page.getByRole('group', { name: '礼物' });
   await expect(sheet.getByRole('button', { name: '小心心' })).toContainText('1币');
-  await sheet.getByRole('button', { name: '发送' }).click();
+  await tapAfterThrottle(sheet.getByRole('button', { name: '发送' }));
   await expect(page.getByText('请选择礼物')).toBeVisible();
-  await sheet.getByRole('button', { name: '小心心' }).click();
+  await tapAfterThrottle(sheet.getByRole('button', { name: '小心心' }));
   await expect(sheet.locator('[data-selected="true"]')).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('gift-sheet.png') });
 
   await pauseClock(page);
-  await sheet.getByRole('button', { name: '发送' }).click();
+  await tapAfterThrottle(sheet.getByRole('button', { name: '发送' }), { pausedClock: true });
   const banner = roomPage(page).getByTestId('gift-banner');
   await expect(banner).toHaveText('晴天送出x 1');
   await expect(counselor.getByRole('region', { name: '礼物' }).getByRole('listitem')).toHaveText(['晴天 送出 x 1']);
@@ -64,7 +64,7 @@ test('the counsellor\'s card: "关注" follows and reloads the room, whose own b
   await room.getByRole('button', { name: /^达人 / }).click();
   await expect(card(page)).toContainText('TA很懒，什么也没留下');
   const loads = (await bodies('live/live/liveDetail')).length;
-  await card(page).getByRole('button', { name: '关注' }).click();
+  await tapAfterThrottle(card(page).getByRole('button', { name: '关注' }));
   await expect(card(page).getByText('已关注')).toBeVisible();
   await expect(room.getByRole('button', { name: '已关注' })).toBeVisible();
   expect(await bodies('user/fan/create')).toEqual([{ followingId: COUNSELOR }]);
@@ -73,12 +73,12 @@ test('the counsellor\'s card: "关注" follows and reloads the room, whose own b
   await page.getByRole('dialog').filter({ has: card(page) }).locator('[data-nv-barrier]').click({ position: { x: 10, y: 10 } });
   await expect(card(page)).toHaveCount(0);
 
-  await room.getByRole('button', { name: '在线观众' }).click();
+  await tapAfterThrottle(room.getByRole('button', { name: '在线观众' }));
   const audience = page.getByRole('group', { name: '在线观众' });
   await expect(audience.getByTestId('audience-row').first()).toBeVisible();
   await expect(audience).toContainText('在线观众（23）');
   await audience.getByLabel('请输入搜索内容').fill('没有这个人');
-  await audience.getByRole('button', { name: '搜索' }).click();
+  await tapAfterThrottle(audience.getByRole('button', { name: '搜索' }));
   await expect(audience).toContainText('在线观众（0）');
   await expect(audience.getByTestId('audience-row')).toHaveCount(0);
 });
@@ -93,14 +93,14 @@ test('"666": "连麦" with the microphone and the camera granted; taken up, "打
   await expect(room.getByTestId('counselor-area')).toHaveAttribute('data-area', 'video');
   await expect.poll(async () => (await seen(page, `stream-${PUBLIC_COUNSELOR}`)).brightness, { timeout: 15000 }).toBeGreaterThan(10);
 
-  await room.getByRole('button', { name: '连麦', exact: true }).click();
+  await tapAfterThrottle(room.getByRole('button', { name: '连麦', exact: true }));
   const queue = page.getByRole('group', { name: '用户麦序' });
   await expect(queue).toContainText('麦序（0）');
-  await queue.getByRole('button', { name: '连麦' }).click();
+  await tapAfterThrottle(queue.getByRole('button', { name: '连麦' }));
   await expect(page.getByText('需要授予麦克风权限，方可使用连麦功能')).toBeVisible();
-  await page.getByRole('button', { name: '继续' }).click();
+  await tapAfterThrottle(page.getByRole('button', { name: '继续' }));
   await expect(page.getByText('需要授予摄像头权限，方可使用连麦功能')).toBeVisible();
-  await page.getByRole('button', { name: '继续' }).click();
+  await tapAfterThrottle(page.getByRole('button', { name: '继续' }));
   await expect(room.getByRole('button', { name: '取消', exact: true })).toBeVisible();
   expect(await bodies('live/live/userApplyJoinPublicChatroom')).toEqual([{ roomId: PUBLIC, userId: ME }]);
 
@@ -113,7 +113,7 @@ test('"666": "连麦" with the microphone and the camera granted; taken up, "打
   await expect.poll(async () => (await heard(counselor, MY_PUBLIC_STREAM)).bytes, { timeout: 15000 }).toBeGreaterThan(0);
   expect((await seen(counselor, MY_PUBLIC_STREAM)).brightness).toBe(0);
 
-  await mine.getByText('打开摄像头').click();
+  await tapAfterThrottle(mine.getByText('打开摄像头'));
   await expect(mine.getByText('关闭摄像头')).toBeVisible();
   await expect(mine).toHaveAttribute('data-area', 'video');
   expect(await bodies('live/live/switchMic')).toEqual([{ roomId: PUBLIC, switch: 'open' }]);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { route, sameOverFrames } from './support';
+import { route, sameOverFrames, tapAfterThrottle } from './support';
 import { appAudio, appSession, liveScope, ME, openRoomFromHome, ROOM_TIP, roomChat, roomPage, roomPeer, signIn, withFakeDevices } from './liveSupport';
 
 withFakeDevices();
@@ -38,7 +38,7 @@ test('chat: a line over 50 is refused; a sent line shows on both pages only when
   const field = page.getByPlaceholder('说点什么~');
   // 50 characters as the bar counts them, 51 as the room does.
   await field.fill(`${'好'.repeat(49)}😀`);
-  await page.getByRole('button', { name: '发送' }).click();
+  await tapAfterThrottle(page.getByRole('button', { name: '发送' }));
   await expect(page.getByText('最多输入50字')).toBeVisible();
   await expect(field).toBeVisible();
 
@@ -46,16 +46,16 @@ test('chat: a line over 50 is refused; a sent line shows on both pages only when
   const first = '一'.repeat(50);
   await stand.api.setSwitch({ path: 'api/zego/sendBroadcastMessage', code: 200, data: { messageId: '0' }, times: 1 });
   await field.fill(first);
-  await page.getByRole('button', { name: '发送' }).click();
+  await tapAfterThrottle(page.getByRole('button', { name: '发送' }));
   await expect(field).toHaveCount(0);
   await expect.poll(async () => (await stand.api.requests('api/zego/sendBroadcastMessage')).length).toBe(1);
   await sameOverFrames(page, async () => (await chat(page).textContent())?.includes(first) ?? false);
   expect(await chat(page).textContent()).not.toContain(first);
 
   const line = `晴天：${'二'.repeat(50)}`;
-  await room.getByRole('button', { name: '说点什么...' }).click();
+  await tapAfterThrottle(room.getByRole('button', { name: '说点什么...' }));
   await page.getByPlaceholder('说点什么~').fill('二'.repeat(50));
-  await page.getByRole('button', { name: '发送' }).click();
+  await tapAfterThrottle(page.getByRole('button', { name: '发送' }));
   await expect(chat(page)).toContainText(line);
   await expect(peer.getByRole('region', { name: '聊天' })).toContainText(line);
 });
@@ -68,7 +68,7 @@ test('hide: the bubble keeps the room; a tap on it brings the same chat back wit
   await expect(roomPage(page)).toHaveCount(0);
   await expect(bubble(page)).toBeVisible();
   expect(await appSession(page)).toMatchObject({ roomID: ROOM });
-  await bubble(page).click();
+  await tapAfterThrottle(bubble(page));
   await expect(chat(page)).toContainText(TIP);
   await expect(bubble(page)).toHaveCount(0);
   await expect(chat(page).getByText(TIP)).toHaveCount(1);

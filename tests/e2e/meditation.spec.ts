@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { firstFrameOffset, pastTapThrottle, route, standIn, teenInvitationShown } from './support';
+import { firstFrameOffset, pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle } from './support';
 
 let api: ReturnType<typeof standIn>;
 const COURSES = 'multimedia/tavoMeditationCourse/page';
@@ -141,10 +141,10 @@ test.describe('records', () => {
     await expect(timeline(page)).toHaveCount(50);
     const late = { cumulativeMeditationTime: 420, cumulativeMeditationCount: 7, statisticDetailList: Array.from({ length: 7 }, () => ({ startTime: '2026-12-01 08:00:00', endTime: '2026-12-01 08:01:00', duration: 60 })) };
     await api.setSwitch({ path: STATISTIC, where: { displayPosition: 'breath' }, delayMs: 1500, code: 200, data: late, times: 1 });
-    await tab(page, '最近播放').click();
-    await tab(page, '呼吸治愈').click();
+    await tapAfterThrottle(tab(page, '最近播放'));
+    await tapAfterThrottle(tab(page, '呼吸治愈'));
     await expect.poll(async () => (await api.requests(STATISTIC)).length).toBe(2);
-    await tab(page, '冥想时刻').click();
+    await tapAfterThrottle(tab(page, '冥想时刻'));
     await expect(timeline(page, '冥想')).toHaveCount(3);
     // the late answer has landed on its own tab
     await expect(timeline(page)).toHaveCount(7);
@@ -155,11 +155,11 @@ test.describe('records', () => {
 
   test('"最近播放": a deleted course toasts "该课程已删除", a deleted chapter "该章节已删除", a playable one opens its playback sheet', async ({ page }) => {
     await openRecords(page);
-    await tab(page, '最近播放').click();
+    await tapAfterThrottle(tab(page, '最近播放'));
     const rows = records(page).getByRole('list', { name: '最近播放' }).getByRole('listitem');
     await expect(rows).toHaveCount(5);
     await page.screenshot({ path: 'test-results/meditation-recent.png' });
-    await rows.nth(3).click();
+    await tapAfterThrottle(rows.nth(3));
     await expect(page.getByText('该课程已删除')).toBeVisible();
     await pastTapThrottle(page);
     await rows.nth(4).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fixtureRewards, fixtureServingQuestion } from '@devapi/handlers/questions';
-import { back, expectAccessible, pastTapThrottle, route, standIn } from './support';
+import { back, expectAccessible, pastTapThrottle, route, standIn, tapAfterThrottle } from './support';
 
 let api: ReturnType<typeof standIn>;
 const LIST = 'question/question/list';
@@ -145,7 +145,7 @@ test('no amount says "请选择一个金额"; an empty bar says "追问不能为
   await tap(page, sheet(page), '1');
   await tap(page, sheet(page), '确定');
   const voiceBar = sheet(page);
-  await voiceBar.getByRole('button', { name: '语音 12"' }).click();
+  await tapAfterThrottle(voiceBar.getByRole('button', { name: '语音 12"' }));
   await expect(voiceBar.locator('[data-playing="true"]')).toHaveCount(1);
   await back(page);
   await expect(page.locator('[data-route="NVBottomSheet"]')).toHaveCount(0);

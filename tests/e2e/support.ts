@@ -25,6 +25,18 @@ export async function pastTapThrottle(page: Page): Promise<void> {
     .toBeGreaterThan(TAP_THROTTLE_MS + 1);
 }
 
+/**
+ * Taps a framework button that follows another tap: first waits out the tap
+ * throttle, on the page's clock. Under a paused Playwright clock the clock is
+ * moved past the window instead.
+ */
+export async function tapAfterThrottle(target: Locator, opts: { pausedClock?: boolean } = {}): Promise<void> {
+  const page = target.page();
+  if (opts.pausedClock) await page.clock.runFor(TAP_THROTTLE_MS + 1);
+  else await pastTapThrottle(page);
+  await target.click();
+}
+
 /** A route layer of the navigator (a page, dialog or sheet), by its route name; the topmost when several. */
 export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
 
