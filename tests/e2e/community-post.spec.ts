@@ -92,7 +92,7 @@ test('the owner hides a post from the menu, which then offers "显示"', async (
 
 /** Picks `names` in the app's picker, through the permission prompts. */
 async function pick(page: Page, names: string[]): Promise<void> {
-  await editor(page).getByRole('button', { name: '图片/视频' }).click();
+  await tapAfterThrottle(editor(page).getByRole('button', { name: '图片/视频' }));
   // one prompt for the photos permission, one for the videos permission
   const ask = page.getByRole('dialog').filter({ hasText: '需要读取相册权限' });
   for (let i = 0; i < 2; i++) {
@@ -156,7 +156,7 @@ test('a new post: three pictures uploaded, the third dragged to the front, topic
   const field = topics.getByRole('textbox', { name: '话题' });
   await expect(field).toHaveValue('#');
   await field.fill('#a #b');
-  await topics.getByRole('button', { name: '完成' }).click();
+  await tapAfterThrottle(topics.getByRole('button', { name: '完成' }));
   await expect(e.getByText(/#a\s+#b/)).toBeVisible();
   // a counsellor link
   await pastTapThrottle(page);
@@ -168,7 +168,7 @@ test('a new post: three pictures uploaded, the third dragged to the front, topic
   await tapAfterThrottle(sheet.getByRole('button', { name: '星语老师' }));
   await expect(sheet.getByText('（1/1）')).toBeVisible();
   await page.screenshot({ path: 'test-results/community-link-sheet.png' });
-  await sheet.getByRole('button', { name: '完成' }).click();
+  await tapAfterThrottle(sheet.getByRole('button', { name: '完成' }));
   await expect(e.getByLabel('已选链接').getByText('星语老师')).toBeVisible();
   // the category
   await pastTapThrottle(page);
