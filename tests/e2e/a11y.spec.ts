@@ -1,12 +1,9 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { expectAccessible, pastTapThrottle, route, signInToHome, standIn, teenInvitationShown } from './support';
+import { expect, type Page } from '@playwright/test';
+import { expectAccessible, pastTapThrottle, route, signInToHome, teenInvitationShown, test } from './support';
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `a11y-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  await standIn(request, scope).reset();
+test.beforeEach(async ({ context }) => {
   await teenInvitationShown(context);
 });
 

@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { fixturePasswordAccounts, fixtureWeChatUnionAnswer } from '@devapi/handlers/login';
 import { EXISTING_ACCOUNT_MOBILE, fixtureBoundAnswer, fixtureExistingAccount } from '@devapi/handlers/account';
-import { pastTapThrottle, route, standIn } from './support';
+import { pastTapThrottle, route, standIn, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `account-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  api = standIn(request, scope);
-  await api.reset();
+test.beforeEach(async ({ devapi }) => {
+  api = devapi;
   // no update prompt over the shell
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });

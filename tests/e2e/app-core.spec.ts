@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support';
 
 const APP_CORE = '/tests/harness/appcore/index.html';
 /** The creation parameters the chat page gave the host's chat view, as the stand-in view shows them. */

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { DAYTIME, pastTapThrottle, route, standIn, tapAfterThrottle } from './support';
+import { expect, type Page } from '@playwright/test';
+import { DAYTIME, pastTapThrottle, route, standIn, tapAfterThrottle, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const calls = (page: Page) => page.evaluate(() => window.__devhost!.calls.map((c) => `${c.channel}.${c.method}`));
@@ -10,11 +10,8 @@ const START = { timeout: 15000 };
 /** The host calls of the SDK start, in the order they must come. */
 const SDK_CALLS = ['AppPlugin.init_xhs', 'AppPlugin.initUMeng', 'AppPlugin.initVIM'];
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `app-start-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  api = standIn(request, scope);
-  await api.reset();
+test.beforeEach(async ({ devapi }) => {
+  api = devapi;
   // no update prompt over the shell
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });

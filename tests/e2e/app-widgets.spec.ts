@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { route, runClockUntilRoute } from './support';
+import { expect, type Page } from '@playwright/test';
+import { route, runClockUntilRoute, test } from './support';
 
 const WIDGETS = '/tests/harness/widgets/index.html';
 const section = (page: Page, name: string) => page.getByRole('region', { name });

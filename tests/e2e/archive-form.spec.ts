@@ -1,18 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { fixtureLoginAnswer } from '@devapi/handlers/login';
 import { lunarTextOf } from '@devhost/datePicker';
-import { pastTapThrottle, route, standIn, teenInvitationShown } from './support';
+import { pastTapThrottle, route, standIn, teenInvitationShown, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 /** The start-up takes a second at least (more on a busy machine): the first page's own wait. */
 const START = { timeout: 15000 };
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `archive-form-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ context, devapi }) => {
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
+  api = devapi;
   // no update prompt over the shell
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });

@@ -1,14 +1,7 @@
-import { expect, test } from '@playwright/test';
-import { pastTapThrottle } from './support';
+import { expect } from '@playwright/test';
+import { pastTapThrottle, test } from './support';
 
 const ARCHIVE = '/tests/harness/archive/index.html';
-
-/** Each journey has its own stand-in state (scope cookie), reset at its start. */
-test.beforeEach(async ({ page, context, baseURL }, info) => {
-  const scope = `archive-${info.testId}-${info.repeatEachIndex}-${info.retry}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  await page.request.post('/__devapi/reset', { headers: { 'x-devapi-scope': scope } });
-});
 
 test('the archive list: each archive a card; deleting one asks, removes its card and shows the server message; edit opens its form', async ({ page }) => {
   await page.goto(ARCHIVE);
@@ -31,7 +24,7 @@ test('the archive list: each archive a card; deleting one asks, removes its card
   await expect(page.getByText('修改档案')).toBeVisible();
 });
 
-test('the archive switch: search narrows the list, a picked archive becomes the current one and the page closes', async ({ page }, info) => {
+test('the archive switch: search narrows the list, a picked archive becomes the current one and the page closes', async ({ page, devapi }) => {
   await page.goto(`${ARCHIVE}?page=cut`);
   await expect(page.getByText('切换档案')).toBeVisible();
   const rows = page.getByTestId('file-cell');
@@ -48,7 +41,6 @@ test('the archive switch: search narrows the list, a picked archive becomes the 
   await expect(page.getByText('我的档案')).toBeVisible();
   await expect(page.getByText('切换档案')).toBeHidden();
 
-  const scope = `archive-${info.testId}-${info.repeatEachIndex}-${info.retry}`;
-  const current = await page.request.get('/api/user/archive/lastCheck', { headers: { 'x-devapi-scope': scope } });
+  const current = await page.request.get('/api/user/archive/lastCheck', { headers: devapi.headers });
   expect(((await current.json()) as { data: { nickname: string } }).data.nickname).toBe('小红');
 });

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest } from '@devapi/types';
-import { pastTapThrottle, route, standIn, teenInvitationShown } from './support';
+import { pastTapThrottle, route, standIn, teenInvitationShown, test } from './support';
 
 const HARNESS = '/tests/harness/community/index.html';
 let api: ReturnType<typeof standIn>;
@@ -10,12 +10,9 @@ const notices = (page: Page): Locator => centre(page).getByRole('list', { name: 
 const readBodies = async () => ((await api.requests('base/notice/platformNoticeRead')) as DevApiRequest[]).map((r) => r.body);
 const viewLog = (page: Page) => page.evaluate(() => window.__devhost!.imViews.log);
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `community-message-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ context, devapi }) => {
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
+  api = devapi;
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
 

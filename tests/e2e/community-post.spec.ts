@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest } from '@devapi/types';
 import { fixtureFeedPost } from '@devapi/handlers/community';
-import { pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle } from './support';
+import { pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
 
 const HARNESS = '/tests/harness/community/index.html';
 let api: ReturnType<typeof standIn>;
@@ -15,13 +15,10 @@ const oss = (page: Page, path: string, data?: unknown) =>
     ? page.request.get(`/__oss-control/${path}`, { headers: { 'x-devapi-scope': scope } })
     : page.request.post(`/__oss-control/${path}`, { headers: { 'x-devapi-scope': scope }, data });
 
-test.beforeEach(async ({ context, request, baseURL, page }, info) => {
-  scope = `community-post-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ context, devapi }) => {
+  scope = devapi.scope;
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
-  await oss(page, 'reset', {});
+  api = devapi;
   // no update prompt over the shell
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { fixtureFeedPost, HOT_TOPICS } from '@devapi/handlers/community';
-import { pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle } from './support';
+import { pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
 
 const HARNESS = '/tests/harness/community/index.html';
 const DICT = 'base/dict/data';
@@ -13,12 +13,10 @@ const tab = (page: Page): Locator => route(page, '/');
 const feedPages = async () => (await api.requests(FEED)).map((r) => `${r.query['category']}:${r.query['pageNum']}`);
 const cardsOf = (where: Locator) => where.getByTestId('post-grid').getByRole('button');
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  scope = `community-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ context, devapi }) => {
+  scope = devapi.scope;
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
+  api = devapi;
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
 

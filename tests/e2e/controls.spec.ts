@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { changesFrom } from './support';
+import { expect, type Page } from '@playwright/test';
+import { changesFrom, test } from './support';
 
 const harness = (scene: string) => `/tests/harness/controls/index.html?scene=${scene}`;
 

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, expectAccessible, pastTapThrottle, route, shellTab, signInToHome, standIn, teenInvitationShown, tapAfterThrottle } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { back, expectAccessible, pastTapThrottle, route, shellTab, signInToHome, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 let scope = '';
@@ -9,15 +9,12 @@ const MARK = 'user/resolveRecord/record';
 const COMMIT = 'user/feedback/create';
 const ISSUE_TYPES = 'common_types_of_issue_feedback';
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
+test.beforeEach(async ({ context, devapi }) => {
   // each journey loads the help centre's pages on demand for the first time in its browser
   test.setTimeout(60000);
-  scope = `feedback-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  scope = devapi.scope;
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
-  await request.post('/__oss-control/reset', { headers: { 'x-devapi-scope': scope } });
+  api = devapi;
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { changesFrom, coloursAt, nextFrames, pastTapThrottle, route, signInToHome, standIn, teenInvitationShown } from './support';
+import { expect, type Page } from '@playwright/test';
+import { changesFrom, coloursAt, nextFrames, pastTapThrottle, route, signInToHome, standIn, teenInvitationShown, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 
@@ -10,11 +10,8 @@ const updateDialog = (page: Page) => page.locator('[data-route="VUpdateDialog"]'
 const compared = (page: Page) =>
   page.evaluate(() => window.__devhost!.calls.some((c) => c.channel === 'vesta/update' && c.method === 'getBuildNumber'));
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `first-start-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  api = standIn(request, scope);
-  await api.reset();
+test.beforeEach(async ({ devapi }) => {
+  api = devapi;
 });
 
 /**

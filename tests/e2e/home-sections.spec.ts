@@ -1,15 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { route, standIn, teenInvitationShown } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { route, standIn, teenInvitationShown, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const home = (page: Page): Locator => route(page, 'MainPage');
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `home-sections-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ context, devapi }) => {
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
+  api = devapi;
   // No newer build, so no update dialog over the shell.
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });

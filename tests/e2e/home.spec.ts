@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest } from '@devapi/types';
-import { route, standIn, teenInvitationShown, tapAfterThrottle } from './support';
+import { route, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
 
 const ROOMS = 'live/v2/chatroom/selectLiveRoom';
 let api: ReturnType<typeof standIn>;
@@ -9,12 +9,9 @@ const roomBodies = async () => ((await api.requests(ROOMS)) as unknown as DevApi
 const home = (page: Page): Locator => route(page, 'MainPage');
 const cards = (page: Page): Locator => home(page).getByTestId('live-room');
 
-test.beforeEach(async ({ page, context, request, baseURL }, info) => {
-  const scope = `home-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ page, context, devapi }) => {
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
+  api = devapi;
   // No newer build, so no update dialog over the shell.
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
   await page.goto('/tests/harness/session/index.html');

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support';
 
 const miniApp = (page: Page) => page.evaluate(() => ({ ...window.__devhost!.miniApp, call: undefined, close: undefined }));
 

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { back, firstFrameOffset as offsetAfter } from './support';
+import { expect, type Page } from '@playwright/test';
+import { back, firstFrameOffset as offsetAfter, test } from './support';
 
 /** The first drawn frame's offset of route `name` after a tap on `button`. */
 const firstFrameOffset = (page: Page, name: string, button: string) => offsetAfter(page, name, () => page.getByRole('button', { name: button }).click());

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { logged, pastTapThrottle } from './support';
+import { expect, type Page } from '@playwright/test';
+import { logged, pastTapThrottle, test } from './support';
 
 /** Buttons of the accessibility tree that have no name. */
 async function unnamedButtons(page: Page): Promise<string[]> {

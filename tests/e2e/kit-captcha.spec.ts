@@ -1,9 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support';
 
-test('the encrypted app id of the stand-in\'s ticket reaches the captcha page and comes back in the SMS request', async ({ page, context, baseURL }, info) => {
-  const scope = `captcha-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  await page.request.post('/__devapi/reset', { headers: { 'x-devapi-scope': scope } });
+test('the encrypted app id of the stand-in\'s ticket reaches the captcha page and comes back in the SMS request', async ({ page, devapi }) => {
   await page.goto('/tests/harness/kit2/index.html');
   await expect(page.getByText('组件测试')).toBeVisible();
 
@@ -15,7 +13,7 @@ test('the encrypted app id of the stand-in\'s ticket reaches the captcha page an
   await page.frameLocator('iframe[title="安全验证"]').getByText('完成验证').click();
   await expect(page.getByText('59s')).toBeVisible();
 
-  const log = await page.request.get('/__devapi/requests', { headers: { 'x-devapi-scope': scope } });
+  const log = await page.request.get('/__devapi/requests', { headers: devapi.headers });
   const sms = ((await log.json()) as Array<{ path: string; body: Record<string, unknown> | null }>).find((r) => r.path.endsWith('sendVerificationCode'));
   expect(sms?.body?.['mobile']).toBe('13800000000');
   const result = JSON.parse(String(sms?.body?.['graphicCode2'])) as Record<string, unknown>;

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { back, logged, nextFrames, pastTapThrottle, stillOpen } from './support';
+import { expect } from '@playwright/test';
+import { back, logged, nextFrames, pastTapThrottle, stillOpen, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/tests/harness/kit2/index.html');

@@ -1,13 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { test } from './support';
 
 /** Sizes and colours of kit views as drawn in the browser. */
 
 const lists = (scene: string) => `/tests/harness/lists/index.html?scene=${scene}`;
 
-test.beforeEach(async ({ page, context, baseURL }, info) => {
-  const scope = `fit-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  await page.request.post('/__devapi/reset', { headers: { 'x-devapi-scope': scope } });
+test.beforeEach(async ({ devapi }) => {
+  const scope = devapi.scope;
   test.info().annotations.push({ type: 'scope', description: scope });
 });
 

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { changesFrom, nextFrames, pastTapThrottle, sameOverFrames } from './support';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { changesFrom, nextFrames, pastTapThrottle, sameOverFrames, test } from './support';
 
 const GALLERY = '/tests/harness/kit/index.html';
 

@@ -1,13 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { changesFrom } from './support';
+import { expect, type Page } from '@playwright/test';
+import { changesFrom, test } from './support';
 
 const harness = (scene: string) => `/tests/harness/lists/index.html?scene=${scene}`;
 
 /** Each journey has its own stand-in state (scope cookie), reset at its start. */
-test.beforeEach(async ({ page, context, baseURL }, info) => {
-  const scope = `lists-${info.testId}-${info.retry}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  await page.request.post('/__devapi/reset', { headers: { 'x-devapi-scope': scope } });
+test.beforeEach(async ({ devapi }) => {
+  const scope = devapi.scope;
   test.info().annotations.push({ type: 'scope', description: scope });
 });
 

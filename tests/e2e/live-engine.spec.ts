@@ -1,5 +1,6 @@
-import { expect, test, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
+import { test } from './support';
 
 // Fake capture devices: the microphone sends a tone, no prompt asks for it.
 test.use({
@@ -40,13 +41,6 @@ const videoOf = (page: Page, streamID: string) =>
   );
 
 const list = (page: Page, name: string) => page.getByRole('region', { name }).getByRole('listitem');
-
-/** Each journey has its own rooms in the stand-in. */
-const scopeOf = (info: TestInfo) => `live-${info.testId}-${info.repeatEachIndex}`;
-
-test.beforeEach(async ({ context, baseURL }, info) => {
-  await context.addCookies([{ name: 'devapi_scope', value: scopeOf(info), url: baseURL! }]);
-});
 
 test('two pages share a loopback room: user, stream, live sound, gift, chat, command, and leaving', async ({ context }, info) => {
   const room = `room-${info.repeatEachIndex}`;
@@ -98,14 +92,14 @@ test('in a video room the host sees its own preview and the guest gets its camer
   await guest.screenshot({ path: test.info().outputPath('guest-video.png') });
 });
 
-test('room state: a lost connection reconnects, a second login of the same user kicks out the first', async ({ context, request }, info) => {
+test('room state: a lost connection reconnects, a second login of the same user kicks out the first', async ({ context, request, devapi }, info) => {
   const room = `state-${info.repeatEachIndex}`;
   const first = await openAs(context, room, '3001');
   await tap(first, '登录房间');
   await expect(first.getByLabel('房间状态')).toHaveText('已登录');
 
   const drop = await request.post('/__live/control', {
-    headers: { 'x-devapi-scope': scopeOf(info) },
+    headers: devapi.headers,
     data: { op: 'drop', roomID: room, userID: '3001' },
   });
   expect(drop.ok()).toBe(true);

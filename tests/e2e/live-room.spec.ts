@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { route, sameOverFrames, tapAfterThrottle } from './support';
+import { expect, type Page } from '@playwright/test';
+import { route, sameOverFrames, tapAfterThrottle, test } from './support';
 import { appAudio, appSession, liveScope, ME, openRoomFromHome, ROOM_TIP, roomChat, roomPage, roomPeer, signIn, withFakeDevices } from './liveSupport';
 
 withFakeDevices();
@@ -10,8 +10,8 @@ const TIP = ROOM_TIP;
 
 let stand: Awaited<ReturnType<typeof liveScope>>;
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  stand = await liveScope(context, request, baseURL!, `live-room-${info.testId}-${info.repeatEachIndex}`);
+test.beforeEach(async ({ context, request, devapi }) => {
+  stand = await liveScope(context, request, devapi);
 });
 
 const chat = roomChat;

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
-import { route, standIn, teenInvitationShown } from './support';
+import { route, teenInvitationShown, test, type StandIn } from './support';
 
 /**
  * Fake capture devices: the microphone sends a tone and the camera a picture, and no prompt asks for
@@ -44,15 +44,12 @@ export function liveControl(request: APIRequestContext, scope: string) {
   };
 }
 
-/** Each journey keeps its own stand-in state and rooms. */
-export async function liveScope(context: BrowserContext, request: APIRequestContext, baseURL: string, scope: string) {
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL }]);
+/** The room journeys' start: the journey's own stand-in scope, with its rooms. */
+export async function liveScope(context: BrowserContext, request: APIRequestContext, api: StandIn) {
   await teenInvitationShown(context);
-  const api = standIn(request, scope);
-  await api.reset();
   // No newer build, so no update dialog over the shell.
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
-  return { api, live: liveControl(request, scope) };
+  return { api, live: liveControl(request, api.scope) };
 }
 
 /** Starts the app with the stand-in's stored session and waits for the home tab. */

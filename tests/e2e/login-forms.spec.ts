@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { fixturePasswordAccounts, LOGIN_NO_PHONE_MSG } from '@devapi/handlers/login';
-import { back, pastTapThrottle, route, standIn } from './support';
+import { back, pastTapThrottle, route, standIn, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `login-forms-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  api = standIn(request, scope);
-  await api.reset();
+test.beforeEach(async ({ devapi }) => {
+  api = devapi;
 });
 
 /** The entry page with the first start's privacy sheet accepted. */

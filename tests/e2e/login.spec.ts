@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { DevApiSwitch } from '@devapi/types';
 import { fixtureWeChatUnionAnswer } from '@devapi/handlers/login';
-import { pastTapThrottle, route, stillOpen } from './support';
+import { pastTapThrottle, route, stillOpen, test } from './support';
 
 const SCOPE_HEADER = 'x-devapi-scope';
 
@@ -23,11 +23,9 @@ async function openEntry(page: Page): Promise<void> {
   await pastTapThrottle(page);
 }
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `login-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ request, devapi }) => {
+  const scope = devapi.scope;
   api = stand(request, scope);
-  await api.reset();
 });
 
 test('one-key login: the agreement is accepted in the dialog, code 1 is chosen on the host\'s screen, the shell opens', async ({ page }) => {

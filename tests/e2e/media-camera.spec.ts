@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
+import { test } from './support';
 
 // Chromium's stand-in camera: a generated picture, no prompt.
 test.use({
@@ -7,15 +8,10 @@ test.use({
   permissions: ['camera', 'microphone'],
 });
 
-const SCOPE_HEADER = 'x-devapi-scope';
 const logged = (page: Page) => page.evaluate(() => window.__harnessLog!.join(','));
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-test.beforeEach(async ({ page, context, baseURL }, info) => {
-  const scope = `media-camera-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  await page.request.post('/__devapi/reset', { headers: { [SCOPE_HEADER]: scope } });
-  await page.request.post('/__oss-control/reset', { headers: { [SCOPE_HEADER]: scope } });
+test.beforeEach(async ({ page }) => {
   await page.goto('/tests/harness/media/index.html');
   await expect(page.getByText('媒体测试')).toBeVisible();
 });

@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
+import { test } from './support';
 
 /** The picture compressor with Chromium's own codecs, driven through the dev server's modules. */
 test.beforeEach(async ({ page }) => {

@@ -1,14 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
+import { test } from './support';
 
-const SCOPE_HEADER = 'x-devapi-scope';
 const logged = (page: Page) => page.evaluate(() => window.__harnessLog!.join(','));
 
 /** Each journey has its own stand-in scope (API and storage), reset at its start. */
-test.beforeEach(async ({ page, context, baseURL }, info) => {
-  const scope = `media-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  await page.request.post('/__devapi/reset', { headers: { [SCOPE_HEADER]: scope } });
-  await page.request.post('/__oss-control/reset', { headers: { [SCOPE_HEADER]: scope } });
+test.beforeEach(async ({ page, devapi }, info) => {
+  const scope = devapi.scope;
   info.annotations.push({ type: 'scope', description: scope });
   await page.goto('/tests/harness/media/index.html');
   await expect(page.getByText('媒体测试')).toBeVisible();

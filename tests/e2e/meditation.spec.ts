@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { firstFrameOffset, pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { firstFrameOffset, pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const COURSES = 'multimedia/tavoMeditationCourse/page';
@@ -8,12 +8,9 @@ const STATISTIC = 'multimedia/tavoMeditationPlayRecord/statistic';
 const home = (page: Page): Locator => route(page, 'MeditationPage');
 const records = (page: Page): Locator => route(page, 'MyMeditationPage');
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `meditation-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ context, devapi }) => {
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
+  api = devapi;
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
 

@@ -1,15 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { back, pastTapThrottle, route, shellTab, signInToHome, standIn, teenInvitationShown } from './support';
+import { expect } from '@playwright/test';
+import { back, pastTapThrottle, route, shellTab, signInToHome, standIn, teenInvitationShown, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const WALLET = 'transaction/payment/getMyWallet';
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `mine-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ context, devapi }) => {
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
+  api = devapi;
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
 

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { fixtureOrderLabels, fixtureWeixinApp } from '@devapi/handlers/orders';
-import { back, expectAccessible, nextFrames, pastTapThrottle, route, standIn } from './support';
+import { back, expectAccessible, nextFrames, pastTapThrottle, route, standIn, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const LIST = 'transaction/v2/order/getMyOrder';
@@ -8,11 +8,8 @@ const orders = (page: Page): Locator => route(page, 'OrderListPage');
 /** The page of one tab of the order list. */
 const tabPage = (page: Page, title: string): Locator => orders(page).getByRole('region', { name: title, exact: true });
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `orders-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  api = standIn(request, scope);
-  await api.reset();
+test.beforeEach(async ({ devapi }) => {
+  api = devapi;
 });
 
 async function tap(page: Page, scope: Locator, name: string): Promise<void> {

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { DevApiRequest, DevApiSwitch } from '@devapi/types';
+import { test } from './support';
 
 const SCOPE_HEADER = 'x-devapi-scope';
 const result = (page: Page) => page.getByLabel('结果');
@@ -17,11 +18,9 @@ function stand(request: APIRequestContext, scope: string) {
 
 let api: ReturnType<typeof stand>;
 
-test.beforeEach(async ({ page, context, request, baseURL }, info) => {
-  const scope = `pipeline-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ page, request, devapi }) => {
+  const scope = devapi.scope;
   api = stand(request, scope);
-  await api.reset();
   await page.goto('/tests/harness/net/index.html');
   await expect(page.getByRole('heading', { name: '请求演示' })).toBeVisible();
 });

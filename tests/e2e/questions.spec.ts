@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { fixtureRewards, fixtureServingQuestion } from '@devapi/handlers/questions';
-import { back, expectAccessible, pastTapThrottle, route, standIn, tapAfterThrottle } from './support';
+import { back, expectAccessible, pastTapThrottle, route, standIn, tapAfterThrottle, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const LIST = 'question/question/list';
@@ -10,11 +10,8 @@ const questions = (page: Page): Locator => route(page, 'MyQuestionPage');
 const detail = (page: Page): Locator => route(page, 'QuestionsAnswersPage');
 const sheet = (page: Page): Locator => route(page, 'NVBottomSheet');
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `questions-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  api = standIn(request, scope);
-  await api.reset();
+test.beforeEach(async ({ context, devapi }) => {
+  api = devapi;
   // Every audio element the page makes, to see whether a voice still plays.
   await context.addInitScript(() => {
     const made: HTMLAudioElement[] = [];

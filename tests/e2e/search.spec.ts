@@ -1,17 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { back, pastTapThrottle, route, teenInvitationShown } from './support';
+import { expect, type Page } from '@playwright/test';
+import { back, pastTapThrottle, route, teenInvitationShown, test } from './support';
 
 const SCOPE_HEADER = 'x-devapi-scope';
 const shell = (page: Page) => route(page, 'MainPage');
 const entry = (page: Page) => route(page, 'AllSearchPage');
 const results = (page: Page) => route(page, 'AllSearchDetailPage');
 
-test.beforeEach(async ({ page, context, request, baseURL }, info) => {
-  const scope = `search-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ page, context, request, devapi }) => {
+  const scope = devapi.scope;
   await teenInvitationShown(context);
   const headers = { [SCOPE_HEADER]: scope };
-  await request.post('/__devapi/reset', { headers });
   // No newer build, so no update dialog over the shell.
   await request.post('/__devapi/switch', {
     headers,

@@ -1,8 +1,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { Vesta } from '@framework/index';
-import { back, nextFrames, route } from './support';
+import { back, nextFrames, route, test } from './support';
 
 declare global {
   interface Window {

@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { route, standIn } from './support';
+import { expect, type Page } from '@playwright/test';
+import { route, standIn, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const hostCalls = (page: Page, method: string) =>
   page.evaluate((m) => window.__devhost!.callsTo('AppPlugin', m).map((c) => c.args), method);
 
-test.beforeEach(async ({ page, context, request, baseURL }, info) => {
-  const scope = `session-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  api = standIn(request, scope);
-  await api.reset();
+test.beforeEach(async ({ page, devapi }) => {
+  api = devapi;
   await page.goto('/tests/harness/session/index.html');
   await expect(page.getByRole('heading', { name: '会话演示' })).toBeVisible();
 });

@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { nextFrames, route } from './support';
+import { expect, type Page } from '@playwright/test';
+import { nextFrames, route, test } from './support';
 
 const SCOPE_HEADER = 'x-devapi-scope';
 
 test.use({ deviceScaleFactor: 2 });
 
-test.beforeEach(async ({ page, context, baseURL }, info) => {
-  const scope = `share-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  await page.request.post('/__devapi/reset', { headers: { [SCOPE_HEADER]: scope } });
-  await page.request.post('/__oss-control/reset', { headers: { [SCOPE_HEADER]: scope } });
+test.beforeEach(async ({ page, devapi }, info) => {
+  const scope = devapi.scope;
   info.annotations.push({ type: 'scope', description: scope });
   await page.goto('/tests/harness/share/index.html');
   await expect(page.getByText('分享测试')).toBeVisible();

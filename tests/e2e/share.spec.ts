@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { pastTapThrottle, route } from './support';
+import { expect } from '@playwright/test';
+import { pastTapThrottle, route, test } from './support';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/tests/harness/share/index.html');

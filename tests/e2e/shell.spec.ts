@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { DevApiRequest, DevApiSwitch } from '@devapi/types';
-import { back, route, teenInvitationShown } from './support';
+import { back, route, teenInvitationShown, test } from './support';
 
 const SCOPE_HEADER = 'x-devapi-scope';
 
@@ -19,12 +19,10 @@ const shellEvent = (page: Page, method: string, args: Record<string, unknown> | 
 const extras = (id: string) =>
   JSON.stringify({ conversationType: 'C2C', conversationID: id, userId: `u_${id}`, conversationName: `会话${id}`, conversationAvatar: '' });
 
-test.beforeEach(async ({ page, context, request, baseURL }, info) => {
-  const scope = `shell-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ page, context, request, devapi }) => {
+  const scope = devapi.scope;
   await teenInvitationShown(context);
   api = stand(request, scope);
-  await api.reset();
   // No newer build, so no update dialog over the shell.
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
   await page.goto('/tests/harness/session/index.html');

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, test as base, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest, DevApiSwitch } from '@devapi/types';
 import { TAP_THROTTLE_MS } from '@framework/main/views/throttle';
 
@@ -167,6 +167,9 @@ export async function coloursAt(target: Locator, points: Array<[number, number]>
 export function standIn(request: APIRequestContext, scope: string) {
   const headers = { 'x-devapi-scope': scope };
   return {
+    scope,
+    /** The scope's header, for the stand-ins' other controls (storage, rooms). */
+    headers,
     reset: () => request.post('/__devapi/reset', { headers }),
     /** The version check offers a build newer than the installed one (or, with false, the installed build). */
     newerBuild: (newer = true) => request.post('/__devapi/update', { headers, data: { newer } }),
@@ -176,6 +179,27 @@ export function standIn(request: APIRequestContext, scope: string) {
       ((await (await request.get('/__devapi/requests', { headers })).json()) as DevApiRequest[]).filter((r) => r.path === path),
   };
 }
+
+export type StandIn = ReturnType<typeof standIn>;
+
+/**
+ * The journeys' test: each journey gets a scope of its own in the stand-ins
+ * (the `devapi_scope` cookie on its context; the API and the object storage
+ * reset before it starts), and its control as `devapi`.
+ */
+export const test = base.extend<{ devapi: StandIn }>({
+  devapi: [
+    async ({ context, request, baseURL }, use, info) => {
+      const scope = `${info.testId}-${info.repeatEachIndex}-${info.retry}`;
+      await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+      const api = standIn(request, scope);
+      await api.reset();
+      await request.post('/__oss-control/reset', { headers: api.headers });
+      await use(api);
+    },
+    { auto: true },
+  ],
+});
 
 /**
  * Signs in on the session harness (the notification permission granted, so

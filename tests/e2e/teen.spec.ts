@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { fixturePost } from '@devapi/handlers/teen';
-import { DAYTIME, pastTapThrottle, route, standIn } from './support';
+import { DAYTIME, pastTapThrottle, route, standIn, test } from './support';
 
 const TEEN_FIRST_POST = fixturePost(0).title!;
 
@@ -9,11 +9,8 @@ let api: ReturnType<typeof standIn>;
 /** The start-up takes a second at least (more on a busy machine). */
 const START = { timeout: 15000 };
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `teen-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  api = standIn(request, scope);
-  await api.reset();
+test.beforeEach(async ({ devapi }) => {
+  api = devapi;
   // no update prompt over the shell
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });

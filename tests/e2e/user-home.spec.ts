@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { fixtureCounselorInfo, TA_SAY_PAGE_SIZE } from '@devapi/handlers/user';
-import { back, mineTab, pastTapThrottle, route, standIn, teenInvitationShown } from './support';
+import { back, mineTab, pastTapThrottle, route, standIn, teenInvitationShown, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const MOON = '1820000000000000002';
@@ -9,12 +9,9 @@ const POSTS = 'community/post/getListByUserId';
 const home = (page: Page): Locator => route(page, 'UserHomePage');
 const posts = (page: Page): Locator => home(page).getByTestId('ta-say-post');
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `user-home-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ context, devapi }) => {
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
+  api = devapi;
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
 
