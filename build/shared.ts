@@ -14,8 +14,38 @@ export const aliases = {
 };
 
 /**
+ * The start route: the app's main module and the framework's second start
+ * stage (which brings the view library), with all that they import statically.
+ */
+const startModules = [`${root}src/app/app.tsx`, `${root}src/framework/deferred/Deferred_Main.tsx`, `${root}src/framework/deferred/VDeferredWidget.tsx`];
+
+interface Graph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+const startRoutes = new WeakMap<Graph, Set<string>>();
+
+/** The modules the start route holds: the static import closure of the app's main module. */
+function startRoute(graph: Graph): Set<string> {
+  let seen = startRoutes.get(graph);
+  if (seen) return seen;
+  seen = new Set();
+  const todo = [...startModules];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  startRoutes.set(graph, seen);
+  return seen;
+}
+
+/**
  * Production build options. Page and route names are class names, so the
- * minifier must keep function and class names.
+ * minifier must keep function and class names. The start route is one chunk:
+ * every module of it loads before the first screen anyway, and one file
+ * compresses better than fifty.
  */
 export const productionBuild: UserConfig['build'] = {
   target: 'es2022',
@@ -26,6 +56,9 @@ export const productionBuild: UserConfig['build'] = {
   rolldownOptions: {
     output: {
       keepNames: true,
+      codeSplitting: {
+        groups: [{ name: (id, graph) => (startRoute(graph).has(id) ? 'start' : null) }],
+      },
     },
   },
 };

@@ -5,7 +5,7 @@ import { NVRoleType } from '@plugin/Const/NVEnums';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { NVLiveFloatView } from '@plugin/View/FloatLive';
 import { AppConst } from '@app/Const/AppConst';
-import { appAssetUrl } from '@app/assets';
+import { startAssetUrl } from '@app/assets/start';
 import { CoursePlayerWrapper } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerWrapper';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
 import { installRequest } from '@app/Util/MyNet/VPage_request';
@@ -38,9 +38,9 @@ export function appFirstPage(): Promise<VPage> {
 export function appConfig(): void {
   VConfig.appName = '澄湖星舟';
   VConfig.themeColor = '#B093FE';
-  VConfig.defaultImage = appAssetUrl(AppConst.Assets.image_placeholder);
-  VConfig.statubarBGImage = appAssetUrl(AppConst.Assets.statubar);
-  VConfig.navBarBGImage = appAssetUrl(AppConst.Assets.statubar);
+  VConfig.defaultImage = startAssetUrl(AppConst.Assets.image_placeholder);
+  VConfig.statubarBGImage = startAssetUrl(AppConst.Assets.statubar);
+  VConfig.navBarBGImage = startAssetUrl(AppConst.Assets.statubar);
   VConfig.navBarTitleColor = '#000000';
   VConfig.statubarTextTheme = 'dark';
   VConfig.safeAreaBottom = false;

@@ -16,6 +16,9 @@ const FORBIDDEN: Array<[string, RegExp]> = [
   ['the engine wrapper', /^src\/plugin\/Util\/NVZegoUtils\.ts$/],
   // the loopback protocol file holds only the stand-in's path and message types
   ['the live engine', /^src\/platform\/engine\/(?!loopback\/protocol\.ts$)|node_modules\/zego/],
+  // the first screens name their few pictures and endpoints; the whole tables load with the first page that uses them
+  ['the table of every app asset', /^src\/app\/assets\/index\.ts$/],
+  ['the whole endpoint table', /^src\/app\/Api\/Api\.ts$/],
 ];
 
 /** The files that `entries` reach through static imports (type-only and dynamic imports are not followed). */
@@ -25,8 +28,9 @@ async function staticClosure(entries: string[]): Promise<string[]> {
 
 describe('the start route', () => {
   // main.ts loads app.tsx at once: the two are the start route; everything else loads on demand.
-  it('reaches no page of another area, no SDK wrapper and no engine', async () => {
-    const files = await staticClosure(['src/app/main.ts', 'src/app/app.tsx']);
+  it('reaches no page of another area, no SDK wrapper, no engine and no whole asset or endpoint table', async () => {
+    // the framework's second start stage and the login entry load at once too: a fresh install's first screen
+    const files = await staticClosure(['src/app/main.ts', 'src/app/app.tsx', 'src/framework/deferred/Deferred_Main.tsx', 'src/app/Page/Login/LoginSelectPage/main.tsx']);
     expect(files).toContain('src/app/Page/Splash/SplashPage/main.tsx');
     const hits = files.flatMap((f) => FORBIDDEN.filter(([, re]) => re.test(f)).map(([what]) => `${what}: ${f}`));
     expect(hits).toEqual([]);

@@ -1,4 +1,5 @@
 import { Method, type NVEndpoint } from '@plugin/Api/NVApi';
+import { member, StartApi } from './startApi';
 
 /** One endpoint of the app: its path is appended to the API base URL. */
 export interface ApiMember extends NVEndpoint {
@@ -6,9 +7,6 @@ export interface ApiMember extends NVEndpoint {
   toString(): string;
 }
 
-function member<N extends string>(name: N, path: string): Readonly<{ name: N; path: string; toString(): string }> {
-  return Object.freeze({ name, path, toString: () => `Api.${name}` });
-}
 
 /**
  * The app's endpoints, in declaration order. Members that share a path stay
@@ -17,15 +15,15 @@ function member<N extends string>(name: N, path: string): Readonly<{ name: N; pa
 export const Api = Object.freeze({
   GetDictData: member('GetDictData', 'base/dict/data'),
   GetNewestAppInfo: member('GetNewestAppInfo', 'base/common/getAPPVersionInfo'),
-  GetCheckAuditState: member('GetCheckAuditState', 'base/common/checkAuditState'),
+  GetCheckAuditState: StartApi.GetCheckAuditState,
   AddClickCount: member('AddClickCount', 'base/messagePush/addClickCount'),
   LoginPhone: member('LoginPhone', 'auth/token/mobileLogin'),
   LoginPassword: member('LoginPassword', 'auth/token/login'),
   LoginForgetPassword: member('LoginForgetPassword', 'auth/token/retrievePassword'),
-  LoginWechat: member('LoginWechat', 'auth/token/wechatLogin'),
-  LoginOneKey: member('LoginOneKey', 'auth/token/youmengAuth'),
-  LoginApple: member('LoginApple', 'auth/token/appleLogin'),
-  GetUserInfo: member('GetUserInfo', 'user/user/getCurrentUserInfo'),
+  LoginWechat: StartApi.LoginWechat,
+  LoginOneKey: StartApi.LoginOneKey,
+  LoginApple: StartApi.LoginApple,
+  GetUserInfo: StartApi.GetUserInfo,
   Logout: member('Logout', 'auth/token/logout'),
   GetNewComersRecord: member('GetNewComersRecord', 'user/newComers/getNewComersRecord'),
   GetCommunityLinks: member('GetCommunityLinks', 'test/v1/ubn/getScalesForPost'),

@@ -1,4 +1,5 @@
 import { nvAssetUrl } from '@plugin/assets';
+import { assetKey as key } from './assetKey';
 
 /**
  * The app's own pictures and animations. Paths are written as the constants
@@ -10,10 +11,6 @@ const files = import.meta.glob<string>(['./image/**/*.{png,jpg}', './lottie/**/*
   query: '?url',
   import: 'default',
 });
-
-function key(path: string): string {
-  return `./${path.replace(/^\/+/, '').replace(/^assets\//, '')}`;
-}
 
 /** Whether `path` names one of the app's assets. */
 export function isAppAsset(path: string): boolean {

@@ -1,13 +1,12 @@
 import { Vesta } from '@framework/index';
-import { HostSdk, SDK_CHANNEL } from '@platform/sdk/hostSdk';
 import { NVSdkSettings } from '@plugin/Const/sdkSettings';
 import { NVLoadingUtils } from './NVLoadingUtils';
 import { NVNetUtils } from './NVNetUtils';
 import { toBase64 } from './NVDownloadUtils';
 import { assetBase64, ensureInstalled, toCrash } from './sdkCommon';
+import { wechatSdk } from './wechatSdk';
 
-/** The WeChat SDK in the host. */
-export const wechatSdk = new HostSdk(SDK_CHANNEL.wechat);
+export { wechatSdk };
 
 export type WeChatLoginCallback = (code: string | null) => void;
 

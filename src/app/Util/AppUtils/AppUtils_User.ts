@@ -2,7 +2,7 @@ import { Vesta, VIntentType, vJsonDecode, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Session } from '@plugin/Model/Session';
 import { TAVOUser, USER_MODEL_KEY, UserModel } from '@plugin/Model/UserModel';
-import { Api } from '@app/Api/Api';
+import { StartApi } from '@app/Api/startApi';
 import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { Pages } from '@app/Router/routes';
@@ -94,7 +94,7 @@ function reloadAttempt(u: _AppUtils, mark: ChainMark, opts: ReloadUserOptions): 
   }
   let settled = false;
   page.request<TAVOUser>(
-    Api.GetUserInfo,
+    StartApi.GetUserInfo,
     (success, user) => {
       if (settled) return;
       settled = true;

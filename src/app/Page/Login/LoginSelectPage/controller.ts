@@ -3,11 +3,10 @@ import { Method } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
 import type { UserModel } from '@plugin/Model/UserModel';
 import { NVAgreementUtils } from '@plugin/Util/NVAgreementUtils';
-import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
-import { Api } from '@app/Api/Api';
+import { StartApi } from '@app/Api/startApi';
 import { AppPlugin, type OneKeyLoginResult } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import { appleLogin, isWeChatInstalled, loginWithWeChatCode, parseUser, passAgreementGate } from '../View/loginFlows';
+import { appleLogin, isWeChatInstalled, loginWithWeChatCode, parseUser, passAgreementGate, weChatLogin } from '../View/loginFlows';
 import type { LoginSelectPage } from './main';
 import { Pages } from '@app/Router/routes';
 
@@ -44,7 +43,7 @@ export async function c_onKeyPhone(page: LoginSelectPage): Promise<void> {
   switch (answer.code) {
     case 1:
       page.request<UserModel>(
-        Api.LoginOneKey,
+        StartApi.LoginOneKey,
         (success, model) => {
           if (success && model) AppUtils.loginSuccess(model);
         },
@@ -85,5 +84,5 @@ export function c_wechat(page: LoginSelectPage): void {
 }
 
 export function _wechatLogin(page: LoginSelectPage): Promise<void> {
-  return NVWeChatUtils.login((code) => loginWithWeChatCode(page, code));
+  return weChatLogin((code) => loginWithWeChatCode(page, code));
 }

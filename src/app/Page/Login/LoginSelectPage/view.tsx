@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { VButton } from '@framework/index';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { AppConst } from '@app/Const/AppConst';
-import { appAssetUrl } from '@app/assets';
+import { startAssetUrl } from '@app/assets/start';
 import { LoginAgreementView } from '../View/LoginAgreementView';
 import { toggleAgreement } from '../View/loginFlows';
 import { c_otherLogin } from './controller';
@@ -45,7 +45,7 @@ export function v_build(page: LoginSelectPage): ReactNode {
     <NVPageBuilder
       isShowBack={false}
       isShowAppBar={false}
-      pageBGImage={appAssetUrl(AppConst.Assets.bg_login)}
+      pageBGImage={startAssetUrl(AppConst.Assets.bg_login)}
       isPageBGImageFill
       safeBottomColor="#FFFFFF"
       pageBGColor={null}

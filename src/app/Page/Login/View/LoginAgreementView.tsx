@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
 import { VTapButton } from '@framework/index';
-import { NVUniPage } from '@plugin/Const/NVUniPage';
-import { NVUni } from '@plugin/Util/NVUni';
 import { AppConst } from '@app/Const/AppConst';
-import { appAssetUrl } from '@app/assets';
+import { startAssetUrl } from '@app/assets/start';
+import { withWrapper } from './loginFlows';
 import styles from './login.module.css';
+
+/** Opens one of the agreements' mini-program pages (the mini-program bridge loads with the tap). */
+const openAgreement = (page: 'TAVO_UserAgreement' | 'TAVO_PrivacyPolicy'): void =>
+  void withWrapper(
+    () => Promise.all([import('@plugin/Util/NVUni'), import('@plugin/Const/NVUniPage')]),
+    ([{ NVUni }, { NVUniPage }]) => NVUni.openByEnumPath(NVUniPage[page]),
+  );
 
 export interface LoginAgreementViewProps {
   isAgree: boolean;
@@ -18,15 +24,15 @@ export function LoginAgreementView({ isAgree, onTap }: LoginAgreementViewProps):
     <div className={styles.agreement}>
       <span className={styles.tick}>
         <VTapButton onPressed={onTap} isAnim={false} label="同意协议" checked={isAgree}>
-          <img src={appAssetUrl(icon)} alt="" className={styles.tickIcon} draggable={false} />
+          <img src={startAssetUrl(icon)} alt="" className={styles.tickIcon} draggable={false} />
         </VTapButton>
       </span>
       <span className={styles.agreementText}>
         我已阅读并同意
-        <VTapButton isAnim={false} onPressed={() => void NVUni.openByEnumPath(NVUniPage.TAVO_UserAgreement)}>
+        <VTapButton isAnim={false} onPressed={() => openAgreement('TAVO_UserAgreement')}>
           <span className={styles.link}>《用户协议》</span>
         </VTapButton>
-        <VTapButton isAnim={false} onPressed={() => void NVUni.openByEnumPath(NVUniPage.TAVO_PrivacyPolicy)}>
+        <VTapButton isAnim={false} onPressed={() => openAgreement('TAVO_PrivacyPolicy')}>
           <span className={styles.link}>《隐私政策》</span>
         </VTapButton>
       </span>

@@ -1,13 +1,34 @@
 import { Vesta, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { UserModel } from '@plugin/Model/UserModel';
-import { NVAppleUtils } from '@plugin/Util/NVAppleUtils';
-import { NVWeChatUtils, wechatSdk } from '@plugin/Util/NVWeChatUtils';
+import type { NVAppleUtils } from '@plugin/Util/NVAppleUtils';
+import { wechatSdk } from '@plugin/Util/wechatSdk';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
-import { Api } from '@app/Api/Api';
+import { StartApi } from '@app/Api/startApi';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import type { BindPhoneArgs } from '../BindPhonePage/main';
 import { Pages } from '@app/Router/routes';
+import { PAGE_LOAD_FAILED } from '@app/Router/lazyPage';
+import { trackLoad } from '@app/Util/LazyLoad/lazyLoad';
+
+/**
+ * Runs `use` with an SDK wrapper loaded by the tap that needs it, so the
+ * login entry holds none; a wrapper that fails to load toasts as a page does.
+ */
+export function withWrapper<M>(load: () => Promise<M>, use: (m: M) => void | Promise<void>): Promise<void> {
+  return trackLoad(load()).then(use, (e: unknown) => {
+    Vesta.vLog(e);
+    Vesta.vToast(PAGE_LOAD_FAILED);
+  });
+}
+
+/** The WeChat authorisation; `callback` gets its code, or null. */
+export function weChatLogin(callback: (code: string | null) => void): Promise<void> {
+  return withWrapper(
+    () => import('@plugin/Util/NVWeChatUtils'),
+    ({ NVWeChatUtils }) => NVWeChatUtils.login(callback),
+  );
+}
 
 /** The agreement gate's dialog: "同意" runs `onAgree`, "取消" only closes it. */
 export function showLoginAgreementDialog(onAgree: () => void): void {
@@ -72,7 +93,7 @@ export function topPage(): VPage | null {
 export function loginWithWeChatCode(page: VPage, code: string | null): void {
   if (code === null) return;
   page.request<UserModel>(
-    Api.LoginWechat,
+    StartApi.LoginWechat,
     (success, model) => {
       if (!success || !model) return;
       if (model.weChatUnionId !== null) openBindPhone(page, { wechat: model.weChatUnionId });
@@ -86,12 +107,16 @@ export function loginWithWeChatCode(page: VPage, code: string | null): void {
 
 /** Sign in with Apple; the request and the binding page go from the top page. */
 export function appleLogin(): void {
-  NVAppleUtils.login((appleSub) => {
+  void withWrapper(() => import('@plugin/Util/NVAppleUtils'), ({ NVAppleUtils }) => appleLoginWith(NVAppleUtils));
+}
+
+function appleLoginWith(apple: typeof NVAppleUtils): void {
+  apple.login((appleSub) => {
     if (appleSub === null) return;
     const top = topPage();
     if (!top) return;
     top.request<UserModel>(
-      Api.LoginApple,
+      StartApi.LoginApple,
       (success, model) => {
         if (!success || !model) return;
         if (model.appleSub !== null) openBindPhone(top, { apple: model.appleSub });
@@ -114,7 +139,10 @@ export function answerWechatLogin(method: string, args: Record<string, unknown> 
   if (method === 'WechatLogin' && args) {
     const code = typeof args.code === 'string' ? args.code : null;
     const state = typeof args.state === 'string' ? args.state : null;
-    NVWeChatUtils.loginResultByNative(code, state);
+    void withWrapper(
+      () => import('@plugin/Util/NVWeChatUtils'),
+      ({ NVWeChatUtils }) => NVWeChatUtils.loginResultByNative(code, state),
+    );
   }
   return Promise.resolve(null);
 }

@@ -3,7 +3,7 @@ import { Method } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
 import { currentUserModel } from '@plugin/Model/UserModel';
 import { NVAgreementUtils } from '@plugin/Util/NVAgreementUtils';
-import { Api } from '@app/Api/Api';
+import { StartApi } from '@app/Api/startApi';
 import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
@@ -50,7 +50,7 @@ export function c_goHome(page: SplashPage): void {
     return;
   }
   page.request<Record<string, unknown>>(
-    Api.GetCheckAuditState,
+    StartApi.GetCheckAuditState,
     (success, data) => {
       if (success) {
         page.doWork({
