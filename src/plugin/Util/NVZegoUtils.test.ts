@@ -6,7 +6,7 @@ import { NVLiveRoomType, NVRoleType } from '@plugin/Const/NVEnums';
 import { IMEnum_MessageType, CommandEnum_MessageType } from '@plugin/Model/IMEnums';
 import { IMInfo, IMMessage, type CommandMessage } from '@plugin/Model/IMMessage';
 import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
-import { LiveRoomStateReason, type LiveRoomMessage, type LiveStream } from '@platform/engine/index';
+import { createLiveEngine, LiveRoomStateReason, type LiveRoomMessage, type LiveStream } from '@platform/engine/index';
 import type { NVRequestCallback } from '@plugin/Extension/VPage_nvRequest';
 import { TestPage } from '@plugin/testing/standIn';
 import { FakeEngine } from '@plugin/testing/fakeEngine';
@@ -36,6 +36,12 @@ vi.mock('@plugin/Extension/VPage_nvRequest', async (importOriginal) => ({
       callback,
     }),
 }));
+
+vi.mock('@platform/engine/index', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  createLiveEngine: vi.fn(),
+}));
+const makeEngine = vi.mocked(createLiveEngine);
 
 const signIn = (id = '123') =>
   setCurrentUserModel(UserModel.fromJson({ access_token: 'at', refresh_token: 'rt', user: { id, nickname: '晴天' } }));
@@ -97,6 +103,65 @@ describe('engine set-up', () => {
     await NVZegoUtils.init(new FakeEngine());
     expect(fresh.calls).toEqual(['startEffectsEnv', 'enableEffectsBeauty true']);
     expect(NVZegoUtils.engine).toBe(fresh);
+  });
+
+  it('the settings alone make no engine; the first needs share one making, and the engine is kept', async () => {
+    resetNVZegoUtilsForTests();
+    const made = new FakeEngine();
+    makeEngine.mockReset().mockResolvedValue(made);
+    expect(await NVZegoUtils.ready()).toBeNull();
+    await NVZegoUtils.init({ engine: 'loopback' });
+    expect(makeEngine).not.toHaveBeenCalled();
+    expect(NVZegoUtils.engine).toBeNull();
+    expect(await Promise.all([NVZegoUtils.ready(), NVZegoUtils.ready()])).toEqual([made, made]);
+    expect(await NVZegoUtils.ready()).toBe(made);
+    expect(makeEngine).toHaveBeenCalledTimes(1);
+    expect(made.calls).toEqual(['startEffectsEnv', 'enableEffectsBeauty true']);
+  });
+
+  it('a making that fails is tried again by the next need; a room login is such a need', async () => {
+    resetNVZegoUtilsForTests();
+    const made = new FakeEngine();
+    makeEngine.mockReset().mockRejectedValueOnce(new Error('the SDK did not load')).mockResolvedValue(made);
+    await NVZegoUtils.init({ engine: 'loopback' });
+    await expect(NVZegoUtils.ready()).rejects.toThrow('the SDK did not load');
+    signIn();
+    expect(await NVZegoUtils.loginRoom('r1', NVLiveRoomType.Audio)).toBe(true);
+    expect(NVZegoUtils.engine).toBe(made);
+    expect(made.calls).toContain('loginRoom r1 123');
+  });
+
+  it('the idle making waits for a drawn frame', async () => {
+    resetNVZegoUtilsForTests();
+    makeEngine.mockReset().mockResolvedValue(new FakeEngine());
+    await NVZegoUtils.init({ engine: 'loopback' });
+    NVZegoUtils.readyWhenIdle();
+    expect(makeEngine).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(makeEngine).toHaveBeenCalledTimes(1);
+  });
+
+  it('while a screen holds the engine back only a room makes it; the release makes it after a frame, the cap without one', async () => {
+    resetNVZegoUtilsForTests();
+    makeEngine.mockReset().mockImplementation(async () => new FakeEngine());
+    await NVZegoUtils.init({ engine: 'loopback' });
+    const release = NVZegoUtils.holdEngine();
+    signIn();
+    const preview = NVZegoUtils.loginRoom('666', NVLiveRoomType.Video, { isTempUser: true });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(makeEngine).not.toHaveBeenCalled();
+    expect(await NVZegoUtils.ready({ now: true })).toBe(NVZegoUtils.engine);
+    expect(makeEngine).toHaveBeenCalledTimes(1);
+    release();
+    expect(await preview).toBe(true);
+
+    resetNVZegoUtilsForTests();
+    await NVZegoUtils.init({ engine: 'loopback' });
+    NVZegoUtils.holdEngine(5000);
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(makeEngine).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(makeEngine).toHaveBeenCalledTimes(2);
   });
 
   it('registerMessages fills all seven event slots', () => {

@@ -69,6 +69,12 @@ export class NVZegoUtils {
 
   static _engine: LiveEngine | null = null;
   static _settings: LiveEngineSettings = defaultLiveEngineSettings();
+  /** Whether the SDK step has given the settings: the engine can be made. */
+  static _configured = false;
+  /** The engine being made, while it is. */
+  static _making: Promise<LiveEngine> | null = null;
+  /** While set, a making that is not a room's waits for it (`holdEngine`). */
+  static _held: Promise<void> | null = null;
 
   /** The engine, once created; the room clean-up empties its event slots. */
   static get engine(): LiveEngine | null {
@@ -80,20 +86,80 @@ export class NVZegoUtils {
   }
 
   /**
-   * Creates the engine (once) and turns on its effects. Takes the settings, or an
-   * engine made elsewhere (tests).
+   * Takes the engine's settings (the SDK step), or an engine made elsewhere
+   * (tests), which it starts at once. The engine itself is made by `ready`,
+   * when something first needs it: its SDK loads then, not at start.
    */
   static async init(source: Partial<LiveEngineSettings> | LiveEngine = {}): Promise<void> {
     if (NVZegoUtils._engine) return;
-    let engine: LiveEngine;
     if ('loginRoom' in source) {
-      engine = source;
-    } else {
-      NVZegoUtils._settings = { ...defaultLiveEngineSettings(), ...source };
-      const s = NVZegoUtils._settings;
-      engine = await createLiveEngine(s, { appID: s.appID, appSign: s.appSign, scenario: 'General', enablePlatformView: true });
+      await NVZegoUtils._start(source);
+      return;
     }
+    NVZegoUtils._settings = { ...defaultLiveEngineSettings(), ...source };
+    NVZegoUtils._configured = true;
+  }
+
+  /**
+   * The engine, made on its first need (a room, the home tab's preview, an
+   * idle moment after the home tab is drawn) and then kept; null before the
+   * SDK step has given the settings. A making that fails is tried again by the
+   * next call. While a screen holds the engine back, only a call `now` (a room
+   * opening) makes it at once.
+   */
+  static async ready({ now = false }: { now?: boolean } = {}): Promise<LiveEngine | null> {
+    if (NVZegoUtils._engine) return NVZegoUtils._engine;
+    if (!NVZegoUtils._configured) return null;
+    if (!now && NVZegoUtils._held) await NVZegoUtils._held;
+    if (NVZegoUtils._engine) return NVZegoUtils._engine;
+    if (!NVZegoUtils._making) {
+      const s = NVZegoUtils._settings;
+      const making = createLiveEngine(s, { appID: s.appID, appSign: s.appSign, scenario: 'General', enablePlatformView: true }).then(async (engine) => {
+        if (NVZegoUtils._making === making) await NVZegoUtils._start(engine);
+        return engine;
+      });
+      NVZegoUtils._making = making;
+      making.then(
+        () => undefined,
+        () => {
+          if (NVZegoUtils._making === making) NVZegoUtils._making = null;
+        },
+      );
+    }
+    return NVZegoUtils._making;
+  }
+
+  /**
+   * Holds the making of the engine back (all but a room's) while a screen
+   * draws what it came for, until the returned release or `capMs`; then the
+   * engine is made in an idle moment after the next frame.
+   */
+  static holdEngine(capMs = 5000): () => void {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    NVZegoUtils._held = held;
+    const cap = setTimeout(release, capMs);
+    void held.then(() => {
+      clearTimeout(cap);
+      if (NVZegoUtils._held !== held) return;
+      NVZegoUtils._held = null;
+      NVZegoUtils.readyWhenIdle();
+    });
+    return release;
+  }
+
+  /** Makes the engine in the first idle moment after the next frame, so what a screen shows is drawn before its SDK loads. */
+  static readyWhenIdle(): void {
+    const make = () => void NVZegoUtils.ready().catch((e: unknown) => Vesta.vLog(e));
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 2000 });
+      else setTimeout(make, 0);
+    });
+  }
+
+  static async _start(engine: LiveEngine): Promise<void> {
     NVZegoUtils._engine = engine;
+    NVZegoUtils._making = null;
     await engine.startEffectsEnv();
     await engine.enableEffectsBeauty(true);
   }
@@ -106,8 +172,9 @@ export class NVZegoUtils {
         NVZegoUtils._roomType = type;
         NVZegoUtils.roomID = roomID;
         const user = currentUserModel;
-        const engine = NVZegoUtils._engine;
-        if (!user || !engine) return false;
+        if (!user) return false;
+        const engine = await NVZegoUtils.ready();
+        if (!engine) return false;
         const id = isTempUser ? `_${user.user.id}` : user.user.id;
         const liveUser: LiveUser = { userID: id, userName: id };
         const token = await liveRoomToken(NVZegoUtils._settings, roomID, id);
@@ -340,7 +407,6 @@ function fetchBroadcast(
   );
 }
 
-/** Back to the start-up state (tests only). */
 /** The end of the chain of room logins and logouts: each runs once those asked for before it have ended. */
 let roomTurn: Promise<unknown> = Promise.resolve();
 
@@ -358,6 +424,7 @@ async function leaveRoom(): Promise<void> {
   NVZegoUtils.roomID = null;
 }
 
+/** Back to the start-up state (tests only). */
 export function resetNVZegoUtilsForTests(): void {
   roomTurn = Promise.resolve();
   NVZegoUtils._roomType = NVLiveRoomType.Unknown;
@@ -370,4 +437,7 @@ export function resetNVZegoUtilsForTests(): void {
   NVZegoUtils.onStreamView = null;
   NVZegoUtils._engine = null;
   NVZegoUtils._settings = defaultLiveEngineSettings();
+  NVZegoUtils._configured = false;
+  NVZegoUtils._making = null;
+  NVZegoUtils._held = null;
 }

@@ -43,7 +43,9 @@ class LiveDemoPage extends VPage {
   preview: LiveCanvasView | null = null;
 
   vOnCreate(): void {
-    void NVZegoUtils.init().then(() => this.vState(() => (this.state = '未登录')));
+    void NVZegoUtils.init()
+      .then(() => NVZegoUtils.ready())
+      .then(() => this.vState(() => (this.state = '未登录')));
   }
 
   private note(line: string): void {

@@ -1,5 +1,6 @@
 import { Vesta, type VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
+import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { dismissNVLiveFloatView, isShowedNVLiveFloatView, setOnDismissNVLiveFloatView, setOnTapNVLiveFloatView } from '@plugin/View/FloatLive';
 import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import { liveGlobals, resetLianmaiOnFloatDismiss } from './_Base/Main/roomGlobals';
@@ -39,9 +40,11 @@ export function openLiveWithId(roomId: string, { askModel = null, isFromIdle = f
   } else {
     disposeGlobal();
   }
-  const loading = isVideo ? Pages.LivePage_Video.load() : Pages.LivePage_Audio.load();
-  void loading
-    .then((m) => {
+  const pageModule = isVideo ? Pages.LivePage_Video.load() : Pages.LivePage_Audio.load();
+  // the room meets a made engine; one that cannot be made leaves the room to its login retries
+  const engine = NVZegoUtils.ready({ now: true }).catch((e: unknown) => Vesta.vLog(e));
+  void Promise.all([pageModule, engine])
+    .then(([m]) => {
       const from = top();
       if (!from) return;
       const resume = road === 'resume';

@@ -35,6 +35,8 @@ export class MainPage_Home extends NVKeepAlivePage {
   funcPages: HomeFunctionModel[][] | null = null;
   /** Rooms per tab value; a missing entry: no answer yet. */
   roomLists = new Map<string, HomeRoomModel[]>();
+  /** Lets the rooms' engine be made: called once the first rooms are drawn. */
+  releaseEngine: (() => void) | null = null;
   /** The last page asked for, per tab value. */
   pageNums = new Map<string, number>();
   readonly searchBar: ReactNode = <SearchBarView isHomeStyle />;
