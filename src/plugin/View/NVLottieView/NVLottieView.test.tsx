@@ -77,29 +77,63 @@ describe('NVLottieView', () => {
     expect(fakeAnimations[0]?.data).toEqual(fakeAnimations[1]?.data);
   });
 
-  it('stands still while off screen and plays again when it shows, unless stopped meanwhile', async () => {
-    const seen: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(cb: (entries: Array<{ isIntersecting: boolean }>) => void) {
-          seen.push(cb);
-        }
-        observe(): void {}
-        disconnect(): void {}
-      },
-    );
+});
+
+describe('NVLottieView off screen', () => {
+  /** An IntersectionObserver the test moves: `show(i, on)` puts the i-th observed box on or off screen. */
+  function fakeObserver() {
+    const watched: Array<{ el: Element; cb: IntersectionObserverCallback }> = [];
+    class FakeIO {
+      constructor(private readonly cb: IntersectionObserverCallback) {}
+      observe(el: Element) {
+        watched.push({ el, cb: this.cb });
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeIO);
+    return (i: number, on: boolean) =>
+      act(() => {
+        const w = watched[i]!;
+        w.cb([{ target: w.el, isIntersecting: on } as unknown as IntersectionObserverEntry], {} as IntersectionObserver);
+      });
+  }
+
+  it('makes no player until its box is on screen, and runs only while it is', async () => {
+    const show = fakeObserver();
+    try {
+      render(
+        <>
+          <NVLottieView path={LOADING} package={NV_PLUGIN_PACKAGE} width={40} />
+          <NVLottieView path={LOADING} package={NV_PLUGIN_PACKAGE} width={40} />
+        </>,
+      );
+      await advance(50);
+      expect(fakeAnimations).toHaveLength(0);
+      show(1, true);
+      await advance(50);
+      expect(fakeAnimations).toHaveLength(1);
+      expect(fakeAnimations[0]?.playing).toBe(true);
+      show(1, false);
+      await advance(0);
+      expect(fakeAnimations[0]?.playing).toBe(false);
+      show(1, true);
+      await advance(0);
+      expect(fakeAnimations[0]?.playing).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('a stopped animation stays stopped when its box comes back on screen', async () => {
+    const show = fakeObserver();
     try {
       const { controller } = await mount();
-      const show = (isIntersecting: boolean) => act(() => seen[0]!([{ isIntersecting }]));
-      show(false);
-      expect(fakeAnimations[0]?.playing).toBe(false);
-      show(true);
-      expect(fakeAnimations[0]?.playing).toBe(true);
-      show(false);
+      show(0, true);
+      await advance(50);
       act(() => controller().stop());
+      show(0, false);
+      show(0, true);
       await advance(0);
-      show(true);
       expect(fakeAnimations[0]?.playing).toBe(false);
     } finally {
       vi.unstubAllGlobals();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { Vesta } from '@framework/index';
 import type { AnimationItem } from 'lottie-web';
 import { loadLottieDocument } from './lottieSource';
@@ -59,7 +59,31 @@ export function lottiePlayer(): Promise<LottieModule> {
   return player;
 }
 
-/** Plays a Lottie animation of the app's or the plugin's assets, fitted inside its box. */
+/**
+ * Whether `box` is on screen, as an `IntersectionObserver` sees it; true
+ * where the browser has none. A long list's many animations then cost only
+ * the few in view.
+ */
+function useInView(box: RefObject<HTMLElement | null>): boolean {
+  const [inView, setInView] = useState(typeof IntersectionObserver !== 'function');
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver !== 'function') return;
+    const seen = new IntersectionObserver((entries) => {
+      const last = entries[entries.length - 1];
+      if (last) setInView(last.isIntersecting);
+    });
+    seen.observe(el);
+    return () => seen.disconnect();
+  }, [box]);
+  return inView;
+}
+
+/**
+ * Plays a Lottie animation of the app's or the plugin's assets, fitted inside
+ * its box. Its player is made the first time the box is on screen, and it
+ * runs only while it is.
+ */
 export function NVLottieView({
   path,
   width,
@@ -74,27 +98,15 @@ export function NVLottieView({
   const stateRef = useRef<LottieState>({ alive: true, setStart });
   const controllerRef = useRef<NVLottieController | null>(null);
   controllerRef.current ??= new NVLottieController(stateRef.current);
+  const boxRef = useRef<HTMLDivElement>(null);
   const stage = useRef<HTMLDivElement>(null);
   const anim = useRef<AnimationItem | null>(null);
-  const startRef = useRef(isStart);
-  startRef.current = isStart;
-  const box = useRef<HTMLDivElement>(null);
-  // off screen it stays still: a long list of animations costs no frames
-  const onScreen = useRef(true);
-
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(([entry]) => {
-      onScreen.current = entry?.isIntersecting ?? true;
-      const item = anim.current;
-      if (!item) return;
-      if (onScreen.current && startRef.current) item.play();
-      else item.pause();
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, []);
+  const inView = useInView(boxRef);
+  const [shown, setShown] = useState(inView);
+  if (inView && !shown) setShown(true);
+  const running = isStart && inView;
+  const runningRef = useRef(running);
+  runningRef.current = running;
 
   useEffect(() => {
     const state = stateRef.current;
@@ -111,6 +123,7 @@ export function NVLottieView({
   }, []);
 
   useEffect(() => {
+    if (!shown) return;
     let cancelled = false;
     void Promise.all([lottiePlayer(), loadLottieDocument(path, pkg)])
       .then(([lottie, data]) => {
@@ -122,11 +135,11 @@ export function NVLottieView({
           container,
           renderer: 'svg',
           loop: repeat,
-          autoplay: startRef.current && onScreen.current,
+          autoplay: runningRef.current,
           animationData: data,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
-        if (!startRef.current) item.goToAndStop(0, true);
+        if (!runningRef.current) item.goToAndStop(0, true);
         anim.current = item;
       })
       .catch((e: unknown) => Vesta.vLog(e));
@@ -135,18 +148,18 @@ export function NVLottieView({
       anim.current?.destroy();
       anim.current = null;
     };
-  }, [path, pkg, repeat]);
+  }, [path, pkg, repeat, shown]);
 
   useEffect(() => {
     const item = anim.current;
     if (!item) return;
-    if (isStart && onScreen.current) item.play();
+    if (running) item.play();
     else item.pause();
-  }, [isStart]);
+  }, [running]);
 
-  const size: CSSProperties = { width, height: height ?? (aspect ? width / aspect : undefined) };
+  const box: CSSProperties = { width, height: height ?? (aspect ? width / aspect : undefined) };
   return (
-    <div ref={box} className={styles.box} style={size} data-lottie={path} data-playing={isStart}>
+    <div ref={boxRef} className={styles.box} style={box} data-lottie={path} data-playing={isStart} data-in-view={inView}>
       <div ref={stage} className={styles.stage} />
     </div>
   );
