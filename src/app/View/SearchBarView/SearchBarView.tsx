@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { VButton } from '@framework/index';
 import { color } from '@plugin/Extension/String_color';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
@@ -36,6 +36,12 @@ export interface SearchBarViewProps {
 export function SearchBarView({ isHomeStyle = false }: SearchBarViewProps): ReactNode {
   // Kept with the bar, so the words roll on as long as it lives.
   const [tags] = useState<{ controller: ScrollTagsViewController | null }>(() => ({ controller: null }));
+  // the search page's module loads in an idle moment, so that a tap pushes the page at once
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => Pages.AllSearchPage.prefetch(), { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }, []);
   const onBar = () => {
     NVUmengUtils.onEvent(UmengEvent.SouSuo);
     void Pages.AllSearchPage.open(topPage);
