@@ -1,26 +1,25 @@
-/** The pages the bench loads, as served from the production build. */
+/** Where the bench serves: the app as `npm run build` makes it at the root, the harness scenes under /scenes/, over https. */
 export const BENCH_PORT = Number(process.env.BENCH_PORT ?? 5330);
-export const origin = `http://127.0.0.1:${BENCH_PORT}`;
+export const origin = `https://127.0.0.1:${BENCH_PORT}`;
 
-/** The app itself starts at the root (production build, no simulated host); the harness pages give the scenes. */
+const scene = (path: string) => `/scenes/${path}`;
+
+/** The app starts at the root (production build, no simulated host); the harness pages give the scenes. */
 export const pages = {
   app: '/',
-  start: '/tests/harness/index.html',
-  list: '/tests/harness/lists/index.html?scene=long',
-  refresher: '/tests/harness/lists/index.html?scene=refresher',
-  tabs: '/tests/harness/lists/index.html?scene=tabs',
-  feed: '/tests/harness/community/index.html?scene=long',
-  rooms: '/tests/harness/confide/index.html?scene=long',
-  dialogs: '/tests/harness/kit2/index.html',
-  liveRoom: '/tests/harness/liveroom/index.html',
-  liveChat: '/tests/harness/liveroom/index.html?scene=chat',
-  liveGifts: '/tests/harness/liveroom/index.html?scene=gifts',
-  blank: '/bench/blank.html',
+  start: scene('tests/harness/index.html'),
+  list: scene('tests/harness/lists/index.html?scene=long'),
+  feed: scene('tests/harness/community/index.html?scene=long'),
+  rooms: scene('tests/harness/confide/index.html?scene=long'),
+  dialogs: scene('tests/harness/kit2/index.html'),
+  liveRoom: scene('tests/harness/liveroom/index.html'),
+  liveChat: scene('tests/harness/liveroom/index.html?scene=chat'),
+  liveGifts: scene('tests/harness/liveroom/index.html?scene=gifts'),
+  blank: scene('bench/blank.html'),
 } as const;
 
-/** Build inputs: each page's HTML, named. */
-export const inputs = {
-  app: 'index.html',
+/** The scenes' build inputs: each page's HTML, named. */
+export const sceneInputs = {
   start: 'tests/harness/index.html',
   lists: 'tests/harness/lists/index.html',
   community: 'tests/harness/community/index.html',

@@ -1,41 +1,20 @@
-import { createReadStream, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { DevApi } from '@devapi/core.ts';
-import { areas } from '@devapi/handlers/index.ts';
-import { ossFilesMiddleware } from '@devapi/ossFiles.ts';
-import { BENCH_PORT, inputs } from './pages.ts';
+import { startHttpsStandIn } from '@devapi/httpsServer.ts';
+import { BENCH_PORT, sceneInputs } from './pages.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-export const distDir = join(root, '.bench', 'dist');
+/** The app as `npm run build` makes it. */
+export const appDir = join(root, '.bench', 'app');
+/** The harness scenes, built as production code. */
+export const scenesDir = join(root, '.bench', 'scenes');
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-};
+type Output = Awaited<ReturnType<typeof build>>;
 
-/** Builds the production module into .bench/dist, keeping each chunk's module sizes for the bundle table. */
-async function buildModule(): Promise<void> {
-  // the harness build of vite.config.ts, with the bench's pages as its inputs
-  const result = await build({
-    configFile: join(root, 'vite.config.ts'),
-    mode: 'harness',
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir: distDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: Object.fromEntries(Object.entries(inputs).map(([k, v]) => [k, join(root, v)])) },
-    },
-  });
+/** Each chunk's modules, largest first, for the bundle table and to tell which chunk holds what. */
+function modulesOf(result: Output): Record<string, Array<{ id: string; bytes: number }>> {
   const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => ('output' in r ? r.output : []));
   const modules: Record<string, Array<{ id: string; bytes: number }>> = {};
   for (const o of outputs) {
@@ -44,31 +23,26 @@ async function buildModule(): Promise<void> {
       .map(([id, m]) => ({ id: id.replace(root, ''), bytes: m.renderedLength }))
       .sort((a, b) => b.bytes - a.bytes);
   }
-  writeFileSync(join(root, '.bench', 'modules.json'), JSON.stringify(modules));
-}
-
-/** Serves the build statically, with the API stand-in and its storage's public files beside it. */
-function serve(): Promise<Server> {
-  const api = new DevApi(areas);
-  const server = createServer((req, res) => {
-    api.middleware(req, res, () => ossFilesMiddleware(req, res, () => {
-      const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/')).replace(/^(\.\.[/\\])+/, '');
-      const file = join(distDir, path.endsWith('/') ? `${path}index.html` : path);
-      if (!file.startsWith(distDir) || !existsSync(file) || !statSync(file).isFile()) {
-        res.statusCode = 404;
-        res.end();
-        return;
-      }
-      res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');
-      createReadStream(file).pipe(res);
-    }));
-  });
-  return new Promise((resolve) => server.listen(BENCH_PORT, '127.0.0.1', () => resolve(server)));
+  return modules;
 }
 
 export default async function setup(): Promise<() => Promise<void>> {
   mkdirSync(join(root, '.bench'), { recursive: true });
-  await buildModule();
-  const server = await serve();
-  return () => new Promise((resolve) => server.close(() => resolve()));
+  // the production build of vite.config.ts, as `npm run build` runs it, into the bench's folder
+  const app = await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+  writeFileSync(join(root, '.bench', 'modules.json'), JSON.stringify(modulesOf(app)));
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    mode: 'harness',
+    root,
+    logLevel: 'warn',
+    build: {
+      outDir: scenesDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: Object.fromEntries(Object.entries(sceneInputs).map(([k, v]) => [k, join(root, v)])) },
+    },
+  });
+  writeFileSync(join(root, '.bench', 'bench.json'), JSON.stringify({ report: {}, missed: [] }));
+  const server = await startHttpsStandIn({ '/scenes/': scenesDir, '/': appDir }, BENCH_PORT);
+  return () => server.close();
 }
