@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { route, tapAfterThrottle } from './support';
+import { expect, type Page } from '@playwright/test';
+import { route, tapAfterThrottle, test } from './support';
 import { appSession, liveScope, ME, openRoomFromHome, pauseClock, roomChat, roomPage, roomPeer, withFakeDevices, type TrackState } from './liveSupport';
 
 withFakeDevices();
@@ -12,8 +12,8 @@ const QUIT = 'live/live/userQuitConnectMike';
 
 let stand: Awaited<ReturnType<typeof liveScope>>;
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  stand = await liveScope(context, request, baseURL!, `live-link-${info.testId}-${info.repeatEachIndex}`);
+test.beforeEach(async ({ context, request, devapi }) => {
+  stand = await liveScope(context, request, devapi);
   // The journeys move the room's timers on: the clock runs from the start, so every timestamp of the app agrees.
   await context.clock.install();
 });

@@ -1,18 +1,15 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { fixtureContact } from '@devapi/handlers/settings';
 import { HOST_VERSION_NAME } from '@devhost/services';
-import { back, expectAccessible, pastTapThrottle, route, standIn } from './support';
+import { back, expectAccessible, pastTapThrottle, route, standIn, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const LOGOUT = 'auth/token/logout';
 const CONTACT = 'base/common/getContactUsInfo';
 const BLOCKS = 'user/block/getBlockList';
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `settings-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
-  api = standIn(request, scope);
-  await api.reset();
+test.beforeEach(async ({ devapi }) => {
+  api = devapi;
 });
 
 async function tap(page: Page, scope: Locator, name: string | RegExp): Promise<void> {
