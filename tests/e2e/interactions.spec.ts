@@ -1,16 +1,13 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { back, expectAccessible, mineTab, pastTapThrottle, route, standIn, teenInvitationShown, userHarness } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { back, expectAccessible, mineTab, pastTapThrottle, route, standIn, teenInvitationShown, test, userHarness } from './support';
 
 let api: ReturnType<typeof standIn>;
 const HUB = 'base/notice/myInteractionlist';
 const FANS = 'user/fan/list';
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  const scope = `interactions-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ context, devapi }) => {
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
+  api = devapi;
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
 

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { constellationOf } from '@devapi/handlers/archive';
-import { back, expectAccessible, mineTab, pastTapThrottle, route, standIn, teenInvitationShown, userHarness } from './support';
+import { back, expectAccessible, mineTab, pastTapThrottle, route, standIn, teenInvitationShown, test, userHarness } from './support';
 
 let api: ReturnType<typeof standIn>;
 let scope: string;
@@ -10,12 +10,10 @@ const SIGN = 'user/user/getConstellation';
 // each journey walks several pages with pickers and uploads
 test.describe.configure({ timeout: 60000 });
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  scope = `profile-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+test.beforeEach(async ({ context, request, devapi }) => {
+  scope = devapi.scope;
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
+  api = devapi;
   await request.post('/__oss-control/reset', { headers: { 'x-devapi-scope': scope } });
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
