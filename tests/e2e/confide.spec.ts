@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectAccessible, fingerDrag, pastTapThrottle, route, shellTab } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectAccessible, fingerDrag, pastTapThrottle, route, shellTab, test } from './support';
 import { liveScope, openRoomFromHome, ROOM_TIP, roomChat, roomPage, signIn, withFakeDevices } from './liveSupport';
 
 withFakeDevices();
@@ -9,8 +9,8 @@ const CONDITIONS = 'live/chatroom/getLiveCondition';
 
 let stand: Awaited<ReturnType<typeof liveScope>>;
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  stand = await liveScope(context, request, baseURL!, `confide-${info.testId}-${info.repeatEachIndex}`);
+test.beforeEach(async ({ context, request, devapi }) => {
+  stand = await liveScope(context, request, devapi);
 });
 
 /** The room-list tab's requests: the ones with a search text (the home tab sends none). */

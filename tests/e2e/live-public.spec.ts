@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { route, tapAfterThrottle } from './support';
+import { expect, type Page } from '@playwright/test';
+import { route, tapAfterThrottle, test } from './support';
 import { appOperations, appSession, liveScope, ME, openRoomFromHome, pauseClock, ROOM_TIP, roomChat, roomPage, roomPeer, signIn, withFakeDevices } from './liveSupport';
 
 withFakeDevices();
@@ -12,8 +12,8 @@ const MY_PUBLIC_STREAM = `s-${PUBLIC}-${ME}`;
 
 let stand: Awaited<ReturnType<typeof liveScope>>;
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  stand = await liveScope(context, request, baseURL!, `live-public-${info.testId}-${info.repeatEachIndex}`);
+test.beforeEach(async ({ context, request, devapi }) => {
+  stand = await liveScope(context, request, devapi);
   // Banners and animations are moved on by the clock.
   await context.clock.install();
 });
