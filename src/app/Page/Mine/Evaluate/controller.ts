@@ -2,7 +2,7 @@ import { Vesta, type VJsonMap } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
 import { OrderDetailModel, type LabelListModel } from '@app/Model/Mine/OrderModels';
-import { takeUnits } from '@app/Model/Mine/textUnits';
+import { limitText } from '@plugin/View/LimitedInput';
 import type { EvaluatePage } from './main';
 
 /** The text box takes at most this many UTF-16 units, whole characters only. */
@@ -48,7 +48,7 @@ export function c_toggleLabel(page: EvaluatePage, label: LabelListModel): void {
 }
 
 export function c_setContent(page: EvaluatePage, text: string): void {
-  page.vState(() => (page.content = takeUnits(text, EVALUATE_MAX)));
+  page.vState(() => (page.content = limitText(page.content, text, EVALUATE_MAX, 'utf16')));
 }
 
 /** Sends at once, nothing checked; a failure keeps everything entered. */

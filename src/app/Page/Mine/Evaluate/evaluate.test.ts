@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LabelListModel } from '@app/Model/Mine/OrderModels';
-import { evaluationBody, toggledLabels } from './controller';
+import { c_setContent, EVALUATE_MAX, evaluationBody, toggledLabels } from './controller';
+import type { EvaluatePage } from './main';
 import { starFill, starValueAt } from './StarRating';
 
 const label = (dictLabel: string) => LabelListModel.fromJson({ dictLabel });
@@ -18,6 +19,23 @@ describe('the evaluation', () => {
     chosen = toggledLabels(chosen, a);
     expect(evaluationBody('NO1', 4.5, ' 好 ', chosen)).toEqual({ orderNo: 'NO1', score: 4.5, content: ' 好 ', tag: ['B'] });
     expect(toggledLabels(chosen, a).map((l) => l.dictLabel)).toEqual(['B', 'A']);
+  });
+});
+
+describe('the evaluation box', () => {
+  const box = (content: string) => ({ content, vState: (f: () => void) => f() }) as unknown as EvaluatePage;
+
+  it('full, a character typed in the middle is refused and the end of the text stays', () => {
+    const full = `${'甲'.repeat(50)}${'乙'.repeat(EVALUATE_MAX - 50)}`;
+    const page = box(full);
+    c_setContent(page, `${'甲'.repeat(50)}丙${'乙'.repeat(EVALUATE_MAX - 50)}`);
+    expect(page.content).toBe(full);
+  });
+
+  it('a long paste keeps its start up to the limit in UTF-16 units, never half an emoji', () => {
+    const page = box('好'.repeat(EVALUATE_MAX - 3));
+    c_setContent(page, `${page.content}😀😀😀`);
+    expect(page.content).toBe(`${'好'.repeat(EVALUATE_MAX - 3)}😀`);
   });
 });
 

@@ -4,7 +4,7 @@ import { moneyToYuan } from '@plugin/Extension/int_moneyToYuan';
 import { showNVBottomSheet, type NVRouteContext } from '@plugin/View/Dialog';
 import { AppConst } from '@app/Const/AppConst';
 import { AnswerEnum_Type, type RewardListModel, type TAVOQuestionRewardModel } from '@app/Model/Mine/QuestionModels';
-import { takeUnits } from '@app/Model/Mine/textUnits';
+import { limitText } from '@plugin/View/LimitedInput';
 import { mineImage } from '@app/Page/Mine/mineAssets';
 import { c_chooseReward, c_recharge, c_send, rewardText, type FollowUpTarget } from './controller';
 import { v_contentWidget } from './view';
@@ -113,7 +113,7 @@ function ReplyBar({ page, target, reward, ctx, rebuild }: { page: QuestionsAnswe
           placeholder={target.atText}
           aria-label={target.atText}
           value={text}
-          onChange={(e) => setText(takeUnits(e.target.value, FOLLOW_UP_MAX))}
+          onChange={(e) => setText(limitText(text, e.target.value, FOLLOW_UP_MAX, 'utf16'))}
         />
         <VButton height={w(36)} borderRadius={w(18)} decoration={{ background: text === '' ? '#E7E7E7' : AppConst.Colors.themeGradient }} onPressed={send}>
           <span className={styles.send}>发送</span>
