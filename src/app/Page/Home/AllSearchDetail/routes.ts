@@ -3,24 +3,10 @@ import { Method } from '@plugin/Api/NVApi';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
 import { Api } from '@app/Api/Api';
-import { AppConst } from '@app/Const/AppConst';
+import { prefixRouteOf, SHELL_TAB, toShellTab, UPDATE_TOAST, type PrefixRoutes } from '@app/Router/prefixRoutes';
 import { Pages } from '@app/Router/routes';
 
-/** Shell tab positions the table jumps to. */
-const TAB_COMMUNITY = 1;
-const TAB_CONFIDE = 2;
-
-export const UPDATE_TOAST = '请您更新到最新版本';
-
-type RouteAction = (page: VPage) => void;
-
-/** Closes the results, then moves the shell, under the entry page, to a tab. */
-function toShellTab(index: number): RouteAction {
-  return (page) => {
-    page.vFinish();
-    AppConst.Others.mainPage?.pageController.jumpToPage(index);
-  };
-}
+export { UPDATE_TOAST } from '@app/Router/prefixRoutes';
 
 /** The user's MBTI result, when the server has one to show. */
 function showMbti(page: VPage): void {
@@ -40,14 +26,14 @@ function showMbti(page: VPage): void {
  * The app's routes by prefix, in match order: the first prefix a route
  * begins with decides, and nothing after it is read.
  */
-export const ROUTE_TABLE: ReadonlyArray<readonly [string, RouteAction]> = [
+export const ROUTE_TABLE: PrefixRoutes<VPage> = [
   ['packageA/pages/mbti/index', showMbti],
   ['/app/SettingUserActivity', (p) => void Pages.UserInfoPage.open(p)],
   ['/app/NotiList', (p) => void Pages.ConversationPage.open(Vesta.vPages[0] ?? p)],
   ['/app/Topic', (p) => void Pages.AllTopicPage.open(p)],
   ['/app/AI', (p) => void Pages.AIHelpPage.open(p)],
   ['/app/PostDeployActivity', (p) => void Pages.CommunityDeployPage.open(p)],
-  ['/zego/RoomActivity', toShellTab(TAB_CONFIDE)],
+  ['/zego/RoomActivity', toShellTab(SHELL_TAB.confide)],
   [
     'Disabuse',
     (p) => {
@@ -56,7 +42,7 @@ export const ROUTE_TABLE: ReadonlyArray<readonly [string, RouteAction]> = [
     },
   ],
   ['/app/WalletActivity', () => void NVUni.openByEnumPath(NVUniPage.TAVO_Wallet)],
-  ['postCommont', toShellTab(TAB_COMMUNITY)],
+  ['postCommont', toShellTab(SHELL_TAB.community)],
   ['/app/Order', (p) => void Pages.OrderListPage.open(p, 'All')],
   ['/app/UserSetting', (p) => void Pages.UserInfoPage.open(p)],
   ['/app/UserCenterActiviy', (p) => void Pages.MainPage_Mine.open(p)],
@@ -72,10 +58,7 @@ export const ROUTE_TABLE: ReadonlyArray<readonly [string, RouteAction]> = [
 
 /** Opens what an in-app route of a function result names, on behalf of the results page. */
 export function c_jumpPath(page: VPage, route: string): void {
-  const hit = ROUTE_TABLE.find(([prefix]) => route.startsWith(prefix));
-  if (!hit) {
-    Vesta.vToast(UPDATE_TOAST);
-    return;
-  }
-  hit[1](page);
+  const action = prefixRouteOf(ROUTE_TABLE, route);
+  if (action) action(page);
+  else Vesta.vToast(UPDATE_TOAST);
 }

@@ -1,26 +1,14 @@
 import { Vesta } from '@framework/index';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
-import { AppConst } from '@app/Const/AppConst';
 import type { TaskListTaskModel } from '@app/Model/Mine/TaskModels';
+import { prefixRouteOf, SHELL_TAB, toShellTab, UPDATE_TOAST, type PrefixRoutes } from '@app/Router/prefixRoutes';
 import { Pages } from '@app/Router/routes';
 import type { MissionCenterPage } from './main';
 
-/** Shell tab positions a task jumps to. */
-const TAB_COMMUNITY = 1;
-const TAB_CONFIDE = 2;
-
-export const UPDATE_TOAST = '请您更新到最新版本';
+export { UPDATE_TOAST } from '@app/Router/prefixRoutes';
 
 type TaskRouteAction = (page: MissionCenterPage) => void;
-
-/** Closes the task centre, then moves the shell under it to a tab at once. */
-function toShellTab(index: number): TaskRouteAction {
-  return (page) => {
-    page.vFinish();
-    AppConst.Others.mainPage?.pageController.jumpToPage(index);
-  };
-}
 
 /** The page the stack starts with, else the task centre. */
 const rootOr = (page: MissionCenterPage) => () => Vesta.vPages[0] ?? page;
@@ -30,13 +18,13 @@ const rootOr = (page: MissionCenterPage) => () => Vesta.vPages[0] ?? page;
  * order: the first prefix that matches decides ("/app/SettingUserActivity"
  * before "/app/Setting").
  */
-export const TASK_ROUTES: ReadonlyArray<readonly [string, TaskRouteAction]> = [
+export const TASK_ROUTES: PrefixRoutes<MissionCenterPage> = [
   ['/app/SettingUserActivity', (p) => void Pages.UserInfoPage.open(p)],
   ['/app/NotiList', (p) => void Pages.ConversationPage.open(rootOr(p))],
   ['/app/Topic', (p) => void Pages.AllTopicPage.open(p)],
   ['/app/AI', (p) => void Pages.AIHelpPage.open(p)],
   ['/app/PostDeployActivity', (p) => void Pages.CommunityDeployPage.open(p)],
-  ['/zego/RoomActivity', toShellTab(TAB_CONFIDE)],
+  ['/zego/RoomActivity', toShellTab(SHELL_TAB.confide)],
   [
     'Disabuse',
     (p) => {
@@ -46,7 +34,7 @@ export const TASK_ROUTES: ReadonlyArray<readonly [string, TaskRouteAction]> = [
     },
   ],
   ['/app/WalletActivity', () => void NVUni.openByEnumPath(NVUniPage.TAVO_Wallet)],
-  ['postCommont', toShellTab(TAB_COMMUNITY)],
+  ['postCommont', toShellTab(SHELL_TAB.community)],
   ['/app/Order', (p) => void Pages.OrderListPage.open(p, 'All')],
   ['/app/UserSetting', (p) => void Pages.UserInfoPage.open(p)],
   ['/app/UserCenterActiviy', (p) => void Pages.UserHomePage.open(p)],
@@ -63,8 +51,7 @@ export const TASK_ROUTES: ReadonlyArray<readonly [string, TaskRouteAction]> = [
 
 /** The action of a route text; none when no prefix matches (an empty url included). */
 export function taskRouteOf(url: string): TaskRouteAction | null {
-  if (url === '') return null;
-  return TASK_ROUTES.find(([prefix]) => url.startsWith(prefix))?.[1] ?? null;
+  return prefixRouteOf(TASK_ROUTES, url);
 }
 
 /** "去完成": a mini-program page for urlType "2", else the route table, else the update toast. */
