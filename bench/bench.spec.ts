@@ -466,6 +466,11 @@ test('frames: the home room list and the scenes beside a blank React page, at 1�
         await page.waitForTimeout(1400);
       }
     }, rate === 1);
+    await scene('course mini player sliding in', pages.mini, '播放课程', async () => {
+      await page.getByText('播放课程').tap();
+      await page.getByTestId('course-mini-player').waitFor();
+      await page.waitForTimeout(1000);
+    }, rate === 1);
     await page.close();
 
     // the home tab's room list, from the stored session

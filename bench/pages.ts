@@ -15,6 +15,7 @@ export const pages = {
   liveRoom: scene('tests/harness/liveroom/index.html'),
   liveChat: scene('tests/harness/liveroom/index.html?scene=chat'),
   liveGifts: scene('tests/harness/liveroom/index.html?scene=gifts'),
+  mini: scene('tests/harness/meditation/index.html?scene=mini'),
   blank: scene('bench/blank.html'),
 } as const;
 
@@ -26,5 +27,6 @@ export const sceneInputs = {
   confide: 'tests/harness/confide/index.html',
   dialogs: 'tests/harness/kit2/index.html',
   liveroom: 'tests/harness/liveroom/index.html',
+  meditation: 'tests/harness/meditation/index.html',
   blank: 'bench/blank.html',
 };

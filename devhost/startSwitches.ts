@@ -1,10 +1,12 @@
 import { Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
+import { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
+import { FakeSoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/FakeSoundPlayer';
 import type { DevHost } from './host';
 
-/** URL switches of the start-up roads: `?devhost.channel=…&devhost.agreed=…&devhost.session=…&devhost.onekey=…&devhost.wechat=…`. */
-export const START_SWITCHES = ['channel', 'agreed', 'session', 'onekey', 'wechat'] as const;
+/** URL switches of the start-up roads: `?devhost.channel=…&devhost.agreed=…&devhost.session=…&devhost.onekey=…&devhost.wechat=…&devhost.player=…`. */
+export const START_SWITCHES = ['channel', 'agreed', 'session', 'onekey', 'wechat', 'player'] as const;
 const PREFIX = 'devhost.';
 
 /** A session record as a login leaves it (the stand-in's user). */
@@ -36,6 +38,8 @@ function applyHostSettings(host: DevHost): void {
   else if (onekey === 'error') host.appPlugin.oneKeyAnswer = new Error('一键登录不可用');
   else host.appPlugin.oneKeyAnswer = { code: Number(onekey) || 0, token: 'devhost-onekey-token' };
   if (sessionStorage.getItem(`${PREFIX}wechat`) === '0') host.sdk.installed.wechat = false;
+  // audio on the page's clock instead of the browser's player
+  if (sessionStorage.getItem(`${PREFIX}player`) === 'fake') SoundPlayer.setFactory(() => new FakeSoundPlayer());
 }
 
 async function applyAppState(params: URLSearchParams): Promise<void> {
@@ -63,7 +67,7 @@ export function applyStartSwitches(host: DevHost): boolean {
     applyHostSettings(host);
     return false;
   }
-  for (const k of ['channel', 'onekey', 'wechat'] as const) {
+  for (const k of ['channel', 'onekey', 'wechat', 'player'] as const) {
     const v = url.searchParams.get(`${PREFIX}${k}`);
     if (v !== null) sessionStorage.setItem(`${PREFIX}${k}`, v);
   }

@@ -39,7 +39,8 @@ function chapter(courseId: string, tagId: string, n: number, media: string, extr
     playCount: 1200 * n + 7,
     duration: 300 + (n - 1) * 60,
     updateTime: '2026-12-01 08:00:00',
-    audioUrl: `${media}/audio/chapter_${n}.wav`,
+    // the length in `d` is for the player on the clock; the file itself is a short tone
+    audioUrl: `${media}/audio/chapter_${n}.wav?d=${300 + (n - 1) * 60}`,
     tagId,
     isDelete: 0,
     courseName: 'ignored',
@@ -92,7 +93,7 @@ function sounds(media: string) {
     description: `${name}，让思绪慢慢沉静`,
     name,
     coverUrl: badge(name.slice(0, 1), COLORS[i % COLORS.length]!),
-    fileUrl: `${media}/audio/sound_${(i % 3) + 1}.wav`,
+    fileUrl: `${media}/audio/sound_${(i % 3) + 1}.wav?d=330`,
     playCount: i === 0 ? 23456 : 500 + i * 11,
     weight: i,
     duration: 330,
@@ -101,7 +102,7 @@ function sounds(media: string) {
     tagName: '',
   }));
   // The one long sound: 1 h 5 min 30 s.
-  relax.push({ ...relax[0]!, id: 's9', name: '长夜细雨', tagId: '202', duration: 3930, fileUrl: `${media}/audio/sound_long.wav` });
+  relax.push({ ...relax[0]!, id: 's9', name: '长夜细雨', tagId: '202', duration: 3930, fileUrl: `${media}/audio/sound_long.wav?d=3930` });
   const background = (position: string, tagId: string) =>
     ['轻柔钢琴', '林间鸟鸣', '静谧水声'].map((name, i) => ({
       id: `${position}${i + 1}`,
@@ -109,7 +110,7 @@ function sounds(media: string) {
       description: name,
       name,
       coverUrl: badge(name.slice(0, 1), COLORS[(i + 3) % COLORS.length]!),
-      fileUrl: `${media}/audio/sound_${i + 1}.wav`,
+      fileUrl: `${media}/audio/${position === 'b' ? 'breath_1' : `sound_${i + 1}`}.wav?d=120`,
       playCount: 100 + i,
     }));
   return { relax, breath: background('b', '301'), time: background('t', '302') };

@@ -4,6 +4,16 @@ const svg = (w, h, body, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
 
 const GREY = '#9792A3';
+const WHITE = '#FFFFFF';
+const PURPLE = '#897FFF';
+const DARK = '#3D3A4A';
+const stroke = (c, w = 3) => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+/** A round arrow of 15 s, turning back or forward. */
+const skip15 = (forward) =>
+  svg(60, 60,
+    (forward ? `<path d="M30 10 A20 20 0 1 1 10.5 26" ${stroke(WHITE)}/><path d="M24 4 L31 10 L24 16" ${stroke(WHITE)}/>`
+      : `<path d="M30 10 A20 20 0 1 0 49.5 26" ${stroke(WHITE)}/><path d="M36 4 L29 10 L36 16" ${stroke(WHITE)}/>`) +
+      `<text x="30" y="38" font-size="15" font-weight="700" text-anchor="middle" fill="${WHITE}" font-family="sans-serif">15</text>`);
 
 export const pictures = {
   // A dusk lake under the stars, behind the top bar and the practice cards.
@@ -25,4 +35,15 @@ export const pictures = {
     `<circle cx="12" cy="12" r="10" fill="none" stroke="${GREY}" stroke-width="2"/><path d="M10 8 L16 12 L10 16 Z" fill="${GREY}"/>`),
   'image/icon_meditation_clock.png': svg(24, 24,
     `<circle cx="12" cy="12" r="10" fill="none" stroke="${GREY}" stroke-width="2"/><path d="M12 7 V12 L15.5 14" fill="none" stroke="${GREY}" stroke-width="2" stroke-linecap="round"/>`),
+  'image/icon_meditation_music_down.png': svg(48, 48, `<path d="M12 18 L24 30 L36 18" ${stroke(WHITE, 4)}/>`),
+  'image/icon_course_play_back_back_15.png': skip15(false),
+  'image/icon_course_play_back_forward_15.png': skip15(true),
+  'image/icon_course_play_back_play.png': svg(128, 128, `<circle cx="64" cy="64" r="62" fill="${WHITE}"/><path d="M53 42 L88 64 L53 86 Z" fill="#27346E"/>`),
+  'image/icon_course_play_back_stop.png': svg(128, 128, `<circle cx="64" cy="64" r="62" fill="${WHITE}"/><rect x="48" y="42" width="10" height="44" rx="4" fill="#27346E"/><rect x="70" y="42" width="10" height="44" rx="4" fill="#27346E"/>`),
+  'image/icon_course_play_back_play_list.png': svg(48, 48, `<path d="M10 14 H38 M10 24 H38 M10 34 H26" ${stroke(WHITE)}/><path d="M32 30 L40 35 L32 40 Z" fill="${WHITE}"/>`),
+  'image/icon_course_play_back_play_mode.png': svg(48, 48, `<path d="M10 22 A12 12 0 0 1 22 12 H36 M32 7 L37 12 L32 17" ${stroke(WHITE)}/><path d="M38 26 A12 12 0 0 1 26 36 H12 M16 31 L11 36 L16 41" ${stroke(WHITE)}/>`),
+  'image/icon_meditation_music_clock.png': svg(48, 48, `<circle cx="24" cy="26" r="16" ${stroke(WHITE)}/><path d="M24 17 V26 L30 30 M18 6 H30" ${stroke(WHITE)}/>`),
+  'image/icon_mini_window_play.png': svg(52, 52, `<circle cx="26" cy="26" r="23" ${stroke(PURPLE, 3)}/><path d="M21 16 L36 26 L21 36 Z" fill="${PURPLE}"/>`),
+  'image/icon_mini_window_pause.png': svg(52, 52, `<circle cx="26" cy="26" r="23" ${stroke(PURPLE, 3)}/><rect x="18" y="16" width="5" height="20" rx="2" fill="${PURPLE}"/><rect x="29" y="16" width="5" height="20" rx="2" fill="${PURPLE}"/>`),
+  'image/icon_mini_window_close.png': svg(52, 52, `<path d="M17 17 L35 35 M35 17 L17 35" ${stroke(DARK, 3.5)}/>`),
 };

@@ -15,6 +15,7 @@ import { MusicSceneModel } from '@app/Model/Home/MusicSceneModel';
 import { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
 import { LivePage_Video } from '@app/Page/Confide/Live/Video/main';
 import { passTime, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { playingCourse } from '@app/Page/Home/Meditation/testing';
 import { appConfig } from './app';
 import { appOnPageClose, appOnPageOpen, ROOM_CLOSE_SHOW_MS } from './pageHooks';
 
@@ -65,7 +66,7 @@ describe('page-open hook', () => {
   ])('%s, floating room %s: opens %s', async (name, isFloating, opens, after) => {
     await startApp(new Home());
     await floating(isFloating);
-    player.play({ title: '冥想' });
+    await playingCourse();
     expect(appOnPageOpen(make[name]())).toBe(opens);
     expect({ hidden: player.isHidden, playing: player.isPlaying }).toEqual(after);
     await passTime(100);
@@ -100,7 +101,7 @@ describe('page-close hook', () => {
     ['LivePage_Video', true, ROOM_CLOSE_SHOW_MS + 50, { hidden: true, playing: false }, false],
   ])('%s closed, floating room %s: after %i ms %o', async (name, floatsAtClose, wait, after, resumed) => {
     await startApp(new Home());
-    player.play({ title: '冥想' });
+    await playingCourse();
     const page = make[name]();
     expect(appOnPageOpen(page)).toBe(true);
     const resume = vi.spyOn(player, 'resume');
@@ -117,7 +118,7 @@ describe('page-close hook', () => {
 
   it('a room window that closes before the 1000 ms pass: the mini player shows then', async () => {
     await startApp(new Home());
-    player.play({ title: '冥想' });
+    await playingCourse();
     const page = make.LivePage_Audio();
     appOnPageOpen(page);
     await floating(true);

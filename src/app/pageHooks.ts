@@ -1,6 +1,6 @@
 import { Vesta, type VPage } from '@framework/index';
 import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
-import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
+import { coursePlayerIfLoaded } from '@app/Page/Home/Meditation/Course/CoursePlayer/coursePlayerHandle';
 
 /** The wait before the mini player shows again after a room page closes. */
 export const ROOM_CLOSE_SHOW_MS = 1000;
@@ -35,7 +35,7 @@ const rules: ReadonlyMap<string, PageRule> = new Map([
 export function appOnPageOpen(page: VPage): boolean {
   const rule = rules.get(page.vName);
   if (!rule) return true;
-  if (rule.open) CoursePlayerService.instance.hideAndPause(rule.open);
+  if (rule.open) coursePlayerIfLoaded()?.hideAndPause(rule.open);
   if (rule.refusedWhileFloating && isShowedNVLiveFloatView()) {
     Vesta.vToast('请先退出直播间');
     return false;
@@ -45,7 +45,8 @@ export function appOnPageOpen(page: VPage): boolean {
 
 /** The framework's close hook, run before the page's route goes. */
 export function appOnPageClose(page: VPage): void {
-  const player = CoursePlayerService.instance;
+  const player = coursePlayerIfLoaded();
+  if (!player) return;
   switch (rules.get(page.vName)?.close) {
     case 'show':
       player.showAnyPlay();

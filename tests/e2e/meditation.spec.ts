@@ -1,30 +1,16 @@
-import { expect, type Locator, type Page } from '@playwright/test';
-import { firstFrameOffset, pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { firstFrameOffset, pastTapThrottle, route, tapAfterThrottle, type standIn } from './support';
+import { home, meditationScope, openMeditation } from './meditationSupport';
 
 let api: ReturnType<typeof standIn>;
 const COURSES = 'multimedia/tavoMeditationCourse/page';
 const SOUNDS = 'multimedia/tavoMeditationSound/page';
 const STATISTIC = 'multimedia/tavoMeditationPlayRecord/statistic';
-const home = (page: Page): Locator => route(page, 'MeditationPage');
 const records = (page: Page): Locator => route(page, 'MyMeditationPage');
 
-test.beforeEach(async ({ context, devapi }) => {
-  await teenInvitationShown(context);
-  api = devapi;
-  await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
+test.beforeEach(async ({ context, request, baseURL }, info) => {
+  api = await meditationScope({ context, request, baseURL }, info);
 });
-
-/** Signs in, and opens the meditation home from the home tab's function 15. */
-async function openMeditation(page: Page): Promise<void> {
-  await page.goto('/tests/harness/session/index.html');
-  await expect(page.getByRole('heading', { name: '会话演示' })).toBeVisible();
-  await page.evaluate(() => {
-    window.__devhost!.media.permissions.notification = 'granted';
-  });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await route(page, 'MainPage').getByRole('button', { name: '冥想' }).click();
-  await expect(home(page).getByRole('list', { name: '课程' })).toBeVisible();
-}
 
 /** The course rows on tab page `tab` (every tab page shows the selected category). */
 const courseRows = (page: Page, tab = 0) => home(page).locator(`[data-tab-scroll="${tab}"]`).getByRole('list', { name: '课程' }).getByRole('listitem');

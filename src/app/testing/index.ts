@@ -10,6 +10,8 @@ import { installRequest } from '@app/Util/MyNet/VPage_request';
 
 // Tests mount app pages without the app entry, which installs the page's request.
 installRequest();
+import { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
+import { FakeSoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/FakeSoundPlayer';
 
 /** Puts every app singleton back to its start state; beside the framework's and the plugin's resets. */
 export function resetAppForTests(): void {
@@ -21,4 +23,7 @@ export function resetAppForTests(): void {
   localNotificationSdk.reset();
   CoursePlayerService.instance.resetForTests();
   resetLiveGlobalsForTests();
+  // Audio plays on the fake player, on the test's clock.
+  FakeSoundPlayer.resetForTests();
+  SoundPlayer.setFactory(() => new FakeSoundPlayer());
 }

@@ -33,8 +33,8 @@ export interface DragOptions {
   onStart?: (p: DragPoint) => void;
   onMove?: (p: DragPoint) => void;
   onEnd?: (p: DragEnd) => void;
-  /** A press released before it became a drag. */
-  onTap?: () => void;
+  /** A press released before it became a drag, with where it was released. */
+  onTap?: (p: DragPoint) => void;
   /** The element that takes the pointer during a drag; the one the handlers sit on by default. */
   captureRef?: RefObject<Element | null>;
   /** Take the pointer at the press already (a small view that the finger may leave before the slop is passed). */
@@ -123,7 +123,7 @@ export function useDrag(options: DragOptions): Drag {
         const at = cancelled ? p.last : point(p, e);
         opts.current.onEnd?.({ ...at, ...releaseVelocity(p.samples), cancelled });
       } else if (p.state === 'pending' && !p.moved && !cancelled) {
-        opts.current.onTap?.();
+        opts.current.onTap?.(point(p, e));
       }
     };
     const capture = (e: ReactPointerEvent) => {

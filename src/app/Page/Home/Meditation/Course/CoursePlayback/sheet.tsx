@@ -6,5 +6,11 @@ import { CoursePlaybackPage } from './main';
 /** Shows the playback of `chapter` of `course` in a black sheet of the screen's height, off the page stack. */
 export function showCoursePlaybackSheet(chapter: CourseChapterModel, course: CourseDetailModel): void {
   const page = new CoursePlaybackPage(chapter, course);
-  showNVBottomSheet(() => <VStatefulWidget page={page} />, { bgColor: '#000000', height: `${Vesta.vScreenSize().height}px` });
+  showNVBottomSheet(
+    (context) => {
+      page.sheet = context;
+      return <VStatefulWidget page={page} />;
+    },
+    { bgColor: '#000000', height: `${Vesta.vScreenSize().height}px` },
+  );
 }

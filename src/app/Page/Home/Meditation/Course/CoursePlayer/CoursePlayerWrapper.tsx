@@ -1,19 +1,25 @@
-import { useEffect, useReducer, type ReactNode } from 'react';
-import { CoursePlayerService } from './CoursePlayerService';
+import { lazy, Suspense, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { coursePlayerIfLoaded, subscribeCoursePlayerLoaded, type CoursePlayerHooks } from './coursePlayerHandle';
 
-/** Draws the course mini player above its child while a course is loaded and not hidden. */
+/** The mini player loads with the first course, never in the start route. */
+const CoursePlayerFloatingWidget = lazy(() => import('./CoursePlayerFloatingWidget').then((m) => ({ default: m.CoursePlayerFloatingWidget })));
+
+const noSubscription = () => () => undefined;
+const noVersion = () => 0;
+
+/** The app's content with the course mini player over it; the player stays mounted once a course has loaded. */
 export function CoursePlayerWrapper({ children }: { children?: ReactNode }): ReactNode {
-  const player = CoursePlayerService.instance;
-  const [, repaint] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => player.addListener(repaint), [player]);
-  const shown = player.course !== null && !player.isHidden;
+  const player: CoursePlayerHooks | null = useSyncExternalStore(subscribeCoursePlayerLoaded, coursePlayerIfLoaded);
+  useSyncExternalStore(player?.subscribe ?? noSubscription, player?.getVersion ?? noVersion);
+  const [wanted, setWanted] = useState(false);
+  if (!wanted && player !== null && player.currentCourse !== null) setWanted(true);
   return (
     <>
       {children}
-      {shown ? (
-        <div data-course-mini-player={player.isPlaying ? 'playing' : 'paused'} aria-label="课程播放器" style={{ position: 'fixed', left: 0, bottom: 0, width: 0, height: 0 }}>
-          {player.course?.title}
-        </div>
+      {wanted ? (
+        <Suspense fallback={null}>
+          <CoursePlayerFloatingWidget />
+        </Suspense>
       ) : null}
     </>
   );

@@ -1,0 +1,44 @@
+import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { pastTapThrottle, route, standIn, teenInvitationShown } from './support';
+
+export const END_PLAY = 'multimedia/tavoMeditationPlayRecord/endPlay';
+export const home = (page: Page): Locator => route(page, 'MeditationPage');
+
+/**
+ * A fresh stand-in scope for the journey, the day's teen invitation already
+ * shown and no newer build; with `fakePlayer` audio plays on the page's clock.
+ */
+export async function meditationScope(
+  { context, request, baseURL }: { context: BrowserContext; request: APIRequestContext; baseURL: string | undefined },
+  info: TestInfo,
+  opts: { fakePlayer?: boolean } = {},
+): Promise<ReturnType<typeof standIn>> {
+  const scope = `meditation-${info.testId}`;
+  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  await teenInvitationShown(context);
+  if (opts.fakePlayer) await context.addInitScript(() => sessionStorage.setItem('devhost.player', 'fake'));
+  const api = standIn(request, scope);
+  await api.reset();
+  await request.post('/__media/reset', { headers: { 'x-devapi-scope': scope } });
+  await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
+  return api;
+}
+
+/** Refuses the stand-in's media files whose path under the media host begins with `prefix`. */
+export async function refuseMedia(request: APIRequestContext, info: TestInfo, prefix: string): Promise<void> {
+  await request.post('/__media/refuse', { headers: { 'x-devapi-scope': `meditation-${info.testId}` }, data: { prefix } });
+}
+
+/** Starts the app with a stored session, passes the notification prompt and opens the meditation home from function 15. */
+export async function openMeditation(page: Page): Promise<void> {
+  await page.goto('/?devhost.agreed=1&devhost.session=main');
+  const shell = route(page, 'MainPage');
+  const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
+  await expect(prompt).toBeVisible({ timeout: 15000 });
+  await pastTapThrottle(page);
+  await prompt.getByRole('button', { name: '取消' }).click();
+  await expect(prompt).toHaveCount(0);
+  await pastTapThrottle(page);
+  await shell.getByRole('button', { name: '冥想' }).click();
+  await expect(home(page).getByRole('list', { name: '课程' }).first()).toBeVisible();
+}
