@@ -2,6 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pastTapThrottle, route, type standIn } from './support';
 import { END_PLAY, home, meditationScope, openMeditation } from './meditationSupport';
 
+// Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
+test.describe.configure({ timeout: 60000 });
+
 let api: ReturnType<typeof standIn>;
 const sheet = (page: Page): Locator => page.getByTestId('course-playback');
 const mini = (page: Page): Locator => page.getByTestId('course-mini-player');

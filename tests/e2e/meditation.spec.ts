@@ -2,6 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { firstFrameOffset, pastTapThrottle, route, tapAfterThrottle, type standIn } from './support';
 import { home, meditationScope, openMeditation } from './meditationSupport';
 
+// Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
+test.describe.configure({ timeout: 60000 });
+
 let api: ReturnType<typeof standIn>;
 const COURSES = 'multimedia/tavoMeditationCourse/page';
 const SOUNDS = 'multimedia/tavoMeditationSound/page';

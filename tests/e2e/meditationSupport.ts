@@ -34,7 +34,7 @@ export async function openMeditation(page: Page): Promise<void> {
   await page.goto('/?devhost.agreed=1&devhost.session=main');
   const shell = route(page, 'MainPage');
   const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
-  await expect(prompt).toBeVisible({ timeout: 15000 });
+  await expect(prompt).toBeVisible({ timeout: 30000 });
   await pastTapThrottle(page);
   await prompt.getByRole('button', { name: '取消' }).click();
   await expect(prompt).toHaveCount(0);

@@ -18,11 +18,11 @@ export class CourseListPage extends NVPage {
     return this.tabs.length === 0 || this.course === null;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
   }
 
-  onBuild(): ReactNode {
+  override onBuild(): ReactNode {
     return v_build(this);
   }
 }

@@ -33,15 +33,15 @@ export class CoursePlaybackPage extends NVPage {
     return this.service.isReadyForDisplay;
   }
 
-  onCreate(): void {
+  override onCreate(): void {
     c_onCreate(this);
   }
 
-  onBuild(): ReactNode {
+  override onBuild(): ReactNode {
     return v_build(this);
   }
 
-  onDestroy(): void {
+  override onDestroy(): void {
     c_onDestroy(this);
   }
 }
