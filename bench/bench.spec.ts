@@ -407,12 +407,12 @@ async function frames(page: Page, act: () => Promise<void>): Promise<Frames> {
   return { p50: r1(pct(f, 0.5)), p95: r1(pct(f, 0.95)), max: r1(Math.max(...f)), long: l.length };
 }
 
-/** A finger drag from (x, y) by dy over `ms`, as touch events. */
-async function fingerDrag(cdp: CDPSession, x: number, y: number, dy: number, ms: number): Promise<void> {
+/** A finger drag from (x, y) by dy (and dx) over `ms`, as touch events. */
+async function fingerDrag(cdp: CDPSession, x: number, y: number, dy: number, ms: number, dx = 0): Promise<void> {
   const steps = Math.max(2, Math.round(ms / 16));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (dy * i) / steps }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }] });
     await new Promise((r) => setTimeout(r, ms / steps));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -436,15 +436,17 @@ test('frames: the home room list and the scenes beside a blank React page, at 1�
     const blank = await frames(page, () => page.waitForTimeout(3000));
     report.frames.push({ cpu: `${rate}×`, scene: 'blank React page (reference)', ...blank });
     const limit = Math.max(BUDGET.p95FrameMs, blank.p95 * BUDGET.frameRatio);
-    const scene = async (name: string, url: string, ready: string, act: () => Promise<void>, budgeted: boolean): Promise<void> => {
+    const scene = async (name: string, url: string, ready: string, act: () => Promise<void>, budgeted: boolean): Promise<Frames | undefined> => {
       try {
         await page.goto(url);
         await page.getByText(ready).first().waitFor();
         const f = await frames(page, act);
         report.frames.push({ cpu: `${rate}×`, scene: name, ...f });
         if (budgeted && f.p95 > limit) b.miss(`${name} p95 ${f.p95} ms at ${rate}× > ${r1(limit)} (blank p95 ${blank.p95} × ${BUDGET.frameRatio})`);
+        return f;
       } catch (e) {
         b.miss(`${name} at ${rate}× could not be measured (${String(e).split('\n')[0]})`);
+        return undefined;
       }
     };
     await scene('page push', pages.start, 'Push 打开 A', async () => {
@@ -470,6 +472,20 @@ test('frames: the home room list and the scenes beside a blank React page, at 1�
       await page.getByText('播放课程').tap();
       await page.getByTestId('course-mini-player').waitFor();
       await page.waitForTimeout(1000);
+    }, rate === 1);
+    // the breathing bubble: the get-ready count, then 8 s of breathing with the change from inhale to hold
+    const breathing = await scene('breathing bubble and particles, 8 s', pages.breathing, '用鼻吸气', async () => {
+      await page.getByText('吸气', { exact: true }).waitFor({ timeout: 10000 });
+      await page.waitForTimeout(8000);
+    }, rate === 1);
+    if (breathing) {
+      // the painter's last 240 frames, all of them breathing by now
+      const costs = await page.evaluate(() => (window as unknown as { __paintCosts?: () => number[] }).__paintCosts?.() ?? []);
+      report.frames.push({ cpu: `${rate}×`, scene: 'breathing painter cost per frame (ms)', p50: r1(pct(costs, 0.5)), p95: r1(pct(costs, 0.95)), max: r1(Math.max(...costs)), long: 0 });
+      if (rate === 1 && breathing.long > 0) b.miss(`breathing had ${breathing.long} tasks over ${BUDGET.longTaskMs} ms at 1×`);
+    }
+    await scene('duration wheel, finger drags 3 s', pages.wheel, '冥想测试', async () => {
+      for (let i = 0; i < 3; i++) await fingerDrag(cdp, 250, 70, 0, 1000, i % 2 === 0 ? -150 : 150);
     }, rate === 1);
     await page.close();
 

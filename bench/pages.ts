@@ -16,6 +16,8 @@ export const pages = {
   liveChat: scene('tests/harness/liveroom/index.html?scene=chat'),
   liveGifts: scene('tests/harness/liveroom/index.html?scene=gifts'),
   mini: scene('tests/harness/meditation/index.html?scene=mini'),
+  breathing: scene('tests/harness/meditation/index.html?scene=breathing'),
+  wheel: scene('tests/harness/meditation/index.html?scene=wheel'),
   blank: scene('bench/blank.html'),
 } as const;
 

@@ -12,6 +12,7 @@ const root = fileURLToPath(new URL('./media/meditation/', import.meta.url));
 const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.webm': 'video/webm',
+  '.mp4': 'video/mp4',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
 };
@@ -56,7 +57,9 @@ export class DevMedia {
       res.writeHead(404, { 'Cache-Control': 'no-store' }).end();
       return;
     }
-    const file = normalize(join(root, rel));
+    // the object storage's video frame: the video's poster picture beside it
+    const snapshot = rel.endsWith('.mp4') && (url.searchParams.get('x-oss-process') ?? '').startsWith('video/snapshot');
+    const file = normalize(join(root, snapshot ? rel.replace(/\.mp4$/, '.jpg') : rel));
     if (!file.startsWith(root) || !existsSync(file) || !statSync(file).isFile()) {
       res.writeHead(404).end();
       return;

@@ -36,6 +36,8 @@ export class DevHost {
   readonly exits: number[] = [];
   readonly statusBarStyles: unknown[] = [];
   refreshRateRequests = 0;
+  /** The device's haptic feedback the module asked for, by kind, with the page clock's time. */
+  readonly haptics: Array<{ kind: string; at: number }> = [];
   /** Host screens shown over the module that take the back key first; each answers whether it did. */
   readonly backHandlers: Array<() => boolean> = [];
   insets: Insets = { top: 28, bottom: 0, left: 0, right: 0, keyboard: 0 };

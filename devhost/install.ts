@@ -9,6 +9,7 @@ import { registerSdk } from './sdk';
 import { registerNotifications } from './notifications';
 import { registerLinks } from './links';
 import { applyStartSwitches } from './startSwitches';
+import { registerHaptics } from './haptics';
 import { installLiveProbe } from './liveProbe';
 import { registerIMViews } from './imViews';
 
@@ -34,6 +35,7 @@ export function installDevHost(): DevHost {
   registerSdk(host);
   registerNotifications(host);
   registerLinks(host);
+  registerHaptics(host);
   registerIMViews(host);
   window.HostBridge = host.bridge;
   window.__devhost = host;

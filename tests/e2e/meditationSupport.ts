@@ -24,6 +24,28 @@ export async function meditationScope(
   return api;
 }
 
+/**
+ * Drags the duration wheel `ticks` pages on (negative: back) and lets go
+ * without speed, so that it settles on that tick.
+ */
+export async function dragWheel(page: Page, wheel: Locator, ticks: number): Promise<void> {
+  await wheel.scrollIntoViewIfNeeded();
+  const box = (await wheel.boundingBox())!;
+  const pageWidth = box.width * 0.12;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2;
+  // the finger moves against the values: on to the right is a move to the left
+  const x1 = x0 - ticks * pageWidth;
+  await page.mouse.move(x0, y);
+  await page.mouse.down();
+  const steps = Math.max(6, Math.abs(ticks) * 4);
+  for (let i = 1; i <= steps; i++) await page.mouse.move(x0 + ((x1 - x0) * i) / steps, y);
+  // still for a moment: the release has no speed
+  await page.waitForTimeout(150);
+  await page.mouse.move(x1, y);
+  await page.mouse.up();
+}
+
 /** Refuses the stand-in's media files whose path under the media host begins with `prefix`. */
 export async function refuseMedia(request: APIRequestContext, info: TestInfo, prefix: string): Promise<void> {
   await request.post('/__media/refuse', { headers: { 'x-devapi-scope': `meditation-${info.testId}` }, data: { prefix } });

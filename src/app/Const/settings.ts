@@ -21,6 +21,10 @@ export const AppSettings = {
   get ossHost(): string {
     return key('VITE_OSS_HOST', `${origin()}/oss`).replace(/\/+$/, '');
   },
+  /** The media host of the meditation pages' background videos, without a trailing slash. */
+  get meditationMediaHost(): string {
+    return (env('VITE_MEDITATION_MEDIA_HOST') ?? `${AppSettings.ossHost}/meditation`).replace(/\/+$/, '');
+  },
   /** Analytics and push app key for Android (24 hex digits). */
   get umengAndroidKey(): string {
     return key('VITE_UMENG_ANDROID_KEY', '000000000000000000000000');

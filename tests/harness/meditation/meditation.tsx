@@ -7,6 +7,7 @@ import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlay
 import { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
 import { FakeSoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/FakeSoundPlayer';
 import { courseOf } from './fixtures';
+import { BreathingScene, WheelScene } from './scenes';
 import styles from '../harness.module.css';
 
 declare global {
@@ -64,9 +65,11 @@ function MiniScene(): ReactNode {
   );
 }
 
+const SCENES: Record<string, ReactNode> = { mini: <MiniScene />, wheel: <WheelScene />, breathing: <BreathingScene /> };
+
 class MeditationHarnessPage extends NVPage {
   onBuild(): ReactNode {
-    return <NVPageBuilder title="冥想测试" isShowBack={false} bodyBuilder={() => (scene === 'mini' ? <MiniScene /> : <PlayerScene />)} />;
+    return <NVPageBuilder title="冥想测试" isShowBack={false} bodyBuilder={() => SCENES[scene] ?? <PlayerScene />} />;
   }
 }
 

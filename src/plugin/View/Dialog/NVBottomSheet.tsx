@@ -15,6 +15,8 @@ export interface NVBottomSheetOptions {
   /** What the sheet is called; its first line of text when none is given. */
   label?: string | null;
   radius?: number | string;
+  /** Runs once when the sheet has gone, however it was closed. */
+  onClosed?: () => void;
 }
 
 export type NVSheetRebuild = (fn?: () => void) => void;
@@ -42,7 +44,7 @@ function useRouteStatus(route: VRoute): string {
   return route.status;
 }
 
-function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuilder; o: Required<Omit<NVBottomSheetOptions, 'height' | 'label'>> & Pick<NVBottomSheetOptions, 'height' | 'label'> }): ReactNode {
+function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuilder; o: Required<Omit<NVBottomSheetOptions, 'height' | 'label' | 'onClosed'>> & Pick<NVBottomSheetOptions, 'height' | 'label'> }): ReactNode {
   const [, bump] = useReducer((x: number) => x + 1, 0);
   const status = useRouteStatus(route);
   const mq = useMediaQuery();
@@ -142,6 +144,7 @@ export function showNVBottomSheet(builder: NVSheetBuilder, opts: NVBottomSheetOp
       if (o.isDismissible) vNavigator.pop(r);
       return true;
     },
+    onRemoved: opts.onClosed ? () => opts.onClosed?.() : undefined,
   });
   vNavigator.push(route);
 }
