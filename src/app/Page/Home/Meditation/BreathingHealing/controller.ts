@@ -8,6 +8,7 @@ import { MeditationEndPlayModel, practiceEndPlayBody } from '@app/Model/Home/Med
 import { MusicSceneListModel } from '@app/Model/Home/MusicSceneModel';
 import { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
 import { c_disposeMeditationVideo, c_initMeditationVideo, isVideoSettled } from '@app/Page/Home/Meditation/widgets/MeditationBackground';
+import { startBackgroundMusic, stopBackgroundMusic } from '@app/Page/Home/Meditation/widgets/practiceMusic';
 import { practiceShareModel } from '@app/Page/Home/Meditation/widgets/practiceShare';
 import { showMusicSceneSheet } from '@app/Page/Home/Meditation/widgets/MeditationPickers';
 import type { BreathingHealingPage } from './main';
@@ -112,31 +113,13 @@ export function c_showMusicScene(page: BreathingHealingPage): void {
 export function c_startBreathing(page: BreathingHealingPage): void {
   page.lastMinutes = page.minutes;
   page.breathingState = 'ready';
-  void startBackgroundMusic(page);
+  void startBackgroundMusic(page.soundPlayer, page.currentScene);
   page.vState();
-}
-
-async function startBackgroundMusic(page: BreathingHealingPage): Promise<void> {
-  const { soundPlayer, currentScene } = page;
-  if (!soundPlayer || !currentScene) return;
-  try {
-    await soundPlayer.playUrl(currentScene.fileUrl);
-  } catch (e) {
-    Vesta.vLog(`背景音乐播放失败: ${String(e)}`);
-  }
-}
-
-async function stopBackgroundMusic(page: BreathingHealingPage): Promise<void> {
-  try {
-    await page.soundPlayer?.stop();
-  } catch (e) {
-    Vesta.vLog(`背景音乐停止失败: ${String(e)}`);
-  }
 }
 
 /** Back to the settings, the wheel on the best whole minutes reached or the last length started. */
 export function c_endBreathingEarly(page: BreathingHealingPage): void {
-  void stopBackgroundMusic(page);
+  void stopBackgroundMusic(page.soundPlayer);
   page.breathingState = 'setting';
   page.minutes = page.bestMinutes >= 1 ? page.bestMinutes : page.lastMinutes;
   page.vState();
@@ -155,7 +138,7 @@ export function c_onPracticeComplete(page: BreathingHealingPage, _endedEarly: bo
 }
 
 export function c_completeBreathing(page: BreathingHealingPage): void {
-  void stopBackgroundMusic(page);
+  void stopBackgroundMusic(page.soundPlayer);
   page.breathingState = 'completed';
   page.vState();
   const scene = page.currentScene;

@@ -7,6 +7,7 @@ import { BreathingAnimationWidget } from '@app/Page/Home/Meditation/widgets/Brea
 import { MeditationBackground } from '@app/Page/Home/Meditation/widgets/MeditationBackground';
 import { DurationBlock, SceneRow } from '@app/Page/Home/Meditation/widgets/MeditationPickers';
 import { BreathingCompleteWidget, completeFigures } from '@app/Page/Home/Meditation/widgets/PracticeCompleteCard';
+import { PillButton } from '@app/Page/Home/Meditation/widgets/PillButton';
 import type { BreathingHealingPage } from './main';
 import {
   c_isLoading,
@@ -100,9 +101,9 @@ function v_buildSettingView(page: BreathingHealingPage): ReactNode {
             <span>震动模式</span>
             <Switch checked={page.isVibration} onChange={(on) => c_setVibration(page, on)} aria-label="震动模式" style={{ '--checked-color': '#7ED7AB' } as CSSProperties} />
           </div>
-          <VButton onPressed={() => c_startBreathing(page)} className={styles.start}>
-            <span className={styles.startText}>开始呼吸</span>
-          </VButton>
+          <div className={styles.start}>
+            <PillButton onPressed={() => c_startBreathing(page)}>开始呼吸</PillButton>
+          </div>
         </div>
       </div>
     </div>

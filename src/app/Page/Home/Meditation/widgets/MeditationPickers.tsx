@@ -4,6 +4,7 @@ import { showNVBottomSheet } from '@plugin/View/Dialog/NVBottomSheet';
 import type { MusicSceneModel } from '@app/Model/Home/MusicSceneModel';
 import { medImg } from '@app/Page/Home/Meditation/assets';
 import { DurationPicker } from './DurationPicker';
+import { PillButton } from './PillButton';
 import styles from './MeditationPickers.module.css';
 
 /** What the start sheet reports; it never closes itself. */
@@ -63,12 +64,11 @@ export function MeditationTimePicker({ minutes: initial, callback, scene, preven
         preventDecrease={preventDecrease}
         onChanged={setMinutes}
       />
-      <VButton onPressed={() => callback.onStart(minutes, scene, remind)} className={styles.start}>
-        <span className={styles.row}>
-          <img src={medImg('icon_meditation_tiem_play.png')} alt="" />
-          <span>开始冥想</span>
-        </span>
-      </VButton>
+      <div className={styles.start}>
+        <PillButton onPressed={() => callback.onStart(minutes, scene, remind)} icon={medImg('icon_meditation_tiem_play.png')}>
+          开始冥想
+        </PillButton>
+      </div>
     </div>
   );
 }

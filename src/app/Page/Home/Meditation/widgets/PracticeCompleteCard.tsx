@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { VButton } from '@framework/index';
 import type { MeditationEndPlayModel } from '@app/Model/Home/MeditationRecordModel';
+import { PillButton } from './PillButton';
 import styles from './PracticeCompleteCard.module.css';
 
 export interface PracticeCompleteProps {
@@ -49,9 +49,9 @@ function PracticeCompleteCard(p: PracticeCompleteProps & { labels: readonly [str
           </div>
         ))}
       </div>
-      <VButton onPressed={p.onShare} className={styles.share}>
-        <span className={styles.shareText}>分享</span>
-      </VButton>
+      <div className={styles.share}>
+        <PillButton onPressed={p.onShare}>分享</PillButton>
+      </div>
     </div>
   );
 }

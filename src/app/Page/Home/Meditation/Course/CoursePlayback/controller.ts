@@ -7,6 +7,7 @@ import { CoursePlayerState, type CoursePlayerService } from '@app/Page/Home/Medi
 import { pickSleepMinutes } from '@app/Page/Home/Meditation/widgets/sleepTimerPicker';
 import { sleepTimerOptions } from '@app/Page/Home/Meditation/widgets/timeText';
 import type { CoursePlaybackPage } from './main';
+import { barValue, seekTarget } from '@app/Page/Home/Meditation/widgets/seekBar';
 
 export const SKIP_MS = 15000;
 /** How long the bar stays large after a release. */
@@ -27,14 +28,7 @@ export function playbackStart(service: Pick<CoursePlayerService, 'currentCourse'
 
 export const forward15 = (positionMs: number, durationMs: number): number => Math.min(positionMs + SKIP_MS, durationMs);
 export const backward15 = (positionMs: number): number => Math.max(positionMs - SKIP_MS, 0);
-/** A bar value of 0 … 100 as a position in whole milliseconds. */
-export const seekTarget = (durationMs: number, value: number): number => Math.trunc((Math.trunc(durationMs) * value) / 100);
-/** The bar's value for a position: 0 … 100, 0 while the duration is not known. */
-export function barValue(positionMs: number, durationMs: number): number {
-  const d = Math.trunc(durationMs);
-  if (d <= 0) return 0;
-  return Math.min(100, Math.max(0, (Math.trunc(positionMs) / d) * 100));
-}
+export { barValue, seekTarget };
 
 export function c_onCreate(page: CoursePlaybackPage): void {
   const service = page.service;

@@ -1,11 +1,11 @@
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { VButton, VImageCorner, useMediaQuery, w } from '@framework/index';
-import { useDrag, type DragPoint } from '@plugin/View/Gesture/useDrag';
 import { NVLoadingButton } from '@plugin/View/NVLoadingButton';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { CoursePlayerState, type CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
 import { medImg } from '@app/Page/Home/Meditation/assets';
 import { clockText } from '@app/Page/Home/Meditation/widgets/timeText';
+import { SeekSlider } from '@app/Page/Home/Meditation/widgets/SeekSlider';
 import type { CoursePlaybackPage } from './main';
 import {
   _onDragChange,
@@ -101,49 +101,24 @@ function ProgressBar({ page, service }: { page: CoursePlaybackPage; service: Cou
   useValue(service.stateNotifier);
   const duration = useValue(service.durationNotifier);
   const position = useValue(service.positionNotifier);
-  const track = useRef<HTMLDivElement>(null);
   const ready = service.isReadyForDisplay;
-  const touchable = ready && Math.trunc(duration) > 0;
-  const valueAt = (p: DragPoint) => {
-    const r = track.current?.getBoundingClientRect();
-    return r && r.width > 0 ? Math.min(100, Math.max(0, ((p.x - r.left) / r.width) * 100)) : 0;
-  };
-  const drag = useDrag({
-    axis: 'x',
-    slop: 2,
-    captureOnPress: true,
-    stopPropagation: true,
-    enabled: touchable,
-    onStart: (p) => _onDragStart(page, valueAt(p)),
-    onMove: (p) => _onDragChange(page, valueAt(p)),
-    onEnd: () => _onDragEnd(page),
-    onTap: (p) => {
-      _onDragStart(page, valueAt(p));
-      _onDragEnd(page);
-    },
-  });
   const value = page.isSeeking ? page.dragValue : barValue(position, duration);
   const left = !ready ? '--:--' : clockText(page.isSeeking ? Math.trunc((duration * page.dragValue) / 100) : position);
   const right = !ready ? '--:--' : clockText(duration);
   return (
     <div className={styles.progress}>
-      <span className={styles.time} data-testid="playback-position">{left}</span>
-      <div
-        className={page.isDragging ? `${styles.slider} ${styles.held}` : styles.slider}
-        role="slider"
-        aria-label="播放进度"
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={Math.round(value)}
-        aria-disabled={!touchable}
-        {...drag.handlers}
-      >
-        <div ref={track} className={styles.track}>
-          <div className={styles.active} style={{ width: `${value}%` }} />
-          <div className={styles.thumb} style={{ left: `${value}%` }} />
-        </div>
-      </div>
-      <span className={styles.time} data-testid="playback-duration">{right}</span>
+      <SeekSlider
+        value={value}
+        touchable={ready && Math.trunc(duration) > 0}
+        held={page.isDragging}
+        label="播放进度"
+        left={left}
+        right={right}
+        testIds={['playback-position', 'playback-duration']}
+        onStart={(v) => _onDragStart(page, v)}
+        onMove={(v) => _onDragChange(page, v)}
+        onEnd={() => _onDragEnd(page)}
+      />
     </div>
   );
 }
