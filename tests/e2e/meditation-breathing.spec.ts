@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pastTapThrottle, route, type standIn } from './support';
+import { route, tapAfterThrottle, type standIn } from './support';
 import { END_PLAY, dragWheel, home, meditationScope, openMeditation, refuseMedia } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -33,13 +33,13 @@ async function seconds(page: Page, n: number): Promise<void> {
 async function openBreathing(page: Page): Promise<void> {
   await page.clock.install();
   await openMeditation(page);
-  await home(page).getByRole('button', { name: '呼吸治愈' }).click();
+  await tapAfterThrottle(home(page).getByRole('button', { name: '呼吸治愈' }));
   await expect(settings(page)).toBeVisible();
 }
 
 /** "开始呼吸", then through the get-ready count to the first inhale. */
 async function startBreathing(page: Page): Promise<void> {
-  await settings(page).getByRole('button', { name: '开始呼吸' }).click();
+  await tapAfterThrottle(settings(page).getByRole('button', { name: '开始呼吸' }));
   const ball = breathing(page).getByRole('timer');
   await expect(ball).toHaveText('3');
   await seconds(page, 3);
@@ -84,8 +84,7 @@ test('a 1-minute practice: the count, the phases, one report of 60 s with the so
   await expect(breathing(page).getByRole('group', { name: '今日呼吸治愈' })).toHaveText('1分钟今日呼吸治愈');
   await page.screenshot({ path: 'test-results/meditation-breathing-complete.png' });
   expect((await haptics(page)).slice(0, 4)).toEqual(['heavyImpact', 'mediumImpact', 'selectionClick', 'lightImpact']);
-  await pastTapThrottle(page);
-  await breathing(page).getByRole('button', { name: '分享' }).click();
+  await tapAfterThrottle(breathing(page).getByRole('button', { name: '分享' }));
   await expect(page.getByText('今日呼吸疗愈')).toBeVisible();
 });
 
@@ -97,7 +96,7 @@ test('an early end before the whole minute: the too-short toast, the settings ag
   await startBreathing(page);
   await seconds(page, 47);
   const dialog = await holdToEnd(page);
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await tapAfterThrottle(dialog.getByRole('button', { name: '确定' }));
   await expect(page.getByText(TOO_SHORT)).toBeVisible();
   await expect(settings(page)).toBeVisible();
   await expect(minutes(page)).toHaveText('1分钟');
@@ -111,7 +110,7 @@ test('a 5-minute practice ended at 30 s comes back at 5 minutes, the wheel offer
   await startBreathing(page);
   await seconds(page, 27);
   const dialog = await holdToEnd(page);
-  await dialog.getByRole('button', { name: '确定' }).click();
+  await tapAfterThrottle(dialog.getByRole('button', { name: '确定' }));
   await expect(settings(page)).toBeVisible();
   await expect(minutes(page)).toHaveText('5分钟');
   await expect(wheel(page)).toHaveAttribute('aria-valuemin', '5');
@@ -135,7 +134,7 @@ test('a pattern list that cannot be read keeps the loader, and back leaves the p
   await api.setSwitch({ path: TAG, where: { displayPosition: 'breath' }, code: 200, data: { list: bad } });
   await page.clock.install();
   await openMeditation(page);
-  await home(page).getByRole('button', { name: '呼吸治愈' }).click();
+  await tapAfterThrottle(home(page).getByRole('button', { name: '呼吸治愈' }));
   await expect(breathing(page)).toBeVisible();
   await expect.poll(async () => (await api.requests(TAG)).length).toBeGreaterThan(0);
   await page.clock.runFor(1000);
@@ -148,7 +147,7 @@ test('a pattern list that cannot be read keeps the loader, and back leaves the p
 test('"震动模式" gives one medium cue; leaving mid-practice sends nothing', async ({ page }) => {
   await openBreathing(page);
   const before = (await haptics(page)).length;
-  await settings(page).getByRole('switch', { name: '震动模式' }).click();
+  await tapAfterThrottle(settings(page).getByRole('switch', { name: '震动模式' }));
   await expect(settings(page).getByRole('switch', { name: '震动模式' })).toHaveAttribute('aria-checked', 'false');
   expect((await haptics(page)).slice(before)).toEqual(['mediumImpact']);
   await startBreathing(page);

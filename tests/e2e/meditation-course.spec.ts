@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pastTapThrottle, route, type standIn } from './support';
+import { route, tapAfterThrottle, type standIn } from './support';
 import { END_PLAY, home, meditationScope, openMeditation } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -20,10 +20,10 @@ test.beforeEach(async ({ context, request, baseURL }, info) => {
 async function openChapter(page: Page, n: number): Promise<void> {
   await page.clock.install();
   await openMeditation(page);
-  await home(page).getByRole('button', { name: '深度睡眠1' }).click();
+  await tapAfterThrottle(home(page).getByRole('button', { name: '深度睡眠1' }));
   const chapters = list(page).getByRole('list', { name: '章节列表' }).getByRole('listitem');
   await expect(chapters).toHaveCount(3);
-  await chapters.nth(n - 1).click();
+  await tapAfterThrottle(chapters.nth(n - 1));
   await expect(sheet(page).getByRole('button', { name: '暂停', exact: true })).toBeVisible();
 }
 
@@ -39,7 +39,7 @@ test('a chapter plays in the sheet: pause, seek, the loop wraps to the first cha
   await expect(sheet(page).getByText('第2节 呼吸觉察')).toBeVisible();
   await expect(mini(page)).toHaveCount(0);
   await expect(sheet(page).getByTestId('playback-duration')).toHaveText('06:00');
-  await sheet(page).getByRole('button', { name: '暂停', exact: true }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '暂停', exact: true }));
   await expect(sheet(page).getByRole('button', { name: '播放', exact: true })).toBeVisible();
   // a drag to the middle of the bar: 3 minutes of 6
   const bar = sheet(page).getByRole('slider', { name: '播放进度' });
@@ -51,11 +51,9 @@ test('a chapter plays in the sheet: pause, seek, the loop wraps to the first cha
   await page.mouse.up();
   await expect(position(page)).toHaveText(/^0(2:5\d|3:0\d)$/);
   await expect.poll(async () => Number(await bar.getAttribute('aria-valuenow'))).toBeGreaterThan(47);
-  await pastTapThrottle(page);
-  await sheet(page).getByRole('button', { name: '列表循环' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '列表循环' }));
   await expect(sheet(page).getByRole('button', { name: '列表循环' }).locator('img')).toHaveAttribute('data-on', 'true');
-  await pastTapThrottle(page);
-  await sheet(page).getByRole('button', { name: '播放', exact: true }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '播放', exact: true }));
   await expect(sheet(page).getByRole('button', { name: '暂停', exact: true })).toBeVisible();
   await nearTheEnd(page, 2);
   await expect(sheet(page).getByText('第3节 情绪安放')).toBeVisible();
@@ -64,7 +62,7 @@ test('a chapter plays in the sheet: pause, seek, the loop wraps to the first cha
   await expect(sheet(page).getByText('第1节 焦虑释放')).toBeVisible();
   await page.screenshot({ path: 'test-results/meditation-playback.png' });
 
-  await sheet(page).getByRole('button', { name: '收起' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '收起' }));
   await expect(mini(page)).toBeVisible();
   await expect(mini(page).getByTestId('mini-player-progress')).toHaveText(/^\d\d:\d\d \/ 05:00$/);
   await expect(mini(page).getByText('第1节 焦虑释放')).toBeVisible();
@@ -73,11 +71,10 @@ test('a chapter plays in the sheet: pause, seek, the loop wraps to the first cha
   await page.keyboard.press('Escape');
   await expect(list(page)).toHaveCount(0);
   await expect(mini(page).getByRole('button', { name: '暂停', exact: true })).toBeVisible();
-  await mini(page).getByRole('button', { name: '暂停', exact: true }).click();
+  await tapAfterThrottle(mini(page).getByRole('button', { name: '暂停', exact: true }));
   await expect(mini(page).getByRole('button', { name: '播放', exact: true })).toBeVisible();
   const at = (await mini(page).getByTestId('mini-player-progress').textContent())!.split(' / ')[0];
-  await pastTapThrottle(page);
-  await mini(page).getByRole('button', { name: '第1节 焦虑释放' }).click();
+  await tapAfterThrottle(mini(page).getByRole('button', { name: '第1节 焦虑释放' }));
   await expect(sheet(page).getByText('第1节 焦虑释放')).toBeVisible();
   await expect(position(page)).toHaveText(at!);
   await expect(mini(page)).toHaveCount(0);
@@ -85,9 +82,9 @@ test('a chapter plays in the sheet: pause, seek, the loop wraps to the first cha
 
 test('the mini player\'s close reports the end of play with soundType "1", and the bar goes', async ({ page }) => {
   await openChapter(page, 1);
-  await sheet(page).getByRole('button', { name: '收起' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '收起' }));
   await expect(mini(page)).toBeVisible();
-  await mini(page).getByRole('button', { name: '关闭' }).click();
+  await tapAfterThrottle(mini(page).getByRole('button', { name: '关闭' }));
   await expect(mini(page)).toHaveCount(0);
   const [report, ...more] = await endPlays();
   expect(more).toEqual([]);
@@ -98,11 +95,11 @@ test('the mini player\'s close reports the end of play with soundType "1", and t
 
 /** Sets a sleep timer of `minutes` from the sheet's picker. */
 async function sleepTimer(page: Page, minutes: number): Promise<void> {
-  await sheet(page).getByRole('button', { name: '定时播放' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '定时播放' }));
   const picker = page.locator('.adm-picker');
   await expect(picker.getByText('定时播放')).toBeVisible();
   await expect(picker.getByText(`${minutes}分钟`, { exact: true })).toBeVisible();
-  await picker.getByText('确定').click();
+  await tapAfterThrottle(picker.getByText('确定'));
   await expect(page.getByText(`已设置${minutes}分钟后自动返回`)).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: '定时播放' }).locator('img')).toHaveAttribute('data-on', 'true');
 }
@@ -122,7 +119,7 @@ test('a 5-minute timer with the sheet open: at 300 s the report, the sheet close
 test('a timer that runs out with the sheet closed stops the course, even when the report fails', async ({ page }) => {
   await openChapter(page, 1);
   await sleepTimer(page, 5);
-  await sheet(page).getByRole('button', { name: '收起' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '收起' }));
   await expect(mini(page)).toBeVisible();
   await api.setSwitch({ path: END_PLAY, code: 500, msg: '上报失败' });
   await page.clock.fastForward(300000);
@@ -132,11 +129,11 @@ test('a timer that runs out with the sheet closed stops the course, even when th
 
 test('the breathing page pauses and hides a playing course; closing it shows and resumes it', async ({ page }) => {
   await openChapter(page, 1);
-  await sheet(page).getByRole('button', { name: '收起' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '收起' }));
   await expect(mini(page).getByRole('button', { name: '暂停', exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(list(page)).toHaveCount(0);
-  await home(page).getByRole('button', { name: '呼吸治愈' }).click();
+  await tapAfterThrottle(home(page).getByRole('button', { name: '呼吸治愈' }));
   await expect(route(page, 'BreathingHealingPage')).toBeVisible();
   await expect(mini(page)).toHaveCount(0);
   await page.keyboard.press('Escape');
@@ -146,17 +143,16 @@ test('the breathing page pauses and hides a playing course; closing it shows and
 
 test('while a live room floats, a chapter and the mini player answer "请先退出直播间"', async ({ page }) => {
   await openChapter(page, 1);
-  await sheet(page).getByRole('button', { name: '收起' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '收起' }));
   await expect(mini(page)).toBeVisible();
   await page.evaluate(async () => {
     const m = (await import('/src/plugin/View/FloatLive/index.ts' as string)) as { showNVLiveFloatView: (avatar: string, roomId: string) => void };
     m.showNVLiveFloatView('', '123');
   });
   await expect(page.getByRole('button', { name: '返回直播间' })).toBeVisible();
-  await mini(page).getByRole('button', { name: '第1节 焦虑释放' }).click();
+  await tapAfterThrottle(mini(page).getByRole('button', { name: '第1节 焦虑释放' }));
   await expect(page.getByText('请先退出直播间')).toBeVisible();
-  await pastTapThrottle(page);
-  await list(page).getByRole('list', { name: '章节列表' }).getByRole('listitem').nth(1).click();
+  await tapAfterThrottle(list(page).getByRole('list', { name: '章节列表' }).getByRole('listitem').nth(1));
   await expect(page.getByText('请先退出直播间')).toHaveCount(1);
   await expect(sheet(page)).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pastTapThrottle, route, type standIn } from './support';
+import { route, tapAfterThrottle, type standIn } from './support';
 import { home, meditationScope, openMeditation, refuseMedia } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -30,17 +30,15 @@ async function loadTime(page: Page, ms: number): Promise<void> {
 async function openSound(page: Page, name: string, loadMs?: number): Promise<void> {
   await page.clock.install();
   await openMeditation(page);
-  await home(page).getByRole('button', { name: '查看全部' }).click();
+  await tapAfterThrottle(home(page).getByRole('button', { name: '查看全部' }));
   await expect(all(page).getByRole('button', { name: '自然', pressed: true })).toBeVisible();
   await expect(all(page).getByRole('listitem')).not.toHaveCount(0);
-  await pastTapThrottle(page);
-  await all(page).getByRole('button', { name: '白噪音' }).click();
+  await tapAfterThrottle(all(page).getByRole('button', { name: '白噪音' }));
   await expect(all(page).getByRole('button', { name: '白噪音', pressed: true })).toBeVisible();
   await expect(all(page).getByRole('button', { name: name })).toBeVisible();
   await page.screenshot({ path: 'test-results/meditation-relax-all.png' });
   if (loadMs !== undefined) await loadTime(page, loadMs);
-  await pastTapThrottle(page);
-  await all(page).getByRole('button', { name: name }).click();
+  await tapAfterThrottle(all(page).getByRole('button', { name: name }));
   await expect(player(page)).toBeVisible();
 }
 
@@ -52,17 +50,15 @@ test('a sound: "--:--" until it is ready, play moves the time, stop goes to 00:0
   await page.clock.runFor(5000);
   await expect(total(page)).toHaveText('05:30');
   await expect(position(page)).toHaveText('00:00');
-  await player(page).getByRole('button', { name: '播放', exact: true }).click();
+  await tapAfterThrottle(player(page).getByRole('button', { name: '播放', exact: true }));
   await page.clock.runFor(5000);
   await expect(position(page)).toHaveText(/^00:0[5-9]$/);
   await page.screenshot({ path: 'test-results/meditation-relax-player.png' });
-  await player(page).getByRole('button', { name: '暂停' }).click();
-  await pastTapThrottle(page);
-  await player(page).getByRole('button', { name: '停止' }).click();
+  await tapAfterThrottle(player(page).getByRole('button', { name: '暂停' }));
+  await tapAfterThrottle(player(page).getByRole('button', { name: '停止' }));
   await expect(position(page)).toHaveText('00:00');
   await expect(total(page)).toHaveText('05:30');
-  await pastTapThrottle(page);
-  await player(page).getByRole('button', { name: '播放', exact: true }).click();
+  await tapAfterThrottle(player(page).getByRole('button', { name: '播放', exact: true }));
   for (let i = 0; i < 325; i++) await page.clock.fastForward(1000);
   await expect(position(page)).toHaveText(/^05:2\d$/);
   for (let i = 0; i < 10; i++) await page.clock.fastForward(1000);
@@ -77,20 +73,19 @@ test('the hour-long sound reads 1:05:30', async ({ page }) => {
 
 /** Sets the sleep timer to the picker's first entry, 5 minutes. */
 async function sleepTimer(page: Page): Promise<void> {
-  await pastTapThrottle(page);
-  await player(page).getByRole('button', { name: '定时播放' }).click();
+  await tapAfterThrottle(player(page).getByRole('button', { name: '定时播放' }));
   const picker = page.locator('.adm-picker');
   await expect(picker.getByText('定时播放')).toBeVisible();
   await expect(picker.locator('[data-selected="true"]')).toHaveText('5分钟');
   await expect(picker.getByText('180分钟', { exact: true })).toBeAttached();
-  await picker.getByText('确定').click();
+  await tapAfterThrottle(picker.getByText('确定'));
   await expect(page.getByText('已设置5分钟后自动返回')).toBeVisible();
 }
 
 test('"定时播放" 5 minutes: at 300 s the sound stops and the page closes', async ({ page }) => {
   await openSound(page, '海浪轻拍');
   await expect(total(page)).toHaveText('05:30');
-  await player(page).getByRole('button', { name: '播放', exact: true }).click();
+  await tapAfterThrottle(player(page).getByRole('button', { name: '播放', exact: true }));
   await sleepTimer(page);
   // the timer is one wait: jumps reach it
   await page.clock.fastForward(250000);
@@ -109,7 +104,7 @@ test('an empty tag answer keeps the loader and asks for no sounds', async ({ pag
   await page.clock.install();
   await openMeditation(page);
   const before = (await api.requests(SOUND)).length;
-  await home(page).getByRole('button', { name: '查看全部' }).click();
+  await tapAfterThrottle(home(page).getByRole('button', { name: '查看全部' }));
   await expect.poll(async () => (await api.requests(TAG)).filter((r) => (r.body as { displayPosition?: string }).displayPosition === 'sound').length).toBeGreaterThan(0);
   await page.clock.runFor(1000);
   await expect(all(page).getByRole('progressbar')).toBeVisible();
@@ -121,7 +116,7 @@ test('a refused video leaves the fallback picture and a working player', async (
   await openSound(page, '海浪轻拍');
   await expect(player(page).getByTestId('meditation-fallback-picture')).toBeAttached();
   await expect(total(page)).toHaveText('05:30');
-  await player(page).getByRole('button', { name: '播放', exact: true }).click();
+  await tapAfterThrottle(player(page).getByRole('button', { name: '播放', exact: true }));
   await page.clock.runFor(3000);
   await expect(position(page)).toHaveText(/^00:0[3-9]$/);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { pastTapThrottle, route, type standIn } from './support';
+import { route, tapAfterThrottle, type standIn } from './support';
 import { END_PLAY, dragWheel, home, meditationScope, openMeditation } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -22,14 +22,13 @@ test.beforeEach(async ({ context, request, baseURL }, info) => {
 async function openTimed(page: Page): Promise<void> {
   await page.clock.install();
   await openMeditation(page);
-  await home(page).getByRole('button', { name: '冥想时刻' }).click();
+  await tapAfterThrottle(home(page).getByRole('button', { name: '冥想时刻' }));
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).getByTestId('duration-minutes')).toHaveText('10分钟');
 }
 
 async function start(page: Page): Promise<void> {
-  await pastTapThrottle(page);
-  await sheet(page).getByRole('button', { name: '开始冥想' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '开始冥想' }));
   await expect(sheet(page)).toHaveCount(0);
   await expect(clock(page)).toHaveText(/^(10:00|09:5\d)$/);
 }
@@ -68,25 +67,22 @@ async function freeze(page: Page): Promise<void> {
     .not.toBe(before);
 }
 
-/** Past the tap throttle on a frozen clock, then a tap. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.clock.runFor(150);
-  await target.click();
-}
+/** A tap on the frozen clock: the clock moves past the tap throttle first. */
+const tap = (target: Locator): Promise<void> => tapAfterThrottle(target, { pausedClock: true });
 
 /** Pauses the practice after `n` more ticks, a tenth of a second past the last. */
 async function pauseAfter(page: Page, n: number): Promise<void> {
   await secondsPass(page, n - 1);
   await page.clock.runFor(950);
-  await tap(page, timed(page).getByRole('button', { name: '暂停' }));
+  await tap(timed(page).getByRole('button', { name: '暂停' }));
   await expect(timed(page).getByRole('button', { name: '继续' })).toBeVisible();
 }
 
 async function confirmStop(page: Page): Promise<void> {
-  await tap(page, timed(page).getByRole('button', { name: '结束' }));
+  await tap(timed(page).getByRole('button', { name: '结束' }));
   const dialog = page.getByRole('dialog').filter({ hasText: '结束冥想' });
   await expect(dialog.getByText('确定要结束当前冥想吗？')).toBeVisible();
-  await tap(page, dialog.getByRole('button', { name: '确定' }));
+  await tap(dialog.getByRole('button', { name: '确定' }));
   await expect(dialog).toHaveCount(0);
 }
 
@@ -116,7 +112,7 @@ test('a pause holds the time; resumed it goes on from there, and a stop at 3:59 
   expect(await seconds(page)).toBe(t0 - 30);
   await secondsPass(page, 10);
   expect(await seconds(page)).toBe(t0 - 30);
-  await tap(page, timed(page).getByRole('button', { name: '继续' }));
+  await tap(timed(page).getByRole('button', { name: '继续' }));
   await page.clock.runFor(1000);
   await expect(clock(page)).toHaveText(mmss(t0 - 31));
   // on to 3 min 59 s counted: 06:01 left
@@ -147,12 +143,11 @@ test('a stop at 0:59 is too short: the toast, the sheet again whose wheel refuse
 
 test('the end reminder gives one medium cue at the end', async ({ page }) => {
   await openTimed(page);
-  await sheet(page).getByRole('button', { name: '结束时提醒' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '结束时提醒' }));
   await expect(sheet(page).getByRole('button', { name: '结束时提醒', pressed: true })).toBeVisible();
   await dragWheel(page, sheet(page).getByRole('slider', { name: '时长' }), -1);
   await expect(sheet(page).getByTestId('duration-minutes')).toHaveText('5分钟');
-  await pastTapThrottle(page);
-  await sheet(page).getByRole('button', { name: '开始冥想' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '开始冥想' }));
   await expect(clock(page)).toHaveText(/^0[45]:\d\d$/);
   await secondsPass(page, 301);
   await expect(timed(page).getByTestId('practice-complete')).toBeVisible();
@@ -163,7 +158,7 @@ test('leaving mid-practice sends nothing', async ({ page }) => {
   await openTimed(page);
   await start(page);
   await secondsPass(page, 90);
-  await timed(page).getByRole('button', { name: '返回' }).click();
+  await tapAfterThrottle(timed(page).getByRole('button', { name: '返回' }));
   await expect(timed(page)).toHaveCount(0);
   await secondsPass(page, 600);
   expect(await endPlays()).toEqual([]);
@@ -172,18 +167,17 @@ test('leaving mid-practice sends nothing', async ({ page }) => {
 test('paused at 00:00, a stop confirmed after the last tick leaves the card to show', async ({ page }) => {
   await openTimed(page);
   await dragWheel(page, sheet(page).getByRole('slider', { name: '时长' }), -1);
-  await pastTapThrottle(page);
-  await sheet(page).getByRole('button', { name: '开始冥想' }).click();
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '开始冥想' }));
   await expect(clock(page)).toHaveText(/^0[45]:\d\d$/);
   await freeze(page);
   await pauseAfter(page, await seconds(page));
   await expect(clock(page)).toHaveText('00:00');
-  await tap(page, timed(page).getByRole('button', { name: '结束' }));
+  await tap(timed(page).getByRole('button', { name: '结束' }));
   const dialog = page.getByRole('dialog').filter({ hasText: '结束冥想' });
   await expect(dialog).toBeVisible();
   // the tick after 00:00 completes the practice while the dialog is open
   await page.clock.runFor(1000);
-  await tap(page, dialog.getByRole('button', { name: '确定' }));
+  await tap(dialog.getByRole('button', { name: '确定' }));
   await page.clock.resume();
   await expect(timed(page).getByTestId('practice-complete')).toBeVisible();
   await expect.poll(async () => (await endPlays()).map((b) => b['duration'])).toEqual([300]);

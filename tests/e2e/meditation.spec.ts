@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { firstFrameOffset, pastTapThrottle, route, tapAfterThrottle, type standIn } from './support';
+import { firstFrameOffset, route, tapAfterThrottle, type standIn } from './support';
 import { home, meditationScope, openMeditation } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -57,25 +57,25 @@ test('a pull-up asks for the next page; an empty page is asked for again the nex
 
 test('a category visited again shows its rows at once, then its first page again', async ({ page }) => {
   await openMeditation(page);
-  await home(page).getByRole('tab', { name: '减压' }).click();
+  await tapAfterThrottle(home(page).getByRole('tab', { name: '减压' }));
   await expect(courseRows(page, 1)).toHaveCount(3);
   await expect(dividers(page, 1)).toHaveCount(3);
   await api.setSwitch({ path: COURSES, where: { tagId: '101' }, delayMs: 1500, times: 1 });
-  await home(page).getByRole('tab', { name: '助眠' }).click();
+  await tapAfterThrottle(home(page).getByRole('tab', { name: '助眠' }));
   await expect(courseRows(page)).toHaveCount(10);
   await expect.poll(() => pagesAsked('101')).toEqual([1, 1]);
-  await home(page).getByRole('tab', { name: '专注' }).click();
+  await tapAfterThrottle(home(page).getByRole('tab', { name: '专注' }));
   await expect(home(page).locator('[data-tab-scroll="2"]').getByText('什么都没有')).toBeVisible();
 });
 
 test('"呼吸治愈" pushes the breathing page, "冥想时刻" slides the timed practice up', async ({ page }) => {
   await openMeditation(page);
-  const pushed = await firstFrameOffset(page, 'BreathingHealingPage', () => home(page).getByRole('button', { name: '呼吸治愈' }).click());
+  const pushed = await firstFrameOffset(page, 'BreathingHealingPage', () => tapAfterThrottle(home(page).getByRole('button', { name: '呼吸治愈' })));
   expect(pushed.x).toBeGreaterThan(0);
   await expect(route(page, 'BreathingHealingPage')).toHaveAttribute('data-route-status', 'active');
   await page.keyboard.press('Escape');
   await expect(route(page, 'BreathingHealingPage')).toHaveCount(0);
-  const presented = await firstFrameOffset(page, 'MeditationTimePage', () => home(page).getByRole('button', { name: '冥想时刻' }).click());
+  const presented = await firstFrameOffset(page, 'MeditationTimePage', () => tapAfterThrottle(home(page).getByRole('button', { name: '冥想时刻' })));
   expect(presented.y).toBeGreaterThan(0);
   expect(presented.x).toBe(0);
 });
@@ -87,7 +87,7 @@ test.describe('records', () => {
 
   async function openRecords(page: Page): Promise<void> {
     await openMeditation(page);
-    await home(page).getByRole('button', { name: '冥想记录' }).click();
+    await tapAfterThrottle(home(page).getByRole('button', { name: '冥想记录' }));
     await expect(tab(page, '呼吸治愈')).toHaveAttribute('aria-selected', 'true');
   }
 
@@ -116,7 +116,7 @@ test.describe('records', () => {
   test('"冥想时刻" without practices shows the blank placeholder, not totals of 0', async ({ page }) => {
     await api.setSwitch({ path: STATISTIC, where: { displayPosition: 'time' }, code: 200, data: { cumulativeMeditationTime: 0, cumulativeMeditationCount: 0, statisticDetailList: [] } });
     await openRecords(page);
-    await tab(page, '冥想时刻').click();
+    await tapAfterThrottle(tab(page, '冥想时刻'));
     await expect(tab(page, '冥想时刻')).toHaveAttribute('aria-selected', 'true');
     await expect(records(page).getByText('什么都没有')).toBeVisible();
     await expect(records(page).getByRole('group', { name: '累计冥想次数' })).toHaveCount(0);
@@ -147,11 +147,9 @@ test.describe('records', () => {
     await page.screenshot({ path: 'test-results/meditation-recent.png' });
     await tapAfterThrottle(rows.nth(3));
     await expect(page.getByText('该课程已删除')).toBeVisible();
-    await pastTapThrottle(page);
-    await rows.nth(4).click();
+    await tapAfterThrottle(rows.nth(4));
     await expect(page.getByText('该章节已删除')).toBeVisible();
-    await pastTapThrottle(page);
-    await rows.nth(0).click();
+    await tapAfterThrottle(rows.nth(0));
     await expect(route(page, 'NVBottomSheet')).toBeVisible();
     await expect(route(page, 'CoursePlaybackPage')).toHaveCount(0);
   });

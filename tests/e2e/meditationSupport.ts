@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { pastTapThrottle, route, standIn, teenInvitationShown } from './support';
+import { route, standIn, tapAfterThrottle, teenInvitationShown } from './support';
 
 export const END_PLAY = 'multimedia/tavoMeditationPlayRecord/endPlay';
 export const home = (page: Page): Locator => route(page, 'MeditationPage');
@@ -57,10 +57,8 @@ export async function openMeditation(page: Page): Promise<void> {
   const shell = route(page, 'MainPage');
   const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
   await expect(prompt).toBeVisible({ timeout: 30000 });
-  await pastTapThrottle(page);
-  await prompt.getByRole('button', { name: '取消' }).click();
+  await tapAfterThrottle(prompt.getByRole('button', { name: '取消' }));
   await expect(prompt).toHaveCount(0);
-  await pastTapThrottle(page);
-  await shell.getByRole('button', { name: '冥想' }).click();
+  await tapAfterThrottle(shell.getByRole('button', { name: '冥想' }));
   await expect(home(page).getByRole('list', { name: '课程' }).first()).toBeVisible();
 }
