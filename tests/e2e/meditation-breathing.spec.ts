@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { route, tapAfterThrottle, type standIn } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { route, type StandIn, tapAfterThrottle, test } from './support';
 import { END_PLAY, dragWheel, home, meditationScope, openMeditation, refuseMedia } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -8,7 +8,7 @@ test.describe.configure({ timeout: 60000 });
 const TAG = 'multimedia/tavoMeditationTag/page';
 const TOO_SHORT = '呼吸时长过短，无法生成呼吸报告，下次要记得练习久一点哦～';
 
-let api: ReturnType<typeof standIn>;
+let api: StandIn;
 const breathing = (page: Page): Locator => route(page, 'BreathingHealingPage');
 const settings = (page: Page): Locator => breathing(page).getByTestId('breathing-settings');
 const wheel = (page: Page): Locator => settings(page).getByRole('slider', { name: '时长' });
@@ -16,8 +16,8 @@ const minutes = (page: Page): Locator => settings(page).getByTestId('duration-mi
 const endPlays = async () => (await api.requests(END_PLAY)).map((r) => r.body as Record<string, unknown>);
 const haptics = (page: Page) => page.evaluate(() => window.__devhost!.haptics.map((h) => h.kind));
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  api = await meditationScope({ context, request, baseURL }, info, { fakePlayer: true });
+test.beforeEach(async ({ context, request, devapi }) => {
+  api = await meditationScope({ context, request, devapi }, { fakePlayer: true });
 });
 
 /**
@@ -117,8 +117,8 @@ test('a 5-minute practice ended at 30 s comes back at 5 minutes, the wheel offer
   await expect(wheel(page)).toHaveAttribute('aria-valuenow', '5');
 });
 
-test('refused videos leave the fallback picture, and the practice runs', async ({ page, request }, info) => {
-  await refuseMedia(request, info, 'video/');
+test('refused videos leave the fallback picture, and the practice runs', async ({ page, request, devapi }) => {
+  await refuseMedia(request, devapi, 'video/');
   await openBreathing(page);
   await expect(breathing(page).getByTestId('meditation-fallback-picture')).toBeAttached();
   await startBreathing(page);

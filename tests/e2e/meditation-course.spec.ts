@@ -1,19 +1,19 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { route, tapAfterThrottle, type standIn } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { route, type StandIn, tapAfterThrottle, test } from './support';
 import { END_PLAY, home, meditationScope, openMeditation } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
 test.describe.configure({ timeout: 60000 });
 
-let api: ReturnType<typeof standIn>;
+let api: StandIn;
 const sheet = (page: Page): Locator => page.getByTestId('course-playback');
 const mini = (page: Page): Locator => page.getByTestId('course-mini-player');
 const list = (page: Page): Locator => route(page, 'CourseListPage');
 const position = (page: Page) => sheet(page).getByTestId('playback-position');
 const endPlays = async () => (await api.requests(END_PLAY)).map((r) => r.body as Record<string, unknown>);
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  api = await meditationScope({ context, request, baseURL }, info, { fakePlayer: true });
+test.beforeEach(async ({ context, request, devapi }) => {
+  api = await meditationScope({ context, request, devapi }, { fakePlayer: true });
 });
 
 /** Home → the first course → its chapter `n` (from 1) → the playback sheet, playing. */

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { route, tapAfterThrottle, type standIn } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { route, type StandIn, tapAfterThrottle, test } from './support';
 import { home, meditationScope, openMeditation, refuseMedia } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -8,14 +8,14 @@ test.describe.configure({ timeout: 60000 });
 const TAG = 'multimedia/tavoMeditationTag/page';
 const SOUND = 'multimedia/tavoMeditationSound/page';
 
-let api: ReturnType<typeof standIn>;
+let api: StandIn;
 const all = (page: Page): Locator => route(page, 'RelaxAllSoundsPage');
 const player = (page: Page): Locator => route(page, 'RelaxSoundPage');
 const position = (page: Page): Locator => player(page).getByTestId('relax-position');
 const total = (page: Page): Locator => player(page).getByTestId('relax-duration');
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  api = await meditationScope({ context, request, baseURL }, info, { fakePlayer: true });
+test.beforeEach(async ({ context, request, devapi }) => {
+  api = await meditationScope({ context, request, devapi }, { fakePlayer: true });
 });
 
 /** Sounds of the player on the clock take `ms` to load. */
@@ -111,8 +111,8 @@ test('an empty tag answer keeps the loader and asks for no sounds', async ({ pag
   expect((await api.requests(SOUND)).length).toBe(before);
 });
 
-test('a refused video leaves the fallback picture and a working player', async ({ page, request }, info) => {
-  await refuseMedia(request, info, 'video/');
+test('a refused video leaves the fallback picture and a working player', async ({ page, request, devapi }) => {
+  await refuseMedia(request, devapi, 'video/');
   await openSound(page, '海浪轻拍');
   await expect(player(page).getByTestId('meditation-fallback-picture')).toBeAttached();
   await expect(total(page)).toHaveText('05:30');

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { route, tapAfterThrottle, type standIn } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { route, type StandIn, tapAfterThrottle, test } from './support';
 import { END_PLAY, dragWheel, home, meditationScope, openMeditation } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -7,15 +7,15 @@ test.describe.configure({ timeout: 60000 });
 
 const TOO_SHORT = '冥想时长过短，无法生成冥想报告，下次要记得练习久一点哦～';
 
-let api: ReturnType<typeof standIn>;
+let api: StandIn;
 const timed = (page: Page): Locator => route(page, 'MeditationTimePage');
 const sheet = (page: Page): Locator => page.getByTestId('meditation-time-picker');
 const clock = (page: Page): Locator => timed(page).getByRole('timer', { name: '剩余时间' });
 const endPlays = async () => (await api.requests(END_PLAY)).map((r) => r.body as Record<string, unknown>);
 const haptics = (page: Page) => page.evaluate(() => window.__devhost!.haptics.map((h) => h.kind));
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  api = await meditationScope({ context, request, baseURL }, info, { fakePlayer: true });
+test.beforeEach(async ({ context, request, devapi }) => {
+  api = await meditationScope({ context, request, devapi }, { fakePlayer: true });
 });
 
 /** Home → "冥想时刻": the start sheet at 10 minutes. */

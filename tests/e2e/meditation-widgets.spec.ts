@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { dragWheel } from './meditationSupport';
+import { test } from './support';
 
 test('the real player plays a two-second tone: it reports its duration and positions, and loops', async ({ page }) => {
   await page.goto('/tests/harness/meditation/index.html');

@@ -1,18 +1,18 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { firstFrameOffset, route, tapAfterThrottle, type standIn } from './support';
+import { expect, type Locator, type Page } from '@playwright/test';
+import { firstFrameOffset, route, type StandIn, tapAfterThrottle, test } from './support';
 import { home, meditationScope, openMeditation } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
 test.describe.configure({ timeout: 60000 });
 
-let api: ReturnType<typeof standIn>;
+let api: StandIn;
 const COURSES = 'multimedia/tavoMeditationCourse/page';
 const SOUNDS = 'multimedia/tavoMeditationSound/page';
 const STATISTIC = 'multimedia/tavoMeditationPlayRecord/statistic';
 const records = (page: Page): Locator => route(page, 'MyMeditationPage');
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
-  api = await meditationScope({ context, request, baseURL }, info);
+test.beforeEach(async ({ context, request, devapi }) => {
+  api = await meditationScope({ context, request, devapi });
 });
 
 /** The course rows on tab page `tab` (every tab page shows the selected category). */

@@ -1,27 +1,23 @@
-import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page, type TestInfo } from '@playwright/test';
-import { route, standIn, tapAfterThrottle, teenInvitationShown } from './support';
+import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { route, tapAfterThrottle, teenInvitationShown, type StandIn } from './support';
 
 export const END_PLAY = 'multimedia/tavoMeditationPlayRecord/endPlay';
 export const home = (page: Page): Locator => route(page, 'MeditationPage');
 
 /**
- * A fresh stand-in scope for the journey, the day's teen invitation already
- * shown and no newer build; with `fakePlayer` audio plays on the page's clock.
+ * The journey's stand-in scope made ready: the day's teen invitation already
+ * shown, no newer build, the media stand-in reset; with `fakePlayer` audio
+ * plays on the page's clock.
  */
 export async function meditationScope(
-  { context, request, baseURL }: { context: BrowserContext; request: APIRequestContext; baseURL: string | undefined },
-  info: TestInfo,
+  { context, request, devapi }: { context: BrowserContext; request: APIRequestContext; devapi: StandIn },
   opts: { fakePlayer?: boolean } = {},
-): Promise<ReturnType<typeof standIn>> {
-  const scope = `meditation-${info.testId}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+): Promise<StandIn> {
   await teenInvitationShown(context);
   if (opts.fakePlayer) await context.addInitScript(() => sessionStorage.setItem('devhost.player', 'fake'));
-  const api = standIn(request, scope);
-  await api.reset();
-  await request.post('/__media/reset', { headers: { 'x-devapi-scope': scope } });
-  await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
-  return api;
+  await request.post('/__media/reset', { headers: devapi.headers });
+  await devapi.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
+  return devapi;
 }
 
 /**
@@ -47,8 +43,8 @@ export async function dragWheel(page: Page, wheel: Locator, ticks: number): Prom
 }
 
 /** Refuses the stand-in's media files whose path under the media host begins with `prefix`. */
-export async function refuseMedia(request: APIRequestContext, info: TestInfo, prefix: string): Promise<void> {
-  await request.post('/__media/refuse', { headers: { 'x-devapi-scope': `meditation-${info.testId}` }, data: { prefix } });
+export async function refuseMedia(request: APIRequestContext, devapi: StandIn, prefix: string): Promise<void> {
+  await request.post('/__media/refuse', { headers: devapi.headers, data: { prefix } });
 }
 
 /** Starts the app with a stored session, passes the notification prompt and opens the meditation home from function 15. */
