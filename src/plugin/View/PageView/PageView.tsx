@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useDrag } from '@plugin/View/Gesture/useDrag';
 import { Curves, type Curve } from './curves';
 import type { PageController, PageViewHandle } from './PageController';
@@ -27,7 +27,9 @@ export function PageView(props: PageViewProps): ReactNode {
   const { controller, itemCount } = props;
   const rootRef = useRef<HTMLDivElement | null>(null);
   const trackRef = useRef<HTMLDivElement | null>(null);
-  const built = useRef(new Set<number>([clampIndex(Math.round(controller.page), itemCount)]));
+  // the pages asked for, and those built: a jump builds its page in a transition of its own
+  const asked = useRef(new Set<number>([clampIndex(Math.round(controller.page), itemCount)]));
+  const [built, setBuilt] = useState(() => new Set(asked.current));
   const [, rebuild] = useReducer((x: number) => x + 1, 0);
   const anim = useRef<{ frame: number; done: () => void } | null>(null);
   const dragFrom = useRef({ x: 0, page: 0 });
@@ -40,14 +42,18 @@ export function PageView(props: PageViewProps): ReactNode {
     if (track) track.style.transform = `translate3d(${-p * 100}%, 0, 0)`;
   };
 
-  const reveal = (...pages: number[]) => {
+  /** Builds `pages`; `later` builds them after the frame that shows what the caller changed. */
+  const reveal = (pages: number[], later = false) => {
     let added = false;
     for (const p of pages) {
-      if (p < 0 || p >= latest.current.itemCount || built.current.has(p)) continue;
-      built.current.add(p);
+      if (p < 0 || p >= latest.current.itemCount || asked.current.has(p)) continue;
+      asked.current.add(p);
       added = true;
     }
-    if (added) rebuild();
+    if (!added) return;
+    const update = () => setBuilt(new Set(asked.current));
+    if (later) startTransition(update);
+    else update();
   };
 
   const stopAnimation = () => {
@@ -58,9 +64,9 @@ export function PageView(props: PageViewProps): ReactNode {
     a.done();
   };
 
-  const settle = (index: number) => {
+  const settle = (index: number, later = false) => {
     place(index);
-    reveal(index);
+    reveal([index], later);
     rebuild();
     latest.current.onPageSettled?.(index);
   };
@@ -68,13 +74,14 @@ export function PageView(props: PageViewProps): ReactNode {
   const handle = useRef<PageViewHandle>({ jumpTo: () => undefined, animateTo: () => Promise.resolve() });
   handle.current.jumpTo = (page: number) => {
     stopAnimation();
-    settle(clampIndex(page, latest.current.itemCount));
+    // A tap's jump: the frame after it shows the move; a page built for the first time follows.
+    settle(clampIndex(page, latest.current.itemCount), true);
   };
   handle.current.animateTo = (page: number, duration: number, curve: Curve) => {
     stopAnimation();
     const target = clampIndex(page, latest.current.itemCount);
     // Only the target is built: pages passed on the way stay unbuilt.
-    reveal(target);
+    reveal([target]);
     const from = controller.page;
     return new Promise<void>((resolve) => {
       if (duration <= 0 || from === target) {
@@ -124,7 +131,7 @@ export function PageView(props: PageViewProps): ReactNode {
       const max = latest.current.itemCount - 1;
       const p = Math.min(max, Math.max(0, dragFrom.current.page - (x - dragFrom.current.x) / width()));
       place(p);
-      reveal(Math.floor(p), Math.ceil(p));
+      reveal([Math.floor(p), Math.ceil(p)]);
     },
     onEnd: ({ vx }) => {
       const target = settleTarget(controller.page, -vx / width(), latest.current.itemCount);
@@ -136,7 +143,7 @@ export function PageView(props: PageViewProps): ReactNode {
   for (let i = 0; i < itemCount; i++) {
     pages.push(
       <div key={i} className={styles.page} style={{ left: `${i * 100}%` }} data-page-index={i}>
-        {built.current.has(i) ? props.builder(i) : null}
+        {built.has(i) ? props.builder(i) : null}
       </div>,
     );
   }
