@@ -487,6 +487,20 @@ test('frames: the home room list and the scenes beside a blank React page, at 1�
     await scene('duration wheel, finger drags 3 s', pages.wheel, '冥想测试', async () => {
       for (let i = 0; i < 3; i++) await fingerDrag(cdp, 250, 70, 0, 1000, i % 2 === 0 ? -150 : 150);
     }, rate === 1);
+    // the reels start straight after the tap: the pictures are decoded before, so no cell shows blank
+    const reels = await scene('tarot and dice reels, one spin', pages.reels, '转动', async () => {
+      await page.waitForFunction(() => (window as unknown as { __reelsReady?: boolean }).__reelsReady === true, null, { timeout: 20_000 });
+      await page.getByText('转动', { exact: true }).tap();
+      await page.waitForTimeout(900);
+    }, rate === 1);
+    if (reels) {
+      const [blankCells, seen] = await page.evaluate(() => {
+        const w = window as unknown as { __reelBlank: number; __reelFrames: number };
+        return [w.__reelBlank, w.__reelFrames];
+      });
+      report.frames.at(-1)!['blank frames'] = `${blankCells} of ${seen}`;
+      if (blankCells > 0) b.miss(`the reels showed a blank cell in ${blankCells} of ${seen} frames at ${rate}×`);
+    }
     await page.close();
 
     // the home tab's room list, from the stored session
@@ -591,6 +605,35 @@ async function countTimers(target: Page): Promise<void> {
 
 const WARM_UP = 20;
 const CYCLES = 100;
+
+test('capture: the reel picture a question posts, the tarot row at pixel ratio 3, at 1× CPU', async ({ browser }) => {
+  const b = budgets('capture');
+  const page = await browser.newPage();
+  try {
+    await page.goto(pages.reels);
+    await page.waitForFunction(() => (window as unknown as { __reelsReady?: boolean }).__reelsReady === true, null, { timeout: 20_000 });
+    const runs: number[] = [];
+    let size: [number, number] = [0, 0];
+    for (let i = 0; i < 5; i++) {
+      await page.evaluate(() => ((window as unknown as { __captureMs?: number }).__captureMs = undefined));
+      await page.getByText('截图', { exact: true }).click();
+      await page.waitForFunction(() => (window as unknown as { __captureMs?: number }).__captureMs !== undefined, null, { timeout: 10_000 });
+      const r = await page.evaluate(() => {
+        const w = window as unknown as { __captureMs: number; __captureSize: [number, number] };
+        return { ms: w.__captureMs, size: w.__captureSize };
+      });
+      runs.push(r.ms);
+      size = r.size;
+    }
+    report.capture = [{ scene: 'tarot reel row at pixel ratio 3', 'median ms': r1(median(runs)), 'max ms': r1(Math.max(...runs)), png: `${size[0]} × ${size[1]}` }];
+    if (median(runs) >= 500) b.miss(`the reel picture took ${r1(median(runs))} ms at pixel ratio 3 (budget < 500 ms)`);
+  } catch (e) {
+    b.miss(`the reel picture could not be measured (${String(e).split('\n')[0]})`);
+  } finally {
+    await page.close();
+  }
+  b.check();
+});
 
 test('leaks: page, dialog, tab and search cycles leave nothing of ours', async ({ browser }) => {
   test.setTimeout(40 * 60_000);

@@ -18,6 +18,7 @@ export const pages = {
   mini: scene('tests/harness/meditation/index.html?scene=mini'),
   breathing: scene('tests/harness/meditation/index.html?scene=breathing'),
   wheel: scene('tests/harness/meditation/index.html?scene=wheel'),
+  reels: scene('tests/harness/disabuse/index.html?scene=reels'),
   blank: scene('bench/blank.html'),
 } as const;
 
@@ -30,5 +31,6 @@ export const sceneInputs = {
   dialogs: 'tests/harness/kit2/index.html',
   liveroom: 'tests/harness/liveroom/index.html',
   meditation: 'tests/harness/meditation/index.html',
+  disabuse: 'tests/harness/disabuse/index.html',
   blank: 'bench/blank.html',
 };

@@ -4,6 +4,7 @@ import { HOST_BUILD_NUMBER } from '../hostBuild.ts';
 import { teenPasswordOf } from './teen.ts';
 import { communityDicts } from './community.ts';
 import { feedbackDictionaries } from './feedback.ts';
+import { disabuseDicts } from './divination.ts';
 
 /** The version answer while the installed build is the newest: no update to offer. */
 export const fixtureInstalledVersion = {
@@ -42,7 +43,7 @@ const dictData: Record<string, Array<{ dictLabel: string; dictValue: string; rem
 /** A dictionary by its name, sent as "dictType" or "type". */
 function dict(req: DevApiRequest) {
   const type = req.query['dictType'] ?? req.query['type'] ?? 'default';
-  return ok({ list: communityDicts[type] ?? dictData[type] ?? dictData.default });
+  return ok({ list: communityDicts[type] ?? disabuseDicts[type] ?? dictData[type] ?? dictData.default });
 }
 
 /** The app core's endpoints: user reload, version check (with its update switch), audit state, click count, dictionary. */

@@ -37,7 +37,7 @@ function list(req: DevApiRequest, scope: DevApiScope) {
   const s = state(scope);
   const pageNum = Number(req.query['pageNum'] ?? '1');
   const pageSize = Number(req.query['pageSize'] ?? '10');
-  if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return fail(400, '参数错误');
+  if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 1000) return fail(400, '参数错误');
   const name = req.query['nickname'] ?? '';
   const rows = s.rows.filter((r) => r.nickname.includes(name)).slice((pageNum - 1) * pageSize, pageNum * pageSize);
   return ok({ list: rows.map((r) => ({ ...r, isSelected: r.id === s.currentId })) });

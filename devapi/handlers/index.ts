@@ -20,10 +20,11 @@ import { feedbackArea } from './feedback.ts';
 import { settingsArea } from './settings.ts';
 import { interactionsArea } from './interactions.ts';
 import { profileArea } from './profile.ts';
+import { divinationArea } from './divination.ts';
 
 /**
  * Every endpoint area of the stand-in. An area lives in its own file
  * (`devapi/handlers/<area>.ts`, exporting a `DevApiArea`) and is listed here.
  * Per-journey state belongs in `scope.state(key, init)`, which a reset drops.
  */
-export const areas: DevApiArea[] = [sharedArea, listsArea, appCoreArea, liveArea, archiveArea, loginArea, shellArea, homeArea, searchArea, homeSectionsArea, accountArea, teenArea, meditationArea, userArea, communityArea, ordersArea, questionsArea, feedbackArea, settingsArea, interactionsArea, profileArea];
+export const areas: DevApiArea[] = [sharedArea, listsArea, appCoreArea, liveArea, archiveArea, loginArea, shellArea, homeArea, searchArea, homeSectionsArea, accountArea, teenArea, meditationArea, userArea, communityArea, ordersArea, questionsArea, feedbackArea, settingsArea, interactionsArea, profileArea, divinationArea];

@@ -2,6 +2,7 @@ import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from 
 import { scopeOf } from '../core.ts';
 import { liveRooms } from '../live/rooms.ts';
 import { isFollowed as followsUser } from './user.ts';
+import { questionCouponsOf } from './divination.ts';
 import {
   COUPON_PAGE_SIZE,
   fixtureCoupons,
@@ -261,7 +262,8 @@ function otherRooms(req: DevApiRequest) {
 
 function coupons(req: DevApiRequest) {
   const pageNum = Math.max(1, Number(field(req, 'pageNum')) || 1);
-  if (field(req, 'category') !== 'ZHIBO_LM') return ok({ list: [] });
+  const category = field(req, 'category');
+  if (category !== 'ZHIBO_LM') return ok({ list: questionCouponsOf(String(category ?? '')) });
   const from = (pageNum - 1) * COUPON_PAGE_SIZE;
   return ok({ list: fixtureCoupons.slice(from, from + COUPON_PAGE_SIZE) });
 }

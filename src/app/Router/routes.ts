@@ -1,3 +1,4 @@
+import type { SelectCouponInfo } from '@app/Page/Confide/Coupon/SelectCouponModel';
 import type { NotiPage_Type } from '@app/Page/Community/Message/Conversation/main';
 import type { MyQuestionSelectType } from '@app/Page/Mine/MyQuestion/main';
 import type { OrderTypeName } from '@app/Model/Mine/OrderModels';
@@ -38,6 +39,12 @@ const community = {
 };
 
 const confide = {
+  /** The coupons usable for one purchase, the category given by its code; the callback gets the tapped one, or null for the one already chosen. */
+  SelectCouponPage: lazyPage(
+    () => import('@app/Page/Confide/Coupon/main'),
+    (m, onSelected: (coupon: SelectCouponInfo | null) => void, goodsId: string, detailId: string, category: string) =>
+      new m.SelectCouponPage(onSelected, goodsId, detailId, m.Enum_chooseCouponType.from(category)),
+  ),
   LivePage_Audio: lazyPage(() => import('@app/Page/Confide/Live/Audio/main'), 'LivePage_Audio'),
   LivePage_Video: lazyPage(() => import('@app/Page/Confide/Live/Video/main'), 'LivePage_Video'),
 };
@@ -48,6 +55,7 @@ const home = {
   CutArchivePage: lazyPage(() => import('@app/Page/Home/CutArchive/main'), 'CutArchivePage'),
   DisabusePage: lazyPage(() => import('@app/Page/Home/Disabuse/main'), 'DisabusePage'),
   MeditationPage: lazyPage(() => import('@app/Page/Home/Meditation/main'), 'MeditationPage'),
+  ShowResultPage: lazyPage(() => import('@app/View/Disabuse/ShowResult/main'), 'ShowResultPage'),
 };
 
 const login = {

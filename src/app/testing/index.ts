@@ -7,6 +7,7 @@ import { localNotificationSdk } from '@platform/sdk/localNotifications';
 import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
 import { resetLiveGlobalsForTests } from '@app/Page/Confide/Live/_Base/Main/roomGlobals';
 import { installRequest } from '@app/Util/MyNet/VPage_request';
+import { resetReelsForTests } from '@app/View/Disabuse/Other/reels';
 
 // Tests mount app pages without the app entry, which installs the page's request.
 installRequest();
@@ -26,4 +27,5 @@ export function resetAppForTests(): void {
   // Audio plays on the fake player, on the test's clock.
   FakeSoundPlayer.resetForTests();
   SoundPlayer.setFactory(() => new FakeSoundPlayer());
+  resetReelsForTests();
 }

@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react';
 import { Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
-import { NVOssDir, type NVShareType } from '@plugin/Const/NVEnums';
+import type { NVShareType } from '@plugin/Const/NVEnums';
 import { NVGlobalKey, dismissNVDialog, showNVDialog } from '@plugin/View/Dialog';
-import { NV_DOCUMENTS_DIR, NVFileUtils } from '../NVFileUtils';
-import { NVOssUtils } from '../NVOssUtils';
 import { NVWeChatUtils } from '../NVWeChatUtils';
 import { NVWeiboUtils } from '../NVWeiboUtils';
-import { captureToPng } from './shareCapture';
+import { captureAndUploadPng } from './captureUpload';
 import { NVShareSheet, type NVCaptureRef } from './NVShareSheet';
 import { NVShareHost } from './shareHost';
 
@@ -40,15 +38,7 @@ async function shareQrCode(link: string): Promise<string> {
 /** Captures the view behind `ref`, stores and uploads the picture; calls back with its address or null. */
 async function captureAndUpload(ref: NVCaptureRef, callback: (url: string | null) => void): Promise<void> {
   const node = ref.current;
-  const png = node ? await captureToPng(node) : null;
-  if (!png) return callback(null);
-  const path = `${NV_DOCUMENTS_DIR}/Disabuse_temp_${Date.now()}.png`;
-  try {
-    await NVFileUtils.write(path, png);
-  } catch {
-    return callback(null);
-  }
-  await NVOssUtils.upload(NVOssDir.Image, [path], (_success, urls) => callback(urls?.[0] ?? null), { showLoading: false });
+  callback(node ? (await captureAndUploadPng(node)).url : null);
 }
 
 /** The common share sheet and the share link of every share card. */

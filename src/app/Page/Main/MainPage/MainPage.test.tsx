@@ -115,7 +115,7 @@ describe('tabs', () => {
     const page = await startShell();
     await passTime(400);
     await tap(3);
-    fireEvent.change(screen.getByLabelText('问题'), { target: { value: '想问的事' } });
+    fireEvent.change(screen.getByLabelText('输入问题'), { target: { value: '想问的事' } });
     await passTime(400);
     await tap(0);
     await settle(() => screen.queryByText('离开当前页将丢失已填写内容哦') !== null, 16);
@@ -123,7 +123,8 @@ describe('tabs', () => {
     fireEvent.click(screen.getByText(button));
     await passTime(600);
     expect(page.currentIndex).toBe(index);
-    expect(page.disabusePage.content).toBe(content);
+    expect(page.disabusePage.c_isHasContent()).toBe(content !== '');
+    expect(screen.getByLabelText<HTMLTextAreaElement>('输入问题').value).toBe(content);
   });
 
   it('back on tab 2 shows tab 0; back on tab 0 makes the host go home and the shell stays', async () => {

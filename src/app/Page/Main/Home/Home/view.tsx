@@ -13,7 +13,7 @@ import { AppSettings } from '@app/Const/settings';
 import type { DictDataModel } from '@app/Model/DictDataModel';
 import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import { appAssetUrl } from '@app/assets';
-import { LiveRoomView } from '@app/View/LiveRoomView';
+import { LiveRoomGrid } from '@app/View/LiveRoomView';
 import { NotiButton } from '@app/View/NotiButton';
 import type { MainPage_Home } from './main';
 import {
@@ -121,30 +121,8 @@ export function v_roomPage(page: MainPage_Home, tab: DictDataModel): ReactNode {
   return v_roomGrid(rooms);
 }
 
-/** Rough height of a card, for placing it in the shorter column. */
-function cardWeight(room: HomeRoomModel): number {
-  return room.serviceNameList.length > 0 ? 1.15 : 1;
-}
-
 export function v_roomGrid(rooms: readonly HomeRoomModel[]): ReactNode {
-  const columns: Array<Array<{ room: HomeRoomModel; index: number }>> = [[], []];
-  const heights = [0, 0];
-  rooms.forEach((room, index) => {
-    const c = heights[1]! < heights[0]! ? 1 : 0;
-    columns[c]!.push({ room, index });
-    heights[c]! += cardWeight(room);
-  });
-  return (
-    <div className={styles.grid} data-testid="room-grid">
-      {columns.map((col, c) => (
-        <div key={c} className={styles.gridColumn}>
-          {col.map(({ room, index }) => (
-            <LiveRoomView key={`${room.chatroomId}-${index}`} room={room} index={index} />
-          ))}
-        </div>
-      ))}
-    </div>
-  );
+  return <LiveRoomGrid rooms={rooms} side={10} />;
 }
 
 // ---- top banner: archive and scores ----

@@ -1,0 +1,1 @@
+export { DisabuseTopicListModel, DisabuseTopicModel, HomeDisabusePayListModel, HomeDisabusePayModel } from './DisabuseModels';

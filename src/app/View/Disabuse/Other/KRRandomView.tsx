@@ -1,0 +1,235 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Vesta, w } from '@framework/index';
+import { disabuseAsset } from '../assets';
+import names from './reelNames.json';
+import { REEL_SIDES, clearReelPending, isReelPending, reelImages, reelPictureOf, type ReelKind, type ReelSide } from './reels';
+import styles from './KRRandomView.module.css';
+
+export interface KRRandomViewProps {
+  /** Runs when a reel's scroll ends: three times per spin. */
+  onSpinEnd: () => void;
+  leftIndex: number;
+  centerIndex: number;
+  rightIndex: number;
+}
+
+/** Cell and picture sizes in design units; the clip radius in plain pixels. */
+interface ReelGeometry {
+  cellWidth: number;
+  /** Cell height, and the distance from one item of the reel to the next. */
+  pitch: number;
+  imageWidth: number;
+  imageHeight: number;
+  fit: 'cover' | 'contain';
+  radius: number;
+}
+
+const GEOMETRY: Record<ReelKind, ReelGeometry> = {
+  taluo: { cellWidth: 312 / 3 - 8, pitch: 151, imageWidth: 85, imageHeight: 148, fit: 'cover', radius: 10 },
+  xingtou: { cellWidth: 312 / 3 - 10, pitch: 122, imageWidth: 0.8 * (312 / 3 - 10), imageHeight: 0.8 * 122, fit: 'contain', radius: 0 },
+};
+
+export const SPIN_MS = 200;
+/** When the centre and right reels start, after the left one. */
+export const SPIN_STAGGER_MS = [0, 50, 100] as const;
+
+/** The name a reel picture is read out by. */
+export function reelPictureName(kind: ReelKind, side: ReelSide, path: string): string {
+  const { number, reversed } = reelPictureOf(path);
+  if (kind === 'xingtou') return names.xingtou[side][number - 1] ?? '';
+  const card = names.taluo[number - 1] ?? '';
+  return reversed ? `${card}（逆位）` : card;
+}
+
+const decoded = new Map<string, HTMLImageElement>();
+
+/** Fetches and decodes pictures ahead of a spin, so no reel item shows blank while it passes; failures are let through. */
+export function decodeReelImages(urls: readonly string[]): Promise<void> {
+  return Promise.all(
+    urls.map((url) => {
+      let img = decoded.get(url);
+      if (!img) {
+        img = new Image();
+        img.src = url;
+        decoded.set(url, img);
+      }
+      return typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined;
+    }),
+  ).then(() => undefined);
+}
+
+/** Moves a reel's strip to `to` pixels over the spin time, straight; `done` runs at the end. */
+function scrollStrip(el: HTMLElement, fromPx: number, toPx: number, done: () => void): Animation | null {
+  const end = `translateY(${-toPx}px)`;
+  if (typeof el.animate !== 'function') {
+    el.style.transform = end;
+    setTimeout(done, SPIN_MS);
+    return null;
+  }
+  const a = el.animate([{ transform: `translateY(${-fromPx}px)` }, { transform: end }], { duration: SPIN_MS, easing: 'linear', fill: 'forwards' });
+  a.onfinish = () => {
+    el.style.transform = end;
+    done();
+  };
+  return a;
+}
+
+/**
+ * One reel view's state: made when the view enters the screen, it spins at
+ * most once. Offsets are in design units.
+ */
+export class ReelSpinState {
+  isSpinning = false;
+  readonly strips: Array<HTMLElement | null> = [null, null, null];
+  readonly offsets = [0, 0, 0];
+  private disposed = false;
+  private ended = 0;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly animations: Animation[] = [];
+
+  constructor(
+    readonly kind: ReelKind,
+    /** The current view's indices and callback, read when each reel starts and ends. */
+    private readonly props: () => KRRandomViewProps,
+    private readonly repaint: () => void,
+  ) {}
+
+  /** Starts the left reel now, the centre and right ones 50 and 100 ms later; a second call does nothing. */
+  startSpin(): void {
+    Vesta.vLog('来了');
+    if (this.isSpinning || this.disposed) return;
+    this.isSpinning = true;
+    this.repaint();
+    REEL_SIDES.forEach((_, i) => {
+      if (i === 0) {
+        this.spinReel(i);
+        return;
+      }
+      const t = setTimeout(() => {
+        this.timers.delete(t);
+        this.spinReel(i);
+      }, SPIN_STAGGER_MS[i]);
+      this.timers.add(t);
+    });
+  }
+
+  private spinReel(i: number): void {
+    if (!this.isSpinning || this.disposed) return;
+    const el = this.strips[i];
+    if (!el) return;
+    const p = this.props();
+    const index = [p.leftIndex, p.centerIndex, p.rightIndex][i]!;
+    const pitch = GEOMETRY[this.kind].pitch;
+    const to = index * pitch;
+    const a = scrollStrip(el, w(this.offsets[i]!), w(to), () => {
+      if (this.disposed) return;
+      this.offsets[i] = to;
+      clearReelPending(this.kind);
+      this.props().onSpinEnd();
+      // Once every reel stands, each cell shows its winner alone (the same picture).
+      if (++this.ended === REEL_SIDES.length) this.repaint();
+    });
+    if (a) this.animations.push(a);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    for (const a of this.animations) a.cancel();
+    this.animations.length = 0;
+  }
+}
+
+function ReelPicture({ url, g }: { url: string; g: ReelGeometry }): ReactNode {
+  return (
+    <div className={styles.item} style={{ height: `calc(var(--w) * ${g.pitch})` }}>
+      <img
+        className={styles.picture}
+        src={url}
+        alt=""
+        draggable={false}
+        decoding="sync"
+        style={{
+          width: `calc(var(--w) * ${g.imageWidth})`,
+          height: `calc(var(--w) * ${g.imageHeight})`,
+          objectFit: g.fit,
+          borderRadius: g.radius,
+        }}
+      />
+    </div>
+  );
+}
+
+function KRRandomView({ kind, props }: { kind: ReelKind; props: KRRandomViewProps }): ReactNode {
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const images = useRef<string[][] | null>(null);
+  images.current ??= REEL_SIDES.map((side) => reelImages(kind, side).map(disabuseAsset));
+  const state = useRef<ReelSpinState | null>(null);
+  state.current ??= new ReelSpinState(kind, () => propsRef.current, repaint);
+  const s = state.current;
+
+  useEffect(() => {
+    Vesta.vLog('Widget 渲染完成!');
+    let live = true;
+    if (isReelPending(kind)) {
+      void decodeReelImages((images.current ?? []).flat()).then(() => {
+        if (live) s.startSpin();
+      });
+    }
+    return () => {
+      live = false;
+      s.dispose();
+    };
+  }, [kind, s]);
+
+  const g = GEOMETRY[kind];
+  const pending = isReelPending(kind);
+  const winners = [props.leftIndex, props.centerIndex, props.rightIndex];
+  return (
+    <div className={styles.row} data-reels={kind}>
+      {REEL_SIDES.map((side, i) => {
+        const list = images.current![i]!;
+        const winner = list[winners[i]!] ?? list[0]!;
+        const name = reelPictureName(kind, side, reelImages(kind, side)[winners[i]!] ?? '');
+        return (
+          <div
+            key={side}
+            className={styles.cell}
+            role="img"
+            aria-label={name}
+            style={{ width: `calc(var(--w) * ${g.cellWidth})`, height: `calc(var(--w) * ${g.pitch})` }}
+          >
+            {pending ? (
+              <div
+                className={styles.strip}
+                ref={(el) => {
+                  s.strips[i] = el;
+                }}
+                style={{ transform: `translateY(calc(var(--w) * ${-s.offsets[i]!}))` }}
+              >
+                {list.map((url, k) => (
+                  <ReelPicture key={k} url={url} g={g} />
+                ))}
+              </div>
+            ) : (
+              <ReelPicture url={winner} g={g} />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Three tarot reels: the left one upright cards, the right one reversed ones. */
+export function KRTaluoRandomView(props: KRRandomViewProps): ReactNode {
+  return <KRRandomView kind="taluo" props={props} />;
+}
+
+/** Three star dice, each reel its own die. */
+export function KRXingtouRandomView(props: KRRandomViewProps): ReactNode {
+  return <KRRandomView kind="xingtou" props={props} />;
+}
