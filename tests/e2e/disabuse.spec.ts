@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { drawReelWinners, reelImages, reelPictureOf, seededRandom, REEL_SIDES } from '@app/View/Disabuse/Other/reels';
-import { back, expectAccessible, pastTapThrottle, route, shellTab, standIn, teenInvitationShown } from './support';
+import { back, expectAccessible, pastTapThrottle, route, shellTab, standIn, tapAfterThrottle, teenInvitationShown } from './support';
 
 const SCOPE_HEADER = 'x-devapi-scope';
 const CREATE = 'question/question/create';
@@ -102,7 +102,7 @@ test('a tarot question: the reels stand on the drawn winners, their picture is s
     imageUrl: expect.stringContaining(put!.key) as unknown as string,
   });
 
-  await page.getByRole('button', { name: '返回首页' }).click();
+  await tapAfterThrottle(page.getByRole('button', { name: '返回首页' }));
   await expect(page.locator('[data-route="ShowResultPage"]')).toHaveCount(0);
   await expect(form.getByLabel('输入问题')).toHaveValue('');
   await expect(form.getByRole('radio', { name: '卡牌' })).toHaveAttribute('aria-checked', 'false');
@@ -153,7 +153,7 @@ test('a filled tab, then another tab: "离开当前页将丢失已填写内容�
   await expect.poll(() => page.evaluate((m) => performance.now() - m, mark), { intervals: [50] }).toBeGreaterThan(301);
   await s.getByRole('tab', { name: /首页/ }).click();
   await expect(page.getByText('离开当前页将丢失已填写内容哦')).toBeVisible();
-  await page.getByRole('button', { name: '转身离开' }).click();
+  await tapAfterThrottle(page.getByRole('button', { name: '转身离开' }));
   await expect(s.getByRole('tab', { name: /首页/ })).toHaveAttribute('aria-selected', 'true');
   await tab(page, s, /解惑/);
   await expect(form.getByLabel('输入问题')).toHaveValue('');
@@ -170,16 +170,15 @@ test('DisabusePage from the home grid: a post, then "前往我的提问" leaves 
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 300 - i * 25, box.y + 40);
   await page.mouse.up();
   await expect(funcs.getByRole('button', { name: '解惑' })).toBeInViewport();
-  await funcs.getByRole('button', { name: '解惑' }).click();
+  await tapAfterThrottle(funcs.getByRole('button', { name: '解惑' }));
   const ask = route(page, 'DisabusePage');
   await expect(ask.getByRole('radiogroup', { name: '解答套餐' }).getByRole('radio')).toHaveCount(3);
   await ask.getByLabel('输入问题').fill(' ');
   await packages(ask).first().click();
   await page.screenshot({ path: 'test-results/disabuse-page.png' });
-  await pastTapThrottle(page);
-  await ask.getByRole('button', { name: '提问' }).click();
+  await tapAfterThrottle(ask.getByRole('button', { name: '提问' }));
   await expect(route(page, 'ShowResultPage')).toHaveAttribute('data-route-status', 'active');
-  await page.getByRole('button', { name: '前往我的提问' }).click();
+  await tapAfterThrottle(page.getByRole('button', { name: '前往我的提问' }));
   await expect(route(page, 'MyQuestionPage')).toHaveAttribute('data-route-status', 'active');
   await expect(page.locator('[data-route="DisabusePage"], [data-route="ShowResultPage"]')).toHaveCount(0);
   expect(await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')).filter((n) => n === 'MainPage' || n === 'MyQuestionPage'))).toEqual(['MainPage', 'MyQuestionPage']);
@@ -192,8 +191,7 @@ test('a low balance: the create answers 2001 and the pipeline asks to recharge; 
   const form = await formTab(page);
   await form.getByLabel('输入问题').fill('还有机会吗');
   await packages(form).first().click();
-  await pastTapThrottle(page);
-  await form.getByRole('button', { name: '提问' }).click();
+  await tapAfterThrottle(form.getByRole('button', { name: '提问' }));
   await expect(page.getByText('您的晶贝币余额不足，充值即可继续体验～')).toBeVisible();
   await expect(form.getByLabel('输入问题')).toHaveValue('还有机会吗');
 });
@@ -203,10 +201,9 @@ test('a coupon: only the selected card reads "0.0"; a level change drops it, so 
   await form.getByLabel('输入问题').fill('换工作好吗');
   await packages(form).nth(1).click();
   await expect(form.getByText('1张优惠券可用')).toBeVisible();
-  await pastTapThrottle(page);
-  await form.getByRole('button', { name: /优惠券/ }).click();
+  await tapAfterThrottle(form.getByRole('button', { name: /优惠券/ }));
   const picker = route(page, 'SelectCouponPage');
-  await picker.getByRole('button', { name: '提问免单券' }).click();
+  await tapAfterThrottle(picker.getByRole('button', { name: '提问免单券' }));
   await expect(page.locator('[data-route="SelectCouponPage"]')).toHaveCount(0);
   await expect(form.getByText('提问免单券')).toBeVisible();
   expect(await form.getByTestId('price').allTextContents()).toEqual(['9.9', '0.0', '16.83']);
@@ -217,8 +214,7 @@ test('a coupon: only the selected card reads "0.0"; a level change drops it, so 
   await expect(packages(form).first()).toContainText('高级解答');
   await packages(form).nth(1).click();
   await expect(form.getByText('1张优惠券可用')).toBeVisible();
-  await pastTapThrottle(page);
-  await form.getByRole('button', { name: '提问' }).click();
+  await tapAfterThrottle(form.getByRole('button', { name: '提问' }));
   await expect(route(page, 'ShowResultPage')).toHaveAttribute('data-route-status', 'active');
   const [post] = await api.requests(CREATE);
   expect(post!.body).toEqual({ content: '换工作好吗', type: 'GENERAL_WYW', packageId: 'p2-GENERAL-2' });
