@@ -1,7 +1,36 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
-import { DisabuseView, type DisabuseController } from '@app/View/Disabuse/DisabuseView';
+import { trackLoad } from '@app/Util/LazyLoad/lazyLoad';
+import type { DisabuseController, DisabuseView as DisabuseViewType, DisabuseViewProps } from '@app/View/Disabuse/DisabuseView';
+
+type FormModule = { DisabuseView: typeof DisabuseViewType };
+let formModule: Promise<FormModule> | null = null;
+
+/** The form's module, loaded the first time the tab is built: the shell's start does not carry it. A failed load is tried again by the next build. */
+function loadForm(): Promise<FormModule> {
+  formModule ??= trackLoad(import('@app/View/Disabuse/DisabuseView')).catch((e: unknown) => {
+    formModule = null;
+    throw e;
+  });
+  return formModule;
+}
+
+/** The ask form once its module is there; nothing before. */
+function LazyDisabuseView(props: DisabuseViewProps): ReactNode {
+  const [form, setForm] = useState<FormModule | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadForm().then(
+      (m) => live && setForm(m),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return form ? <form.DisabuseView {...props} /> : null;
+}
 
 /** The "解惑" tab: the ask form, kept while the shell lives. */
 export class MainPage_Disabuse extends NVKeepAlivePage {
@@ -41,7 +70,7 @@ export class MainPage_Disabuse extends NVKeepAlivePage {
         isSafeBottomArea={false}
         bodyBuilder={() => (
           <section aria-label="解惑" style={{ height: '100%' }}>
-            <DisabuseView topInset={0} onControllerCreated={(c) => (this.controller = c)} />
+            <LazyDisabuseView topInset={0} onControllerCreated={(c) => (this.controller = c)} />
           </section>
         )}
       />
