@@ -1,9 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { drawReelWinners, reelImages, reelPictureOf, seededRandom, REEL_SIDES } from '@app/View/Disabuse/Other/reels';
-import { back, expectAccessible, pastTapThrottle, route, shellTab, standIn, tapAfterThrottle, teenInvitationShown } from './support';
+import { back, expectAccessible, pastTapThrottle, route, shellTab, tapAfterThrottle, teenInvitationShown, test, type StandIn } from './support';
 
-const SCOPE_HEADER = 'x-devapi-scope';
 const CREATE = 'question/question/create';
 const SEED = 7;
 const names = JSON.parse(readFileSync(new URL('../../src/app/View/Disabuse/Other/reelNames.json', import.meta.url), 'utf8')) as {
@@ -11,20 +10,15 @@ const names = JSON.parse(readFileSync(new URL('../../src/app/View/Disabuse/Other
   xingtou: Record<string, string[]>;
 };
 
-let api: ReturnType<typeof standIn>;
-let scope = '';
+let api: StandIn;
 
 test.use({ deviceScaleFactor: 2 });
 
-test.beforeEach(async ({ context, request, baseURL }, info) => {
+test.beforeEach(async ({ context, devapi }) => {
   // each journey signs in, loads the shell and the form's pictures, and some post and check accessibility
   test.setTimeout(60_000);
-  scope = `disabuse-${info.testId}-${info.repeatEachIndex}`;
-  await context.addCookies([{ name: 'devapi_scope', value: scope, url: baseURL! }]);
+  api = devapi;
   await teenInvitationShown(context);
-  api = standIn(request, scope);
-  await api.reset();
-  await request.post('/__oss-control/reset', { headers: { [SCOPE_HEADER]: scope } });
 });
 
 /** Signs in with the reel winners seeded and waits for the shell's tabs. */
@@ -53,7 +47,7 @@ async function formTab(page: Page): Promise<Locator> {
 const packages = (form: Locator) => form.getByRole('radiogroup', { name: '解答套餐' }).getByRole('radio');
 
 const puts = async (page: Page) =>
-  (await (await page.request.get('/__oss-control/puts', { headers: { [SCOPE_HEADER]: scope } })).json()) as Array<{ bucket: string; key: string; status: number; contentType: string }>;
+  (await (await page.request.get('/__oss-control/puts', { headers: api.headers })).json()) as Array<{ bucket: string; key: string; status: number; contentType: string }>;
 
 /** What each tarot reel reads out once it stands on the seeded winners. */
 function expectedCards(seed: number): string[] {
