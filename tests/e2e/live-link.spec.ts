@@ -61,7 +61,7 @@ test('the paid link: apply with and without a coupon, confirm, the counsellor he
 
   await stand.live.accept(ROOM);
   await expect(prompt(page).getByLabel('倒计时')).toHaveText('30s');
-  await prompt(page).getByRole('button', { name: '立即上麦' }).click();
+  await tapAfterThrottle(prompt(page).getByRole('button', { name: '立即上麦' }));
   await expect(prompt(page)).toContainText('请等待达人上麦');
   await stand.live.upMic(ROOM);
   await expect(prompt(page)).toHaveCount(0);
