@@ -30,7 +30,7 @@ import {
 import { LinkFormatError, readPushLink, readShareLink } from '@app/Util/AppUtils/links';
 import { readNotificationPayload } from '@app/Util/MyIMUtils/MyIMUtils';
 import { ArchiveListModel, ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
-import { HomeFilesListModel, HomeFilesModel } from '@app/Page/Home/Model/HomeFilesModel';
+import { HomeFilesListModel, HomeFilesModel } from '@app/Model/Home/HomeFilesModel';
 import { HomeRoomListModel, HomeRoomModel } from '@app/Model/HomeRoomModel';
 import { CommunityItemListModel, CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
 import {
@@ -52,7 +52,7 @@ import {
 } from '@app/Page/Home/Model/AllSearchModel';
 import { NewUserGiftItemModel, NewUserGiftModel } from '@app/Page/Home/Model/NewUserGiftModel';
 import { parseHomeFunctionList } from '@app/Page/Home/Model/HomeFunctionModel';
-import { parseHomeFilesList } from '@app/Page/Home/Model/HomeFilesModel';
+import { parseHomeFilesList } from '@app/Model/Home/HomeFilesModel';
 import { _OSSOption } from '@plugin/Util/NVOssUtils';
 import { parseDateText } from '@app/Util/dateText';
 import { parseDateTime, parseUsed } from '@app/Page/Main/MainPage/teenLimit';

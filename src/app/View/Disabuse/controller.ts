@@ -14,7 +14,7 @@ import { captureAndUploadPng } from '@plugin/Util/Share/captureUpload';
 import { Api } from '@app/Api/Api';
 import { HomeRoomListModel } from '@app/Model/HomeRoomModel';
 import { DisabuseTopicListModel, HomeDisabusePayListModel, type HomeDisabusePayModel } from '@app/Model/Disabuse';
-import { parseHomeFilesList, type HomeFilesModel } from '@app/Page/Home/Model/HomeFilesModel';
+import { parseHomeFilesList, type HomeFilesModel } from '@app/Model/Home/HomeFilesModel';
 import { Pages } from '@app/Router/routes';
 import { drawReelWinners, newReelGenerator, reelPending } from './Other/reels';
 import { currentProductId, fileLimit, hepanUniPath, postParams, reelKindOf, xingpanUniPath } from './logic';

@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Vesta, w } from '@framework/index';
 import { NVAvatarView } from '@plugin/View/NVAvatarView';
 import { showNVBottomSheet, type NVRouteContext, type NVSheetRebuild } from '@plugin/View/Dialog';
-import type { HomeFilesModel } from '@app/Page/Home/Model/HomeFilesModel';
+import type { HomeFilesModel } from '@app/Model/Home/HomeFilesModel';
 import { disabuseAsset } from './assets';
 import { c_confirmFiles, c_initData, c_openArchiveForm, c_tapFile } from './controller';
 import { fileCountText, hepanTip } from './logic';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HomeDisabusePayModel } from '@app/Model/Disabuse';
-import { HomeFilesModel } from '@app/Page/Home/Model/HomeFilesModel';
+import { HomeFilesModel } from '@app/Model/Home/HomeFilesModel';
 import { couponRowText, hepanTip, hepanUniPath, packageCardLook, postParams, questionCounter, xingpanUniPath, type PostInput } from './logic';
 import { buildWays, questionTypeCode } from './state';
 

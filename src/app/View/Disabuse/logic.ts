@@ -1,7 +1,7 @@
 import { moneyToYuan } from '@plugin/Extension/int_moneyToYuan';
 import { decimalText } from '@app/Model/Mine/textUnits';
 import type { HomeDisabusePayModel } from '@app/Model/Disabuse';
-import type { HomeFilesModel } from '@app/Page/Home/Model/HomeFilesModel';
+import type { HomeFilesModel } from '@app/Model/Home/HomeFilesModel';
 import type { ChosenCoupon } from './state';
 
 /*

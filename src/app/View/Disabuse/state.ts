@@ -2,7 +2,7 @@ import { Vesta, type VPage } from '@framework/index';
 import type { NVBarrageController } from '@plugin/View/NVBarrageView';
 import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import type { DisabuseTopicModel, HomeDisabusePayModel } from '@app/Model/Disabuse';
-import type { HomeFilesModel } from '@app/Page/Home/Model/HomeFilesModel';
+import type { HomeFilesModel } from '@app/Model/Home/HomeFilesModel';
 import { RetryLoader, type RetryAttempt } from '@app/Util/RetryLoader/RetryLoader';
 import type { ReelWinners } from './Other/reels';
 

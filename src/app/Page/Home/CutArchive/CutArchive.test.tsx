@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { setCurrentUserModel } from '@plugin/Model/UserModel';
-import { HomeFilesListModel, HomeFilesModel } from '@app/Page/Home/Model/HomeFilesModel';
+import { HomeFilesListModel, HomeFilesModel } from '@app/Model/Home/HomeFilesModel';
 import { ARCHIVE_CHANGED, AddArchivePage } from '@app/Page/Mine/AddArchive/main';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';

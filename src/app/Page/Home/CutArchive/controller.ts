@@ -1,7 +1,7 @@
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import { parseHomeFilesList, type HomeFilesListModel } from '@app/Page/Home/Model/HomeFilesModel';
+import { parseHomeFilesList, type HomeFilesListModel } from '@app/Model/Home/HomeFilesModel';
 import { Pages } from '@app/Router/routes';
 import type { CutArchivePage } from './main';
 
