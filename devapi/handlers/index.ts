@@ -27,4 +27,27 @@ import { divinationArea } from './divination.ts';
  * (`devapi/handlers/<area>.ts`, exporting a `DevApiArea`) and is listed here.
  * Per-journey state belongs in `scope.state(key, init)`, which a reset drops.
  */
-export const areas: DevApiArea[] = [sharedArea, listsArea, appCoreArea, liveArea, archiveArea, loginArea, shellArea, homeArea, searchArea, homeSectionsArea, accountArea, teenArea, meditationArea, userArea, communityArea, ordersArea, questionsArea, feedbackArea, settingsArea, interactionsArea, profileArea, divinationArea];
+export const areas: DevApiArea[] = [
+  sharedArea,
+  listsArea,
+  appCoreArea,
+  liveArea,
+  archiveArea,
+  loginArea,
+  shellArea,
+  homeArea,
+  searchArea,
+  homeSectionsArea,
+  accountArea,
+  teenArea,
+  meditationArea,
+  userArea,
+  communityArea,
+  ordersArea,
+  questionsArea,
+  feedbackArea,
+  settingsArea,
+  interactionsArea,
+  profileArea,
+  divinationArea,
+];
