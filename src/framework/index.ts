@@ -12,7 +12,6 @@ export { PlatformPlugin, AppPlatformPlugin, DesktopPlatformPlugin, currentPlatfo
 export { currentMediaQuery, type VMediaQueryData, type VSize, type VEdgeInsets } from './main/metrics';
 export type { VErrorDetails } from './main/crash';
 export * from './main/views';
-export * from './extension/BottomTabBar';
 export { VModel, parseReal, type VJsonMap } from './main/model/VModel';
 export { vJsonDecode, FormatException, MAX_JSON_DEPTH } from './main/model/json';
 export { vJsonReady, stringifyKeepingBigInts } from './main/model/bigJson';

@@ -1,5 +1,3 @@
-import { NVConst } from '@plugin/Const/NVConst';
-
 /**
  * The plugin's own pictures and animations. Paths are written as the
  * constants name them ("assets/image/common/bg_empty.png",
@@ -18,8 +16,7 @@ const files = import.meta.glob<string>(['./image/**/*.png', './lottie/**/*.json'
 /** Lottie documents, loaded on demand as modules (no network request of their own). */
 const lottieModules = import.meta.glob<unknown>('./lottie/**/*.json', { import: 'default' });
 
-/** The asset package name of the plugin. */
-export const NV_PLUGIN_PACKAGE = NVConst.Assets.packageName;
+export { NV_PLUGIN_PACKAGE } from './start';
 
 function key(path: string): string {
   const p = path.replace(/^\/+/, '').replace(/^assets\//, '');

@@ -1,8 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import {
-  BottomTabBar,
-  type BottomTabBarItem,
-} from '@framework/index';
+import { BottomTabBar, type BottomTabBarItem } from '@framework/extension/BottomTabBar';
 import {
   VAppBar,
   VButton,

@@ -1,7 +1,7 @@
 import { NVConst } from '@plugin/Const/NVConst';
 import { useEffect, useState, type ReactNode } from 'react';
 import { VImageCircle, VInkButton, w, useMediaQuery, type VTapAction } from '@framework/index';
-import { NV_PLUGIN_PACKAGE, nvAssetUrl } from '@plugin/assets';
+import { NV_PLUGIN_PACKAGE, startNvAssetUrl } from '@plugin/assets/start';
 import { NVLottieView } from '../NVLottieView';
 import { avatarDisplayUrl } from './avatarUrl';
 import { readBuildNumber } from './buildNumber';
@@ -71,7 +71,7 @@ export function NVAvatarView({
     <div className={styles.stack} style={{ width: size, height: size }} data-avatar={shown ?? 'default'}>
       {shown === null ? (
         <div className={styles.base} style={round}>
-          <img className={styles.defaultPicture} src={nvAssetUrl(NVConst.Assets.icon_avatar)} alt="" draggable={false} style={{ width: size, height: size }} />
+          <img className={styles.defaultPicture} src={startNvAssetUrl(NVConst.Assets.icon_avatar)} alt="" draggable={false} style={{ width: size, height: size }} />
         </div>
       ) : (
         <div className={`${styles.base} ${styles.disc}`} style={{ ...round, borderWidth, borderColor }}>
@@ -80,7 +80,7 @@ export function NVAvatarView({
       )}
       {isLiving && (
         <>
-          <img className={styles.ring} src={nvAssetUrl(NVConst.Assets.bg_live_float_bg)} alt="" draggable={false} style={{ width: size, height: size }} data-avatar-part="live-ring" />
+          <img className={styles.ring} src={startNvAssetUrl(NVConst.Assets.bg_live_float_bg)} alt="" draggable={false} style={{ width: size, height: size }} data-avatar-part="live-ring" />
           <div className={styles.living} data-avatar-part="living">
             <NVLottieView path={NVConst.Assets.living} package={NV_PLUGIN_PACKAGE} width={w(15)} height={w(15)} />
           </div>

@@ -1,7 +1,7 @@
 import { NVConst } from '@plugin/Const/NVConst';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Vesta, VEmpty, w, useMediaQuery } from '@framework/index';
-import { NV_PLUGIN_PACKAGE } from '@plugin/assets';
+import { NV_PLUGIN_PACKAGE } from '@plugin/assets/start';
 import { NVLottieView } from '../NVLottieView';
 import styles from './NVLoader.module.css';
 

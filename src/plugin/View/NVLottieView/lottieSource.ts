@@ -1,4 +1,4 @@
-import { nvLottieAsset, nvAssetUrl, NV_PLUGIN_PACKAGE } from '@plugin/assets';
+import { NV_PLUGIN_PACKAGE } from '@plugin/assets/start';
 
 const documents = new Map<string, Promise<unknown>>();
 const loaded = new Map<string, unknown>();
@@ -37,6 +37,8 @@ function sameOriginAsset(url: string, path: string): string {
 }
 
 async function fetchDocument(path: string, pkg?: string | null): Promise<unknown> {
+  // the table of every plugin asset stays out of the start route
+  const { nvLottieAsset, nvAssetUrl } = await import('@plugin/assets');
   const own = await nvLottieAsset(path);
   if (own !== null) return own;
   if (pkg === NV_PLUGIN_PACKAGE) throw new Error(`no plugin animation at ${path}`);

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { BottomTabBar, VConfig, VStatefulWidget, Vesta, w, type BottomTabBarItem } from '@framework/index';
+import { VConfig, VStatefulWidget, Vesta, w } from '@framework/index';
+// the tab bar is the shell's alone: kept out of the framework's start route
+import { BottomTabBar, type BottomTabBarItem } from '@framework/extension/BottomTabBar';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { PageView } from '@plugin/View/PageView';
 import { NVLottieView } from '@plugin/View/NVLottieView/NVLottieView';
