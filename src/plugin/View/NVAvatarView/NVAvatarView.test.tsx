@@ -80,7 +80,8 @@ describe('NVAvatarView', () => {
     const { container } = render(<NVAvatarView url="https://img.test/a.png" size={40} isLiving={isLiving} isOnline={isOnline} />);
     await advance(50);
     expect(parts(container)).toEqual(want);
-    expect(fakeAnimations.map((a) => (a.data as { nm: string }).nm)).toEqual(isLiving ? ['living'] : []);
+    // the on-air badge is CSS: no animation player per avatar
+    expect(fakeAnimations).toEqual([]);
   });
 
   it('is one tap target when onTap is given', async () => {

@@ -1,10 +1,10 @@
 import { NVConst } from '@plugin/Const/NVConst';
 import { useEffect, useState, type ReactNode } from 'react';
 import { VImageCircle, VInkButton, w, useMediaQuery, type VTapAction } from '@framework/index';
-import { NV_PLUGIN_PACKAGE, startNvAssetUrl } from '@plugin/assets/start';
-import { NVLottieView } from '../NVLottieView';
+import { startNvAssetUrl } from '@plugin/assets/start';
 import { avatarDisplayUrl } from './avatarUrl';
 import { readBuildNumber } from './buildNumber';
+import { NVLivingBadge } from './NVLivingBadge';
 import styles from './NVAvatarView.module.css';
 
 export interface NVAvatarViewProps {
@@ -82,7 +82,7 @@ export function NVAvatarView({
         <>
           <img className={styles.ring} src={startNvAssetUrl(NVConst.Assets.bg_live_float_bg)} alt="" draggable={false} style={{ width: size, height: size }} data-avatar-part="live-ring" />
           <div className={styles.living} data-avatar-part="living">
-            <NVLottieView path={NVConst.Assets.living} package={NV_PLUGIN_PACKAGE} width={w(15)} height={w(15)} />
+            <NVLivingBadge size={w(15)} />
           </div>
         </>
       )}
