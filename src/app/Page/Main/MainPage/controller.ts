@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { Vesta, addBackInterceptor, vNavigator } from '@framework/index';
 import { vLog } from '@framework/main/log';
 import { Method } from '@plugin/Api/NVApi';
@@ -354,8 +355,13 @@ export function c_doChange(page: MainPage, p: number): void {
 export function c_onPageChanged(page: MainPage, index: number): void {
   Vesta.vCloseInputMethod();
   if (index === page.currentIndex) return;
-  page.tabPages[page.currentIndex]?.onPause();
-  page.tabPages[index]?.onResume();
+  const from = page.tabPages[page.currentIndex];
+  const to = page.tabPages[index];
+  // The tab bar's selection is the switch's frame; what the two tabs rebuild follows it.
+  startTransition(() => {
+    from?.onPause();
+    to?.onResume();
+  });
   page.vState(() => (page.currentIndex = index));
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { VConfig, VStatefulWidget, Vesta, w } from '@framework/index';
 // the tab bar is the shell's alone: kept out of the framework's start route
 import { BottomTabBar, type BottomTabBarItem } from '@framework/extension/BottomTabBar';
@@ -57,6 +57,15 @@ export function v_bottom(page: MainPage): ReactNode {
   );
 }
 
+/**
+ * One kept-alive tab. The shell rebuilds on every switch (the tab bar's
+ * selection); a tab's page rebuilds only when it asks, so the switch's
+ * frame carries the tab bar alone.
+ */
+const TabBody = memo(function TabBody({ tab }: { tab: NVPage }): ReactNode {
+  return <VStatefulWidget page={tab} />;
+});
+
 export function v_body(page: MainPage): ReactNode {
   return (
     <PageView
@@ -65,7 +74,7 @@ export function v_body(page: MainPage): ReactNode {
       swipeable={false}
       builder={(i) => {
         const tab = page.tabPages[i];
-        return tab ? <VStatefulWidget page={tab} /> : null;
+        return tab ? <TabBody tab={tab} /> : null;
       }}
       onPageSettled={(i) => c_onPageChanged(page, i)}
     />
