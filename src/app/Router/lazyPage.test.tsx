@@ -106,6 +106,23 @@ describe('a lazy page', () => {
     expect(stack()).toEqual(['Home', 'Detail']);
   });
 
+  it('once its module is loaded, asks for the push within the call (in the tap that opened it) and loads nothing again', async () => {
+    const mod = pendingModule();
+    const entry = lazyPage(mod.importer, 'Detail');
+    const home = new Home();
+    await startTestApp(home);
+    entry.prefetch();
+    mod.load();
+    await lazyLoadsSettled();
+    const intent = vi.spyOn(home, 'vIntent');
+    const opened = entry.open(home, 'now');
+    expect(intent).toHaveBeenCalledOnce();
+    expect(await opened).toBe(true);
+    await advance(400);
+    expect(stack()).toEqual(['Home', 'Detail']);
+    expect(mod.importer).toHaveBeenCalledOnce();
+  });
+
   it('opens from the page named once the module is there, and not at all when that page has closed', async () => {
     const mod = pendingModule();
     const entry = lazyPage(mod.importer, (m, id: string) => new m.Detail(`built ${id}`));

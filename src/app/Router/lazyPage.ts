@@ -22,6 +22,8 @@ type CtorArgs<C> = C extends abstract new (...args: infer A) => VPage ? A : neve
  */
 export class LazyPage<M, A extends unknown[]> {
   private opening = false;
+  /** The module once loaded: an open then builds and pushes the page within its tap. */
+  private loaded: M | null = null;
 
   constructor(
     private readonly importer: () => Promise<M>,
@@ -30,7 +32,8 @@ export class LazyPage<M, A extends unknown[]> {
 
   /** The page's module; the browser loads it once. */
   load(): Promise<M> {
-    return trackLoad(this.importer());
+    if (this.loaded) return Promise.resolve(this.loaded);
+    return trackLoad(this.importer()).then((m) => (this.loaded = m));
   }
 
   /** Starts loading the module ahead of a tap; a failure is left for the open to report. */
@@ -49,8 +52,19 @@ export class LazyPage<M, A extends unknown[]> {
   }
 
   /** Opens the page from `from` with the intent options given; resolves whether it was opened. */
-  async openWith(from: PageFrom, opts: VIntentOptions, ...args: A): Promise<boolean> {
-    if (this.opening) return false;
+  openWith(from: PageFrom, opts: VIntentOptions, ...args: A): Promise<boolean> {
+    if (this.opening) return Promise.resolve(false);
+    if (this.loaded) {
+      try {
+        return Promise.resolve(this.push(this.loaded, from, opts, args));
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    }
+    return this.openLoading(from, opts, args);
+  }
+
+  private async openLoading(from: PageFrom, opts: VIntentOptions, args: A): Promise<boolean> {
     this.opening = true;
     try {
       let m: M;
@@ -61,13 +75,17 @@ export class LazyPage<M, A extends unknown[]> {
         Vesta.vToast(PAGE_LOAD_FAILED);
         return false;
       }
-      const caller = typeof from === 'function' ? from() : from;
-      if (!caller || isClosed(caller)) return false;
-      caller.vIntent(this.make(m, ...args), opts);
-      return true;
+      return this.push(m, from, opts, args);
     } finally {
       this.opening = false;
     }
+  }
+
+  private push(m: M, from: PageFrom, opts: VIntentOptions, args: A): boolean {
+    const caller = typeof from === 'function' ? from() : from;
+    if (!caller || isClosed(caller)) return false;
+    caller.vIntent(this.make(m, ...args), opts);
+    return true;
   }
 }
 
