@@ -376,7 +376,9 @@ export function c_onBack(page: MainPage): boolean {
 // ---- lifecycle ----
 
 export function c_onPause(page: MainPage): void {
-  page.tabPages[page.currentIndex]?.onPause();
+  // a page pushed over the shell draws first; what the hidden tab rebuilds follows
+  const tab = page.tabPages[page.currentIndex];
+  startTransition(() => tab?.onPause());
 }
 
 export function c_onResume(page: MainPage): void {
