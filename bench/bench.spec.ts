@@ -316,16 +316,44 @@ test('stored session: the home tab with its rooms, and the engine SDK after its 
   b.check();
 });
 
-/** Tap → the first frame drawn after `changed()` first holds in the page (ms from the tap's pointerdown). */
-async function tapToFrame(page: Page, target: Locator, changed: string): Promise<number> {
+interface TapTimes {
+  /** From the finger's lift (the tap's `pointerup`): what the budget holds. */
+  fromLift: number;
+  /** From its touch (`pointerdown`), which adds the time the finger rested. */
+  fromTouch: number;
+}
+
+/**
+ * Tap → the first frame drawn after `changed()` first holds in the page. A tap is a tap only once the
+ * finger lifts (until then it may still become a scroll), so the budget counts from the lift; the
+ * time from the touch is reported beside it. The finger is the protocol's touch at the target's
+ * centre, found beforehand: a locator's tap would run its own queries and hit-target checks in the
+ * page inside the measured events.
+ */
+async function tapToFrame(page: Page, cdp: CDPSession, target: Locator, changed: string): Promise<TapTimes> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the tap target is not on screen');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.evaluate((test) => {
-    const w = window as unknown as { __tap: Promise<number> };
+    const w = window as unknown as { __tap: Promise<TapTimes> };
     const holds = new Function(`return (${test})()`) as () => boolean;
+    let down = NaN;
+    let up = NaN;
+    addEventListener('pointerdown', (e) => (down = e.timeStamp), { capture: true, once: true });
     w.__tap = new Promise((resolve) => {
       addEventListener(
-        'pointerdown',
+        'pointerup',
         (e) => {
-          const done = () => requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - e.timeStamp), 0));
+          up = e.timeStamp;
+          // The frame that holds the change: its animation callbacks, then its style and layout
+          // (forced here, as the browser would do them next). Only its paint record is left out;
+          // a timer after the frame would count whatever tasks come after it as well.
+          const done = () =>
+            requestAnimationFrame(() => {
+              void document.body.getBoundingClientRect();
+              const now = performance.now();
+              resolve({ fromLift: now - up, fromTouch: now - down });
+            });
           if (holds()) return done();
           const seen = new MutationObserver(() => {
             if (!holds()) return;
@@ -338,8 +366,9 @@ async function tapToFrame(page: Page, target: Locator, changed: string): Promise
       );
     });
   }, changed);
-  await target.tap();
-  return page.evaluate(() => (window as unknown as { __tap: Promise<number> }).__tap);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return page.evaluate(() => (window as unknown as { __tap: Promise<TapTimes> }).__tap);
 }
 
 const TAB_SELECTED = `() => [...document.querySelectorAll('[data-route="MainPage"] [role=navigation] [role=tab]')].some((t) => t.getAttribute('aria-selected') === 'true' && (t.textContent ?? '').includes('社区'))`;
@@ -349,25 +378,31 @@ test('taps: a tab switch and the search push, tap to the first changed frame', a
   const b = budgets('taps');
   report.tap = [];
   for (const rate of RATES) {
-    const tab: number[] = [];
-    const search: number[] = [];
+    const tab: TapTimes[] = [];
+    const search: TapTimes[] = [];
     for (let run = 0; run < 3; run++) {
-      const { page } = await openHome(browser, rate);
+      const { page, cdp } = await openHome(browser, rate);
       await quiet(page);
       const shell = page.locator('[data-route="MainPage"]');
-      search.push(await tapToFrame(page, shell.getByRole('search').first(), SEARCH_SHOWN));
+      search.push(await tapToFrame(page, cdp, shell.getByRole('search').first(), SEARCH_SHOWN));
       await expect(page.locator('[data-route="AllSearchPage"]')).toHaveAttribute('data-route-status', 'active');
       await page.close();
       const again = await openHome(browser, rate);
       await quiet(again.page);
-      tab.push(await tapToFrame(again.page, again.page.locator('[data-route="MainPage"]').getByRole('navigation').getByRole('tab', { name: /社区/ }), TAB_SELECTED));
+      tab.push(await tapToFrame(again.page, again.cdp, again.page.locator('[data-route="MainPage"]').getByRole('navigation').getByRole('tab', { name: /社区/ }), TAB_SELECTED));
       await again.page.close();
     }
-    const row = { cpu: `${rate}×`, tabSwitchMs: r1(median(tab)), searchPushMs: r1(median(search)) };
+    const row = {
+      cpu: `${rate}×`,
+      tabSwitchMs: r1(median(tab.map((t) => t.fromLift))),
+      searchPushMs: r1(median(search.map((t) => t.fromLift))),
+      tabFromTouchMs: r1(median(tab.map((t) => t.fromTouch))),
+      searchFromTouchMs: r1(median(search.map((t) => t.fromTouch))),
+    };
     report.tap.push(row);
     const limit = BUDGET.tapMs[rate]!;
-    if (row.tabSwitchMs > limit) b.miss(`a tab switch answers in ${row.tabSwitchMs} ms at ${rate}× > ${limit}`);
-    if (row.searchPushMs > limit) b.miss(`the search push answers in ${row.searchPushMs} ms at ${rate}× > ${limit}`);
+    if (row.tabSwitchMs > limit) b.miss(`a tab switch answers ${row.tabSwitchMs} ms after the lift at ${rate}× > ${limit}`);
+    if (row.searchPushMs > limit) b.miss(`the search push answers ${row.searchPushMs} ms after the lift at ${rate}× > ${limit}`);
   }
   b.check();
 });
