@@ -9,9 +9,12 @@ export const MARQUEE_RESUME_MS = 3000;
 /** Starts and stops one marquee row. */
 export class MarqueeController {
   /** @internal */ running = true;
+  /** @internal The row's wake-up when it starts again. */
+  onStart: (() => void) | null = null;
 
   start(): void {
     this.running = true;
+    this.onStart?.();
   }
 
   stop(): void {
@@ -41,20 +44,39 @@ export function Marquee({
   const touching = useRef(false);
   const resume = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // The width of one cycle, read when the chips or the row change size, never in the frame loop:
+  // reading it there, right after the last frame's move, forced a layout every frame.
+  const cycleWidth = useRef(0);
+  // The frame loop runs only while the row moves; `wake` starts it again.
+  const wake = useRef<() => void>(() => undefined);
+
   // As many copies of one cycle as fill the row twice over.
   useLayoutEffect(() => {
-    const cw = cycle.current?.offsetWidth ?? 0;
-    const bw = box.current?.offsetWidth ?? 0;
-    if (cw > 0) setCopies(Math.max(2, Math.ceil(bw / cw) + 1));
+    const measure = () => {
+      const cw = cycle.current?.offsetWidth ?? 0;
+      const bw = box.current?.offsetWidth ?? 0;
+      cycleWidth.current = cw;
+      if (cw > 0) setCopies(Math.max(2, Math.ceil(bw / cw) + 1));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const sizes = new ResizeObserver(measure);
+    if (cycle.current) sizes.observe(cycle.current);
+    if (box.current) sizes.observe(box.current);
+    return () => sizes.disconnect();
   }, [count]);
 
   useEffect(() => {
     let frame = 0;
     let last: number | null = null;
     const step = (t: number) => {
-      const moving = controller.running && !touching.current;
-      if (moving && last !== null) {
-        const cw = cycle.current?.offsetWidth ?? 0;
+      frame = 0;
+      if (!controller.running || touching.current) {
+        last = null;
+        return;
+      }
+      if (last !== null) {
+        const cw = cycleWidth.current;
         offset.current += (MARQUEE_SPEED * (t - last)) / 1000;
         if (cw > 0) offset.current %= cw;
         if (track.current) track.current.style.transform = `translate3d(${-offset.current}px, 0, 0)`;
@@ -62,9 +84,16 @@ export function Marquee({
       last = t;
       frame = requestAnimationFrame(step);
     };
-    frame = requestAnimationFrame(step);
+    wake.current = () => {
+      if (frame === 0) frame = requestAnimationFrame(step);
+    };
+    controller.onStart = () => wake.current();
+    wake.current();
     return () => {
       cancelAnimationFrame(frame);
+      frame = 0;
+      wake.current = () => undefined;
+      if (controller.onStart) controller.onStart = null;
       if (resume.current) clearTimeout(resume.current);
     };
   }, [controller]);
@@ -80,6 +109,7 @@ export function Marquee({
     resume.current = setTimeout(() => {
       touching.current = false;
       resume.current = null;
+      wake.current();
     }, MARQUEE_RESUME_MS);
   };
 

@@ -153,4 +153,20 @@ describe('NVBarrageView motion', () => {
     await advance(600);
     expect(shift('第二行')).toBeLessThan(held - 10);
   });
+
+  it('a stopped barrage asks for no frames until it starts again', async () => {
+    let controller: NVBarrageController | null = null;
+    render(<NVBarrageView items={items(2)} onController={(c) => (controller = c)} />);
+    await advance(200);
+    (controller as unknown as NVBarrageController).stopMarquee();
+    await advance(100);
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    await advance(1000);
+    expect(frames).not.toHaveBeenCalled();
+    const stopped = shift('第一行');
+    (controller as unknown as NVBarrageController).startMarquee();
+    await advance(500);
+    expect(frames).toHaveBeenCalled();
+    expect(shift('第一行')).toBeLessThan(stopped - 15);
+  });
 });
