@@ -92,9 +92,10 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
     const max = outer.scrollHeight - outer.clientHeight;
     const isPinned = isStripPinned(stripShrinkOffset(outer.scrollTop, max, currentInner()?.scrollTop ?? 0));
     const touch = latest.current.onPullDown && outer.scrollTop <= 0 && (currentInner()?.scrollTop ?? 0) <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
-    outer.style.touchAction = touch;
+    // written only when it changes: this runs on every scroll event, and a style write dirties the page's style
+    if (outer.style.touchAction !== touch) outer.style.touchAction = touch;
     const inner = currentInner();
-    if (inner) inner.style.touchAction = touch;
+    if (inner && inner.style.touchAction !== touch) inner.style.touchAction = touch;
     if (isPinned !== pinned.current) {
       pinned.current = isPinned;
       rebuild();
