@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
@@ -191,8 +190,7 @@ function loadRooms(page: MainPage_Home, key: string, isLoadMore: boolean, isRetr
         page.pageNums.set(key, step.pageNum);
         if (step.rooms !== null) page.roomLists.set(key, step.rooms);
         if (step.loadNext) void loadRooms(page, key, true, true);
-        // a page of room cards is built in slices, so no one task holds the screen
-        else if (step.repaint) startTransition(() => page.vState());
+        else if (step.repaint) page.vState();
         page.releaseEngine?.();
         page.releaseEngine = null;
       },
