@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { VCircularProgress, VConfig, Vesta, w } from '@framework/index';
 import { ScrollHostContext } from '@plugin/View/Pull/PullView';
 import { PULL_START_SLOP } from '@plugin/View/Pull/pullMath';
@@ -146,7 +146,12 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useLayoutEffect(follow);
+  // After each commit, in the next frame: reading the scroll sizes inside the commit laid the
+  // whole new page out within that task (the frame lays it out anyway).
+  useEffect(() => {
+    const frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
+  });
 
   // A downward pull at the very top refreshes; the moves of a pull are not the pager's.
   const drag = useDrag({
