@@ -1,5 +1,5 @@
 import { nvAssetUrl } from '@plugin/assets';
-import { assetKey as key } from './assetKey';
+import { assetKey as key } from '@plugin/assets/assetKey';
 
 /**
  * The app's own pictures and animations. Paths are written as the constants

@@ -1,4 +1,4 @@
-import { assetKey } from './assetKey';
+import { assetKey } from '@plugin/assets/assetKey';
 
 /**
  * The pictures of the first screens (the app's chrome, the splash and the

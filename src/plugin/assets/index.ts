@@ -1,3 +1,5 @@
+import { assetKey as key } from './assetKey';
+
 /**
  * The plugin's own pictures and animations. Paths are written as the
  * constants name them ("assets/image/common/bg_empty.png",
@@ -18,10 +20,6 @@ const lottieModules = import.meta.glob<unknown>('./lottie/**/*.json', { import: 
 
 export { NV_PLUGIN_PACKAGE } from './start';
 
-function key(path: string): string {
-  const p = path.replace(/^\/+/, '').replace(/^assets\//, '');
-  return `./${p}`;
-}
 
 /** Whether `path` names one of the plugin's assets. */
 export function isNvAsset(path: string): boolean {

@@ -1,4 +1,5 @@
 import { NVConst } from '@plugin/Const/NVConst';
+import { assetKey } from './assetKey';
 
 /** The asset package name of the plugin. */
 export const NV_PLUGIN_PACKAGE = NVConst.Assets.packageName;
@@ -16,6 +17,5 @@ const files = import.meta.glob<string>(['./image/common/icon_back.png', './image
 
 /** The address of one of the first screens' plugin pictures; any other path is returned unchanged. */
 export function startNvAssetUrl(path: string): string {
-  const p = path.replace(/^\/+/, '').replace(/^assets\//, '');
-  return files[`./${p}`] ?? path;
+  return files[assetKey(path)] ?? path;
 }
