@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import { LiveRoomView } from './LiveRoomView';
 import styles from './LiveRoomGrid.module.css';
@@ -10,14 +10,46 @@ export function liveRoomColumns<T>(rooms: readonly T[]): [Array<{ item: T; index
   return columns;
 }
 
+/**
+ * Cards past the screen skip their rendering, so a grid shows with its first screen's work only.
+ * A skipped card is rendered in the frame of the scroll that brings it near (styled, laid out,
+ * painted, and the page's layers rebuilt), and skipped again when it leaves, which a short grid
+ * pays on every drag: the first cards are drawn for good in idle moments after the grid shows,
+ * `CARDS_PER_IDLE` at a time; only those past `EAGER_CARDS` keep skipping.
+ */
+export const EAGER_CARDS = 40;
+const CARDS_PER_IDLE = 2;
+
+/** Draws the grid's first `EAGER_CARDS` cells for good, a few in each idle moment. */
+function useDrawnInIdle(grid: RefObject<HTMLDivElement | null>, rooms: readonly unknown[]): void {
+  useEffect(() => {
+    const root = grid.current;
+    if (!root) return;
+    const waiting = [...root.querySelectorAll<HTMLElement>(`.${styles.cell}`)]
+      .filter((el) => Number(el.dataset.index) < EAGER_CARDS && el.dataset.drawn === undefined)
+      .sort((a, b) => Number(a.dataset.index) - Number(b.dataset.index));
+    if (waiting.length === 0) return;
+    const idle = typeof requestIdleCallback === 'function';
+    let id = 0;
+    const next = () => {
+      for (const el of waiting.splice(0, CARDS_PER_IDLE)) el.dataset.drawn = '';
+      if (waiting.length) id = idle ? requestIdleCallback(next) : window.setTimeout(next, 50);
+    };
+    id = idle ? requestIdleCallback(next) : window.setTimeout(next, 50);
+    return () => (idle ? cancelIdleCallback(id) : window.clearTimeout(id));
+  }, [grid, rooms]);
+}
+
 /** Room cards in two columns, 10 apart, with `side` units of margin left and right. */
 export function LiveRoomGrid({ rooms, side = 0 }: { rooms: readonly HomeRoomModel[]; side?: number }): ReactNode {
+  const grid = useRef<HTMLDivElement | null>(null);
+  useDrawnInIdle(grid, rooms);
   return (
-    <div className={styles.grid} style={{ padding: `0 calc(var(--w) * ${side})` }} data-testid="room-grid">
+    <div ref={grid} className={styles.grid} style={{ padding: `0 calc(var(--w) * ${side})` }} data-testid="room-grid">
       {liveRoomColumns(rooms).map((col, c) => (
         <div key={c} className={styles.column}>
           {col.map(({ item, index }) => (
-            <div key={`${item.chatroomId}-${index}`} className={styles.cell}>
+            <div key={`${item.chatroomId}-${index}`} className={styles.cell} data-index={index}>
               <LiveRoomView room={item} index={index} />
             </div>
           ))}

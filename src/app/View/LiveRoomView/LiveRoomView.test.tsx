@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
@@ -9,6 +9,7 @@ import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
 import { passTime, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { EAGER_CARDS, LiveRoomGrid } from './LiveRoomGrid';
 import { LiveRoomView, roomCardLook } from './LiveRoomView';
 
 withAppStandIn();
@@ -19,6 +20,15 @@ class Grid extends NVPage {
   }
   onBuild() {
     return <NVPageBuilder title="房间" bodyBuilder={() => this.rooms.map((r, i) => <LiveRoomView key={i} room={r} index={i} />)} />;
+  }
+}
+
+class GridPage extends NVPage {
+  constructor(public rooms: HomeRoomModel[]) {
+    super();
+  }
+  onBuild() {
+    return <NVPageBuilder title="房间" bodyBuilder={() => <LiveRoomGrid rooms={this.rooms} />} />;
   }
 }
 
@@ -110,5 +120,28 @@ describe('LiveRoomView taps', () => {
     expect(toast).toHaveBeenCalledWith('该达人暂未开播');
     expect(stack()).toEqual(['Grid']);
     expect(onEvent).not.toHaveBeenCalledWith(UmengEvent.ConfideClick);
+  });
+});
+
+describe('LiveRoomGrid', () => {
+  const rooms = (from: number, n: number) => Array.from({ length: n }, (_, i) => room({ chatroomId: `g${from + i}` }));
+  const drawn = () =>
+    [...screen.getByTestId('room-grid').querySelectorAll<HTMLElement>('[data-index]')].filter((el) => el.dataset.drawn !== undefined).map((el) => Number(el.dataset.index));
+
+  it('draws its first cards for good in idle moments, a few at a time, and leaves the rest to skip while off screen', async () => {
+    const page = new GridPage(rooms(0, EAGER_CARDS - 4));
+    await startApp(page);
+    await settle(() => screen.queryAllByTestId('live-room').length === EAGER_CARDS - 4, 16);
+    const early = drawn().length;
+    expect(early).toBeLessThan(EAGER_CARDS - 4);
+    await passTime(3000);
+    expect(drawn().sort((a, b) => a - b)).toEqual([...Array(EAGER_CARDS - 4).keys()]);
+
+    // a page more: its cards up to the limit are drawn too, the rest are not
+    page.rooms = [...page.rooms, ...rooms(EAGER_CARDS - 4, 10)];
+    act(() => page.vState());
+    await settle(() => screen.queryAllByTestId('live-room').length === EAGER_CARDS + 6, 16);
+    await passTime(3000);
+    expect(drawn().sort((a, b) => a - b)).toEqual([...Array(EAGER_CARDS).keys()]);
   });
 });
