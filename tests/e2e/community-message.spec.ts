@@ -102,6 +102,8 @@ test('an IM notice makes no notification while the centre shows "私信", and on
   await centre(page).getByRole('tab', { name: /通知/ }).click();
   await expect(centre(page).getByRole('tab', { name: /通知/ })).toHaveAttribute('aria-selected', 'true');
   await expect(notices(page).getByRole('listitem')).toHaveCount(5);
+  // the tab is selected at the tap; the list shows 通知 once the pages have slid over
+  await expect(notices(page).getByRole('listitem').first()).toBeInViewport({ ratio: 1 });
   await page.evaluate((n) => window.__devhost!.links.imNotice(n), notice);
   await expect(page.locator('[data-devhost="notification"]')).toContainText('在吗？');
 });

@@ -137,6 +137,8 @@ async function openHomeAgain(page: Page): Promise<void> {
 async function pullUp(page: Page): Promise<void> {
   const before = (await pageNums()).length;
   await expect(home(page).locator('[data-tab-scroll="0"]').getByRole('progressbar')).toHaveCount(0);
+  // the page's box once it has slid in: a box read during the push can lie beside the screen
+  await expect(page.locator('[data-route="UserHomePage"]')).toHaveAttribute('data-route-status', 'active');
   const box = (await home(page).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height - 100);
   await expect
