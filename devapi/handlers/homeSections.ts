@@ -1,16 +1,5 @@
 import { ok, type DevApiArea, type DevApiRequest } from '../types.ts';
-import { avatarPicture, bannerPicture, counselorPhoto } from './pictures.ts';
-
-/** A small round picture with one character, as a data address. */
-export function badge(text: string, color: string, size = 96): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">` +
-    `<circle cx="48" cy="48" r="46" fill="${color}"/>` +
-    `<text x="48" y="62" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${text}</text></svg>`;
-  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-}
-
-const COLORS = ['#897FFF', '#FF8FB1', '#5BC0EB', '#F6AE2D', '#7BC950', '#B27FFF'];
+import { avatarPicture, badge, bannerPicture, counselorPhoto } from './pictures.ts';
 
 /** The navigation items: two routed by the app (14, 15), the rest mini-program pages. */
 export const fixtureFunctions = [
@@ -26,7 +15,7 @@ export const fixtureFunctions = [
   { id: '11', name: '测试', pageUrl: 'packageA/pages/ceshi/index' },
   { id: '12', name: '紫微', pageUrl: 'packageA/pages/ziwei/index' },
   { id: '13', name: '国学', pageUrl: 'packageA/pages/guoxue/index' },
-].map((f, i) => ({ ...f, iconUrl: badge(f.name.slice(0, 1), COLORS[i % COLORS.length]!) }));
+].map((f) => ({ ...f, iconUrl: badge(f.name) }));
 
 export const fixtureNotices = [
   { title: '平台公告：新版本上线，连麦体验全面升级' },

@@ -17,7 +17,7 @@ import {
   type StandInRoom,
 } from '../live/roomState.ts';
 import { roomRow } from './home.ts';
-import { badge } from './homeSections.ts';
+import { badge } from './pictures.ts';
 import { fixtureAudience, fixtureGiftCounts, fixtureGifts } from '../live/roomState.ts';
 
 interface MessageStore {
@@ -270,7 +270,7 @@ function coupons(req: DevApiRequest) {
 
 // Gifts: a send is charged and comes back to the whole room on the barrage channel.
 
-const gifts = fixtureGifts((name, color) => badge(name, color));
+const gifts = fixtureGifts(badge);
 
 function giftList(_req: DevApiRequest, scope: DevApiScope) {
   return ok({ giftList: gifts.map(({ dynamicUrl: _d, ...g }) => g), giftNumberList: fixtureGiftCounts, coinAmount: walletOf(scope).coinAmount });

@@ -1,5 +1,5 @@
 import { fail, ok, type DevApiArea, type DevApiRequest } from '../types.ts';
-import { badge } from './homeSections.ts';
+import { badge } from './pictures.ts';
 
 const bodyOf = (req: DevApiRequest): Record<string, unknown> =>
   req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
@@ -16,8 +16,6 @@ function pageOf<T>(rows: readonly T[], b: Record<string, unknown>): T[] | null {
   if (!Number.isInteger(pageNum) || pageNum < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100) return null;
   return rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
 }
-
-const COLORS = ['#897FFF', '#5BC0EB', '#7BC950', '#F6AE2D', '#FF8FB1', '#B27FFF'];
 
 /** The course categories; the server marks a later one selected, which the home ignores. */
 export const fixtureCourseTags = [
@@ -55,7 +53,7 @@ function course(tagId: string, n: number) {
     id: `${tagId}-${n + 1}`,
     courseName: name,
     introduction: `第${n + 1}门课：跟随引导，放松身心`,
-    coverUrl: badge(name.slice(0, 1), COLORS[n % COLORS.length]!),
+    coverUrl: badge(name),
     totalDuration: 300 * CHAPTERS_PER_COURSE + 180,
     playCount: n === 0 ? 12345 : 800 + n * 37,
     tagId,
@@ -92,7 +90,7 @@ function sounds(media: string) {
     tagId: fixtureSoundTags[i % fixtureSoundTags.length]!.id,
     description: `${name}，让思绪慢慢沉静`,
     name,
-    coverUrl: badge(name.slice(0, 1), COLORS[i % COLORS.length]!),
+    coverUrl: badge(name),
     fileUrl: `${media}/audio/sound_${(i % 3) + 1}.wav?d=330`,
     playCount: i === 0 ? 23456 : 500 + i * 11,
     weight: i,
@@ -109,7 +107,7 @@ function sounds(media: string) {
       tagId,
       description: name,
       name,
-      coverUrl: badge(name.slice(0, 1), COLORS[(i + 3) % COLORS.length]!),
+      coverUrl: badge(name),
       fileUrl: `${media}/audio/${position === 'b' ? 'breath_1' : `sound_${i + 1}`}.wav?d=120`,
       playCount: 100 + i,
     }));

@@ -14,3 +14,9 @@ export const counselorPhoto = pick('counselor', 12);
 export const bannerPicture = pick('banner', 2);
 /** A post's picture. */
 export const postPicture = pick('post', 8);
+/**
+ * A round icon showing the first character of `text`, as a picture file like
+ * a real service's icons (a data address of SVG would be drawn as a document
+ * of its own on the page's thread, every one at once).
+ */
+export const badge = (text: string): string => ossFile(`image/standin/badge_${(text.codePointAt(0) ?? 0x3f).toString(16)}.png`);

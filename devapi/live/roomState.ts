@@ -195,11 +195,11 @@ export const fixtureCoupons = [
 export const COUPON_PAGE_SIZE = 4;
 
 /** The gifts on offer: two with a full-screen animation of our own, one without. */
-export function fixtureGifts(iconOf: (name: string, color: string) => string) {
+export function fixtureGifts(iconOf: (text: string) => string) {
   return [
-    { id: 'g1', name: '小心心', unitPrice: 100, iconUrl: iconOf('心', '#FF7BAC'), dynamicUrl: '/oss/image/live/gift_heart.svga' },
-    { id: 'g2', name: '小星星', unitPrice: 990, iconUrl: iconOf('星', '#FFB36B'), dynamicUrl: '/oss/image/live/gift_star.svga' },
-    { id: 'g3', name: '棒棒糖', unitPrice: 50, iconUrl: iconOf('糖', '#897FFF'), dynamicUrl: '' },
+    { id: 'g1', name: '小心心', unitPrice: 100, iconUrl: iconOf('心'), dynamicUrl: '/oss/image/live/gift_heart.svga' },
+    { id: 'g2', name: '小星星', unitPrice: 990, iconUrl: iconOf('星'), dynamicUrl: '/oss/image/live/gift_star.svga' },
+    { id: 'g3', name: '棒棒糖', unitPrice: 50, iconUrl: iconOf('糖'), dynamicUrl: '' },
   ];
 }
 

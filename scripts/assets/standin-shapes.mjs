@@ -1,5 +1,5 @@
 // The API stand-in's own pictures (served at /oss/image/standin/ by devapi/ossFiles.ts): people's avatars,
-// counsellors' photos, banners and post pictures, so that a newcomer sees a screen of pictures:
+// counsellors' photos, banners, post pictures and the round one-character icons, so that a newcomer sees a screen of pictures:
 //   node scripts/assets/render.mjs scripts/assets/standin-shapes.mjs devapi/files
 const svg = (w, h, body, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
@@ -106,7 +106,21 @@ const SCENES = [
 ];
 const post = ([stops, body]) => svg(480, 560, `<rect width="480" height="560" fill="url(#s)"/>${body}`, lin('s', stops));
 
+/** Every character the fixtures' icons show (`badge()` in devapi/handlers/homeSections.ts). */
+const BADGE_TEXTS = [...'M星塔冥解A缘测紫国深身晨焦呼情专温雨海篝山风午雪颂轻林静心糖'];
+const BADGE_COLORS = ['#897FFF', '#FF8FB1', '#5BC0EB', '#F6AE2D', '#7BC950', '#B27FFF'];
+
+/** A round icon with one character; its file is named by the character's code point. */
+const badge = (text, i) =>
+  svg(
+    96,
+    96,
+    `<circle cx="48" cy="48" r="46" fill="${BADGE_COLORS[i % BADGE_COLORS.length]}"/>
+     <text x="48" y="62" font-size="40" text-anchor="middle" fill="#FFFFFF" ${FONT}>${text}</text>`,
+  );
+
 export const pictures = {
+  ...Object.fromEntries(BADGE_TEXTS.map((t, i) => [`image/standin/badge_${t.codePointAt(0).toString(16)}.png`, badge(t, i)])),
   ...Object.fromEntries(PEOPLE.map((_, i) => [`image/standin/avatar_${i}.jpg`, avatar(i)])),
   ...Object.fromEntries(PEOPLE.map((_, i) => [`image/standin/counselor_${i}.jpg`, photo(i)])),
   'image/standin/banner_0.jpg': banner('倾诉', '说出心事，有人在听', ['#897FFF', '#C6C1FF']),
