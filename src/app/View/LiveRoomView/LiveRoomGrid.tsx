@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import { LiveRoomView } from './LiveRoomView';
 import styles from './LiveRoomGrid.module.css';
@@ -40,13 +40,29 @@ function useDrawnInIdle(grid: RefObject<HTMLDivElement | null>, rooms: readonly 
   }, [grid, rooms]);
 }
 
-/** Room cards in two columns, 10 apart, with `side` units of margin left and right. */
-export function LiveRoomGrid({ rooms, side = 0 }: { rooms: readonly HomeRoomModel[]; side?: number }): ReactNode {
+const NO_ROOMS: readonly HomeRoomModel[] = [];
+
+/**
+ * Room cards in two columns, 10 apart, with `side` units of margin left and right.
+ * The cards of new rooms are built in a transition: React builds them in slices between
+ * frames, and the page's own repaints meanwhile leave them out instead of building them
+ * all in one task. `onShown` is told once, after the first cards are on the page.
+ */
+export function LiveRoomGrid({ rooms, side = 0, onShown }: { rooms: readonly HomeRoomModel[]; side?: number; onShown?: () => void }): ReactNode {
   const grid = useRef<HTMLDivElement | null>(null);
-  useDrawnInIdle(grid, rooms);
+  const [drawn, setDrawn] = useState(NO_ROOMS);
+  useEffect(() => startTransition(() => setDrawn(rooms)), [rooms]);
+  useDrawnInIdle(grid, drawn);
+  const shown = useRef(onShown);
+  const hasCards = drawn.length > 0;
+  useEffect(() => {
+    if (!hasCards) return;
+    shown.current?.();
+    shown.current = undefined;
+  }, [hasCards]);
   return (
     <div ref={grid} className={styles.grid} style={{ padding: `0 calc(var(--w) * ${side})` }} data-testid="room-grid">
-      {liveRoomColumns(rooms).map((col, c) => (
+      {liveRoomColumns(drawn).map((col, c) => (
         <div key={c} className={styles.column}>
           {col.map(({ item, index }) => (
             <div key={`${item.chatroomId}-${index}`} className={styles.cell} data-index={index}>

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
+import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import type { NVSVGAController } from '@plugin/View/NVSvgaView';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
@@ -55,6 +56,21 @@ describe('start', () => {
     expect(cardIds()).toHaveLength(20);
     expect(tabNamed('推荐').getAttribute('aria-selected')).toBe('true');
     expect(page.archiveModel?.nickname).toBe('小明');
+  });
+
+  it.each<[string, object | null]>([
+    ['the first cards are on the page', null],
+    ['the answer has no rooms', { code: 200, data: { list: [] } }],
+    ['the answer fails', { code: 500, msg: '服务繁忙' }],
+  ])('the rooms\' engine is held from the start until %s', async (_case, answer) => {
+    if (answer) await s.control.setSwitch({ path: ROOMS, ...answer });
+    const cardsAtRelease: number[] = [];
+    vi.spyOn(NVZegoUtils, 'holdEngine').mockImplementation(() => () => cardsAtRelease.push(cardIds().length));
+    session();
+    await startApp(new MainPage_Home());
+    await settle(async () => (await count(ROOMS)) > 0, 16);
+    await passTime(500);
+    expect(cardsAtRelease).toEqual([answer ? 0 : 20]);
   });
 
   it('without an archive or a function answer the page keeps its loader, asks again every 1000 ms and never asks for rooms', async () => {

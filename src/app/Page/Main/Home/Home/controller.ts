@@ -160,6 +160,12 @@ export function c_onTabChanged(page: MainPage_Home, _index: number, tab: DictDat
   NVUmengUtils.onEvent(TAB_EVENTS[tab.dictValue]);
 }
 
+/** The first room cards are on the page: the rooms' engine may be made now. */
+export function c_onRoomsShown(page: MainPage_Home): void {
+  page.releaseEngine?.();
+  page.releaseEngine = null;
+}
+
 /**
  * The first or the next page of the selected tab's rooms. Resolves when its
  * own answer has been delivered. An automatic next page stays with the tab
@@ -191,8 +197,8 @@ function loadRooms(page: MainPage_Home, key: string, isLoadMore: boolean, isRetr
         if (step.rooms !== null) page.roomLists.set(key, step.rooms);
         if (step.loadNext) void loadRooms(page, key, true, true);
         else if (step.repaint) page.vState();
-        page.releaseEngine?.();
-        page.releaseEngine = null;
+        // with no cards to draw, nothing else lets the engine go
+        if (!page.roomLists.get(key)?.length) c_onRoomsShown(page);
       },
       Method.POST,
       HomeRoomListModel.fromJson,

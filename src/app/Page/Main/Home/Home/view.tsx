@@ -19,6 +19,7 @@ import type { MainPage_Home } from './main';
 import {
   c_onLoadMore,
   c_onRefresh,
+  c_onRoomsShown,
   c_onTabChanged,
   c_onTabController,
   c_openCutArchive,
@@ -118,11 +119,11 @@ export function v_roomPage(page: MainPage_Home, tab: DictDataModel): ReactNode {
       </div>
     );
   }
-  return v_roomGrid(rooms);
+  return v_roomGrid(rooms, () => c_onRoomsShown(page));
 }
 
-export function v_roomGrid(rooms: readonly HomeRoomModel[]): ReactNode {
-  return <LiveRoomGrid rooms={rooms} side={10} />;
+export function v_roomGrid(rooms: readonly HomeRoomModel[], onShown?: () => void): ReactNode {
+  return <LiveRoomGrid rooms={rooms} side={10} onShown={onShown} />;
 }
 
 // ---- top banner: archive and scores ----
