@@ -38,7 +38,8 @@ test('the home tab loads the first page of 推荐 after the archive, and a pull-
   // Scroll to the end of the grid: the next page comes and is appended.
   const grid = home(page).getByTestId('room-grid');
   await grid.hover();
-  for (let i = 0; i < 30 && (await cards(page).count()) < 40; i++) await page.mouse.wheel(0, 600);
+  // (the next page's cards are built a few frames after its answer: wheel only until it is asked for)
+  for (let i = 0; i < 30 && (await roomBodies()).length < 2; i++) await page.mouse.wheel(0, 600);
   await expect(cards(page)).toHaveCount(40);
   expect((await roomBodies()).map((b) => b['pageNum'])).toEqual([1, 2]);
 });
