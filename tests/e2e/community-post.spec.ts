@@ -100,6 +100,8 @@ async function pick(page: Page, names: string[]): Promise<void> {
   }
   for (const n of names) await page.getByRole('button', { name: n }).click();
   await page.getByRole('button', { name: `确定(${names.length}/9)` }).click();
+  // the editor slides back while the picker leaves: boxes read before then are off
+  await expect(page.locator('[data-route="NVAssetPickerPage"]')).toHaveCount(0);
 }
 
 test('the editor refuses a blank title first', async ({ page }) => {
