@@ -17,7 +17,6 @@ import {
   type StandInRoom,
 } from '../live/roomState.ts';
 import { roomRow } from './home.ts';
-import { badge } from './pictures.ts';
 import { fixtureAudience, fixtureGiftCounts, fixtureGifts } from '../live/roomState.ts';
 
 interface MessageStore {
@@ -270,14 +269,12 @@ function coupons(req: DevApiRequest) {
 
 // Gifts: a send is charged and comes back to the whole room on the barrage channel.
 
-const gifts = fixtureGifts(badge);
-
 function giftList(_req: DevApiRequest, scope: DevApiScope) {
-  return ok({ giftList: gifts.map(({ dynamicUrl: _d, ...g }) => g), giftNumberList: fixtureGiftCounts, coinAmount: walletOf(scope).coinAmount });
+  return ok({ giftList: fixtureGifts.map(({ dynamicUrl: _d, ...g }) => g), giftNumberList: fixtureGiftCounts, coinAmount: walletOf(scope).coinAmount });
 }
 
 function sendGift(req: DevApiRequest, scope: DevApiScope) {
-  const gift = gifts.find((g) => g.id === field(req, 'giftId'));
+  const gift = fixtureGifts.find((g) => g.id === field(req, 'giftId'));
   const count = Number(field(req, 'count'));
   const roomId = String(field(req, 'chatRoomId') ?? '');
   if (!gift || !Number.isInteger(count) || count < 1 || roomId === '') return fail(500, '参数错误');

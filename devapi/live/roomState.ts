@@ -2,6 +2,7 @@ import type { DevApiScope } from '../types.ts';
 import { fixtureUser } from '../handlers/shared.ts';
 import { roomRow } from '../handlers/home.ts';
 import { fixturePublicCounselor } from '../handlers/homeSections.ts';
+import { badge } from '../handlers/pictures.ts';
 
 /** The public video room. */
 export const PUBLIC_ROOM_ID = '666';
@@ -195,13 +196,11 @@ export const fixtureCoupons = [
 export const COUPON_PAGE_SIZE = 4;
 
 /** The gifts on offer: two with a full-screen animation of our own, one without. */
-export function fixtureGifts(iconOf: (text: string) => string) {
-  return [
-    { id: 'g1', name: '小心心', unitPrice: 100, iconUrl: iconOf('心'), dynamicUrl: '/oss/image/live/gift_heart.svga' },
-    { id: 'g2', name: '小星星', unitPrice: 990, iconUrl: iconOf('星'), dynamicUrl: '/oss/image/live/gift_star.svga' },
-    { id: 'g3', name: '棒棒糖', unitPrice: 50, iconUrl: iconOf('糖'), dynamicUrl: '' },
-  ];
-}
+export const fixtureGifts = [
+  { id: 'g1', name: '小心心', unitPrice: 100, iconUrl: badge('心'), dynamicUrl: '/oss/image/live/gift_heart.svga' },
+  { id: 'g2', name: '小星星', unitPrice: 990, iconUrl: badge('星'), dynamicUrl: '/oss/image/live/gift_star.svga' },
+  { id: 'g3', name: '棒棒糖', unitPrice: 50, iconUrl: badge('糖'), dynamicUrl: '' },
+];
 
 export const fixtureGiftCounts = [
   { dictLabel: '一心一意', dictValue: '1' },
