@@ -183,6 +183,19 @@ describe('LivePreview', () => {
     expect(calls).toEqual([]);
   });
 
+  it('pauses and resumes leave no wait of the runs they ended behind (no poll, no login retry)', async () => {
+    loginOk = false;
+    const page = await open();
+    await passTime(300);
+    const waiting = vi.getTimerCount();
+    for (let i = 0; i < 4; i++) {
+      page.controller!.onPause();
+      page.controller!.onResume();
+      await passTime(300);
+    }
+    expect(vi.getTimerCount()).toBe(waiting);
+  });
+
   it('a refused login is tried again every 2000 ms while the preview plays, not while it is paused', async () => {
     loginOk = false;
     const page = await open();

@@ -54,6 +54,8 @@ export class _LivePreviewState {
   mounted = false;
   /** Bumped by every pause and resume: polls and retries of an earlier run stop. */
   private run = 0;
+  /** The run's waits (the next poll, a login retry, a video start): its end drops them. */
+  private readonly waits = new Set<ReturnType<typeof setTimeout>>();
   private rebuild: (() => void) | null = null;
 
   constructor(public props: LivePreviewProps) {}
@@ -68,6 +70,21 @@ export class _LivePreviewState {
     }
   }
 
+  private later(fn: () => void, ms: number): void {
+    const id = setTimeout(() => {
+      this.waits.delete(id);
+      fn();
+    }, ms);
+    this.waits.add(id);
+  }
+
+  /** Ends the run: its answers still on their way are dropped, its waits cleared. */
+  private endRun(): void {
+    this.run++;
+    for (const id of this.waits) clearTimeout(id);
+    this.waits.clear();
+  }
+
   initState(rebuild: () => void): void {
     this.mounted = true;
     this.rebuild = rebuild;
@@ -79,7 +96,7 @@ export class _LivePreviewState {
   dispose(): void {
     this.mounted = false;
     this.rebuild = null;
-    this.run++;
+    this.endRun();
     void this.stopPlay().catch((e: unknown) => Vesta.vLog(e));
   }
 
@@ -88,9 +105,10 @@ export class _LivePreviewState {
     if (!this.mounted || run !== this.run) return;
     const ok = await NVZegoUtils.loginRoom(PREVIEW_ROOM_ID, NVLiveRoomType.Video, { isTempUser: true });
     if (ok) return;
-    Vesta.vRun(() => {
+    if (run !== this.run) return;
+    this.later(() => {
       if (this.isPlaying && run === this.run) void this.loginRoom(run);
-    }, { delay: PREVIEW_LOGIN_RETRY_MS });
+    }, PREVIEW_LOGIN_RETRY_MS);
   }
 
   /** Asks for the room detail and follows it; every answer schedules the next ask. */
@@ -101,7 +119,8 @@ export class _LivePreviewState {
     top.request<LiveRoomDetailModel>(
       Api.GetLiveRoomInfo,
       (success, data) => {
-        Vesta.vRun(() => this.startPlay(run), { delay: PREVIEW_POLL_MS });
+        if (run !== this.run) return;
+        this.later(() => this.startPlay(run), PREVIEW_POLL_MS);
         if (success && data !== null && run === this.run && this.isPlaying) void this.follow(data, run);
       },
       Method.GET,
@@ -152,7 +171,7 @@ export class _LivePreviewState {
       });
     };
     if (oldVideo === video) play();
-    else Vesta.vRun(play, { delay: PREVIEW_VIDEO_ON_MS });
+    else this.later(play, PREVIEW_VIDEO_ON_MS);
   }
 
   /** Stops both remembered streams, the counsellor's first. */
@@ -163,7 +182,7 @@ export class _LivePreviewState {
 
   onPause(): void {
     this.isPlaying = false;
-    this.run++;
+    this.endRun();
     void this.stopPlay().catch((e: unknown) => Vesta.vLog(e));
     this.counselorStreamId = null;
     this.userStreamId = null;
@@ -180,7 +199,8 @@ export class _LivePreviewState {
     }
     this.isFloatPlaying = false;
     this.isPlaying = true;
-    const run = ++this.run;
+    this.endRun();
+    const run = this.run;
     void this.loginRoom(run).then(() => this.startPlay(run));
     this.repaint();
   }
