@@ -1,3 +1,5 @@
+import { vLog } from './log';
+
 /** A periodic timer kept and cancelled by its owner. */
 export class VTimer {
   private handle: ReturnType<typeof setInterval> | null = null;
@@ -60,4 +62,48 @@ export function runCompleter<T>(callback: (completer: VCompleter<T>) => void): P
   };
   callback(completer);
   return future;
+}
+
+/** The longest wait for a frame: a hidden page draws none. */
+export const AFTER_FRAME_MAX_MS = 100;
+
+const afterFrame: Array<() => void> = [];
+let afterFrameAsked = false;
+
+/**
+ * Runs `callback` after the next frame is drawn (or after `AFTER_FRAME_MAX_MS`
+ * when no frame comes), in the order asked: for work nobody waits for, so the
+ * frame that answers a tap is not held up by it.
+ */
+export function runAfterFrame(callback: () => void): void {
+  afterFrame.push(callback);
+  if (afterFrameAsked) return;
+  afterFrameAsked = true;
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(cap);
+    flushAfterFrame();
+  };
+  const cap = setTimeout(run, AFTER_FRAME_MAX_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+}
+
+/** Runs what waits for the next frame now, in order; each failure is logged alone. */
+export function flushAfterFrame(): void {
+  afterFrameAsked = false;
+  for (const callback of afterFrame.splice(0)) {
+    try {
+      callback();
+    } catch (e) {
+      vLog(e);
+    }
+  }
+}
+
+/** Tests only: forgets what waits for a frame (fake timers dropped with a test take its frame along). */
+export function resetAfterFrameForTests(): void {
+  afterFrame.length = 0;
+  afterFrameAsked = false;
 }

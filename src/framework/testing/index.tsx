@@ -15,6 +15,7 @@ import { progressState } from '../main/progressState';
 import { resetThrottleForTests } from '../main/views/throttle';
 import { Deferred_Main, unmountAppForTests } from '../deferred/Deferred_Main';
 import { resetServicesForTests } from '../main/services/reset';
+import { resetAfterFrameForTests } from '../main/timers';
 
 /** Puts every framework singleton back to its start state. */
 export function resetFrameworkForTests(): void {
@@ -31,6 +32,7 @@ export function resetFrameworkForTests(): void {
   progressState.showing = false;
   resetThrottleForTests();
   resetServicesForTests();
+  resetAfterFrameForTests();
 }
 
 export interface TestAppOptions {

@@ -1,4 +1,4 @@
-import { Vesta } from '@framework/index';
+import { Vesta, flushAfterFrame, runAfterFrame } from '@framework/index';
 import { HostSdk, SDK_CHANNEL } from '@platform/sdk/hostSdk';
 import { Method, NVApi, type NVEndpoint } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
@@ -98,22 +98,30 @@ export class NVUmengUtils {
   static onEvent(event: UmengEvent | null | undefined, properties?: Record<string, unknown> | null): void {
     if (!event) return;
     const props = properties ?? { userID: currentUserModel?.user.id || null };
-    umengSdk.send('onEvent', { event: event.name, properties: props });
-    track(NVApi.TrackEvent, { event: event.name, params: props });
+    // a tap's record goes out after the frame that answers the tap
+    runAfterFrame(() => {
+      umengSdk.send('onEvent', { event: event.name, properties: props });
+      track(NVApi.TrackEvent, { event: event.name, params: props });
+    });
   }
 
   /** Ends the open page view and starts `address`. */
   static onPageStart(address: string): void {
-    if (NVUmengUtils.currentPage !== null) umengSdk.send('onPageEnd', { page: NVUmengUtils.currentPage });
+    const ended = NVUmengUtils.currentPage;
     NVUmengUtils.currentPage = address;
-    umengSdk.send('onPageStart', { page: address });
-    track(NVApi.TrackPage, { address });
+    runAfterFrame(() => {
+      if (ended !== null) umengSdk.send('onPageEnd', { page: ended });
+      umengSdk.send('onPageStart', { page: address });
+      track(NVApi.TrackPage, { address });
+    });
   }
 
   /** After a login: analytics sign-in, then the push alias. */
   static onProfileSignIn(): void {
     const a = alias();
     if (!a) return;
+    // the records asked for before reach the SDK first
+    flushAfterFrame();
     umengSdk.send('onProfileSignIn', { userId: currentUserModel?.user.id ?? '' });
     umengSdk.send('setAlias', a);
   }
@@ -121,6 +129,7 @@ export class NVUmengUtils {
   /** Before the session goes: analytics sign-off, then the alias is removed. */
   static onProfileSignOff(): void {
     const a = alias();
+    flushAfterFrame();
     umengSdk.send('onProfileSignOff');
     if (a) umengSdk.send('deleteAlias', a);
   }

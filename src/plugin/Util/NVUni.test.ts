@@ -73,6 +73,7 @@ describe('NVUni.openByStringPath', () => {
       container: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     expect(standIn.h.showLoading).toHaveBeenCalledTimes(1);
+    await until(() => pageViews().length > 0);
     expect(pageViews()).toEqual(['packageC/pages/wallet/index']);
     await until(async () => (await Vesta.vRead(LAST_MINI_APP_KEY)) !== null);
     expect(await Vesta.vRead(LAST_MINI_APP_KEY)).toBe('{"h5LastestVersion":"1.0.0","h5LastestURL":"https://devapi.invalid/mini/1.0.0.wgt"}');

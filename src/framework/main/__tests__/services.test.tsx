@@ -3,6 +3,7 @@ import { Vesta } from '../Vesta';
 import { VConfig } from '../VConfig';
 import type { VPage } from '../VPage';
 import { prefsWrite } from '../prefs';
+import { AFTER_FRAME_MAX_MS, flushAfterFrame, runAfterFrame } from '../timers';
 import { DevHost } from '@devhost/host';
 import { advance, resetFrameworkForTests, startTestApp } from '../../testing';
 import { events, LogPage, PageA, PageB, RootPage } from '@framework/testing/pages';
@@ -186,6 +187,49 @@ describe('timers', () => {
     vi.advanceTimersByTime(5000);
     expect(ticks).toEqual([null, 1, 2]);
     expect(t.isActive).toBe(false);
+  });
+
+  describe('runAfterFrame', () => {
+    beforeEach(() => {
+      vi.useRealTimers();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const ask = (order: string[], ...names: string[]) =>
+      names.forEach((n) =>
+        runAfterFrame(() => {
+          if (n === 'throws') throw new Error(n);
+          order.push(n);
+        }),
+      );
+
+    it('runs after the next frame, well before the cap, in the order asked; one that throws stops none after it', () => {
+      const order: string[] = [];
+      ask(order, 'a', 'throws', 'b');
+      expect(order).toEqual([]);
+      vi.advanceTimersByTime(20);
+      expect(order).toEqual(['a', 'b']);
+      ask(order, 'c');
+      expect(order).toEqual(['a', 'b']);
+      vi.advanceTimersByTime(20);
+      expect(order).toEqual(['a', 'b', 'c']);
+    });
+
+    it('with no frame (a hidden page), after the cap; flushAfterFrame runs them at once', () => {
+      vi.stubGlobal('requestAnimationFrame', () => 0);
+      const order: string[] = [];
+      ask(order, 'a');
+      vi.advanceTimersByTime(AFTER_FRAME_MAX_MS - 1);
+      expect(order).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(order).toEqual(['a']);
+      ask(order, 'b', 'c');
+      flushAfterFrame();
+      expect(order).toEqual(['a', 'b', 'c']);
+      vi.advanceTimersByTime(AFTER_FRAME_MAX_MS);
+      expect(order).toEqual(['a', 'b', 'c']);
+    });
   });
 
   it('vRunCompleter turns a callback into a future', async () => {

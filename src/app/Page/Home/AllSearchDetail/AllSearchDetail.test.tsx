@@ -188,6 +188,8 @@ describe('综合', () => {
     expect(sections()).toEqual(['用户']);
     await tap(within(screen.getByRole('region', { name: '用户' })).getByRole('button', { name: /更多/ }));
     await settle(() => tab('用户').getAttribute('aria-selected') === 'true', 16);
+    // the tab's own search goes out before the next test's stand-in starts
+    await settle(async () => (await searches()).some((q) => q.searchType === '4'), 16);
   });
 
   it('with all five lists empty shows no section at all', async () => {

@@ -37,6 +37,8 @@ describe('the teen mine tab', () => {
   it('the star sign shows only with a constellation; nothing is loaded (only the page view is reported)', async () => {
     await open({ constellationId: null });
     expect(screen.queryByAltText('星座')).toBeNull();
+    await settle(async () => (await s.control.requests()).length > 0, 16);
+    await passTime(500);
     expect((await s.control.requests()).map((r) => r.path)).toEqual(['base/buriedPoint/pageJump']);
   });
 
