@@ -6,7 +6,7 @@ export { VDeferredBuilder } from './main/VDeferredBuilder';
 export { VRoute, vNavigator, type VRouteOptions } from './main/navigator/VNavigator';
 export { Transitions, type VTransition } from './main/navigator/transitions';
 export { addBackInterceptor, handleSystemBack } from './main/back';
-export { VTimer, runAfterFrame, flushAfterFrame, type VCompleter } from './main/timers';
+export { VTimer, runWhenIdle, flushIdleWork, type VCompleter } from './main/timers';
 export { ChineseCupertinoLocalizations, ChineseCupertinoLocalizationsDelegate, type VLocale } from './main/locale';
 export { PlatformPlugin, AppPlatformPlugin, DesktopPlatformPlugin, currentPlatformPlugin } from './main/platform';
 export { currentMediaQuery, type VMediaQueryData, type VSize, type VEdgeInsets } from './main/metrics';

@@ -23,7 +23,7 @@ test('the notice badge shows the unread sum, and the bell opens the message cent
   await bell.tap();
   const centre = route(page, 'ConversationPage');
   await expect(centre.getByRole('tab', { name: /私信/ })).toHaveAttribute('aria-selected', 'true');
-  expect(await events(page)).toEqual(['TongZhi']);
+  await expect.poll(() => events(page)).toEqual(['TongZhi']);
   await page.keyboard.press('Escape');
   await expect(page.locator('[data-route="ConversationPage"]')).toHaveCount(0);
   await expect(bell).toBeVisible();
@@ -34,7 +34,7 @@ test('a tap on the search bar opens the search page without a word', async ({ pa
   await section(page, '社区顶部').getByRole('search').tap();
   await expect(route(page, 'AllSearchPage').getByText('历史记录')).toBeVisible();
   await expect(route(page, 'AllSearchPage').getByRole('searchbox')).toHaveValue('');
-  expect(await events(page)).toEqual(['SouSuo']);
+  await expect.poll(() => events(page)).toEqual(['SouSuo']);
 });
 
 test('the hint words roll every 5 s, come back to the first word, and the magnifier searches the word in view', async ({ page }) => {

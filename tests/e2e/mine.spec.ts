@@ -88,8 +88,8 @@ for (const [part, entries] of Object.entries(ENTRIES)) {
       }
     }
     if (entries[0]![0] === '签到') {
-      const events = (await api.requests('base/buriedPoint/clickEvent')).map((r) => (r.body as { event?: string }).event);
-      expect(events).toContain('QianDao');
+      const events = async () => (await api.requests('base/buriedPoint/clickEvent')).map((r) => (r.body as { event?: string }).event);
+      await expect.poll(events).toContain('QianDao');
     }
   });
 }

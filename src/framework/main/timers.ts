@@ -64,36 +64,42 @@ export function runCompleter<T>(callback: (completer: VCompleter<T>) => void): P
   return future;
 }
 
-/** The longest wait for a frame: a hidden page draws none. */
+/** The longest wait for an idle moment. */
+export const IDLE_MAX_MS = 500;
+/** Without idle callbacks: the longest wait for a frame (a hidden page draws none). */
 export const AFTER_FRAME_MAX_MS = 100;
 
-const afterFrame: Array<() => void> = [];
-let afterFrameAsked = false;
+const idleWork: Array<() => void> = [];
+let idleAsked = false;
 
 /**
- * Runs `callback` after the next frame is drawn (or after `AFTER_FRAME_MAX_MS`
- * when no frame comes), in the order asked: for work nobody waits for, so the
- * frame that answers a tap is not held up by it.
+ * Runs `callback` once the page is idle (within `IDLE_MAX_MS`), in the order
+ * asked: for work nobody waits for, so the frames that answer a tap come
+ * first. Where the browser has no idle callback, after the next frame.
  */
-export function runAfterFrame(callback: () => void): void {
-  afterFrame.push(callback);
-  if (afterFrameAsked) return;
-  afterFrameAsked = true;
+export function runWhenIdle(callback: () => void): void {
+  idleWork.push(callback);
+  if (idleAsked) return;
+  idleAsked = true;
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(() => flushIdleWork(), { timeout: IDLE_MAX_MS });
+    return;
+  }
   let done = false;
   const run = () => {
     if (done) return;
     done = true;
     clearTimeout(cap);
-    flushAfterFrame();
+    flushIdleWork();
   };
   const cap = setTimeout(run, AFTER_FRAME_MAX_MS);
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
 }
 
-/** Runs what waits for the next frame now, in order; each failure is logged alone. */
-export function flushAfterFrame(): void {
-  afterFrameAsked = false;
-  for (const callback of afterFrame.splice(0)) {
+/** Runs what waits for an idle moment now, in order; each failure is logged alone. */
+export function flushIdleWork(): void {
+  idleAsked = false;
+  for (const callback of idleWork.splice(0)) {
     try {
       callback();
     } catch (e) {
@@ -102,8 +108,8 @@ export function flushAfterFrame(): void {
   }
 }
 
-/** Tests only: forgets what waits for a frame (fake timers dropped with a test take its frame along). */
-export function resetAfterFrameForTests(): void {
-  afterFrame.length = 0;
-  afterFrameAsked = false;
+/** Tests only: forgets what waits for an idle moment (fake timers dropped with a test take its wait along). */
+export function resetIdleWorkForTests(): void {
+  idleWork.length = 0;
+  idleAsked = false;
 }

@@ -15,7 +15,7 @@ import { progressState } from '../main/progressState';
 import { resetThrottleForTests } from '../main/views/throttle';
 import { Deferred_Main, unmountAppForTests } from '../deferred/Deferred_Main';
 import { resetServicesForTests } from '../main/services/reset';
-import { resetAfterFrameForTests } from '../main/timers';
+import { resetIdleWorkForTests } from '../main/timers';
 
 /** Puts every framework singleton back to its start state. */
 export function resetFrameworkForTests(): void {
@@ -32,7 +32,7 @@ export function resetFrameworkForTests(): void {
   progressState.showing = false;
   resetThrottleForTests();
   resetServicesForTests();
-  resetAfterFrameForTests();
+  resetIdleWorkForTests();
 }
 
 export interface TestAppOptions {

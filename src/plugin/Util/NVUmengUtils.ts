@@ -1,4 +1,4 @@
-import { Vesta, flushAfterFrame, runAfterFrame } from '@framework/index';
+import { Vesta, flushIdleWork, runWhenIdle } from '@framework/index';
 import { HostSdk, SDK_CHANNEL } from '@platform/sdk/hostSdk';
 import { Method, NVApi, type NVEndpoint } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
@@ -98,8 +98,8 @@ export class NVUmengUtils {
   static onEvent(event: UmengEvent | null | undefined, properties?: Record<string, unknown> | null): void {
     if (!event) return;
     const props = properties ?? { userID: currentUserModel?.user.id || null };
-    // a tap's record goes out after the frame that answers the tap
-    runAfterFrame(() => {
+    // a tap's record goes out once the frames that answer the tap are drawn
+    runWhenIdle(() => {
       umengSdk.send('onEvent', { event: event.name, properties: props });
       track(NVApi.TrackEvent, { event: event.name, params: props });
     });
@@ -109,7 +109,7 @@ export class NVUmengUtils {
   static onPageStart(address: string): void {
     const ended = NVUmengUtils.currentPage;
     NVUmengUtils.currentPage = address;
-    runAfterFrame(() => {
+    runWhenIdle(() => {
       if (ended !== null) umengSdk.send('onPageEnd', { page: ended });
       umengSdk.send('onPageStart', { page: address });
       track(NVApi.TrackPage, { address });
@@ -121,7 +121,7 @@ export class NVUmengUtils {
     const a = alias();
     if (!a) return;
     // the records asked for before reach the SDK first
-    flushAfterFrame();
+    flushIdleWork();
     umengSdk.send('onProfileSignIn', { userId: currentUserModel?.user.id ?? '' });
     umengSdk.send('setAlias', a);
   }
@@ -129,7 +129,7 @@ export class NVUmengUtils {
   /** Before the session goes: analytics sign-off, then the alias is removed. */
   static onProfileSignOff(): void {
     const a = alias();
-    flushAfterFrame();
+    flushIdleWork();
     umengSdk.send('onProfileSignOff');
     if (a) umengSdk.send('deleteAlias', a);
   }

@@ -3,7 +3,7 @@ import { Vesta } from '../Vesta';
 import { VConfig } from '../VConfig';
 import type { VPage } from '../VPage';
 import { prefsWrite } from '../prefs';
-import { AFTER_FRAME_MAX_MS, flushAfterFrame, runAfterFrame } from '../timers';
+import { AFTER_FRAME_MAX_MS, IDLE_MAX_MS, flushIdleWork, runWhenIdle } from '../timers';
 import { DevHost } from '@devhost/host';
 import { advance, resetFrameworkForTests, startTestApp } from '../../testing';
 import { events, LogPage, PageA, PageB, RootPage } from '@framework/testing/pages';
@@ -189,7 +189,7 @@ describe('timers', () => {
     expect(t.isActive).toBe(false);
   });
 
-  describe('runAfterFrame', () => {
+  describe('runWhenIdle', () => {
     beforeEach(() => {
       vi.useRealTimers();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
@@ -198,25 +198,38 @@ describe('timers', () => {
 
     const ask = (order: string[], ...names: string[]) =>
       names.forEach((n) =>
-        runAfterFrame(() => {
+        runWhenIdle(() => {
           if (n === 'throws') throw new Error(n);
           order.push(n);
         }),
       );
 
-    it('runs after the next frame, well before the cap, in the order asked; one that throws stops none after it', () => {
+    it('waits for one idle moment (at most IDLE_MAX_MS), runs all in the order asked; one that throws stops none after it', () => {
+      const idle: Array<[() => void, unknown]> = [];
+      vi.stubGlobal('requestIdleCallback', (cb: () => void, opts: unknown) => idle.push([cb, opts]));
       const order: string[] = [];
       ask(order, 'a', 'throws', 'b');
-      expect(order).toEqual([]);
-      vi.advanceTimersByTime(20);
+      vi.advanceTimersByTime(1000);
+      expect([order, idle.length, idle[0]![1]]).toEqual([[], 1, { timeout: IDLE_MAX_MS }]);
+      idle[0]![0]();
       expect(order).toEqual(['a', 'b']);
       ask(order, 'c');
-      expect(order).toEqual(['a', 'b']);
-      vi.advanceTimersByTime(20);
+      expect(idle).toHaveLength(2);
+      idle[1]![0]();
       expect(order).toEqual(['a', 'b', 'c']);
     });
 
-    it('with no frame (a hidden page), after the cap; flushAfterFrame runs them at once', () => {
+    it('without idle callbacks: after the next frame, well before the cap', () => {
+      vi.stubGlobal('requestIdleCallback', undefined);
+      const order: string[] = [];
+      ask(order, 'a', 'b');
+      expect(order).toEqual([]);
+      vi.advanceTimersByTime(20);
+      expect(order).toEqual(['a', 'b']);
+    });
+
+    it('without idle callbacks and no frame (a hidden page): after the cap; flushIdleWork runs them at once', () => {
+      vi.stubGlobal('requestIdleCallback', undefined);
       vi.stubGlobal('requestAnimationFrame', () => 0);
       const order: string[] = [];
       ask(order, 'a');
@@ -225,7 +238,7 @@ describe('timers', () => {
       vi.advanceTimersByTime(1);
       expect(order).toEqual(['a']);
       ask(order, 'b', 'c');
-      flushAfterFrame();
+      flushIdleWork();
       expect(order).toEqual(['a', 'b', 'c']);
       vi.advanceTimersByTime(AFTER_FRAME_MAX_MS);
       expect(order).toEqual(['a', 'b', 'c']);
