@@ -36,6 +36,8 @@ class LongFeed extends MainPage_Community {
     );
     this.postsByCategory.set('002', posts);
     this.pageNums.set('002', 1);
+    // the body was built before this ran, with no tabs yet: its loader
+    this.vState();
   }
 
   override onResume(): void {}
