@@ -62,12 +62,13 @@ export function BreathingAnimationWidget({ mode, durationMinutes, isVibration, o
     if (!el || !ctx) return;
     const size: Size = { width: 0, height: 0 };
     let particles: Particle[] = [];
+    // One canvas pixel per CSS pixel, whatever the device ratio: the scene is soft
+    // glows and dots, and a full-screen canvas at ratio 3 is too many pixels to hand over each frame.
     const fit = () => {
-      const dpr = window.devicePixelRatio || 1;
       size.width = el.clientWidth;
       size.height = el.clientHeight;
-      el.width = Math.round(size.width * dpr);
-      el.height = Math.round(size.height * dpr);
+      el.width = Math.round(size.width);
+      el.height = Math.round(size.height);
       if (particles.length === 0) particles = Array.from({ length: PARTICLES }, () => new Particle(size));
     };
     fit();
@@ -76,7 +77,6 @@ export function BreathingAnimationWidget({ mode, durationMinutes, isVibration, o
     const created = performance.now();
     const blur = new BlurLayer();
     const loop = new FrameLoop((now) => {
-      const dpr = el.width / Math.max(1, size.width);
       const u = w(1);
       const side = w(BALL_SIZE);
       const inflation = session.inflation(now);
@@ -84,7 +84,6 @@ export function BreathingAnimationWidget({ mode, durationMinutes, isVibration, o
       const origin = { x: (size.width - side) / 2, y: topMargin };
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, el.width, el.height);
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
       const s = session.snapshot;
       if (!s.isReady) {
         const center = { x: size.width / 2, y: topMargin + side / 2 };
