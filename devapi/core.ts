@@ -119,6 +119,7 @@ export class DevApi {
       body: parseJson(raw),
       rawBody: raw,
       at: Date.now(),
+      scheme: (req.socket as { encrypted?: boolean } | undefined)?.encrypted === true ? 'https' : 'http',
     };
     scope.requests.push(request);
     if (scope.requests.length > MAX_REQUESTS) scope.requests.shift();

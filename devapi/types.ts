@@ -16,6 +16,8 @@ export interface DevApiRequest {
   body: unknown;
   rawBody: string;
   at: number;
+  /** The scheme the request came over; absent means http. */
+  scheme?: 'http' | 'https';
 }
 
 /** What the stand-in keeps for one scope (one journey or one test): switches, requests, area state. */

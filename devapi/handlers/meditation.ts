@@ -4,9 +4,9 @@ import { badge } from './pictures.ts';
 const bodyOf = (req: DevApiRequest): Record<string, unknown> =>
   req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
 
-/** Where the stand-in's media files are served: the app's media host on the same origin. */
+/** Where the stand-in's media files are served: the app's media host on the same origin and scheme. */
 export function mediaBase(req: DevApiRequest): string {
-  return `http://${req.headers['host'] ?? '127.0.0.1'}/oss/meditation`;
+  return `${req.scheme ?? 'http'}://${req.headers['host'] ?? '127.0.0.1'}/oss/meditation`;
 }
 
 /** Page `pageNum` (from 1) of `pageSize` rows of `rows`; none for a bad page. */
