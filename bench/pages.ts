@@ -32,5 +32,7 @@ export const sceneInputs = {
   liveroom: 'tests/harness/liveroom/index.html',
   meditation: 'tests/harness/meditation/index.html',
   disabuse: 'tests/harness/disabuse/index.html',
-  blank: 'bench/blank.html',
 };
+
+/** The blank React page's input: built on its own, so it shares no chunk with the scenes. */
+export const blankInput = 'bench/blank.html';

@@ -2,8 +2,9 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import react from '@vitejs/plugin-react';
 import { startHttpsStandIn } from '@devapi/httpsServer.ts';
-import { BENCH_PORT, sceneInputs } from './pages.ts';
+import { BENCH_PORT, blankInput, sceneInputs } from './pages.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** The app as `npm run build` makes it. */
@@ -26,6 +27,22 @@ function modulesOf(result: Output): Record<string, Array<{ id: string; bytes: nu
   return modules;
 }
 
+/**
+ * The blank React page beside the scenes, from React alone: none of the app's
+ * config, so no chunk of the app's start route comes along.
+ */
+export function buildBlank(outDir = scenesDir): Promise<Output> {
+  return build({
+    configFile: false,
+    root,
+    base: './',
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [react()],
+    build: { target: 'es2022', minify: 'oxc', outDir, emptyOutDir: false, rolldownOptions: { input: { blank: join(root, blankInput) } } },
+  });
+}
+
 export default async function setup(): Promise<() => Promise<void>> {
   mkdirSync(join(root, '.bench'), { recursive: true });
   // the production build of vite.config.ts, as `npm run build` runs it, into the bench's folder
@@ -42,6 +59,7 @@ export default async function setup(): Promise<() => Promise<void>> {
       rolldownOptions: { input: Object.fromEntries(Object.entries(sceneInputs).map(([k, v]) => [k, join(root, v)])) },
     },
   });
+  await buildBlank();
   writeFileSync(join(root, '.bench', 'bench.json'), JSON.stringify({ report: {}, missed: [] }));
   const server = await startHttpsStandIn({ '/scenes/': scenesDir, '/': appDir }, BENCH_PORT);
   return () => server.close();
