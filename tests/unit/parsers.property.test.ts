@@ -17,7 +17,7 @@ import { TAVOUser, UserModel } from '@plugin/Model/UserModel';
 import { captchaRet, ticketAid } from '@plugin/View/SmsButton/captchaResult';
 import { parseEnvelope } from '@plugin/Extension/envelope';
 import { DictDataListModel, DictDataModel, NewestVersionModel, ShareModel, UniAskToLiveModel } from '@app/Model';
-import { HomeFunctionListModel, HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import { HomeFunctionListModel, HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
 import { CounselorDataModel, CounselorListModel } from '@app/Model/CounselorDataModel';
 import { CounselorBannerListModel, CounselorBannerModel } from '@app/Model/CounselorBannerModel';
 import { HomeNotiListModel, HomeNotiModel } from '@app/Model/HomeNotiModel';
@@ -29,10 +29,10 @@ import {
 } from '@app/Model/LiveRoomDetailModel';
 import { LinkFormatError, readPushLink, readShareLink } from '@app/Util/AppUtils/links';
 import { readNotificationPayload } from '@app/Util/MyIMUtils/MyIMUtils';
-import { ArchiveListModel, ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
+import { ArchiveListModel, ArchiveModel } from '@app/Model/Home/ArchiveModel';
 import { HomeFilesListModel, HomeFilesModel } from '@app/Model/Home/HomeFilesModel';
 import { HomeRoomListModel, HomeRoomModel } from '@app/Model/HomeRoomModel';
-import { CommunityItemListModel, CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import { CommunityItemListModel, CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import {
   HomeScoreDataModel,
   HomeScoreDataMonthModel,
@@ -40,7 +40,7 @@ import {
   HomeScoreDataWeekModel,
   HomeScoreDataYearModel,
   HomeScoreModel,
-} from '@app/Page/Home/Model/HomeScoreModel';
+} from '@app/Page/Main/Home/Home/HomeScoreModel';
 import {
   AllSearchDetailFunctionsBean,
   AllSearchDetailModel,
@@ -49,9 +49,9 @@ import {
   AllSearchDetailUsersBean,
   AllSearchHistoryModel,
   AllTopicSearchBean,
-} from '@app/Page/Home/Model/AllSearchModel';
-import { NewUserGiftItemModel, NewUserGiftModel } from '@app/Page/Home/Model/NewUserGiftModel';
-import { parseHomeFunctionList } from '@app/Page/Home/Model/HomeFunctionModel';
+} from '@app/Model/Home/AllSearchModel';
+import { NewUserGiftItemModel, NewUserGiftModel } from '@app/Page/Main/MainPage/NewUserGiftModel';
+import { parseHomeFunctionList } from '@app/Model/Home/HomeFunctionModel';
 import { parseHomeFilesList } from '@app/Model/Home/HomeFilesModel';
 import { _OSSOption } from '@plugin/Util/NVOssUtils';
 import { parseDateText } from '@app/Util/dateText';

@@ -1,10 +1,20 @@
-import type { MainPage } from '@app/Page/Main/MainPage/main';
+import type { NVPage } from '@plugin/View/Page';
+import type { PageController } from '@plugin/View/PageView';
 import { AppSettings } from './settings';
+
+/** What the rest of the app reads and writes of the main tab shell. */
+export interface MainShell extends NVPage {
+  readonly pageController: PageController;
+  /** The tab pages that show, in tab order. */
+  readonly tabPages: readonly NVPage[];
+  imUnreadCount: number;
+  noticeCount: number;
+}
 
 /** The app's two shared mutable globals. */
 export class _AppConst_Other {
   /** The live main shell; set by the shell when it is created. */
-  mainPage: MainPage | null = null;
+  mainPage: MainShell | null = null;
   /** A push payload that arrived before the main shell existed. */
   pendingPush: string | null = null;
 }

@@ -1,4 +1,4 @@
-import type { SelectCouponInfo } from '@app/Page/Confide/Coupon/SelectCouponModel';
+import type { SelectCouponInfo } from '@app/Model/Confide/SelectCouponModel';
 import type { NotiPage_Type } from '@app/Page/Community/Message/Conversation/main';
 import type { MyQuestionSelectType } from '@app/Page/Mine/MyQuestion/main';
 import type { OrderTypeName } from '@app/Model/Mine/OrderModels';

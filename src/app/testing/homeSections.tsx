@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import type { CounselorDataModel } from '@app/Model/CounselorDataModel';
-import type { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import type { HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
 import type { LivePreviewController } from '@app/View/LivePreview';
 import type { ScrollTagsViewController } from '@app/View/SearchBarView/ScrollTagsView';
 import { v_funcs } from '@app/Page/Main/Home/Home/Funcs/view';

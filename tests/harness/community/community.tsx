@@ -5,7 +5,7 @@ import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { DictDataModel } from '@app/Model/DictDataModel';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
-import { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { MainPage_Community } from '@app/Page/Main/Home/Community/main';
 import { installRequest } from '@app/Util/MyNet/VPage_request';
 

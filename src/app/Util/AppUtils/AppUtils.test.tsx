@@ -15,7 +15,7 @@ import { drain, passTime, session, settle, stack, startApp, withAppStandIn } fro
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
-import { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import { HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { loginBound } from '@app/Page/Login/BindPhonePage/controller';
 import { AppUtils } from './AppUtils';

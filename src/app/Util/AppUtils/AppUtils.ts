@@ -1,4 +1,4 @@
-import type { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import type { HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
 import type { UserModel } from '@plugin/Model/UserModel';
 import { trackLoad } from '@app/Util/LazyLoad/lazyLoad';
 import { crash } from './_AppUtils';

@@ -3,8 +3,7 @@ import { Method } from '@plugin/Api/NVApi';
 import { currentUserModel } from '@plugin/Model/UserModel';
 import { NVUni } from '@plugin/Util/NVUni';
 import { Api } from '@app/Api/Api';
-import { AppConst } from '@app/Const/AppConst';
-import type { MainPage } from '@app/Page/Main/MainPage/main';
+import { AppConst, type MainShell } from '@app/Const/AppConst';
 import { firstPage } from '@app/Router/lazyPage';
 import { Pages } from '@app/Router/routes';
 import { openLiveWithId } from '@app/Router/liveRoom';
@@ -18,7 +17,7 @@ export const LINK_DELAY_MS = 1000;
 const LOG_MARK = '----------------';
 
 /** The live main shell, or null. */
-function liveMainPage(): MainPage | null {
+function liveMainPage(): MainShell | null {
   const main = AppConst.Others.mainPage;
   return main && main.vIsAlive ? main : null;
 }

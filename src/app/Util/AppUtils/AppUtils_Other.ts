@@ -7,7 +7,7 @@ import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import { NewestVersionModel } from '@app/Model/NewestVersionModel';
-import type { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import type { HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
 import type { _AppUtils } from './AppUtils';
 import { crash, isStale, markOf, watchPage, type ChainMark } from './_AppUtils';
 

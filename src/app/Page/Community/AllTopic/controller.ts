@@ -2,9 +2,9 @@ import { Method } from '@plugin/Api/NVApi';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
 import { Api } from '@app/Api/Api';
 import { DictDataModel } from '@app/Model/DictDataModel';
-import { loadDictTabs } from '@app/Page/Community/Model/dictTabs';
-import { isSelectedTab } from '@app/Page/Community/Model/CommunityItemModel';
-import { TopicListModel, type TopicModel } from '@app/Page/Community/Model/TopicModel';
+import { loadDictTabs } from '@app/Model/Community/dictTabs';
+import { isSelectedTab } from '@app/Model/Community/CommunityItemModel';
+import { TopicListModel, type TopicModel } from '@app/Model/Community/TopicModel';
 import type { AllTopicPage } from './main';
 
 /** The value of the leading hot-topic tab. */

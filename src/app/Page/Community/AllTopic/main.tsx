@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
 import type { DictDataModel } from '@app/Model/DictDataModel';
-import type { TopicModel } from '@app/Page/Community/Model/TopicModel';
+import type { TopicModel } from '@app/Model/Community/TopicModel';
 import { c_loadTabs } from './controller';
 import { v_build } from './view';
 

@@ -7,7 +7,7 @@ import { NVCommonTabBar, NVTabBarView } from '@plugin/View/NVTabBarView';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import type { DictDataModel } from '@app/Model/DictDataModel';
-import type { TopicModel } from '@app/Page/Community/Model/TopicModel';
+import type { TopicModel } from '@app/Model/Community/TopicModel';
 import type { AllTopicPage } from './main';
 import { c_loadPageData, c_onChanged, c_onRefresher, c_openTopic } from './controller';
 import styles from './AllTopic.module.css';

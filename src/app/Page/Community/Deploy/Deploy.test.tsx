@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DictDataModel } from '@app/Model/DictDataModel';
-import { MediaItem, MediaType, SelectLinkModel } from '@app/Page/Community/Model/MediaItem';
-import { CommunityDetailModel } from '@app/Page/Community/Model/CommunityDetailModel';
-import { TopicModel } from '@app/Page/Community/Model/TopicModel';
+import { MediaItem, MediaType, SelectLinkModel } from '@app/Model/Community/MediaItem';
+import { CommunityDetailModel } from '@app/Model/Community/CommunityDetailModel';
+import { TopicModel } from '@app/Model/Community/TopicModel';
 import { session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { CommunityDeployPage } from './main';
 import { c_deploy } from './controller';

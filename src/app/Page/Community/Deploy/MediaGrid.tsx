@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { VButton, VImage } from '@framework/index';
 import { useDrag } from '@plugin/View/Gesture/useDrag';
-import { MediaType, type MediaItem } from '@app/Page/Community/Model/MediaItem';
+import { MediaType, type MediaItem } from '@app/Model/Community/MediaItem';
 import { PlayMark } from '@app/Page/Community/View/marks';
 import styles from './Deploy.module.css';
 

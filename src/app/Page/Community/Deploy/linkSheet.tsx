@@ -8,7 +8,7 @@ import { NVCommonTabBar } from '@plugin/View/NVTabBarView';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
-import { SelectLinkListModel, type SelectLinkModel } from '@app/Page/Community/Model/MediaItem';
+import { SelectLinkListModel, type SelectLinkModel } from '@app/Model/Community/MediaItem';
 import { LinkCard } from '@app/Page/Community/View/LinkCard';
 import type { CommunityDeployPage } from './main';
 import styles from './Deploy.module.css';

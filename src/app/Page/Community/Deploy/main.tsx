@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
 import type { DictDataModel } from '@app/Model/DictDataModel';
-import type { CommunityDetailModel } from '@app/Page/Community/Model/CommunityDetailModel';
-import type { MediaItem, SelectLinkModel } from '@app/Page/Community/Model/MediaItem';
-import type { TopicModel } from '@app/Page/Community/Model/TopicModel';
+import type { CommunityDetailModel } from '@app/Model/Community/CommunityDetailModel';
+import type { MediaItem, SelectLinkModel } from '@app/Model/Community/MediaItem';
+import type { TopicModel } from '@app/Model/Community/TopicModel';
 import { c_loadUpdateModel } from './controller';
 import { v_build } from './view';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVOssDir } from '@plugin/Const/NVEnums';
-import { MediaItem, MediaType, SelectLinkModel } from '@app/Page/Community/Model/MediaItem';
+import { MediaItem, MediaType, SelectLinkModel } from '@app/Model/Community/MediaItem';
 import { galleryOf } from '@app/Page/Community/Detail/controller';
 import { _batchUploadFiles, _getCoverUrl, _uploadMediaBatch, reorderMedia, type Uploader } from './media';
 import { deployCheck } from './controller';

@@ -1,7 +1,7 @@
 import { Vesta } from '@framework/index';
 import { NVOssDir } from '@plugin/Const/NVEnums';
 import { NVOssUtils, type NVOssCallback } from '@plugin/Util/NVOssUtils';
-import { MediaType, type MediaItem } from '@app/Page/Community/Model/MediaItem';
+import { MediaType, type MediaItem } from '@app/Model/Community/MediaItem';
 
 /** Files per upload batch. */
 export const UPLOAD_BATCH = 9;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { VButton } from '@framework/index';
 import { showNVDialog } from '@plugin/View/Dialog';
-import type { CommunityDetailModel } from '@app/Page/Community/Model/CommunityDetailModel';
+import type { CommunityDetailModel } from '@app/Model/Community/CommunityDetailModel';
 import type { CommunityDetailPage } from './main';
 import { c_delete, c_modify, pageBelow } from './controller';
 import styles from './Detail.module.css';

@@ -7,15 +7,15 @@ import type { NVReplyBarController } from '@plugin/View/ReplyBar';
 import { showNVReplyBar } from '@plugin/View/ReplyBar';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { Api } from '@app/Api/Api';
-import { CommunityDetailModel } from '@app/Page/Community/Model/CommunityDetailModel';
-import { MediaItem, MediaType } from '@app/Page/Community/Model/MediaItem';
+import { CommunityDetailModel } from '@app/Model/Community/CommunityDetailModel';
+import { MediaItem, MediaType } from '@app/Model/Community/MediaItem';
 import {
   CommunityReplyListModel,
   CommunityReplySubListModel,
   insertReply,
   type CommunityReplyModel,
   type CommunityReplySubModel,
-} from '@app/Page/Community/Model/CommunityReplyModel';
+} from './CommunityReplyModel';
 import type { CommunityDetailPage } from './main';
 
 export function c_getIsTeenMode(page: CommunityDetailPage): void {

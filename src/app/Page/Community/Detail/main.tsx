@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
 import { NVPage } from '@plugin/View/Page';
-import type { CommunityDetailModel } from '@app/Page/Community/Model/CommunityDetailModel';
-import type { CommunityReplyModel } from '@app/Page/Community/Model/CommunityReplyModel';
+import type { CommunityDetailModel } from '@app/Model/Community/CommunityDetailModel';
+import type { CommunityReplyModel } from './CommunityReplyModel';
 import { c_getIsTeenMode, c_loadData, c_loadReply } from './controller';
 import { v_build } from './view';
 import { showAuditDialog } from './auditDialog';

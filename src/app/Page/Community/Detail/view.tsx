@@ -15,9 +15,9 @@ import { NVRefresher, NVRefresherType } from '@plugin/View/NVRefresher';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
-import type { CommunityDetailModel } from '@app/Page/Community/Model/CommunityDetailModel';
-import { MediaType, type MediaItem } from '@app/Page/Community/Model/MediaItem';
-import type { CommunityReplyModel, CommunityReplySubModel } from '@app/Page/Community/Model/CommunityReplyModel';
+import type { CommunityDetailModel } from '@app/Model/Community/CommunityDetailModel';
+import { MediaType, type MediaItem } from '@app/Model/Community/MediaItem';
+import type { CommunityReplyModel, CommunityReplySubModel } from './CommunityReplyModel';
 import type { CommunityDetailPage } from './main';
 import {
   c_changeVisible,

@@ -1,7 +1,7 @@
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import { TopicListModel, TopicModel } from '@app/Page/Community/Model/TopicModel';
+import { TopicListModel, TopicModel } from '@app/Model/Community/TopicModel';
 import type { SelectTopicPage } from './main';
 import { TOO_MANY_TOPICS, afterAddChip, afterPick, afterTyping, c_getLastTopic, topicNames } from './topicText';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import type { TopicModel } from '@app/Page/Community/Model/TopicModel';
+import type { TopicModel } from '@app/Model/Community/TopicModel';
 import { c_onCreate } from './controller';
 import { v_build } from './view';
 

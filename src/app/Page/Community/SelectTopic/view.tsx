@@ -4,7 +4,7 @@ import { NVPageBuilder } from '@plugin/View/Page/NVPageBuilder';
 import { BackButton } from '@app/Page/Community/View/marks';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
-import type { TopicModel } from '@app/Page/Community/Model/TopicModel';
+import type { TopicModel } from '@app/Model/Community/TopicModel';
 import type { SelectTopicPage } from './main';
 import { c_addChip, c_done, c_onTyped, c_pick } from './controller';
 import { MAX_TOPICS, c_getLastTopic, c_getTopicCount } from './topicText';

@@ -1,7 +1,7 @@
 import { VIntentType } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import { communityItemListParser, type CommunityItemListModel, type CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import { communityItemListParser, type CommunityItemListModel, type CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import type { TopicDetailPage } from './main';
 
 /** The first or the next page of the topic's posts. */

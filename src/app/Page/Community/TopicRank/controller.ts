@@ -2,7 +2,7 @@ import { Method } from '@plugin/Api/NVApi';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
 import { Api } from '@app/Api/Api';
 import { CustomerPickerStyle } from '@app/View/CustomerPickerStyle';
-import { TopicListModel, type TopicModel } from '@app/Page/Community/Model/TopicModel';
+import { TopicListModel, type TopicModel } from '@app/Model/Community/TopicModel';
 import { ExpertListModel, monthText } from './ExpertModel';
 import type { RankPage } from './main';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NVTimeUtils } from '@plugin/Util/NVTimeUtils';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
 import { NVPage } from '@plugin/View/Page';
-import type { TopicModel } from '@app/Page/Community/Model/TopicModel';
+import type { TopicModel } from '@app/Model/Community/TopicModel';
 import type { ExpertModel } from './ExpertModel';
 import { c_loadModels } from './controller';
 import { v_build } from './view';

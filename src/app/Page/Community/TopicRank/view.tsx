@@ -8,7 +8,7 @@ import { NVRefresher, NVRefresherType } from '@plugin/View/NVRefresher';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
-import type { TopicModel } from '@app/Page/Community/Model/TopicModel';
+import type { TopicModel } from '@app/Model/Community/TopicModel';
 import { podiumColumns, type ExpertModel, type PodiumPlace } from './ExpertModel';
 import type { RankPage } from './main';
 import { c_loadModels1, c_onRefresher, c_openAllTopic, c_openTopic, c_openUser, c_pickMonth, c_selectTab } from './controller';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { VButton, VImage } from '@framework/index';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
-import type { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import styles from './PostGrid.module.css';
 
 export interface PostCardProps {

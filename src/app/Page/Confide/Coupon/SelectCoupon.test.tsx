@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { couponValueLine, Enum_chooseCouponType, markChosen, SelectCouponInfo, type CouponValuePart } from './SelectCouponModel';
+import { couponValueLine, Enum_chooseCouponType, markChosen, SelectCouponInfo, type CouponValuePart } from '@app/Model/Confide/SelectCouponModel';
 import { SelectCouponPage } from './main';
 
 const s = withAppStandIn();

@@ -1,7 +1,7 @@
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
 import type { SelectCouponPage } from './main';
-import { markChosen, SelectCouponListModel, type SelectCouponInfo } from './SelectCouponModel';
+import { markChosen, SelectCouponListModel, type SelectCouponInfo } from '@app/Model/Confide/SelectCouponModel';
 
 /** Loads page 1 (replacing) or the next page (appending); the chosen coupon is marked once, on the page it is found. */
 export function c_getData(page: SelectCouponPage, isLoadMore: boolean): void {

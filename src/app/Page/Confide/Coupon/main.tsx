@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
 import { appAssetUrl } from '@app/assets';
-import type { CouponCategory, SelectCouponInfo } from './SelectCouponModel';
+import type { CouponCategory, SelectCouponInfo } from '@app/Model/Confide/SelectCouponModel';
 import { v_list } from './view';
 
-export { Enum_chooseCouponType, SelectCouponInfo, SelectCouponListModel, type CouponCategory } from './SelectCouponModel';
+export { Enum_chooseCouponType, SelectCouponInfo, SelectCouponListModel, type CouponCategory } from '@app/Model/Confide/SelectCouponModel';
 
 /**
  * "优惠券": the coupons usable for one purchase. A tap hands back the coupon,

@@ -4,7 +4,7 @@ import { NVRefresher, NVRefresherState, NVRefresherType } from '@plugin/View/NVR
 import { appAssetUrl } from '@app/assets';
 import type { SelectCouponPage } from './main';
 import { c_getData, c_tapCoupon } from './controller';
-import { couponBackground, couponValueLine, type SelectCouponInfo } from './SelectCouponModel';
+import { couponBackground, couponValueLine, type SelectCouponInfo } from '@app/Model/Confide/SelectCouponModel';
 import styles from './SelectCoupon.module.css';
 
 export function v_list(page: SelectCouponPage): ReactNode {

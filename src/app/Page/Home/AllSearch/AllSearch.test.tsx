@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { AppConst } from '@app/Const/AppConst';
-import { AllSearchHistoryModel } from '@app/Page/Home/Model/AllSearchModel';
+import { AllSearchHistoryModel } from '@app/Model/Home/AllSearchModel';
 import { AllSearchDetailPage } from '@app/Page/Home/AllSearchDetail/main';
 import { bareMainPage } from '@app/testing/bareShell';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';

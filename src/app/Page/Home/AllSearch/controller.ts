@@ -1,7 +1,7 @@
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import { AllSearchHistoryModel } from '@app/Page/Home/Model/AllSearchModel';
+import { AllSearchHistoryModel } from '@app/Model/Home/AllSearchModel';
 import { AllSearchDetailPage } from '@app/Page/Home/AllSearchDetail/main';
 import type { AllSearchPage } from './main';
 

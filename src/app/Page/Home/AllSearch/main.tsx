@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
-import type { AllTopicSearchBean } from '@app/Page/Home/Model/AllSearchModel';
+import type { AllTopicSearchBean } from '@app/Model/Home/AllSearchModel';
 import { c_onCreate } from './controller';
 import { SearchTextController } from './SearchTitleBar';
 import { v_body, v_titleBar } from './view';

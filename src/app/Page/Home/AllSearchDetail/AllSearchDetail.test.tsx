@@ -5,7 +5,7 @@ import { Vesta } from '@framework/index';
 import { NVUni } from '@plugin/Util/NVUni';
 import { AppConst } from '@app/Const/AppConst';
 import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
-import { AllSearchDetailTestModel } from '@app/Page/Home/Model/AllSearchModel';
+import { AllSearchDetailTestModel } from '@app/Model/Home/AllSearchModel';
 import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { bareMainPage } from '@app/testing/bareShell';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { AllSearchDetailTestModel } from '@app/Page/Home/Model/AllSearchModel';
+import type { AllSearchDetailTestModel } from '@app/Model/Home/AllSearchModel';
 import styles from './AllSearchDetail.module.css';
 
 const DAY_MS = 86_400_000;

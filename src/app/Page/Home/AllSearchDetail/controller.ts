@@ -2,7 +2,7 @@ import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
 import { Api } from '@app/Api/Api';
-import { AllSearchDetailModel, type AllSearchDetailUsersBean } from '@app/Page/Home/Model/AllSearchModel';
+import { AllSearchDetailModel, type AllSearchDetailUsersBean } from '@app/Model/Home/AllSearchModel';
 import type { AllSearchDetailPage } from './main';
 
 /** The tabs, in order; each sends its own search type. */

@@ -8,7 +8,7 @@ import type {
   AllSearchDetailPostsBean,
   AllSearchDetailTestModel,
   AllSearchDetailUsersBean,
-} from '@app/Page/Home/Model/AllSearchModel';
+} from '@app/Model/Home/AllSearchModel';
 import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import { SearchTextController } from '@app/Page/Home/AllSearch/SearchTitleBar';
 import { TAB_TITLES, c_onCreate, c_onDestroy } from './controller';

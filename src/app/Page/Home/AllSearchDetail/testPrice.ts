@@ -1,5 +1,5 @@
 import { moneyToYuan } from '@plugin/Extension/int_moneyToYuan';
-import type { AllSearchDetailTestModel } from '@app/Page/Home/Model/AllSearchModel';
+import type { AllSearchDetailTestModel } from '@app/Model/Home/AllSearchModel';
 
 /** What a test row shows over its image and on its price line. */
 export interface TestPriceView {

@@ -14,7 +14,7 @@ import type {
   AllSearchDetailPostsBean,
   AllSearchDetailTestModel,
   AllSearchDetailUsersBean,
-} from '@app/Page/Home/Model/AllSearchModel';
+} from '@app/Model/Home/AllSearchModel';
 import { SearchTitleBar } from '@app/Page/Home/AllSearch/SearchTitleBar';
 import { Pages } from '@app/Router/routes';
 import { c_follow, c_onRefresher, c_onSearchSubmit, c_onSearchTap, c_onTabChanged, c_onTextChanged, c_searchAll } from './controller';

@@ -14,7 +14,7 @@ import { AppConst } from '@app/Const/AppConst';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { ChatPage } from '@app/Page/Community/Message/Chat/main';
 import { ConversationPage } from '@app/Page/Community/Message/Conversation/main';
-import { NewUserGiftItemModel } from '@app/Page/Home/Model/NewUserGiftModel';
+import { NewUserGiftItemModel } from './NewUserGiftModel';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { quietHomeMainPage } from '@app/testing/bareShell';
 import { MainPage } from './main';

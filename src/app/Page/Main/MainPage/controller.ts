@@ -16,7 +16,7 @@ import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { RetryLoader } from '@app/Util/RetryLoader/RetryLoader';
 import { ScrollTagsView } from '@app/View/SearchBarView/ScrollTagsView';
-import { NewUserGiftModel, type NewUserGiftItemModel } from '@app/Page/Home/Model/NewUserGiftModel';
+import { NewUserGiftModel, type NewUserGiftItemModel } from './NewUserGiftModel';
 import { MainPage_Community } from '@app/Page/Main/Home/Community/main';
 import { MainPage_Confide } from '@app/Page/Main/Home/Confide/main';
 import { MainPage_Disabuse } from '@app/Page/Main/Home/Disabuse/main';

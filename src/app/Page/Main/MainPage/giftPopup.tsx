@@ -4,7 +4,7 @@ import { moneyToYuan } from '@plugin/Extension/int_moneyToYuan';
 import { showNVDialog, type NVRouteContext } from '@plugin/View/Dialog';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
-import type { NewUserGiftItemModel } from '@app/Page/Home/Model/NewUserGiftModel';
+import type { NewUserGiftItemModel } from './NewUserGiftModel';
 import type { MainPage } from './main';
 
 const STRIP = 234;

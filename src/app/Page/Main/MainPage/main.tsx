@@ -3,6 +3,7 @@ import type { VTimer } from '@framework/index';
 import type { NVPage } from '@plugin/View/Page';
 import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
 import { PageController } from '@plugin/View/PageView';
+import type { MainShell } from '@app/Const/AppConst';
 import { MainPage_Home } from '@app/Page/Main/Home/Home/main';
 import { MainPage_Community } from '@app/Page/Main/Home/Community/main';
 import { MainPage_Confide } from '@app/Page/Main/Home/Confide/main';
@@ -28,7 +29,7 @@ export type MainTabPage =
   | MainPage_TeenMine;
 
 /** The tab shell every signed-in user lives in. */
-export class MainPage extends NVKeepAlivePage {
+export class MainPage extends NVKeepAlivePage implements MainShell {
   readonly homePage = new MainPage_Home();
   readonly communityPage = new MainPage_Community();
   readonly confidePage = new MainPage_Confide();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DictDataModel } from '@app/Model/DictDataModel';
-import { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
+import { ArchiveModel } from '@app/Model/Home/ArchiveModel';
 import { archiveMap, firstInvalid, selfRelation, type ArchiveForm } from './archiveForm';
 
 const record = ArchiveModel.fromJson({

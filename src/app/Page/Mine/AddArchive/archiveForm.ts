@@ -1,5 +1,5 @@
 import { DictDataModel } from '@app/Model/DictDataModel';
-import type { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
+import type { ArchiveModel } from '@app/Model/Home/ArchiveModel';
 
 /** Sent to the open pages when an archive was added or changed. */
 export const ARCHIVE_CHANGED = 'archiveChanged';

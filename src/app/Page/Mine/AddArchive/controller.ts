@@ -8,7 +8,7 @@ import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { crash } from '@app/Util/AppUtils/_AppUtils';
 import { DictDataListModel, DictDataModel } from '@app/Model/DictDataModel';
-import { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
+import { ArchiveModel } from '@app/Model/Home/ArchiveModel';
 import { Pages } from '@app/Router/routes';
 import { ARCHIVE_CHANGED, archiveMap, firstInvalid, selfRelation, type ArchiveForm } from './archiveForm';
 import { pickPlace } from './areaPicker';

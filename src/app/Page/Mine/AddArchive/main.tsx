@@ -3,7 +3,7 @@ import type { NVRouteContext } from '@plugin/View/Dialog/dialogRoute';
 import type { NVSheetRebuild } from '@plugin/View/Dialog/NVBottomSheet';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import type { DictDataModel } from '@app/Model/DictDataModel';
-import type { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
+import type { ArchiveModel } from '@app/Model/Home/ArchiveModel';
 import { c_getArchiveDetail, c_leave, c_onCreate } from './controller';
 import { v_back, v_body, v_relationSheet } from './view';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
-import type { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { c_loadData } from './controller';
 import { v_build } from './view';
 

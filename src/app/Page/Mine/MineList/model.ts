@@ -1,5 +1,5 @@
 import { VModel } from '@framework/index';
-import { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 
 /** One page of the own posts, with the totals the posts received. */
 export class CommunityMineItemListModel {

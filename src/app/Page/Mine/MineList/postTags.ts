@@ -1,4 +1,4 @@
-import type { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 
 /** The audit tag at a card's top right: "审核中" for "3", "内容违规" for "1" and "2", else none. */
 export function auditTag(auditState: string): { text: string; color: string } | null {

@@ -5,7 +5,7 @@ import { NVRefresher, NVRefresherState, NVRefresherType } from '@plugin/View/NVR
 import { NVPageBuilder } from '@plugin/View/Page';
 import { appAssetUrl } from '@app/assets';
 import { AppConst } from '@app/Const/AppConst';
-import type { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { mineImage } from '@app/Page/Mine/mineAssets';
 import { shortestColumns } from '@app/Page/Mine/UserHome/derive';
 import { c_deploy, c_loadData, c_openPost } from './controller';

@@ -4,7 +4,7 @@ import { Vesta } from '@framework/index';
 import { ARCHIVE_CHANGED, AddArchivePage } from '@app/Page/Mine/AddArchive/main';
 import { fixtureArchives } from '@devapi/handlers/archive';
 import { setCurrentUserModel } from '@plugin/Model/UserModel';
-import { ArchiveListModel, ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
+import { ArchiveListModel, ArchiveModel } from '@app/Model/Home/ArchiveModel';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { MyArchivePage } from './main';
 

@@ -2,7 +2,7 @@ import { Vesta, VIntentType } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { showNVConfirmDialog } from '@plugin/View/Dialog/NVConfirmDialog';
 import { Api } from '@app/Api/Api';
-import { ArchiveListModel, type ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
+import { ArchiveListModel, type ArchiveModel } from '@app/Model/Home/ArchiveModel';
 import { AddArchivePage } from '@app/Page/Mine/AddArchive/main';
 import type { MyArchivePage } from './main';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { ARCHIVE_CHANGED } from '@app/Page/Mine/AddArchive/main';
-import type { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
+import type { ArchiveModel } from '@app/Model/Home/ArchiveModel';
 import { c_getData } from './controller';
 import { v_appBarRight, v_tableView } from './view';
 

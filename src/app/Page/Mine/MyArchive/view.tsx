@@ -5,7 +5,7 @@ import { NVLoadingButton } from '@plugin/View/NVLoadingButton';
 import { NVConstellationUtils } from '@plugin/Util/NVConstellationUtils';
 import { nvAssetUrl } from '@plugin/assets';
 import { appAssetUrl } from '@app/assets';
-import type { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
+import type { ArchiveModel } from '@app/Model/Home/ArchiveModel';
 import { c_add, c_delete, c_edit } from './controller';
 import type { MyArchivePage } from './main';
 import styles from './MyArchive.module.css';

@@ -3,9 +3,9 @@ import { Method } from '@plugin/Api/NVApi';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
 import { Api } from '@app/Api/Api';
 import type { DictDataModel } from '@app/Model/DictDataModel';
-import { loadDictTabs } from '@app/Page/Community/Model/dictTabs';
-import { communityItemListParser, isSelectedTab, type CommunityItemListModel } from '@app/Page/Community/Model/CommunityItemModel';
-import { TopicListModel } from '@app/Page/Community/Model/TopicModel';
+import { loadDictTabs } from '@app/Model/Community/dictTabs';
+import { communityItemListParser, isSelectedTab, type CommunityItemListModel } from '@app/Model/Community/CommunityItemModel';
+import { TopicListModel } from '@app/Model/Community/TopicModel';
 import type { MainPage_Community } from './main';
 import { FEED_PAGE_SIZE, nextFeedStep } from './feed';
 

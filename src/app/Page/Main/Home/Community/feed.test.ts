@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { nextFeedStep, type FeedInput } from './feed';
 
 const posts = (...ids: string[]) => ids.map((id) => CommunityItemModel.fromJson({ id }));

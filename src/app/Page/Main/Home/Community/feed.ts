@@ -1,4 +1,4 @@
-import type { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 
 /** Posts asked for per page. */
 export const FEED_PAGE_SIZE = 20;

@@ -10,7 +10,7 @@ import { NVTabBarRefreshView } from '@plugin/View/NVTabBarRefreshView';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import type { DictDataModel } from '@app/Model/DictDataModel';
-import { openPostDetail, type CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import { openPostDetail, type CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { PostCard, PostGrid } from '@app/Page/Community/View/PostGrid';
 import type { MainPage_Community } from './main';
 import { c_loadPageData, c_onTabChanged, c_onTabController, c_openAI, c_openDeploy, c_openRank, c_openTopic } from './controller';

@@ -9,7 +9,7 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { roomRow } from '@devapi/handlers/home';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { HomeScoreDataModel } from '@app/Page/Home/Model/HomeScoreModel';
+import { HomeScoreDataModel } from './HomeScoreModel';
 import { scoresOf } from '@devapi/handlers/home';
 import type { LivePreviewController } from '@app/View/LivePreview';
 import { MainPage_Home } from './main';

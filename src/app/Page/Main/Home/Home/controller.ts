@@ -9,8 +9,8 @@ import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarContr
 import { Api } from '@app/Api/Api';
 import type { DictDataModel } from '@app/Model/DictDataModel';
 import { HomeRoomListModel } from '@app/Model/HomeRoomModel';
-import { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
-import { HomeScoreModel } from '@app/Page/Home/Model/HomeScoreModel';
+import { ArchiveModel } from '@app/Model/Home/ArchiveModel';
+import { HomeScoreModel } from './HomeScoreModel';
 import { Pages } from '@app/Router/routes';
 import type { MainPage_Home } from './main';
 import { nextRoomsStep } from './roomLists';

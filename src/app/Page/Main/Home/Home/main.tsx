@@ -5,9 +5,9 @@ import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarContr
 import { DictDataModel } from '@app/Model/DictDataModel';
 import type { CounselorDataModel } from '@app/Model/CounselorDataModel';
 import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
-import type { ArchiveModel } from '@app/Page/Home/Model/ArchiveModel';
-import type { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
-import type { HomeScoreDataModel } from '@app/Page/Home/Model/HomeScoreModel';
+import type { ArchiveModel } from '@app/Model/Home/ArchiveModel';
+import type { HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
+import type { HomeScoreDataModel } from './HomeScoreModel';
 import type { ScrollTagsViewController } from '@app/View/SearchBarView/ScrollTagsView';
 import { SearchBarView } from '@app/View/SearchBarView';
 import type { LivePreviewController } from '@app/View/LivePreview';

@@ -1,5 +1,5 @@
 import { parseReal } from '@framework/index';
-import type { HomeScoreDataModel, HomeScorePeriodModel } from '@app/Page/Home/Model/HomeScoreModel';
+import type { HomeScoreDataModel, HomeScorePeriodModel } from './HomeScoreModel';
 
 /** Length of a score bar's track, in design units. */
 export const SCORE_TRACK = 109;

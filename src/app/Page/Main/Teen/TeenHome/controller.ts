@@ -1,8 +1,8 @@
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import { parseHomeFunctionList, type HomeFunctionListModel } from '@app/Page/Home/Model/HomeFunctionModel';
-import { communityItemListParser, openPostDetail, type CommunityItemListModel } from '@app/Page/Community/Model/CommunityItemModel';
+import { parseHomeFunctionList, type HomeFunctionListModel } from '@app/Model/Home/HomeFunctionModel';
+import { communityItemListParser, openPostDetail, type CommunityItemListModel } from '@app/Model/Community/CommunityItemModel';
 import type { DictDataModel } from '@app/Model/DictDataModel';
 import type { MainPage_TeenHome } from './main';
 

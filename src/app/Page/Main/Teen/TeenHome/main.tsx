@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
 import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
 import { DictDataModel } from '@app/Model/DictDataModel';
-import type { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
-import type { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import type { HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
+import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { c_loadFunc } from './controller';
 import { v_build } from './view';
 

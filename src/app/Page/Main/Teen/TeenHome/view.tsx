@@ -8,7 +8,7 @@ import { NVPageBuilder } from '@plugin/View/Page';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import type { DictDataModel } from '@app/Model/DictDataModel';
-import type { CommunityItemModel } from '@app/Page/Community/Model/CommunityItemModel';
+import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { c_loadPageData, c_onTabChanged, c_openPost, c_retry } from './controller';
 import type { MainPage_TeenHome } from './main';
 import styles from './TeenHome.module.css';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NVUni } from '@plugin/Util/NVUni';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { fixtureFunctions } from '@devapi/handlers/homeSections';
-import { HomeFunctionModel, parseHomeFunctionList } from '@app/Page/Home/Model/HomeFunctionModel';
+import { HomeFunctionModel, parseHomeFunctionList } from '@app/Model/Home/HomeFunctionModel';
 import { HomeSectionsStub } from '@app/testing/homeSections';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { c_clickFunc, c_loadFunc, splitList } from './controller';

@@ -5,7 +5,7 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import { parseHomeFunctionList, type HomeFunctionListModel, type HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import { parseHomeFunctionList, type HomeFunctionListModel, type HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
 import { Pages } from '@app/Router/routes';
 
 /** Wait before a failed function list is asked for again. */

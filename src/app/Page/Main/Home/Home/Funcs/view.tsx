@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { VButton } from '@framework/index';
 import { PageController } from '@plugin/View/PageView/PageController';
 import { PageView } from '@plugin/View/PageView/PageView';
-import type { HomeFunctionModel } from '@app/Page/Home/Model/HomeFunctionModel';
+import type { HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
 import { c_clickFunc, type HomeFuncsPage } from './controller';
 import styles from './Funcs.module.css';
 

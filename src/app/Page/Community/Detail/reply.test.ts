@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CommunityDetailModel } from './CommunityDetailModel';
+import { CommunityDetailModel } from '@app/Model/Community/CommunityDetailModel';
 import { CommunityReplyModel, CommunityReplySubModel, insertReply } from './CommunityReplyModel';
 
 const comment = (shown: number | null, total: number) =>
