@@ -6,8 +6,8 @@ export interface LiveProbe {
   audio(streamID: string): Promise<{ state: string; muted: boolean | null; bytes: number }>;
   /** The picture of a played stream: its track's state, the bytes received, the shown width and how bright its current frame is (0–255). */
   video(streamID: string): Promise<{ state: string; bytes: number; width: number; brightness: number }>;
-  /** The engine room this page is in, as whom, the stream it publishes and whether its sound is off. */
-  session(): Promise<{ roomID: string | null; userID: string | null; publishing: string | null; speakerMuted: boolean }>;
+  /** The engine room this page is in, as whom, the stream it publishes, the streams it plays and whether its sound is off. */
+  session(): Promise<{ roomID: string | null; userID: string | null; publishing: string | null; playing: string[]; speakerMuted: boolean }>;
   /** The engine operations called so far: how many, and the latest by name. */
   operations(): Promise<{ count: number; latest: string[] }>;
 }
@@ -59,7 +59,7 @@ export function installLiveProbe(): void {
     async session() {
       const { NVZegoUtils } = await import('@plugin/Util/NVZegoUtils');
       const d = (await engine())?.diagnostics?.();
-      return { roomID: NVZegoUtils.roomID, userID: d?.userID ?? null, publishing: NVZegoUtils.publishStreamID, speakerMuted: d?.speakerMuted ?? false };
+      return { roomID: NVZegoUtils.roomID, userID: d?.userID ?? null, publishing: NVZegoUtils.publishStreamID, playing: d?.playing ?? [], speakerMuted: d?.speakerMuted ?? false };
     },
     async operations() {
       return (await engine())?.diagnostics?.().operations ?? { count: 0, latest: [] };

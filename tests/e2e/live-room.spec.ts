@@ -30,6 +30,20 @@ test('a card opens the room: the counsellor is heard live, the tip and the notic
   await page.screenshot({ path: test.info().outputPath('room.png') });
 });
 
+test('a room, then another room: only the second counsellor is heard', async ({ page, context }) => {
+  await roomPeer(context, ROOM, COUNSELOR, { counselor: true });
+  await roomPeer(context, 'r2-2', 'c22', { counselor: true });
+  await openRoom(page);
+  await expect.poll(async () => (await appAudio(page, `stream-${COUNSELOR}`)).bytes, { timeout: 15000 }).toBeGreaterThan(0);
+  await roomPage(page).getByRole('button', { name: '收起' }).click();
+  await expect(bubble(page)).toBeVisible();
+  await route(page, 'MainPage').locator('[data-room="r2-2"]').getByRole('button', { name: /直播中/ }).click();
+  await expect(chat(page)).toContainText(TIP);
+  await expect.poll(async () => (await appAudio(page, 'stream-c22')).bytes, { timeout: 15000 }).toBeGreaterThan(0);
+  expect(await appSession(page)).toMatchObject({ roomID: 'r2-2', playing: ['stream-c22'] });
+  expect(await appAudio(page, `stream-${COUNSELOR}`)).toMatchObject({ state: 'none' });
+});
+
 test('chat: a line over 50 is refused; a sent line shows on both pages only when the room brings it back', async ({ page, context }) => {
   const peer = await roomPeer(context, ROOM, '1002');
   await openRoom(page);

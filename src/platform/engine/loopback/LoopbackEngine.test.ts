@@ -103,6 +103,30 @@ describe('two clients in one loopback room', () => {
   });
 });
 
+describe('played streams', () => {
+  it.each([
+    ['a logout', async (a: LoopbackEngine, room: string) => a.logoutRoom(room)],
+    ['a kick-out', async (_a: LoopbackEngine, room: string) => void liveRooms.kickOut('default', room, 'a')],
+  ])('%s ends every stream played in the room; the next room plays only its own', async (_n, leave) => {
+    const [first, second] = [newRoom(), newRoom()];
+    const a = client();
+    const b = client();
+    const c = client();
+    await b.engine.loginRoom(first, user('b'), config);
+    await b.engine.startPublishingStream('sb');
+    await c.engine.loginRoom(second, user('c'), config);
+    await c.engine.startPublishingStream('sc');
+    await a.engine.loginRoom(first, user('a'), config);
+    await a.engine.startPlayingStream('sb');
+    expect(a.engine.diagnostics().playing).toEqual(['sb']);
+    await leave(a.engine, first);
+    await until(() => a.engine.diagnostics().playing.length === 0);
+    await a.engine.loginRoom(second, user('a'), config);
+    await a.engine.startPlayingStream('sc');
+    expect(a.engine.diagnostics().playing).toEqual(['sc']);
+  });
+});
+
 describe('room state', () => {
   it('the same user logging in again kicks out the earlier login', async () => {
     const room = newRoom();

@@ -307,7 +307,10 @@ export class LoopbackEngine implements LiveEngine {
         return;
       case 'state':
         if (msg.roomID !== this.roomID) return;
-        if (msg.reason === LiveRoomStateReason.KickOut) this.leaveLocally();
+        if (msg.reason === LiveRoomStateReason.KickOut) {
+          this.leaveLocally();
+          this.stopPlayingAll();
+        }
         this.emitState(msg.roomID, msg.reason, msg.errorCode, msg.reason === LiveRoomStateReason.KickOut ? 'DISCONNECTED' : 'CONNECTED');
         return;
       case 'play':
@@ -380,10 +383,12 @@ export class LoopbackEngine implements LiveEngine {
     return 0;
   }
 
+  /** Leaving a room ends every stream played in it, as the vendor's engine does. */
   async logoutRoom(roomID: string): Promise<void> {
     if (this.roomID !== roomID) return;
     this.roomID = null;
     this.roomStreams.clear();
+    this.stopPlayingAll();
     await this.request((req) => ({ t: 'logout', req, roomID }));
     this.events.onRoomStateChanged?.(roomID, LiveRoomStateReason.Logout, 0, '');
     this.events.onRoomStateUpdate?.(roomID, 'DISCONNECTED', 0, '');
@@ -562,6 +567,10 @@ export class LoopbackEngine implements LiveEngine {
     p.stream?.getTracks().forEach((t) => t.stop());
   }
 
+  private stopPlayingAll(): void {
+    for (const id of [...this.playing.keys()]) void this.stopPlayingStream(id);
+  }
+
   // Preview and devices.
 
   async startPreview(canvas: LiveCanvas): Promise<void> {
@@ -630,7 +639,7 @@ export class LoopbackEngine implements LiveEngine {
   disconnect(): void {
     this.leaveLocally();
     this.publishing = null;
-    for (const id of [...this.playing.keys()]) void this.stopPlayingStream(id);
+    this.stopPlayingAll();
     const ws = this.socket;
     this.socket = null;
     ws?.close();
@@ -638,9 +647,14 @@ export class LoopbackEngine implements LiveEngine {
 
   // Diagnostics for the harness and the journeys.
 
-  /** Who this engine is in its room, whether it plays sound, and its operations: how many, and the latest by name. */
-  diagnostics(): { userID: string | null; speakerMuted: boolean; operations: { count: number; latest: string[] } } {
-    return { userID: this.roomID === null ? null : (this.user?.userID ?? null), speakerMuted: this.speakerMuted, operations: { count: this.operationCount, latest: [...this.operationLog] } };
+  /** Who this engine is in its room, the streams it plays, whether it plays sound, and its operations: how many, and the latest by name. */
+  diagnostics(): { userID: string | null; playing: string[]; speakerMuted: boolean; operations: { count: number; latest: string[] } } {
+    return {
+      userID: this.roomID === null ? null : (this.user?.userID ?? null),
+      playing: [...this.playing.keys()],
+      speakerMuted: this.speakerMuted,
+      operations: { count: this.operationCount, latest: [...this.operationLog] },
+    };
   }
 
   /** The media of a played stream, once it has arrived. */
