@@ -14,7 +14,7 @@ import { NVPage } from '@plugin/View/Page';
 import type { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
 import { passTime, settle, stack, withAppStandIn } from '@app/testing/standIn';
 import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
-import { liveGlobals } from '@app/Page/Confide/Live/_Base/Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { installFloatHooks } from '@app/Page/Confide/Live/openLive';
 import { appBuilder, appConfig, appFirstPage, appTheme, runApp } from './app';
 import { appOnPageClose, appOnPageOpen } from './pageHooks';

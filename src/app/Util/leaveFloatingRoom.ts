@@ -8,6 +8,6 @@ import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
  */
 export async function leaveFloatingRoom(): Promise<void> {
   if (!isShowedNVLiveFloatView()) return;
-  const { disposeGlobal } = await import('@app/Page/Confide/Live/_Base/Main/session');
+  const { disposeGlobal } = await import('@app/Util/RoomSession/session');
   await disposeGlobal();
 }

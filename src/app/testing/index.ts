@@ -5,7 +5,7 @@ import { resetMyNetForTests } from '@app/Util/MyNet/MyNet';
 import { resetMyIMUtilsForTests } from '@app/Util/MyIMUtils/MyIMUtils';
 import { localNotificationSdk } from '@platform/sdk/localNotifications';
 import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
-import { resetLiveGlobalsForTests } from '@app/Page/Confide/Live/_Base/Main/roomGlobals';
+import { resetLiveGlobalsForTests } from '@app/Util/RoomSession/roomGlobals';
 import { installRequest } from '@app/Util/MyNet/VPage_request';
 import { resetReelsForTests } from '@app/View/Disabuse/Other/reels';
 

@@ -12,7 +12,7 @@ import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { isShowedNVLiveFloatView, setOnDismissNVLiveFloatView, setOnTapNVLiveFloatView } from '@plugin/View/FloatLive';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
-import { liveGlobals, resetLianmaiOnFloatDismiss } from '@app/Page/Confide/Live/_Base/Main/roomGlobals';
+import { liveGlobals, resetLianmaiOnFloatDismiss } from '@app/Util/RoomSession/roomGlobals';
 import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
 import { c_base_appendGiftQueue } from '@app/Page/Confide/Live/_Base/Other/gift';
 import { svgaCacheKey, svgaFileStore } from '@plugin/View/NVSvgaView/svgaCache';

@@ -11,7 +11,7 @@ import { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import { session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import type { LivePage_Audio } from './Audio/main';
 import type { LivePage_Base } from './_Base/Main/main';
-import { liveGlobals } from './_Base/Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { openLiveWithId as openFromShared } from '@app/Router/liveRoom';
 import { openLiveWithId } from './openLive';
 

@@ -7,7 +7,7 @@ import { Api } from '@app/Api/Api';
 import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import { HomeRoomListModel } from '@app/Model/HomeRoomModel';
 import type { LivePage_Audio } from './main';
-import { liveGlobals } from '../_Base/Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_isMy } from '../_Base/Main/roomState';
 import { commandContent, isMicSheetOpen, plainCommandContent, textOrNull } from '../_Base/Other/message';
 import { fetchMicDuration } from '../_Base/Other/mic';

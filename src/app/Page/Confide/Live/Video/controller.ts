@@ -8,7 +8,7 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
 import type { LivePage_Video } from './main';
-import { liveGlobals } from '../_Base/Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_isMy } from '../_Base/Main/roomState';
 import { isMicSheetOpen } from '../_Base/Other/message';
 import { c_base_xiamai_action, fetchMicDuration } from '../_Base/Other/mic';

@@ -24,7 +24,7 @@ import {
   videoMicButton,
 } from './controller';
 import { c_base_formatDuration, c_base_isMy } from '../_Base/Main/roomState';
-import { liveGlobals } from '../_Base/Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { liveImage } from '../_Base/Main/liveAssets';
 import { view_base_seat } from '../_Base/Main/view';
 import { c_base_getGiftData } from '../_Base/Other/gift';

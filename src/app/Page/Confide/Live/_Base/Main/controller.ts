@@ -5,7 +5,7 @@ import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { Api } from '@app/Api/Api';
 import { LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
 import type { LivePage_Base } from './main';
-import { liveGlobals } from './roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_isMy, isSessionOf } from './roomState';
 import { c_base_addTimerMessage } from '../Other/chat';
 import { c_base_registerMessage } from '../Other/message';

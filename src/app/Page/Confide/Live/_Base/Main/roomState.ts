@@ -1,6 +1,6 @@
 import { Vesta, type VPage } from '@framework/index';
 import type { LivePage_Base } from './main';
-import { currentSessionId, disposeGlobal } from './session';
+import { currentSessionId, disposeGlobal } from '@app/Util/RoomSession/session';
 
 /** Whether the page still belongs to the room session that runs; a page of an ended one changes nothing. */
 export function isSessionOf(page: LivePage_Base): boolean {

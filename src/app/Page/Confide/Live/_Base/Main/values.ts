@@ -6,7 +6,7 @@ import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import type { LiveMicItemModel } from '../Other/micModels';
 import type { NVRouteContext } from '@plugin/View/Dialog';
 import { ChatScrollController } from '../Other/chatScroll';
-import { currentSessionId } from './session';
+import { currentSessionId } from '@app/Util/RoomSession/session';
 
 /** The room page's fields, built by the two room-page constructors. */
 export abstract class LivePage_Base_Values extends NVPage {

@@ -10,7 +10,7 @@ import { nvAssetUrl } from '@plugin/assets';
 import { NVConst } from '@plugin/Const/NVConst';
 import type { LivePage_Base } from './main';
 import { c_base_isMy } from './roomState';
-import { liveGlobals } from './roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_sendChat } from '../Other/chat';
 import { v_base_message } from '../Other/chatView';
 import { v_base_gift, v_base_gift_full } from '../Other/gift';

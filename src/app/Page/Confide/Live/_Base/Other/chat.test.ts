@@ -3,9 +3,9 @@ import { Vesta } from '@framework/index';
 import { IMEnum_ConversationType, IMEnum_MessageType } from '@plugin/Model/IMEnums';
 import { IMInfo, IMMessage } from '@plugin/Model/IMMessage';
 import { fakeRoomPage, roomDetail, withRoomKit } from '../../testing/roomKit';
-import { liveGlobals } from '../Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_formatDuration } from '../Main/roomState';
-import { disposeGlobal } from '../Main/session';
+import { disposeGlobal } from '@app/Util/RoomSession/session';
 import { c_base_addTimerMessage, c_base_sendChat, chatLineOf, type ChatLine } from './chat';
 
 withRoomKit();

@@ -6,7 +6,7 @@ import { currentUserModel } from '@plugin/Model/UserModel';
 import type { NVRouteContext } from '@plugin/View/Dialog';
 import { Api } from '@app/Api/Api';
 import type { LivePage_Base } from '../Main/main';
-import { liveGlobals } from '../Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 
 /** Wait before the chat jumps to its newest line. */
 export const CHAT_SCROLL_MS = 50;

@@ -4,7 +4,7 @@ import type { IMMessage } from '@plugin/Model/IMMessage';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { NVUni } from '@plugin/Util/NVUni';
 import type { LivePage_Base } from '../Main/main';
-import { liveGlobals } from '../Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { chatLineOf, type ChatLine } from './chat';
 import { c_base_showUserCard } from './user';
 import type { ChatScrollController } from './chatScroll';

@@ -9,7 +9,7 @@ import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { LiveResultPage } from '@app/Page/Confide/LiveResult/main';
 import { command, fakeRoomPage, withRoomKit, type SentRoomRequest } from '../../testing/roomKit';
-import { liveGlobals } from '../Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_createMessage } from './chat';
 import { c_base_onCommand, c_base_registerMessage } from './message';
 import * as prompt from './micPrompt';

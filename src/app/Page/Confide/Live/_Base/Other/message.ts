@@ -8,7 +8,7 @@ import { LiveEnum_LianmaiType, LiveRoomDetailClientUserModel } from '@app/Model/
 import { LiveResultPage } from '@app/Page/Confide/LiveResult/main';
 import { signOffToLogin } from '@app/Util/signOffToLogin';
 import type { LivePage_Base } from '../Main/main';
-import { liveGlobals } from '../Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_endRoom, rootPage } from '../Main/roomState';
 import { c_base_addMessages } from './chat';
 import { c_base_appendGiftQueue } from './gift';

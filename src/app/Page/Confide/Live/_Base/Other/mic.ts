@@ -5,7 +5,7 @@ import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { Api } from '@app/Api/Api';
 import { LiveEnum_LianmaiType, LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
 import type { LivePage_Base } from '../Main/main';
-import { liveGlobals } from '../Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_endRoom, c_base_isMy, isSessionOf, rootPage } from '../Main/roomState';
 
 /** The link duration ticks once a second. */

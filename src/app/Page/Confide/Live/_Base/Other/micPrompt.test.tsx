@@ -9,7 +9,7 @@ import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app
 import { command } from '../../testing/roomKit';
 import { openLiveWithId } from '../../openLive';
 import type { LivePage_Base } from '../Main/main';
-import { liveGlobals } from '../Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_onCommand } from './message';
 import { c_base_micWaitingPopver } from './micPrompt';
 import { c_base_cancelLianmai, c_base_showMicList } from './micQueue';

@@ -9,8 +9,8 @@ import { NVGlobalKey, dismissNVDialog, showNVDialog, type NVRouteContext } from 
 import { NVLoadingButton } from '@plugin/View/NVLoadingButton';
 import { Api } from '@app/Api/Api';
 import type { LivePage_Base } from '../Main/main';
-import { liveGlobals, WAITING_DURATION } from '../Main/roomGlobals';
-import { clearMicWaiting } from '../Main/session';
+import { liveGlobals, WAITING_DURATION } from '@app/Util/RoomSession/roomGlobals';
+import { clearMicWaiting } from '@app/Util/RoomSession/session';
 import { c_base_isMy, rootPage } from '../Main/roomState';
 import { liveImage } from '../Main/liveAssets';
 import type { LianmaiNotEnoughModel } from './micModels';

@@ -7,7 +7,7 @@ import { NVBlankPageWidget } from '@plugin/View/NVBlankPageWidget';
 import { LiveEnum_LianmaiType, type LiveEnumMember } from '@app/Model/LiveRoomDetailModel';
 import { Api } from '@app/Api/Api';
 import type { LivePage_Base } from '../Main/main';
-import { liveGlobals } from '../Main/roomGlobals';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_getGiftData } from './gift';
 import { c_base_xiamai_action } from './mic';
 import { c_base_applyLianmaiNoBottom } from './micApply';
