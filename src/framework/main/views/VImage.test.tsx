@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { resetFrameworkForTests } from '@framework/testing';
 import { VConfig } from '@framework/index';
-import { VImage, VImageCircle, isSafeImageUrl } from './VImage';
+import { VImage, VImageCircle, isSafeImageUrl, isSafeMediaUrl } from './VImage';
 
 beforeEach(() => {
   resetFrameworkForTests();
@@ -67,19 +67,30 @@ describe('VImage', () => {
   });
 });
 
-describe('isSafeImageUrl', () => {
+describe('the address rule of pictures, sounds and videos', () => {
+  // url, then whether a picture, a sound and a video take it
   it.each([
-    ['https://a.test/x.png', true],
-    ['http://a.test/x.png', true],
-    ['/assets/x.png', true],
-    ['assets/x.png', true],
-    ['blob:http://localhost/1', true],
-    ['data:image/png;base64,AAAA', true],
-    ['data:text/html,<script>', false],
-    ['javascript:alert(1)', false],
-    [' JavaScript:alert(1)', false],
-    ['file:///etc/passwd', false],
-  ])('%s → %s', (url, ok) => {
-    expect(isSafeImageUrl(url)).toBe(ok);
+    ['https://a.test/x.mp3', true, true, true],
+    ['http://a.test/x.png', true, true, true],
+    ['/assets/x.png', true, true, true],
+    ['assets/x.wav?d=3', true, true, true],
+    ['//cdn.test/x.mp4', true, true, true],
+    ['blob:http://localhost/1', true, true, true],
+    ['data:image/png;base64,AAAA', true, false, false],
+    ['data:audio/mpeg;base64,AAAA', false, true, false],
+    ['DATA:Video/mp4;base64,AAAA', false, false, true],
+    ['data:text/html,<script>', false, false, false],
+    ['data:,hello', false, false, false],
+    ['javascript:alert(1)', false, false, false],
+    [' JavaScript:alert(1)', false, false, false],
+    ['java\tscript:alert(1)', false, false, false],
+    ['file:///etc/passwd', false, false, false],
+    ['fi\nle:///sdcard/a.mp3', false, false, false],
+    ['\u0000 file:///sdcard/a.mp3', false, false, false],
+    ['content://media/external/audio/1', false, false, false],
+    ['intent://play#Intent;scheme=x;end', false, false, false],
+    ['ftp://a.test/x.mp3', false, false, false],
+  ])('%j → picture %s, sound %s, video %s', (url, image, audio, video) => {
+    expect([isSafeImageUrl(url), isSafeMediaUrl(url, 'audio'), isSafeMediaUrl(url, 'video')]).toEqual([image, audio, video]);
   });
 });

@@ -16,16 +16,37 @@ export interface VImageProps {
   className?: string;
 }
 
+/** What a picture, a sound or a video may carry inline as `data:`. */
+type VMediaKind = 'image' | 'audio' | 'video';
+
+/** An address as the URL parser reads it: tabs and newlines dropped, controls and spaces trimmed. */
+function parsedAddress(url: string): string {
+  return url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+}
+
 /**
- * Addresses an image may come from: the web, the app's own assets (relative
- * paths), and in-memory pictures. Anything else is treated as a failed load.
+ * The one address rule of pictures, sounds and videos from the server: the
+ * web, relative paths (the app's own assets), in-memory objects, and inline
+ * data of the element's own kind. Anything else (file, content, javascript,
+ * intent, ftp, inline HTML) is refused.
  */
-export function isSafeImageUrl(url: string): boolean {
-  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
+function isSafeAddress(url: string, kind: VMediaKind): boolean {
+  const u = parsedAddress(url);
+  const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(u);
   if (!m) return true;
   const scheme = (m[1] ?? '').toLowerCase();
   if (scheme === 'http' || scheme === 'https' || scheme === 'blob') return true;
-  return scheme === 'data' && /^data:image\//i.test(url.trim());
+  return scheme === 'data' && u.slice(5).toLowerCase().startsWith(`${kind}/`);
+}
+
+/** Addresses an image may come from; anything else is treated as a failed load. */
+export function isSafeImageUrl(url: string): boolean {
+  return isSafeAddress(url, 'image');
+}
+
+/** Addresses a sound or a video may play from: the picture rule, with inline data of the player's own kind. */
+export function isSafeMediaUrl(url: string, kind: 'audio' | 'video'): boolean {
+  return isSafeAddress(url, kind);
 }
 
 /** Without a fit, a picture is shrunk to fit its box when too big and never enlarged, centred. */

@@ -1,3 +1,5 @@
+import { isSafeMediaUrl } from '@framework/index';
+
 /** What the player reports on each change. */
 export interface NVVideoValue {
   isInitialized: boolean;
@@ -22,13 +24,18 @@ export class NVVideoController {
     for (const l of [...this.listeners]) l();
   };
 
+  /** The source broke the address rule: never loaded, reported as a failed load. */
+  private readonly refused: boolean;
+
   constructor(readonly source: string) {
     const v = document.createElement('video');
     v.playsInline = true;
     v.preload = 'auto';
-    v.src = source;
+    this.refused = !isSafeMediaUrl(source, 'video');
+    if (!this.refused) v.src = source;
     for (const e of EVENTS) v.addEventListener(e, this.onEvent);
     this.element = v;
+    if (this.refused) queueMicrotask(() => v.dispatchEvent(new Event('error')));
   }
 
   get value(): NVVideoValue {
@@ -38,7 +45,7 @@ export class NVVideoController {
       isInitialized: v.readyState >= 1,
       isPlaying: !v.paused && !v.ended,
       isEnded: v.ended,
-      hasError: v.error !== null,
+      hasError: this.refused || v.error !== null,
       position: v.currentTime * 1000,
       duration,
     };

@@ -1,3 +1,5 @@
+import { isSafeMediaUrl } from '@framework/index';
+
 /**
  * The one audio player of all voice bubbles. Each playback gets a token;
  * its end reaches only the listener of that token, so a voice that was cut
@@ -52,6 +54,15 @@ export class NVVoicePlayer {
     const token = ++this.token;
     this.listener = { token, done };
     const a = this.element();
+    if (!isSafeMediaUrl(src, 'audio')) {
+      // refused as a load that failed: the voice before it stops, and the end comes after the start returns
+      a.pause();
+      a.removeAttribute('src');
+      queueMicrotask(() => {
+        if (this.token === token) this.finish(false);
+      });
+      return token;
+    }
     a.src = src;
     try {
       const started = a.play();

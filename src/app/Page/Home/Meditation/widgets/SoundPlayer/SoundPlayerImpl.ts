@@ -1,4 +1,5 @@
 import type { Howl } from 'howler';
+import { isSafeMediaUrl } from '@framework/index';
 import { POSITION_POLL_MS, SoundPlayerBase, type ReleaseMode } from './ISoundPlayer';
 
 type HowlerModule = typeof import('howler');
@@ -25,6 +26,7 @@ export class SoundPlayerImpl extends SoundPlayerBase {
   async setSourceUrl(url: string): Promise<void> {
     const generation = ++this.generation;
     this.unload();
+    if (!isSafeMediaUrl(url, 'audio')) throw new Error(`audio address refused: ${url}`);
     const { Howl } = await loadHowler();
     if (generation !== this.generation) return;
     await new Promise<void>((resolve, reject) => {
