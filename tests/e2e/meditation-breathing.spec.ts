@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { route, type StandIn, tapAfterThrottle, test } from './support';
+import { fingerDown, pastTapThrottle, route, type StandIn, tapAfterThrottle, test } from './support';
 import { END_PLAY, dragWheel, home, meditationScope, openMeditation, refuseMedia } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -46,16 +46,22 @@ async function startBreathing(page: Page): Promise<void> {
   await expect(ball).toHaveText('吸气');
 }
 
-/** Holds a finger on the practice for 3 s: the early-end dialog. */
+/**
+ * Holds a finger on the practice for 3 s and lifts it: the early-end dialog
+ * opens under the finger and stays after the lift.
+ */
 async function holdToEnd(page: Page): Promise<Locator> {
   const box = (await breathing(page).getByTestId('breathing-animation').boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height * 0.8);
-  await page.mouse.down();
+  // below the dialog's card: the lift lands on its barrier
+  const finger = await fingerDown(page, { x: box.x + box.width / 2, y: box.y + box.height * 0.8 });
   await expect(breathing(page).getByTestId('breathing-hold')).toHaveText('3');
   await seconds(page, 3);
-  await page.mouse.up();
   const dialog = page.getByRole('dialog').filter({ hasText: '提前结束' });
   await expect(dialog).toBeVisible();
+  await finger.lift();
+  await page.clock.runFor(1000);
+  await expect(dialog).toBeVisible();
+  await expect(breathing(page).getByTestId('breathing-time')).toBeVisible();
   return dialog;
 }
 
@@ -96,7 +102,8 @@ test('an early end before the whole minute: the too-short toast, the settings ag
   await startBreathing(page);
   await seconds(page, 47);
   const dialog = await holdToEnd(page);
-  await tapAfterThrottle(dialog.getByRole('button', { name: '确定' }));
+  await pastTapThrottle(page);
+  await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(page.getByText(TOO_SHORT)).toBeVisible();
   await expect(settings(page)).toBeVisible();
   await expect(minutes(page)).toHaveText('1分钟');
@@ -110,7 +117,8 @@ test('a 5-minute practice ended at 30 s comes back at 5 minutes, the wheel offer
   await startBreathing(page);
   await seconds(page, 27);
   const dialog = await holdToEnd(page);
-  await tapAfterThrottle(dialog.getByRole('button', { name: '确定' }));
+  await pastTapThrottle(page);
+  await dialog.getByRole('button', { name: '确定' }).tap();
   await expect(settings(page)).toBeVisible();
   await expect(minutes(page)).toHaveText('5分钟');
   await expect(wheel(page)).toHaveAttribute('aria-valuemin', '5');

@@ -136,6 +136,21 @@ export async function fingerDrag(page: Page, from: { x: number; y: number }, dx:
 }
 
 /**
+ * A finger put down at `at` through the browser's own touch input and held
+ * there until the returned `lift` is called.
+ */
+export async function fingerDown(page: Page, at: { x: number; y: number }): Promise<{ lift(): Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...at, id: 1 }] });
+  return {
+    lift: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/**
  * The colours a picture of `target` shows at points given as fractions of its
  * width and height, as "#RRGGBB" (the picture is read back in the page).
  */

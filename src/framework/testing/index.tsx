@@ -13,6 +13,7 @@ import { resetMetricsForTests } from '../main/metrics';
 import { resetPlatformForTests } from '../main/platform';
 import { progressState } from '../main/progressState';
 import { resetThrottleForTests } from '../main/views/throttle';
+import { resetHeldPressForTests } from '../main/views/heldPress';
 import { Deferred_Main, unmountAppForTests } from '../deferred/Deferred_Main';
 import { resetServicesForTests } from '../main/services/reset';
 import { resetIdleWorkForTests } from '../main/timers';
@@ -31,6 +32,7 @@ export function resetFrameworkForTests(): void {
   resetBridgeForTests();
   progressState.showing = false;
   resetThrottleForTests();
+  resetHeldPressForTests();
   resetServicesForTests();
   resetIdleWorkForTests();
 }

@@ -8,3 +8,4 @@ export { VCircularProgress } from './VCircularProgress';
 export { VToggleWidget, TOGGLE_FADE_MS } from './VToggleWidget';
 export { VDrawer, DRAWER_LABEL } from './VDrawer';
 export { useModalFocus, useModalName, tabbableIn } from './modalFocus';
+export { useHeldPressGuard, pointersDown } from './heldPress';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useReducer, useRef, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { Vesta, VRoute, Transitions, useMediaQuery, useModalName, vNavigator } from '@framework/index';
+import { Vesta, VRoute, Transitions, useHeldPressGuard, useMediaQuery, useModalName, vNavigator } from '@framework/index';
 import { useDrag } from '@plugin/View/Gesture/useDrag';
 import { routeContext, useModalFocus, type NVRouteContext } from './dialogRoute';
 import styles from './NVDialog.module.css';
@@ -53,6 +53,7 @@ function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuild
   const layer = useRef<HTMLDivElement>(null);
   useModalFocus(layer);
   useModalName(layer, o.label);
+  useHeldPressGuard(layer);
   const [dy, setDy] = useReducer((_: number, v: number) => v, 0);
   const ctx = useRef(routeContext(route)).current;
   const rebuild: NVSheetRebuild = (fn) => {

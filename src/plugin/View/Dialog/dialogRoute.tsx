@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { Transitions, VRoute, useMediaQuery, useModalFocus, useModalName, vNavigator } from '@framework/index';
+import { Transitions, VRoute, useHeldPressGuard, useMediaQuery, useModalFocus, useModalName, vNavigator } from '@framework/index';
 import type { NVGlobalKey } from './NVGlobalKey';
 import styles from './NVDialog.module.css';
 
@@ -34,7 +34,7 @@ export function KeyedView({ dialogKey, children }: { dialogKey: NVGlobalKey; chi
 }
 
 /** The focus handling of every dialog, sheet and menu (the framework's). */
-export { useModalFocus };
+export { useModalFocus, useHeldPressGuard };
 
 export interface DialogLayerProps {
   /** What the dialog is called; its first line of text (its title) when none is given. */
@@ -51,6 +51,7 @@ export function DialogLayer({ label, barrierColor, useSafeArea, onBarrierTap, ch
   const layer = useRef<HTMLDivElement>(null);
   useModalFocus(layer);
   useModalName(layer, label);
+  useHeldPressGuard(layer);
   const pad: CSSProperties = useSafeArea
     ? { paddingTop: mq.padding.top, paddingBottom: mq.padding.bottom, paddingLeft: mq.padding.left, paddingRight: mq.padding.right }
     : {};

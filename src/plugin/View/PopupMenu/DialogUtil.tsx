@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useModalFocus } from '../Dialog/dialogRoute';
+import { useHeldPressGuard, useModalFocus } from '../Dialog/dialogRoute';
 import { Vesta, addBackInterceptor, mediaQueryOrNull, type VPage } from './deps';
 import { NVOverlayEntry, nvOverlay } from '../AppBuilder/NVOverlay';
 import { ARROW_HEIGHT, ARROW_WIDTH, BubbleDirection, placeBubble, type BubblePlacement } from './placement';
@@ -96,7 +96,9 @@ function Arrow({ place }: { place: BubblePlacement }): ReactNode {
 function BubbleEntry({ place, shadows, items, itemHeight }: { place: BubblePlacement; shadows: string[]; items: ReactNode[]; itemHeight: number }): ReactNode {
   const [closing, setClosing] = useState(false);
   const menu = useRef<HTMLDivElement>(null);
+  const surface = useRef<HTMLDivElement>(null);
   useModalFocus(menu);
+  useHeldPressGuard(surface);
   useBackInterception();
   useLayoutEffect(() => {
     let pending: Promise<void> | null = null;
@@ -127,7 +129,7 @@ function BubbleEntry({ place, shadows, items, itemHeight }: { place: BubblePlace
     boxShadow: shadows.join(', ') || undefined,
   };
   return (
-    <div className={styles.surface} data-nv-popup="">
+    <div ref={surface} className={styles.surface} data-nv-popup="">
       <div className={styles.tapArea} onClick={() => void DialogUtil.closeDialog()} data-nv-popup-outside="" />
       <div
         className={closing ? `${styles.zoom} ${styles.closing}` : styles.zoom}
