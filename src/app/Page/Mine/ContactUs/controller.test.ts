@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Vesta } from '@framework/index';
 import type { NVRequestCallback } from '@plugin/Extension/VPage_nvRequest';
 import { ContactUsModel } from '@app/Model/Mine/SettingModels';
 import { c_getData, telUri } from './controller';
@@ -30,6 +31,9 @@ describe('the contact record', () => {
   it('retries every 1000 ms without a toast until the server answers; a stored record shows first and does not end the retries', () => {
     vi.useFakeTimers();
     const page = new ContactUs();
+    // open: the retries end once the page leaves the stack
+    Vesta.vPages.push(page);
+    onTestFinished(() => void Vesta.vPages.splice(Vesta.vPages.indexOf(page), 1));
     const calls: Array<{ opts: unknown; cb: NVRequestCallback<ContactUsModel | null> }> = [];
     page.request = ((_api: unknown, cb: NVRequestCallback<ContactUsModel | null>, _m: unknown, _p: unknown, opts: unknown) => {
       calls.push({ opts, cb });

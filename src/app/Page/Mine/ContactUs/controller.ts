@@ -7,7 +7,7 @@ import type { ContactUs } from './main';
 
 const isMap = (v: unknown): boolean => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The record, cached first, then fresh; no record (a failure, or an answer without one) tries again 1000 ms later, while the page lives. */
+/** The record, cached first, then fresh; no record (a failure, or an answer without one) tries again 1000 ms later, until the page starts closing. */
 export function contactLoader(page: ContactUs): RetryLoader {
   return new RetryLoader((done) => {
     page.request<ContactUsModel | null>(
@@ -24,7 +24,7 @@ export function contactLoader(page: ContactUs): RetryLoader {
       (json) => (isMap(json) ? ContactUsModel.fromJson(json) : null),
       { params: {}, cacheEnable: true, showErrorToast: false, showProgress: false },
     );
-  });
+  }, 1000, page);
 }
 
 export function c_getData(page: ContactUs): void {

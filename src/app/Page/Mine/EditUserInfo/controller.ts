@@ -39,7 +39,7 @@ export function c_toggleSync(page: EditUserInfoPage): void {
   page.vState(() => (page.syncToArchive = !page.syncToArchive));
 }
 
-/** Picks the birth time (at the stored one, else now); only the star sign's answer takes it over. */
+/** Picks the birth time (at the stored one, else now); only the star sign's answer takes it over, and only for the latest pick. */
 export async function c_pickBirthday(page: EditUserInfoPage): Promise<void> {
   Vesta.vCloseInputMethod();
   try {
@@ -54,10 +54,11 @@ export async function c_pickBirthday(page: EditUserInfoPage): Promise<void> {
     });
     if (!picked || !page.vIsAlive) return;
     const text = birthdayText(picked);
+    const seq = ++page.birthdaySeq;
     page.request(
       Api.GetConstellation,
       (success, data) => {
-        if (!success || data === null) return;
+        if (!success || data === null || seq !== page.birthdaySeq) return;
         page.vState(() => {
           page.user.constellationId = VModel.byString(data, 'constellationId');
           page.user.birthday = text;

@@ -17,6 +17,8 @@ export class EditUserInfoPage extends NVPage {
   readonly nameController = new TextController();
   syncToArchive = false;
   isSaving = false;
+  /** The latest birth-time pick; the star sign of an earlier one is dropped. */
+  birthdaySeq = 0;
 
   override onCreate(): void {
     this.nicknameController.text = this.user.nickname;

@@ -19,8 +19,8 @@ export class FeedbackListPage extends NVPage {
   /** Each tab's list, per type code. */
   listControllerByType = new Map<string, RefresherRelay>();
   tabController: NVTabBarController | null = null;
-  /** The issue types, tried again every second until they come; ends with the page. */
-  readonly typesLoader = new RetryLoader((done) => c_loadTabs(this, done));
+  /** The issue types, tried again every second until they come; ends as the page starts closing. */
+  readonly typesLoader = new RetryLoader((done) => c_loadTabs(this, done), 1000, this);
 
   override onCreate(): void {
     this.typesLoader.run();

@@ -81,6 +81,24 @@ describe('the task centre', () => {
     expect(of(Api.GetTaskListTask).map((s) => s.params)).toEqual([{ type: 2 }]);
   });
 
+  // requests: daily at the start, newcomer, daily again; answers arrive in `order` (their index)
+  it.each<[string, number[], string[]]>([
+    ['in order', [0, 1, 2], ['daily-2']],
+    ['the newcomer tasks last', [0, 2, 1], ['daily-2']],
+    ['the first daily answer last', [1, 2, 0], ['daily-2']],
+  ])('a quick switch to 新手任务 and back, answered %s, lists the latest daily tasks', async (_name, order, shown) => {
+    const { page, of } = centre();
+    void c_getData(page, 1);
+    _onTabChanged(page, 'growth');
+    _onTabChanged(page, 'daily');
+    const sent = of(Api.GetTaskListTask);
+    expect(sent.map((s) => s.params)).toEqual([{ type: 1 }, { type: 2 }, { type: 1 }]);
+    const lists = [[{ id: 'daily-1' }], [{ id: 'growth-1' }], [{ id: 'daily-2' }]];
+    for (const i of order) sent[i]!.answer(true, { list: lists[i] });
+    await flush();
+    expect([page.tabKey, page.taskList.map((t) => t.id)]).toEqual(['daily', shown]);
+  });
+
   it('the carousel moves over four places whatever the number of boxes', () => {
     const { page } = centre();
     page.boxList = TaskTaskModel.fromJson({ list: [{ id: '1' }, { id: '2' }, { id: '3' }] }).list;

@@ -6,12 +6,17 @@ import { TaskTaskModel, type TaskListTaskModel } from '@app/Model/Mine/TaskModel
 import { claimToast } from './tasks';
 import type { MissionCenterPage, MissionTabKey } from './main';
 
-/** The tasks of a tab (1 daily, 2 newcomer); resolves whether a list came. A failure or an answer without one empties the list. */
+/**
+ * The tasks of a tab (1 daily, 2 newcomer); resolves whether a list came. A failure or an answer without one empties the list;
+ * an answer overtaken by a later request (a tab left meanwhile) is dropped and resolves false.
+ */
 export function c_getData(page: MissionCenterPage, type: number): Promise<boolean> {
+  const seq = ++page.taskListSeq;
   return new Promise((resolve) => {
     page.request<TaskTaskModel>(
       Api.GetTaskListTask,
       (success, data) => {
+        if (seq !== page.taskListSeq) return resolve(false);
         const ok = success && data !== null;
         page.taskList = ok ? data.list : [];
         page.vState();

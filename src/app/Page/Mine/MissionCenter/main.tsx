@@ -24,6 +24,8 @@ export class MissionCenterPage extends NVPage {
   /** Carousel position, 0 to 3. */
   boxIndex = 0;
   taskList: TaskListTaskModel[] = [];
+  /** The latest task-list request; an older one's answer is dropped. */
+  taskListSeq = 0;
   todayPoints = 0;
   boxList: TaskListTaskModel[] = [];
   readonly boxNames = BOX_NAMES;
