@@ -5,7 +5,8 @@ import { DevHost } from '@devhost/host';
 import { registerAppPlugin } from '@devhost/appPlugin';
 import { NVConst, resetNVConstForTests } from '@plugin/Const/NVConst';
 import { RemarkNameModel } from '@plugin/Model/RemarkNameModel';
-import { UserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVLoadingUtils, resetNVLoadingForTests } from '@plugin/Util/NVLoadingUtils';
 import { AppSettings } from '@app/Const/settings';
 import { AppPlugin, APP_PLUGIN_DEADLINE_MS, resetAppPluginForTests } from './AppPlugin';
@@ -39,19 +40,19 @@ beforeEach(() => {
   resetNVConstForTests();
   resetNVLoadingForTests();
   resetAppPluginForTests();
-  setCurrentUserModel(null);
+  Session.signOut();
   host = freshHost();
 });
 
 afterEach(() => {
   vi.useRealTimers();
   resetFrameworkForTests();
-  setCurrentUserModel(null);
+  Session.signOut();
 });
 
 describe('AppPlugin sends each operation as its host method', () => {
   const session = () =>
-    setCurrentUserModel(
+    Session.signIn(
       UserModel.fromJson({ access_token: 'at-1', refresh_token: 'rt-1', accid: 'im_42', token: 'imt', user: { id: '42', nickname: '晴天' } }),
     );
 

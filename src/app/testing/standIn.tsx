@@ -11,7 +11,8 @@ import { registerAppPlugin } from '@devhost/appPlugin';
 import { registerMiniApp } from '@devhost/miniApp';
 import { registerNotifications } from '@devhost/notifications';
 import { NVConst } from '@plugin/Const/NVConst';
-import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { resetPluginForTests } from '@plugin/testing';
 import { resetAppForTests } from '@app/testing';
@@ -33,7 +34,7 @@ function resetEverything(): void {
   resetPluginForTests();
   resetPluginForTests();
   resetAppForTests();
-  setCurrentUserModel(null);
+  Session.signOut();
   localStorage.clear();
 }
 
@@ -141,6 +142,6 @@ export function session(fields: Record<string, unknown> = {}, user: Record<strin
     user: { id: '42', nickname: '旧昵称', teenPasswords: null, ...user },
     ...fields,
   });
-  setCurrentUserModel(m);
+  Session.signIn(m);
   return m;
 }

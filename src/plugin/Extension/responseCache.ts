@@ -1,6 +1,6 @@
 import { Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import type { Method, NVEndpoint } from '@plugin/Api/NVApi';
 
 /**
@@ -9,7 +9,7 @@ import type { Method, NVEndpoint } from '@plugin/Api/NVApi';
  * joined by "_", ending "_v1".
  */
 export function getCacheKey(api: NVEndpoint, method: Method, params: Record<string, unknown> | null | undefined): string {
-  const user = currentUserModel;
+  const user = Session.current();
   const uid = user === null ? 'null' : user.user.id;
   const p = params === null || params === undefined ? 'null' : Vesta.vToJson(params);
   return `request:${NVConst.Others.baseUrl}_${uid}_${method.value}_${api.path}_${p}_v1`;

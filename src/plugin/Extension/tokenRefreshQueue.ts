@@ -1,7 +1,7 @@
 import { Vesta } from '@framework/index';
 import { Method, refreshSignApi } from '@plugin/Api/NVApi';
 import { Session } from '@plugin/Model/Session';
-import { UserModel, storeUserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
 import { NVRequestHooks } from './nvRequestHooks';
 import { CODE_TRANSPORT } from './envelope';
 import { crash, deliver, errorText, hold, runHook, safeCacheKey, type RefreshDone, type Req } from './requestParts';
@@ -95,7 +95,7 @@ function completeParked<T>(
   void hold(
     (async () => {
       try {
-        await storeUserModel(user);
+        await Session.store();
       } catch (e) {
         Vesta.vLog(e);
       }

@@ -1,5 +1,4 @@
 import { Vesta, VModel, type VJsonMap } from '@framework/index';
-import { Session } from './Session';
 
 /** The user's profile. */
 export class TAVOUser {
@@ -160,16 +159,3 @@ export class UserModel {
 
 /** The key of the login record in secure storage. */
 export const USER_MODEL_KEY = 'userModel';
-
-export { currentUserModel } from './Session';
-
-/** Signs `model` in, or out with null, through the session's owner. */
-export function setCurrentUserModel(model: UserModel | null): void {
-  if (model) Session.signIn(model);
-  else Session.signOut();
-}
-
-/** Stores the login record under "userModel" in secure storage. */
-export function storeUserModel(model: UserModel): Promise<void> {
-  return Vesta.vSave(USER_MODEL_KEY, model.toJson(), { secure: true });
-}

@@ -4,7 +4,7 @@ import type { NVOssDir } from '@plugin/Const/NVEnums';
 import { NVGlobalKey, dismissNVDialog, showNVDialog } from '@plugin/View/Dialog';
 import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 import { Session } from '@plugin/Model/Session';
-import { currentUserModel } from '@plugin/Model/UserModel';
+
 import { NVFileUtils } from './NVFileUtils';
 import { NVTimeUtils } from './NVTimeUtils';
 import { OssClient, ossEndpoint, ossEndpointRefusal } from './oss/ossClient';
@@ -100,7 +100,7 @@ export class _OSSCore {
 
   init(option: _OSSOption): void {
     this.option = option;
-    this.owner = currentUserModel;
+    this.owner = Session.current();
     this.client = new OssClient(option.bucketName, () => ({
       accessKeyId: option.accessid,
       accessKeySecret: option.accessKeySecret,
@@ -118,7 +118,7 @@ export class _OSSCore {
 
   /** The credentials in hand may sign this upload: the same session, not past their expiry. */
   private usable(): boolean {
-    if (!this.option || !this.client || this.owner !== currentUserModel) return false;
+    if (!this.option || !this.client || this.owner !== Session.current()) return false;
     const end = this.option.expiresAt;
     return end === null || Date.now() < end - EXPIRY_MARGIN_MS;
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVApi } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
-import { setCurrentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { TestPage, signIn, until, settle, useStandIn } from '@plugin/testing/standIn';
 import { nvPageStatistics } from '@plugin/View/Page/pageStatistics';
 import { DevHost } from '@devhost/host';
@@ -34,7 +34,7 @@ describe('NVUmengUtils.onEvent', () => {
     ['an empty map is sent as it is', '42', {}, {}],
   ])('%s', async (_what, userId, props, sent) => {
     if (userId) signIn({}, { id: userId });
-    else setCurrentUserModel(null);
+    else Session.signOut();
     NVUmengUtils.onEvent(UmengEvent.TabHome, props);
     await until(() => sdk('onEvent').length === 1);
     expect(sdk('onEvent')).toEqual([['onEvent', { event: 'TabHome', properties: sent }]]);

@@ -4,7 +4,7 @@ import { Method, NVApi, type NVEndpoint } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVSdkSettings } from '@plugin/Const/sdkSettings';
 import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { nvPageStatistics } from '@plugin/View/Page/pageStatistics';
 import type { UmengEvent } from './UmengEvent';
 
@@ -44,7 +44,7 @@ function track(api: NVEndpoint, params: Record<string, unknown>): void {
 }
 
 function alias(): { alias: string; type: string } | null {
-  const id = currentUserModel?.user.id;
+  const id = Session.current()?.user.id;
   if (!id) return null;
   return { alias: `${ALIAS_ENV}-${id}`, type: ALIAS_TYPE };
 }
@@ -97,7 +97,7 @@ export class NVUmengUtils {
   /** Counts `event`; without properties it carries {"userID": the signed-in user's id or null}. */
   static onEvent(event: UmengEvent | null | undefined, properties?: Record<string, unknown> | null): void {
     if (!event) return;
-    const props = properties ?? { userID: currentUserModel?.user.id || null };
+    const props = properties ?? { userID: Session.current()?.user.id || null };
     // a tap's record goes out once the frames that answer the tap are drawn
     runWhenIdle(() => {
       umengSdk.send('onEvent', { event: event.name, properties: props });
@@ -122,7 +122,7 @@ export class NVUmengUtils {
     if (!a) return;
     // the records asked for before reach the SDK first
     flushIdleWork();
-    umengSdk.send('onProfileSignIn', { userId: currentUserModel?.user.id ?? '' });
+    umengSdk.send('onProfileSignIn', { userId: Session.current()?.user.id ?? '' });
     umengSdk.send('setAlias', a);
   }
 

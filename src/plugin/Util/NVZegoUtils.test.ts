@@ -5,7 +5,8 @@ import { resetPluginForTests } from '@plugin/testing';
 import { NVLiveRoomType, NVRoleType } from '@plugin/Const/NVEnums';
 import { IMEnum_MessageType, CommandEnum_MessageType } from '@plugin/Model/IMEnums';
 import { IMInfo, IMMessage, type CommandMessage } from '@plugin/Model/IMMessage';
-import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { createLiveEngine, LiveRoomStateReason, type LiveRoomMessage, type LiveStream } from '@platform/engine/index';
 import type { NVRequestCallback } from '@plugin/Extension/VPage_nvRequest';
 import { TestPage } from '@plugin/testing/standIn';
@@ -44,7 +45,7 @@ vi.mock('@platform/engine/index', async (importOriginal) => ({
 const makeEngine = vi.mocked(createLiveEngine);
 
 const signIn = (id = '123') =>
-  setCurrentUserModel(UserModel.fromJson({ access_token: 'at', refresh_token: 'rt', user: { id, nickname: '晴天' } }));
+  Session.signIn(UserModel.fromJson({ access_token: 'at', refresh_token: 'rt', user: { id, nickname: '晴天' } }));
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 

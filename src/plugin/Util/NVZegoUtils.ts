@@ -5,7 +5,7 @@ import { NVLiveRoomType } from '@plugin/Const/NVEnums';
 import { defaultLiveEngineSettings } from '@plugin/Const/settings';
 import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 import { CommandMessage, IMMessage } from '@plugin/Model/IMMessage';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import {
   createLiveEngine,
   liveRoomToken,
@@ -171,7 +171,7 @@ export class NVZegoUtils {
         await leaveRoom();
         NVZegoUtils._roomType = type;
         NVZegoUtils.roomID = roomID;
-        const user = currentUserModel;
+        const user = Session.current();
         if (!user) return false;
         const engine = await NVZegoUtils.ready();
         if (!engine) return false;
@@ -198,7 +198,7 @@ export class NVZegoUtils {
     NVZegoUtils.publishStreamID = streamID;
     const map = extraInfo ?? {};
     map['roleId'] = NVConst.Others.roleType.value;
-    map['userId'] = currentUserModel?.user.id ?? '';
+    map['userId'] = Session.current()?.user.id ?? '';
     NVZegoUtils.extraInfos.set(streamID, map);
     const engine = NVZegoUtils._engine;
     if (!engine) return;

@@ -5,7 +5,7 @@ import { resetRequestPipelineForTests } from '@plugin/Extension/VPage_nvRequest'
 import { resetRequestHooksForTests } from '@plugin/Extension/nvRequestHooks';
 import { resetPipelineUiForTests } from '@plugin/Extension/pipelineUi';
 import { resetTransportForTests } from '@plugin/Extension/transport';
-import { setCurrentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { resetNVLoadingForTests } from '@plugin/Util/NVLoadingUtils';
 import { resetRemarkNamesForTests } from '@plugin/Util/NVRemarkNameUtils';
 import { resetNVUniForTests } from '@plugin/Util/NVUni';
@@ -47,7 +47,7 @@ export function resetPluginForTests(): void {
   resetRemarkNamesForTests();
   resetNVZegoUtilsForTests();
   resetNVConstForTests();
-  setCurrentUserModel(null);
+  Session.signOut();
   nvOverlay.reset();
   NVFPSUtils.isShowFPS = false;
   NVMonitorUtils.isShowMonitor = false;

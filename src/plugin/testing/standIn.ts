@@ -2,7 +2,8 @@ import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Vesta, VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
-import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { requestWorkPending, type NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
 import { pipelineUi } from '@plugin/Extension/pipelineUi';
 import { resetPluginForTests } from './index';
@@ -83,7 +84,7 @@ export function signIn(fields: Record<string, unknown> = {}, user: Record<string
     user: { id: '42', nickname: '晴天', ...user },
     ...fields,
   });
-  setCurrentUserModel(m);
+  Session.signIn(m);
   return m;
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { VConfig, Vesta } from '@framework/index';
 import { LocalNotifications } from '@platform/sdk/localNotifications';
-import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { NVPage } from '@plugin/View/Page/NVPage';
@@ -79,7 +80,7 @@ class AppCoreShellPage extends MainPage {
   }
 }
 
-setCurrentUserModel(UserModel.fromJson(SESSION));
+Session.signIn(UserModel.fromJson(SESSION));
 NVUmengUtils.init(
   () => undefined,
   (payload) => AppUtils.onPushPayload(payload),

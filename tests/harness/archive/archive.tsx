@@ -1,5 +1,6 @@
 import { VConfig, Vesta } from '@framework/index';
-import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { MyArchivePage } from '@app/Page/Mine/MyArchive/main';
 import { CutArchivePage } from '@app/Page/Home/CutArchive/main';
@@ -12,7 +13,7 @@ installRequest();
 /** The signed-in user of the harness. */
 const SESSION = { access_token: 'at-harness', refresh_token: 'rt-harness', accid: 'im_42', token: 'imt', hasDossier: true, user: { id: '42', nickname: '我' } };
 
-setCurrentUserModel(UserModel.fromJson(SESSION));
+Session.signIn(UserModel.fromJson(SESSION));
 
 /** The archive list, with the switch page above it for "?page=cut", the form for "?page=add" or "?page=edit&id=…". */
 class ArchiveHarnessPage extends MyArchivePage {

@@ -5,7 +5,8 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { NVLiveRoomType, NVRoleType } from '@plugin/Const/NVEnums';
 import { IMEnum_ConversationType, IMEnum_MessageType } from '@plugin/Model/IMEnums';
 import { IMInfo, IMMessage, encodeContent, type CommandMessage } from '@plugin/Model/IMMessage';
-import { UserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVZegoUtils, type NVExtraInfo } from '@plugin/Util/NVZegoUtils';
 import { NVLiveView } from '@plugin/View/NVLiveView';
 import type { LiveCanvasView } from '@platform/engine/index';
@@ -60,7 +61,7 @@ class LiveDemoPage extends VPage {
   }
 
   async login(): Promise<void> {
-    setCurrentUserModel(UserModel.fromJson({ access_token: `at-${userID}`, refresh_token: 'rt', user: { id: userID, nickname } }));
+    Session.signIn(UserModel.fromJson({ access_token: `at-${userID}`, refresh_token: 'rt', user: { id: userID, nickname } }));
     NVZegoUtils.onStreamView = (added, id, view, info) =>
       this.vState(() => {
         this.streams = added ? [...this.streams.filter((s) => s.id !== id), { id, view, info }] : this.streams.filter((s) => s.id !== id);

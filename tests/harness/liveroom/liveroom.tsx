@@ -6,7 +6,8 @@ import { NVRoleType } from '@plugin/Const/NVEnums';
 import type { NVParser, NVRequestCallback, NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
 import { IMEnum_ConversationType, IMEnum_MessageType } from '@plugin/Model/IMEnums';
 import { IMInfo, IMMessage, encodeContent } from '@plugin/Model/IMMessage';
-import { UserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { FakeEngine } from '@plugin/testing/fakeEngine';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
@@ -140,7 +141,7 @@ function giftMessage(i: number, animated: boolean): IMMessage {
 };
 
 NVConst.Others.roleType = NVRoleType.User;
-setCurrentUserModel(UserModel.fromJson({ access_token: 'at', refresh_token: 'rt', user: { id: '42', nickname: '晴天' } }));
+Session.signIn(UserModel.fromJson({ access_token: 'at', refresh_token: 'rt', user: { id: '42', nickname: '晴天' } }));
 
 Vesta.vRunApp(
   (_ctx, child) => {

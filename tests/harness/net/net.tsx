@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Vesta, VConfig, VPage } from '@framework/index';
 import { Method, NVApi } from '@plugin/Api/NVApi';
 import { RemarkNameListModel } from '@plugin/Model/RemarkNameModel';
-import { UserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVRequestHooks } from '@plugin/Extension/nvRequestHooks';
 import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
 import styles from './net.module.css';
@@ -22,7 +23,7 @@ function Screen({ page }: { page: VPage }): ReactNode {
       <div className={styles.buttons}>
         <button
           onClick={() => {
-            setCurrentUserModel(
+            Session.signIn(
               UserModel.fromJson({ access_token: 'at-demo', refresh_token: 'rt-demo', user: { id: '1', nickname: '晴天' } }),
             );
             setResult('已登录');

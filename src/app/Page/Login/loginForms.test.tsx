@@ -4,7 +4,7 @@ import { Vesta, VIntentType, type VPage } from '@framework/index';
 import { registerSdk } from '@devhost/sdk';
 import { fixturePasswordAccounts, LOGIN_WRONG_PASSWORD_MSG } from '@devapi/handlers/login';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { drain, passTime, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import type { BindPhonePage } from './BindPhonePage/main';
 import { ForgetPasswordPage } from './ForgetPasswordPage/main';
@@ -175,7 +175,7 @@ describe('password login', () => {
     const bind = Vesta.vPages.at(-1) as BindPhonePage;
     expect([bind.username, bind.password]).toEqual([username, password]);
     expect(toasts).toEqual([]);
-    expect(currentUserModel).toBeNull();
+    expect(Session.current()).toBeNull();
 
     bind.vFinish();
     await settle(() => stack().at(-1) === 'LoginPasswordPage', 16);
@@ -211,7 +211,7 @@ describe('password login', () => {
     const { username, password } = fixturePasswordAccounts.newcomer;
     await login(username, password);
     await settle(() => stack().join() === 'AddArchiveGuidePage', 16);
-    expect(currentUserModel?.hasDossier).toBe(false);
+    expect(Session.current()?.hasDossier).toBe(false);
   });
 });
 

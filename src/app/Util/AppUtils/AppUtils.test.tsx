@@ -2,7 +2,8 @@ import { bareMainPage } from '@app/testing/bareShell';
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Vesta, type VPage } from '@framework/index';
-import { currentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { isShowedNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatLive';
 import { fixtureNewestVersion } from '@devapi/handlers/appCore';
 import { AppConst } from '@app/Const/AppConst';
@@ -45,9 +46,9 @@ describe('initUserModel', () => {
     let done = false;
     void AppUtils.initUserModel().then(() => (done = true));
     await settle(() => done);
-    expect(currentUserModel?.accessToken ?? null).toBe(token);
+    expect(Session.current()?.accessToken ?? null).toBe(token);
     expect(s.crashes.length > 0).toBe(crashed);
-    if (token) expect(currentUserModel?.user.teenPasswords).toBe('1234');
+    if (token) expect(Session.current()?.user.teenPasswords).toBe('1234');
     if (given.plain !== undefined) {
       expect(await Vesta.vRead('userModel')).toBeNull();
       expect(await stored()).toMatchObject({ access_token: 'at-s', user: { id: '7' } });
@@ -62,7 +63,7 @@ describe('loginSuccess', () => {
     await drain(1); // the page's onCreate drops any session
     const model = UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', accid: 'im_9', token: 't9', hasDossier: false });
     AppUtils.loginSuccess(model);
-    expect(currentUserModel).toBe(model);
+    expect(Session.current()).toBe(model);
     await settle(() => stack().join() === 'AddArchiveGuidePage', 16);
     expect(Vesta.vPages).toHaveLength(1);
     expect(model.user.nickname).toBe('晴天');
@@ -199,7 +200,7 @@ describe('reLaunchApp', () => {
     expect(stack()).toEqual([root]);
     if (teen !== null) expect((Vesta.vPages[0] as MainPage).isTeen).toBe(teen);
     // The login page drops the session as it opens; the splash loads the stored one (none here).
-    expect(currentUserModel === null).toBe(Boolean(opts.deleteUser) || Boolean(user.none) || root !== 'MainPage');
+    expect(Session.current() === null).toBe(Boolean(opts.deleteUser) || Boolean(user.none) || root !== 'MainPage');
     if (opts.deleteUser) await settle(() => s.host.callsTo('AppPlugin', 'logout').length === 1);
     expect(document.querySelector(`[data-route="${root}"]`)).not.toBeNull();
     if (root !== 'MainPage' && root !== 'SplashPage') expect(screen.getByText(new RegExp(`^${SHOWN[root] ?? root}`))).toBeTruthy();

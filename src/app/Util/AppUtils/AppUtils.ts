@@ -25,8 +25,6 @@ export class _AppUtils {
   isSDKInited = false;
   /** Single-flight flag of the update check. */
   isCheckingUpdate = false;
-  /** Bumped by every sign-out: retry chains of an earlier session stop. */
-  _sessionEpoch = 0;
   /** Bumped by every relaunch: retry chains of the earlier stack stop. */
   _launchEpoch = 0;
 
@@ -105,6 +103,5 @@ export const AppUtils = new _AppUtils();
 export function resetAppUtilsForTests(): void {
   AppUtils.isSDKInited = false;
   AppUtils.isCheckingUpdate = false;
-  AppUtils._sessionEpoch++;
   AppUtils._launchEpoch++;
 }

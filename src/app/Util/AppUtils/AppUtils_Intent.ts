@@ -1,5 +1,5 @@
 import { Vesta, VIntentType, type VPage } from '@framework/index';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { PAGE_LOAD_FAILED } from '@app/Router/lazyPage';
 import { Pages } from '@app/Router/routes';
 import { leaveFloatingRoom } from '@app/Util/leaveFloatingRoom';
@@ -15,7 +15,7 @@ export async function relaunchRoot(first: VPage | undefined, goLogin: boolean): 
   if (goLogin) return Pages.LoginSelectPage.create();
   // The shell is never imported here: it is known by its name.
   if (first?.vName === 'MainPage') return Pages.SplashPage.create();
-  return Pages.MainPage.create(currentUserModel !== null && currentUserModel.user.teenPasswords !== null);
+  return Pages.MainPage.create((Session.current()?.user.teenPasswords ?? null) !== null);
 }
 
 /** Restarts the page stack onto the right first page; ends with one page. */

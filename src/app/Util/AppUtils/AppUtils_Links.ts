@@ -1,6 +1,6 @@
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVUni } from '@plugin/Util/NVUni';
 import { Api } from '@app/Api/Api';
 import { AppConst, type MainShell } from '@app/Const/AppConst';
@@ -40,7 +40,7 @@ function openRoute(route: LinkRoute): void {
       return;
     case 'chat':
       // Never a chat with oneself.
-      if (route.userId === currentUserModel?.user.id) return;
+      if (route.userId === Session.current()?.user.id) return;
       MyIMUtils.goChatPage(route.avatar, route.accid, route.name, route.userId);
       return;
     case 'activityList':
@@ -70,7 +70,7 @@ function readLink<T>(text: string, read: (text: string) => T, routeOf: (link: T)
     Vesta.vLog(`${LOG_MARK}${String(e)}`);
     return null;
   }
-  if (routeNeedsSession(routeOf(link)) && currentUserModel === null) {
+  if (routeNeedsSession(routeOf(link)) && Session.current() === null) {
     Vesta.vLog(`${LOG_MARK}no session for ${text}`);
     return null;
   }

@@ -1,7 +1,7 @@
-import { Vesta, VIntentType, vJsonDecode, type VPage } from '@framework/index';
+import { Vesta, VIntentType, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Session } from '@plugin/Model/Session';
-import { TAVOUser, USER_MODEL_KEY, UserModel } from '@plugin/Model/UserModel';
+import { TAVOUser, type UserModel } from '@plugin/Model/UserModel';
 import { StartApi } from '@app/Api/startApi';
 import { AppConst } from '@app/Const/AppConst';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
@@ -24,32 +24,7 @@ export interface ReloadUserOptions {
 
 /** Loads the stored session into `Session`, moving a legacy plain value to secure storage. */
 export async function initUserModel(_u: _AppUtils): Promise<void> {
-  let text: string | null = null;
-  try {
-    text = await Vesta.vRead(USER_MODEL_KEY, { secure: true });
-    if (text === null) {
-      const legacy = await Vesta.vRead(USER_MODEL_KEY);
-      if (legacy !== null) {
-        await Vesta.vSave(USER_MODEL_KEY, legacy, { secure: true });
-        await Vesta.vDelete(USER_MODEL_KEY);
-        text = legacy;
-      }
-    }
-  } catch (e) {
-    crash(e);
-  }
-  let model: UserModel | null = null;
-  if (text !== null) {
-    try {
-      const json = vJsonDecode(text);
-      if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('FormatException: the stored session is not a JSON object');
-      model = UserModel.fromJson(json);
-    } catch (e) {
-      crash(e);
-    }
-  }
-  if (model) Session.signIn(model);
-  else Session.signOut();
+  await Session.restore();
   reLoadPages();
 }
 
@@ -102,13 +77,12 @@ function reloadAttempt(u: _AppUtils, mark: ChainMark, opts: ReloadUserOptions): 
         retry();
         return;
       }
-      const session = Session.current();
-      if (!session || u._sessionEpoch !== mark.session) {
+      const session = Session.epoch() === mark.session ? Session.replaceUser(user) : null;
+      if (!session) {
         // signed out meanwhile: the answer is dropped
         onAbandon?.();
         return;
       }
-      session.user = user;
       saveUserModel(u, session);
       if (u._launchEpoch !== mark.launch) onAbandon?.();
       else onFinish?.();
@@ -129,18 +103,16 @@ export function reloadUserModel(u: _AppUtils, opts: ReloadUserOptions = {}): voi
 }
 
 export function saveUserModel(_u: _AppUtils, model: UserModel): void {
-  Vesta.vSave(USER_MODEL_KEY, model.toJson(), { secure: true }).catch(crash);
   Session.signIn(model);
+  Session.store().catch(crash);
   reLoadPages();
   AppPlugin.refreshAccessToken();
   AppPlugin.refreshRefreshToken();
   AppPlugin.refreshUser();
 }
 
-export function deleteUserModel(u: _AppUtils): void {
-  u._sessionEpoch++;
-  Vesta.vDelete(USER_MODEL_KEY, { secure: true }).catch(crash);
-  Vesta.vDelete(USER_MODEL_KEY).catch(crash);
+export function deleteUserModel(_u: _AppUtils): void {
+  Session.deleteStored().catch(crash);
   Session.signOut();
   // The host's IM session and stored tokens end with the app's session.
   if (!AppPlugin.hostSignedOut) AppPlugin.logout();

@@ -1,8 +1,8 @@
 import { Vesta, type VPage } from '@framework/index';
+import { Session } from '@plugin/Model/Session';
 
-/** The epochs a retry chain watches. */
+/** The relaunch epoch a retry chain watches, beside the session's. */
 interface Epochs {
-  _sessionEpoch: number;
   _launchEpoch: number;
 }
 
@@ -13,11 +13,11 @@ export interface ChainMark {
 }
 
 export function markOf(u: Epochs): ChainMark {
-  return { session: u._sessionEpoch, launch: u._launchEpoch };
+  return { session: Session.epoch(), launch: u._launchEpoch };
 }
 
 export function isStale(u: Epochs, mark: ChainMark): boolean {
-  return u._sessionEpoch !== mark.session || u._launchEpoch !== mark.launch;
+  return Session.epoch() !== mark.session || u._launchEpoch !== mark.launch;
 }
 
 /** How often a request's page is looked at while its answer is awaited. */

@@ -2,7 +2,7 @@ import { bareMainPage } from '@app/testing/bareShell';
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { Vesta, type VPage } from '@framework/index';
-import { setCurrentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { LAST_MINI_APP_KEY } from '@plugin/Util/NVUni';
 import { AppConst } from '@app/Const/AppConst';
 import { MainPage } from '@app/Page/Main/MainPage/main';
@@ -145,7 +145,7 @@ describe('switchPush', () => {
     ['the own home page', push('4', {})],
   ])('without a session %s stops before any page closes', async (_name, payload) => {
     await onShellWithPageAbove();
-    setCurrentUserModel(null);
+    Session.signOut();
     AppUtils.switchPush(payload);
     await passTime(1500);
     expect(stack()).toEqual(['MainPage', 'AllSearchPage']);

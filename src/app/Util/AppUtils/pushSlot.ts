@@ -1,4 +1,4 @@
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { AppConst } from '@app/Const/AppConst';
 
 /**
@@ -7,7 +7,7 @@ import { AppConst } from '@app/Const/AppConst';
  * the place of an earlier one). True when the push is not to be routed now.
  */
 export function holdPush(payload: string): boolean {
-  if (currentUserModel === null) return true;
+  if (Session.current() === null) return true;
   const main = AppConst.Others.mainPage;
   if (main && main.vIsAlive) return false;
   AppConst.Others.pendingPush = payload;

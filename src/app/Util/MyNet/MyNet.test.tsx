@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { Vesta, type VPage } from '@framework/index';
 import { Method, type NVEndpoint } from '@plugin/Api/NVApi';
 import type { NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { pipelineUi } from '@plugin/Extension/pipelineUi';
 import { Api } from '@app/Api/Api';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
@@ -50,7 +50,7 @@ describe('login expired (402)', () => {
     await settle(() => screen.queryAllByText('登录失效，请重新登录').length > 0, 16);
     await passTime(300);
     expect(screen.getAllByText('登录失效，请重新登录')).toHaveLength(1);
-    expect(currentUserModel).toBeNull();
+    expect(Session.current()).toBeNull();
     expect(await Vesta.vRead('userModel', { secure: true })).toBeNull();
     expect(a).toEqual([]);
     expect(b).toEqual([]);
@@ -71,7 +71,7 @@ describe('login expired (402)', () => {
     ask(shell);
     await settle(async () => (await count(DICT)) === 1);
     await passTime(500);
-    expect(currentUserModel).not.toBeNull();
+    expect(Session.current()).not.toBeNull();
     expect(screen.queryByText('登录失效，请重新登录')).toBeNull();
   });
 });
@@ -101,8 +101,8 @@ describe('token refreshed (401)', () => {
     await settle(() => calls.length === 1);
     expect(calls[0]).toMatchObject({ success: true, code: 200 });
     expect(await paths()).toEqual([DICT, 'auth/token/refreshAccessToken', USER_INFO, DICT]);
-    expect(currentUserModel?.accessToken).toBe('at-refreshed-1');
-    expect(currentUserModel?.user.nickname).toBe('晴天');
+    expect(Session.current()?.accessToken).toBe('at-refreshed-1');
+    expect(Session.current()?.user.nickname).toBe('晴天');
   });
 
   it('a reload that fails first re-sends once a later reload succeeds', async () => {

@@ -4,7 +4,7 @@ import { Vesta, VIntentType, type VPage } from '@framework/index';
 import { registerMedia } from '@devhost/media';
 import { registerSdk } from '@devhost/sdk';
 import { NVConst } from '@plugin/Const/NVConst';
-import { setCurrentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { LAST_MINI_APP_KEY, NVUni } from '@plugin/Util/NVUni';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { resetNVWeChatForTests } from '@plugin/Util/NVWeChatUtils';
@@ -93,7 +93,7 @@ describe('answers', () => {
     expect(await call('getIsPassChecking')).toBe('1');
     session({}, { teenPasswords: '1234' });
     expect(await call('getIsTeenMode')).toBe('1');
-    setCurrentUserModel(null);
+    Session.signOut();
     expect(await call('getIsTeenMode')).toBe('0');
     expect(await call('getUserID')).toBeNull();
     expect(await call('getToken')).toBe('{"token":null,"refresh_token":null}');

@@ -260,9 +260,7 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
     case 'getFrom':
       return 'user';
     case 'joinFinish': {
-      const session = Session.current();
-      if (!session) throw new PlatformException('no-session', 'joinFinish: nobody is signed in');
-      session.hasConfirmApply = true;
+      if (!Session.amend({ hasConfirmApply: true })) throw new PlatformException('no-session', 'joinFinish: nobody is signed in');
       AppUtils.reloadUserModel({
         showProgress: true,
         onFinish: () => {

@@ -2,7 +2,7 @@ import { VModel, Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVOssDir } from '@plugin/Const/NVEnums';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVAssetType, NVAssetUtils } from '@plugin/Util/NVAssetUtils';
 import { NVCompressUtils } from '@plugin/Util/NVCompressUtils';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
@@ -428,7 +428,7 @@ export function c_post_ask_final(s: DisabuseViewState, params: Record<string, st
       void Pages.ShowResultPage.open(topPage() ?? page);
       c_resetInit(s);
       s.repaint();
-      NVUmengUtils.onEvent(UmengEvent.DisabusePost, { userID: currentUserModel?.user.id ?? null, type, counselorType: s.packageType });
+      NVUmengUtils.onEvent(UmengEvent.DisabusePost, { userID: Session.current()?.user.id ?? null, type, counselorType: s.packageType });
     },
     Method.POST,
     (json) => json,

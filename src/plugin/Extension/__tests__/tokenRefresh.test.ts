@@ -3,7 +3,7 @@ import { Vesta } from '@framework/index';
 import { Method, NVApi } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVRoleType } from '@plugin/Const/NVEnums';
-import { currentUserModel, setCurrentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVRequestHooks } from '../nvRequestHooks';
 import { nvTransport } from '../transport';
 import { isTokenRefreshing } from '../VPage_nvRequest';
@@ -39,8 +39,8 @@ describe('token refresh queue', () => {
     const [refresh] = await standIn.control.requests(refreshPath);
     expect(refresh?.body).toEqual({ refreshToken: 'rt-1' });
     expect(refreshed).toHaveBeenCalledTimes(3);
-    expect(currentUserModel?.accessToken).toBe('at-refreshed-1');
-    expect(currentUserModel?.refreshToken).toBe('rt-1');
+    expect(Session.current()?.accessToken).toBe('at-refreshed-1');
+    expect(Session.current()?.refreshToken).toBe('rt-1');
     const saved = JSON.parse((await Vesta.vRead('userModel', { secure: true })) as string);
     expect(saved).toMatchObject({ access_token: 'at-refreshed-1', refresh_token: 'rt-1', user: { id: '42' } });
     for (const p of ['probe/a', 'probe/b', 'probe/c']) {
@@ -165,7 +165,7 @@ describe('token refresh queue', () => {
     await standIn.control.setSwitch({ path: 'probe/a', code: 401 }, { path: refreshPath, delayMs: 80 });
     const calls = send(new TestPage(), api('probe/a'), Method.GET);
     await until(async () => (await refreshes()) === 1);
-    setCurrentUserModel(null);
+    Session.signOut();
     await until(() => calls.length === 1);
     expect(calls[0]).toMatchObject({ success: false, code: 401 });
     expect(await Vesta.vRead('userModel', { secure: true })).toBeNull();

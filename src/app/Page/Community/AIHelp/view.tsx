@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { VButton, w } from '@framework/index';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVAvatarView } from '@plugin/View/NVAvatarView';
 import { showNVDialog } from '@plugin/View/Dialog';
 import { NVPageBuilder } from '@plugin/View/Page';
@@ -52,7 +52,7 @@ function v_question(m: AIMessageModel, i: number): ReactNode {
   return (
     <div key={i} className={styles.userRow} data-role="user">
       <div className={styles.userBubble}>{m.content}</div>
-      <NVAvatarView url={currentUserModel?.user?.avatar ?? null} size={w(40)} />
+      <NVAvatarView url={Session.current()?.user?.avatar ?? null} size={w(40)} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { Vesta, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { asJsonMap } from '@plugin/Extension/envelope';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import type { NVReplyBarController } from '@plugin/View/ReplyBar';
@@ -19,7 +19,7 @@ import {
 import type { CommunityDetailPage } from './main';
 
 export function c_getIsTeenMode(page: CommunityDetailPage): void {
-  const pwd = currentUserModel?.user.teenPasswords;
+  const pwd = Session.current()?.user.teenPasswords;
   page.vState(() => (page.isTeenMode = typeof pwd === 'string' && pwd !== ''));
 }
 

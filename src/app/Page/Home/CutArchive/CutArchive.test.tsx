@@ -2,7 +2,7 @@ import { setTimeout as ioWait } from 'node:timers/promises';
 import { describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { Vesta } from '@framework/index';
-import { setCurrentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { HomeFilesListModel, HomeFilesModel } from '@app/Model/Home/HomeFilesModel';
 import { ARCHIVE_CHANGED, AddArchivePage } from '@app/Page/Mine/AddArchive/main';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
@@ -29,7 +29,7 @@ class Below extends NVPage {
 /** The switch page above a plain first page, its list loaded. */
 async function open(list?: unknown[]): Promise<CutArchivePage> {
   if (list) await s.control.setSwitch({ path: LIST, code: 200, data: { list }, times: 1 });
-  setCurrentUserModel(session());
+  Session.signIn(session());
   const below = new Below();
   await startApp(below);
   const page = new CutArchivePage();

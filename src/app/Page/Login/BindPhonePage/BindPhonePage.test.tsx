@@ -3,7 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { EXISTING_ACCOUNT_MOBILE, fixtureBoundAnswer, fixtureExistingAccount } from '@devapi/handlers/account';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel, USER_MODEL_KEY } from '@plugin/Model/UserModel';
+import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { drain, passTime, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { LoginSelectPage } from '../LoginSelectPage/main';
 import { BindPhonePage, type BindPhoneArgs } from './main';
@@ -86,7 +87,7 @@ describe('the bind form', () => {
     expect(toasts).toEqual(['验证码错误']);
     expect([field('请输入手机号'), field('请输入验证码')]).toEqual(['13800000000', '9999']);
     expect(stack()).toEqual(['LoginSelectPage', 'BindPhonePage']);
-    expect(currentUserModel).toBeNull();
+    expect(Session.current()).toBeNull();
   });
 });
 
@@ -98,7 +99,7 @@ describe('a bound login', () => {
     await commit();
     await settle(() => stack().join() === 'MainPage', 16);
     expect(await s.control.requests('user/user/getCurrentUserInfo')).not.toHaveLength(0);
-    expect(currentUserModel?.accessToken).toBe('at-login');
+    expect(Session.current()?.accessToken).toBe('at-login');
     expect(await storedSession()).not.toBeNull();
   });
 
@@ -129,7 +130,7 @@ describe('the existing-account sheet', () => {
     expect(screen.getByText(fixtureExistingAccount.nickname)).toBeTruthy();
     expect(screen.getByRole('button', { name: '重新登录' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '验证码登录' })).toBeTruthy();
-    expect(currentUserModel).toBeNull();
+    expect(Session.current()).toBeNull();
   });
 
   it('"换绑" closes the sheet, asks, and binds by force with the phone and code of that commit', async () => {
@@ -172,7 +173,7 @@ describe('the existing-account sheet', () => {
     await openSheet();
     fireEvent.click(screen.getByRole('button', { name: '重新登录' }));
     await settle(() => stack().join() === 'LoginSelectPage' && sheetTitle() === null, 16);
-    expect(currentUserModel).toBeNull();
+    expect(Session.current()).toBeNull();
     expect(await storedSession()).toBeNull();
   });
 

@@ -1,6 +1,7 @@
 import { Vesta, type VJsonMap, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { Api } from '@app/Api/Api';
 import { Pages } from '@app/Router/routes';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
@@ -26,7 +27,7 @@ export function bindParams(page: BindPhonePage, mobile: string, code: string): V
  * reloaded, the shell, or the archive guide for a user with no archive.
  */
 export function loginBound(page: VPage, model: UserModel): void {
-  setCurrentUserModel(model);
+  Session.signIn(model);
   AppUtils.reloadUserModel({
     showProgress: true,
     onFinish: () => {

@@ -4,7 +4,7 @@ import { Vesta } from '@framework/index';
 import { registerSdk } from '@devhost/sdk';
 import { fixtureAppleSubAnswer, fixtureWeChatUnionAnswer } from '@devapi/handlers/login';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { BindPhonePage } from '../BindPhonePage/main';
@@ -38,7 +38,7 @@ describe('opening the entry page', () => {
   it('drops a stored session', async () => {
     session();
     await open();
-    expect(currentUserModel).toBeNull();
+    expect(Session.current()).toBeNull();
   });
 
   it.each<[string, boolean, boolean, boolean]>([
@@ -142,7 +142,7 @@ describe('one-key login', () => {
     expect(closes()).toBe(1);
     expect((await s.control.requests(APPLE)).map((r) => r.body)).toEqual([{ appleSub: 'devhost-apple-user' }]);
     expect((Vesta.vPages[1] as BindPhonePage).apple).toBe(fixtureAppleSubAnswer.appleSub);
-    expect(currentUserModel).toBeNull();
+    expect(Session.current()).toBeNull();
   });
 
   it('5 on a platform whose Sign in with Apple never answers: the overlay goes after 2000 ms and nothing is sent', async () => {
@@ -186,7 +186,7 @@ describe('WeChat login', () => {
     await wechat('wx-code-1');
     await settle(() => stack().join() === 'LoginSelectPage,BindPhonePage', 16);
     expect((Vesta.vPages[1] as BindPhonePage).wechat).toBe(fixtureWeChatUnionAnswer.weChatUnionId);
-    expect(currentUserModel).toBeNull();
+    expect(Session.current()).toBeNull();
     expect((await s.control.requests(WECHAT))[0]!.query).toEqual({ code: 'wx-code-1' });
   });
 

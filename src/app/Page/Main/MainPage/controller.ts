@@ -3,7 +3,7 @@ import { Vesta, addBackInterceptor, vNavigator } from '@framework/index';
 import { vLog } from '@framework/main/log';
 import { Method } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVPermissionUtils } from '@plugin/Util/NVPermissionUtils';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
@@ -158,7 +158,7 @@ export function c_initPages(page: MainPage): void {
 
 export function c_loginVIM(page: MainPage): void {
   if (page.isTeen) return;
-  const u = currentUserModel;
+  const u = Session.current();
   if (u && u.accid !== '' && u.token !== '') {
     AppPlugin.loginVIM();
     return;
@@ -170,9 +170,8 @@ export function c_loginVIM(page: MainPage): void {
 }
 
 export function c_showGuild(page: MainPage): void {
-  const u = currentUserModel;
-  if (!u?.isFirstLogin) return;
-  u.isFirstLogin = false;
+  if (!Session.current()?.isFirstLogin) return;
+  Session.amend({ isFirstLogin: false });
   AppUtils.reloadUserModel();
   page.vState(() => (page.guideIndex = 0));
 }
@@ -387,7 +386,7 @@ export function c_onResume(page: MainPage): void {
     page.prompts?.resume();
     return;
   }
-  if (!currentUserModel) return;
+  if (!Session.current()) return;
   AppUtils.reloadUserModel();
   page.tabPages[page.currentIndex]?.onResume();
   // A start prompt still waiting never shows over the restricted page.

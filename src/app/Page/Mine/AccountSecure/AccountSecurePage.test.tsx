@@ -3,7 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { handleSystemBack, Vesta } from '@framework/index';
 import { RootPage } from '@framework/testing/pages';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel, USER_MODEL_KEY } from '@plugin/Model/UserModel';
+import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { AccountSecurePage } from './main';
@@ -63,8 +64,7 @@ describe('the rows', () => {
     const page = await open(user ?? {});
     if (user === null) {
       // the session ends while the page is open; the next repaint reads it
-      const { setCurrentUserModel } = await import('@plugin/Model/UserModel');
-      setCurrentUserModel(null);
+      Session.signOut();
       page.vState();
       await drain();
     }
@@ -130,7 +130,7 @@ describe('the deletion dialog', () => {
     const [req] = await s.control.requests(DELETE);
     expect(req!.body).toStrictEqual({ state: '0', verificationCode: '2468' });
     expect(toasts).toEqual(shown);
-    expect(currentUserModel).toBeNull();
+    expect(Session.current()).toBeNull();
     expect(await Vesta.vRead(USER_MODEL_KEY, { secure: true })).toBeNull();
   });
 
@@ -144,7 +144,7 @@ describe('the deletion dialog', () => {
     expect(toasts).toEqual(['验证码错误']);
     expect(dialog()).not.toBeNull();
     expect((screen.getByLabelText('请输入短信验证码') as HTMLInputElement).value).toBe('1111');
-    expect(currentUserModel).not.toBeNull();
+    expect(Session.current()).not.toBeNull();
   });
 });
 

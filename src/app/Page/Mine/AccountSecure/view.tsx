@@ -1,6 +1,6 @@
 import { useEffect, useReducer, type ReactNode } from 'react';
 import { VButton } from '@framework/index';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { showNVDialog, type NVRouteContext } from '@plugin/View/Dialog';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { NVSMSVerifyButton } from '@plugin/View/SmsButton';
@@ -30,7 +30,7 @@ function view_item({ title, right, onTap }: { title: string; right: ReactNode; o
 
 /** Verified only when the session's profile says so. */
 export function isVerified(): boolean {
-  return currentUserModel?.user.isVerification === true;
+  return Session.current()?.user.isVerification === true;
 }
 
 export function v_list(page: AccountSecurePage): ReactNode {

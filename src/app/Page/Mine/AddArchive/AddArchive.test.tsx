@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { VIntentType, Vesta, handleSystemBack, type VPage } from '@framework/index';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVAssetUtils, type NVAsset } from '@plugin/Util/NVAssetUtils';
 import { NVCompressUtils } from '@plugin/Util/NVCompressUtils';
 import { NVOssUtils } from '@plugin/Util/NVOssUtils';
@@ -289,7 +289,7 @@ describe('first-run mode', () => {
     const [req] = await s.control.requests(ADD);
     expect(req!.body).toMatchObject({ relationship: '0', syncToUserSettings: true, nickname: '小红', currentAreaCode: '110105' });
     expect(req!.body).not.toHaveProperty('id');
-    expect(currentUserModel?.hasDossier).toBe(true);
+    expect(Session.current()?.hasDossier).toBe(true);
     expect(await s.control.requests('user/user/getCurrentUserInfo')).not.toHaveLength(0);
     expect(form.isSaved).toBe(true);
   });

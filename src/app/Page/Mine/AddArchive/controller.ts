@@ -1,6 +1,6 @@
 import { Vesta, VIntentType, addBackInterceptor, vNavigator } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { showNVBottomSheet } from '@plugin/View/Dialog/NVBottomSheet';
 import type { NVRouteContext } from '@plugin/View/Dialog/dialogRoute';
 import { Api } from '@app/Api/Api';
@@ -190,7 +190,7 @@ export function c_commit(page: AddArchivePage): void {
       if (!success) return;
       Vesta.vToast('添加成功');
       if (page.isFirst) {
-        if (currentUserModel) currentUserModel.hasDossier = true;
+        Session.amend({ hasDossier: true });
         AppUtils.reloadUserModel({
           showProgress: true,
           onFinish: () => {

@@ -4,7 +4,8 @@ import { Vesta } from '@framework/index';
 import { RootPage } from '@framework/testing/pages';
 import { EXISTING_ACCOUNT_MOBILE, fixtureExistingAccount } from '@devapi/handlers/account';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel, USER_MODEL_KEY } from '@plugin/Model/UserModel';
+import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { ChangeBindPhonePage } from './main';
 
@@ -31,7 +32,7 @@ async function open(mobile = '13800000000'): Promise<ChangeBindPhonePage> {
 
 const type = (hint: string, value: string) => fireEvent.change(screen.getByLabelText(hint), { target: { value } });
 const sheetTitle = () => screen.queryByText('该手机号已绑定其他账号');
-const loggedOut = async () => currentUserModel === null && (await Vesta.vRead(USER_MODEL_KEY, { secure: true })) === null;
+const loggedOut = async () => Session.current() === null && (await Vesta.vRead(USER_MODEL_KEY, { secure: true })) === null;
 
 async function commit(mobile: string, code: string): Promise<void> {
   type('请输入新手机号', mobile);
@@ -99,7 +100,7 @@ describe('the change form', () => {
     await passTime(600);
     expect(stack()).toEqual(['RootPage', 'ChangeBindPhonePage']);
     expect(sheetTitle()).toBeNull();
-    expect(currentUserModel).not.toBeNull();
+    expect(Session.current()).not.toBeNull();
   });
 });
 

@@ -1,7 +1,8 @@
 import { Vesta, type VJsonMap } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { asJsonMap, isMap } from '@plugin/Extension/envelope';
-import { currentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { Api } from '@app/Api/Api';
 import { reLogin, showExistDialog } from '@app/Page/Login/BindPhonePage/existSheet';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
@@ -10,7 +11,7 @@ import type { ChangeBindPhonePage } from './main';
 
 /** The number bound now, as the line above the form reads it. */
 export function boundMobileText(): string {
-  const mobile = currentUserModel?.user.mobile ?? '';
+  const mobile = Session.current()?.user.mobile ?? '';
   return mobile === '' ? '未绑定手机号' : mobile;
 }
 

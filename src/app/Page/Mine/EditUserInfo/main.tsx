@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { currentUserModel, TAVOUser } from '@plugin/Model/UserModel';
+import { TAVOUser } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVPage } from '@plugin/View/Page';
 import { TextController } from '@app/Page/Login/BindPhonePage/phoneForm';
 import { v_build } from './view';
@@ -10,7 +11,7 @@ import { v_build } from './view';
  */
 export class EditUserInfoPage extends NVPage {
   /** The profile being edited; the save sends it. */
-  readonly user: TAVOUser = Object.assign(new TAVOUser(), currentUserModel?.user ?? new TAVOUser());
+  readonly user: TAVOUser = Object.assign(new TAVOUser(), Session.current()?.user ?? new TAVOUser());
   /** The nickname the save sends. */
   nickname = this.user.nickname;
   readonly nicknameController = new TextController();

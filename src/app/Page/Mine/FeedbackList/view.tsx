@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { VButton } from '@framework/index';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVRefresher, NVRefresherState, NVRefresherType } from '@plugin/View/NVRefresher';
 import { NVCommonTabBar, NVTabBarView } from '@plugin/View/NVTabBarView';
 import { NVPageBuilder } from '@plugin/View/Page';
@@ -50,7 +50,7 @@ export function v_top(): ReactNode {
       <div className={styles.hiCard} style={{ backgroundImage: `url("${feedbackAsset('feedback_commonProblem_hi_bg_icon.png')}")` }}>
         <div className={styles.hiLine}>
           <img className={styles.hiIcon} src={feedbackAsset('feedback_commonProblem_hi_icon.png')} alt="" draggable={false} />
-          <span className={styles.nickname}>{currentUserModel?.user.nickname ?? ''}</span>
+          <span className={styles.nickname}>{Session.current()?.user.nickname ?? ''}</span>
         </div>
         <p className={styles.hiText}>小禾苗来为您提供服务，请问有什么可以帮您？</p>
       </div>

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { ARCHIVE_CHANGED, AddArchivePage } from '@app/Page/Mine/AddArchive/main';
 import { fixtureArchives } from '@devapi/handlers/archive';
-import { setCurrentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { ArchiveListModel, ArchiveModel } from '@app/Model/Home/ArchiveModel';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { MyArchivePage } from './main';
@@ -22,7 +22,7 @@ async function tap(el: HTMLElement): Promise<void> {
 }
 
 async function open(): Promise<MyArchivePage> {
-  setCurrentUserModel(session());
+  Session.signIn(session());
   const page = new MyArchivePage();
   await startApp(page);
   await settle(() => cards().length === fixtureArchives.length, 16);
@@ -61,7 +61,7 @@ describe('MyArchivePage', () => {
 
   it('a failed load leaves the list empty and asks no more', async () => {
     await s.control.setSwitch({ path: LIST, code: 500, msg: '服务繁忙' });
-    setCurrentUserModel(session());
+    Session.signIn(session());
     await startApp(new MyArchivePage());
     await settle(() => screen.queryByText('服务繁忙') !== null, 16);
     await passTime(3000);

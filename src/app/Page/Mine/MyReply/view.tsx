@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { VButton, w } from '@framework/index';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { NVAvatarView } from '@plugin/View/NVAvatarView';
 import { NVPageBuilder } from '@plugin/View/Page';
@@ -55,7 +55,7 @@ function v_row(page: MyReplyPage, row: MyReplyModel): ReactNode {
         <div className={styles.pills}>
           <VButton width={w(78)} height={w(22)} borderRadius={w(11)} color="#F8F8F8" onPressed={() => c_doReply(page, row)}>
             <span className={styles.pill}>
-              <NVAvatarView url={currentUserModel?.user.avatar ?? null} size={w(19)} />
+              <NVAvatarView url={Session.current()?.user.avatar ?? null} size={w(19)} />
               回复评论
             </span>
           </VButton>

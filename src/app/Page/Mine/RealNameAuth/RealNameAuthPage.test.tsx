@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { RootPage } from '@framework/testing/pages';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
@@ -79,7 +79,7 @@ describe('submitting', () => {
     await submit();
     await settle(() => stack().join() === 'RootPage,AccountSecurePage', 16);
     expect((await s.control.requests(COMMIT))[0]!.body).toStrictEqual({ name: ' 林一 ', idCard: '11010119900307000x' });
-    expect(currentUserModel?.user.isVerification).toBe(true);
+    expect(Session.current()?.user.isVerification).toBe(true);
     await passTime(400);
     expect(screen.getByText('已认证')).toBeTruthy();
     expect(toasts).toEqual([]);

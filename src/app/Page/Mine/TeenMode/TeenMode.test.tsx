@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta, handleSystemBack } from '@framework/index';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { registerMedia } from '@devhost/media';
 import { fixtureNewestVersion } from '@devapi/handlers/appCore';
 import { TeenRestrictedPage } from '@app/Page/Main/Teen/TeenRestricted/main';
@@ -67,7 +67,7 @@ describe('TeenOpenPwdPage', () => {
     await settle(() => toast.mock.calls.some((c) => c[0] === '已开启青少年模式'), 16);
     expect(await sent()).toEqual([{ teenPasswords: '1234' }]);
     // the reloaded profile carries the password, IM ends, and the app comes back in teen form
-    expect(currentUserModel?.user.teenPasswords).toBe('1234');
+    expect(Session.current()?.user.teenPasswords).toBe('1234');
     expect(s.host.callsTo('AppPlugin', 'logout')).toHaveLength(1);
     await settle(() => stack().join() === 'MainPage', 16);
     expect((Vesta.vPages[0] as { isTeen?: boolean }).isTeen).toBe(true);

@@ -2,7 +2,7 @@ import { Vesta, type VJsonMap } from '@framework/index';
 import { vLog } from '@framework/main/log';
 import { Method } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { Api } from '@app/Api/Api';
 import { MBTIResultModel } from '@app/Model/Mine/MBTIResultModel';
@@ -24,7 +24,7 @@ const asMap = (json: VJsonMap): VJsonMap => json;
 
 /** The shown user's id: the page's, or the signed-in user's on the own page opened without one. */
 export function shownUserId(page: UserHomePage): string {
-  return page.userId ?? currentUserModel?.user.id ?? '';
+  return page.userId ?? Session.current()?.user.id ?? '';
 }
 
 /** The profile, cached first; every answer replaces the header. No retry. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { VButton, VConfig, w } from '@framework/index';
-import { currentUserModel, TAVOUser } from '@plugin/Model/UserModel';
+import { TAVOUser } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVAvatarView } from '@plugin/View/NVAvatarView';
 import { NVScrollView } from '@plugin/View/NVScrollView';
 import { NVPageBuilder } from '@plugin/View/Page';
@@ -27,7 +28,7 @@ export function v_build(page: UserInfoPage): ReactNode {
 
 /** The eight rows of the profile as the current login holds it. */
 export function v_list(): ReactNode {
-  const user = currentUserModel?.user ?? new TAVOUser();
+  const user = Session.current()?.user ?? new TAVOUser();
   const g = genderImage(user.gender);
   return (
     <div className={profileStyles.card}>

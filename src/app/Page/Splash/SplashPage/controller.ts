@@ -1,7 +1,7 @@
 import { Vesta, VIntentType, VModel, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVAgreementUtils } from '@plugin/Util/NVAgreementUtils';
 import { StartApi } from '@app/Api/startApi';
 import { AppConst } from '@app/Const/AppConst';
@@ -92,7 +92,7 @@ export async function c_enterApp(page: SplashPage): Promise<void> {
   await page.userModelLoad;
   if (!page.vIsAlive) return;
   try {
-    const next = await createPage(nextPageOf(currentUserModel));
+    const next = await createPage(nextPageOf(Session.current()));
     if (page.vIsAlive) page.vIntent(next, { intentType: VIntentType.Root_Replace });
   } catch (e) {
     // the next page's module did not load (offline, a stale build)

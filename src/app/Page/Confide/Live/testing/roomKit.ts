@@ -8,7 +8,8 @@ import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { resetAppForTests } from '@app/testing';
 import type { NVEndpoint } from '@plugin/Api/NVApi';
 import { CommandMessage } from '@plugin/Model/IMMessage';
-import { setCurrentUserModel, UserModel } from '@plugin/Model/UserModel';
+import { UserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import type { NVRequestCallback, NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
 import { LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
 import { LivePage_Audio } from '../Audio/main';
@@ -27,7 +28,7 @@ export interface SentRoomRequest {
 export const ME_ID = '42';
 
 export function signInAsMe(): void {
-  setCurrentUserModel(UserModel.fromJson({ access_token: 'at', refresh_token: 'rt', user: { id: ME_ID, nickname: '晴天' } }));
+  Session.signIn(UserModel.fromJson({ access_token: 'at', refresh_token: 'rt', user: { id: ME_ID, nickname: '晴天' } }));
 }
 
 /** A room detail: a counsellor on air, me, and whoever `linked` names on the mic. */

@@ -1,4 +1,4 @@
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVMeditationShareModel } from '@plugin/Model/NVMeditationShareModel';
 import { endTimeText, type MeditationEndPlayModel } from '@app/Model/Home/MeditationRecordModel';
 
@@ -13,7 +13,7 @@ export function practiceShareModel(
   at: Date = new Date(),
 ): NVMeditationShareModel {
   const m = new NVMeditationShareModel();
-  const user = currentUserModel?.user;
+  const user = Session.current()?.user;
   m.bgImage = `${videoUrl}${VIDEO_SNAPSHOT}`;
   m.avatar = user?.avatar ?? '';
   m.nickname = user?.nickname ?? '';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { VButton, Vesta, w } from '@framework/index';
 import { moneyToYuan } from '@plugin/Extension/int_moneyToYuan';
 import { NVConst } from '@plugin/Const/NVConst';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVConstellationUtils } from '@plugin/Util/NVConstellationUtils';
 import { NVAvatarView } from '@plugin/View/NVAvatarView';
 import { NVLottieView } from '@plugin/View/NVLottieView/NVLottieView';
@@ -23,7 +23,7 @@ export const mineNickname = (nickname: string): string => cutWithEllipsis(nickna
 export const mineCoupons = (count: string): string => cutWithEllipsis(count, 4, 4);
 
 export function v_info(page: MainPage_Mine): ReactNode {
-  const user = currentUserModel!.user;
+  const user = Session.current()!.user;
   const woman = user.gender === '1';
   return (
     <div className={styles.info}>
@@ -129,7 +129,7 @@ export function v_build(page: MainPage_Mine): ReactNode {
       isShowAppBar={page.isPushed}
       isSafeBottomArea={page.isPushed}
       pageBGImage={appAssetUrl(AppConst.Assets.bg_common)}
-      isLoading={currentUserModel === null}
+      isLoading={Session.current() === null}
       bodyBuilder={() => (
         <section aria-label="我的" className={styles.body} style={{ paddingTop: page.isPushed ? 0 : Vesta.vStatubarHeight() }}>
           <div className={styles.scroll}>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { VButton, Vesta } from '@framework/index';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVConstellationUtils } from '@plugin/Util/NVConstellationUtils';
 import { NVAvatarView } from '@plugin/View/NVAvatarView';
 import { NVPageBuilder } from '@plugin/View/Page';
@@ -12,7 +12,7 @@ import type { MainPage_TeenMine } from './main';
 import styles from './TeenMine.module.css';
 
 export function v_info(page: MainPage_TeenMine): ReactNode {
-  const user = currentUserModel!.user;
+  const user = Session.current()!.user;
   const woman = user.gender === '1';
   return (
     <div className={styles.info}>
@@ -69,7 +69,7 @@ export function v_build(page: MainPage_TeenMine): ReactNode {
       isShowAppBar={false}
       isSafeBottomArea={false}
       pageBGImage={appAssetUrl(AppConst.Assets.bg_common)}
-      isLoading={currentUserModel === null}
+      isLoading={Session.current() === null}
       bodyBuilder={() => (
         <section aria-label="我的" className={styles.body} style={{ paddingTop: Vesta.vStatubarHeight() }}>
           <div className={styles.scroll}>

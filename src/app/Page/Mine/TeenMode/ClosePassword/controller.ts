@@ -1,5 +1,5 @@
 import { Vesta } from '@framework/index';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { sendTeenPassword } from '../teenPassword';
 import type { TeenClosePwdPage } from './main';
@@ -11,7 +11,7 @@ export function c_onComplete(page: TeenClosePwdPage, text: string): void {
 
 /** A wrong password never reaches the server. */
 export function c_closeTeen(page: TeenClosePwdPage): void {
-  const teenPasswords = currentUserModel?.user.teenPasswords ?? null;
+  const teenPasswords = Session.current()?.user.teenPasswords ?? null;
   if (teenPasswords === null || page.enteredPassword !== teenPasswords) {
     Vesta.vToast('密码不正确');
     page.inputController.clear();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { dismissNVLiveFloatView, isShowedNVLiveFloatView as isFloatShowing, showNVLiveFloatView } from '@plugin/View/FloatLive';
 import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import { LivePage_Base_Overrides } from './values';
@@ -36,7 +36,7 @@ export abstract class LivePage_Base extends LivePage_Base_Overrides {
   override onPause(): void {
     if (!isSessionOf(this)) return;
     const d = this.detail;
-    if (this.isKeepFloat && d !== null && currentUserModel !== null) {
+    if (this.isKeepFloat && d !== null && Session.current() !== null) {
       installFloatHooks();
       showNVLiveFloatView(d.userCounselor ? (d.userCounselor.avatar ?? '') : (d.liveRoomInfo?.defaultAvatar ?? ''), this.roomId);
       return;

@@ -2,7 +2,7 @@ import { Vesta, vJsonDecode } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { IMEnum_ConversationType, IMEnum_MessageType } from '@plugin/Model/IMEnums';
 import { IMInfo, IMMessage, encodeContent } from '@plugin/Model/IMMessage';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import type { NVRouteContext } from '@plugin/View/Dialog';
 import { Api } from '@app/Api/Api';
 import type { LivePage_Base } from '../Main/main';
@@ -16,7 +16,7 @@ export const CHAT_TOO_LONG = '最多输入50字';
 
 /** A room message of this user, to the page's room. */
 export function c_base_createMessage(page: LivePage_Base, content: string, type: IMEnum_MessageType): IMMessage {
-  const user = currentUserModel?.user;
+  const user = Session.current()?.user;
   if (!user) throw new Error('a room message needs a signed-in user');
   return new IMMessage({
     conversationType: IMEnum_ConversationType.Room,
@@ -71,7 +71,7 @@ export function c_base_sendChat(page: LivePage_Base, ctx: NVRouteContext, text: 
     Vesta.vToast(CHAT_TOO_LONG);
     return;
   }
-  const user = currentUserModel?.user;
+  const user = Session.current()?.user;
   const body = {
     level: user?.counselorLevelName ?? null,
     levelImageSmall: user?.counselorLevelImageSmall ?? null,

@@ -3,7 +3,7 @@ import { VButton, VConfig, Vesta, w } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { moneyToYuan } from '@plugin/Extension/int_moneyToYuan';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVPermissionUtils } from '@plugin/Util/NVPermissionUtils';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVUni } from '@plugin/Util/NVUni';
@@ -54,7 +54,7 @@ export function c_base_applyLianmai(page: LivePage_Base, kind: LiveEnumMember): 
     return;
   }
   NVUmengUtils.onEvent(kind === LiveEnum_LianmaiType.Anonymous ? UmengEvent.LianmaiAno : UmengEvent.LianmaiOrd, {
-    userID: currentUserModel?.user.id ?? null,
+    userID: Session.current()?.user.id ?? null,
     id: page.detail?.userCounselor?.userId ?? null,
   });
   page.request<LiveLianmaiListModel>(

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { IMEnum_MessageType } from '@plugin/Model/IMEnums';
 import { encodeContent } from '@plugin/Model/IMMessage';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVGlobalKey, dismissNVDialog, showNVDialog } from '@plugin/View/Dialog';
 import { charCount, limitText } from '@plugin/View/LimitedInput';
 import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
@@ -71,7 +71,7 @@ export function c_base_sendAskMsg(page: LivePage_Base, model: UniAskToLiveModel)
     image: model.image,
     type: model.type,
     typeName: model.typeName,
-    name: currentUserModel?.user.nickname ?? null,
+    name: Session.current()?.user.nickname ?? null,
     uniPath: model.uniPath,
     content: model.question,
   });

@@ -1,6 +1,6 @@
 import { Vesta, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import { currentUserModel } from '@plugin/Model/UserModel';
+import { Session } from '@plugin/Model/Session';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
@@ -36,7 +36,7 @@ export function c_loadRecommendCoursolerList(page: HomeCounselorsPage): void {
 
 /** A tap on a counsellor of the home row. */
 export function c_tapCounselor(page: HomeCounselorsPage, counselor: CounselorDataModel): void {
-  NVUmengUtils.onEvent(UmengEvent.RecommendCourselorClick, { userID: currentUserModel?.user.id ?? null, id: counselor.userId });
+  NVUmengUtils.onEvent(UmengEvent.RecommendCourselorClick, { userID: Session.current()?.user.id ?? null, id: counselor.userId });
   c_openCounselor(page, counselor);
 }
 
