@@ -1,8 +1,7 @@
 import { Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
-import { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
-import { FakeSoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/FakeSoundPlayer';
+import { installFakeSoundPlayer } from '@app/testing/FakeSoundPlayer';
 import type { DevHost } from './host';
 
 /** URL switches of the start-up roads: `?devhost.channel=…&devhost.agreed=…&devhost.session=…&devhost.onekey=…&devhost.wechat=…&devhost.player=…`. */
@@ -39,7 +38,7 @@ function applyHostSettings(host: DevHost): void {
   else host.appPlugin.oneKeyAnswer = { code: Number(onekey) || 0, token: 'devhost-onekey-token' };
   if (sessionStorage.getItem(`${PREFIX}wechat`) === '0') host.sdk.installed.wechat = false;
   // audio on the page's clock instead of the browser's player
-  if (sessionStorage.getItem(`${PREFIX}player`) === 'fake') SoundPlayer.setFactory(() => new FakeSoundPlayer());
+  if (sessionStorage.getItem(`${PREFIX}player`) === 'fake') installFakeSoundPlayer();
 }
 
 async function applyAppState(params: URLSearchParams): Promise<void> {

@@ -6,7 +6,7 @@ import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { NVLiveFloatView } from '@plugin/View/FloatLive';
 import { AppConst } from '@app/Const/AppConst';
 import { startAssetUrl } from '@app/assets/start';
-import { CoursePlayerWrapper } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerWrapper';
+import { CoursePlayerWrapper } from '@app/Util/CoursePlayer/CoursePlayerWrapper';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
 import { installRequest } from '@app/Util/MyNet/VPage_request';
 import { appOnPageClose, appOnPageOpen } from './pageHooks';

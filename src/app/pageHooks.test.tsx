@@ -7,7 +7,7 @@ import { showNVLiveFloatView, dismissNVLiveFloatView, isShowedNVLiveFloatView } 
 import { NVPage } from '@plugin/View/Page';
 import { BreathingHealingPage } from '@app/Page/Home/Meditation/BreathingHealing/main';
 import { CoursePlaybackPage } from '@app/Page/Home/Meditation/Course/CoursePlayback/main';
-import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
+import { CoursePlayerService } from '@app/Util/CoursePlayer/CoursePlayerService';
 import { MeditationTimePage } from '@app/Page/Home/Meditation/MeditationTime/main';
 import { RelaxSoundPage } from '@app/Page/Home/Meditation/RelaxSound/main';
 import { CourseChapterModel, CourseDetailModel } from '@app/Model/Home/MeditationModel';
@@ -15,7 +15,7 @@ import { MusicSceneModel } from '@app/Model/Home/MusicSceneModel';
 import { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
 import { LivePage_Video } from '@app/Page/Confide/Live/Video/main';
 import { passTime, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { playingCourse } from '@app/Page/Home/Meditation/testing';
+import { playingCourse } from '@app/testing/coursePlayer';
 import { appConfig } from './app';
 import { appOnPageClose, appOnPageOpen, ROOM_CLOSE_SHOW_MS } from './pageHooks';
 

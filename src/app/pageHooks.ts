@@ -1,6 +1,6 @@
 import { Vesta, type VPage } from '@framework/index';
 import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
-import { coursePlayerIfLoaded } from '@app/Page/Home/Meditation/Course/CoursePlayer/coursePlayerHandle';
+import { coursePlayerIfLoaded } from '@app/Util/CoursePlayer/coursePlayerHandle';
 
 /** The wait before the mini player shows again after a room page closes. */
 export const ROOM_CLOSE_SHOW_MS = 1000;

@@ -4,15 +4,14 @@ import { resetAppUtilsForTests } from '@app/Util/AppUtils/AppUtils';
 import { resetMyNetForTests } from '@app/Util/MyNet/MyNet';
 import { resetMyIMUtilsForTests } from '@app/Util/MyIMUtils/MyIMUtils';
 import { localNotificationSdk } from '@platform/sdk/localNotifications';
-import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
+import { CoursePlayerService } from '@app/Util/CoursePlayer/CoursePlayerService';
 import { resetLiveGlobalsForTests } from '@app/Util/RoomSession/roomGlobals';
 import { installRequest } from '@app/Util/MyNet/VPage_request';
 import { resetReelsForTests } from '@app/View/Disabuse/Other/reels';
+import { FakeSoundPlayer, installFakeSoundPlayer } from './FakeSoundPlayer';
 
 // Tests mount app pages without the app entry, which installs the page's request.
 installRequest();
-import { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
-import { FakeSoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/FakeSoundPlayer';
 
 /** Puts every app singleton back to its start state; beside the framework's and the plugin's resets. */
 export function resetAppForTests(): void {
@@ -26,6 +25,6 @@ export function resetAppForTests(): void {
   resetLiveGlobalsForTests();
   // Audio plays on the fake player, on the test's clock.
   FakeSoundPlayer.resetForTests();
-  SoundPlayer.setFactory(() => new FakeSoundPlayer());
+  installFakeSoundPlayer();
   resetReelsForTests();
 }

@@ -6,7 +6,7 @@ import { Api } from '@app/Api/Api';
 import { BreathingListModeModel, type BreathingMode } from '@app/Model/Home/BreathingMode';
 import { MeditationEndPlayModel, practiceEndPlayBody } from '@app/Model/Home/MeditationRecordModel';
 import { MusicSceneListModel } from '@app/Model/Home/MusicSceneModel';
-import { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
+import { SoundPlayer } from '@app/Util/SoundPlayer/SoundPlayer';
 import { c_disposeMeditationVideo, c_initMeditationVideo, isVideoSettled } from '@app/Page/Home/Meditation/widgets/MeditationBackground';
 import { startBackgroundMusic, stopBackgroundMusic } from '@app/Page/Home/Meditation/widgets/practiceMusic';
 import { practiceShareModel } from '@app/Page/Home/Meditation/widgets/practiceShare';

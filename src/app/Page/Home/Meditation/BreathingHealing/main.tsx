@@ -4,7 +4,7 @@ import type { NVPlayerUiController, NVVideoController } from '@plugin/View/NVVid
 import type { BreathingMode } from '@app/Model/Home/BreathingMode';
 import type { MeditationEndPlayModel } from '@app/Model/Home/MeditationRecordModel';
 import type { MusicSceneModel } from '@app/Model/Home/MusicSceneModel';
-import type { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
+import type { SoundPlayer } from '@app/Util/SoundPlayer/SoundPlayer';
 import { meditationVideoUrl, type MeditationVideoPage } from '@app/Page/Home/Meditation/widgets/MeditationBackground';
 import { c_onCreate, c_onDestroy } from './controller';
 import { v_build } from './view';

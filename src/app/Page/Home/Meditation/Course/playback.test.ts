@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CourseChapterModel } from '@app/Model/Home/MeditationModel';
-import { courseFixture } from '@app/Page/Home/Meditation/testing';
-import { clockText, minutesClockText, sleepTimerOptions } from '@app/Page/Home/Meditation/widgets/timeText';
-import { CoursePlayerState } from './CoursePlayer/CoursePlayerService';
-import { progressText } from './CoursePlayer/CoursePlayerFloatingWidget';
+import { courseFixture } from '@app/testing/coursePlayer';
+import { clockText, sleepTimerOptions } from '@app/Page/Home/Meditation/widgets/timeText';
+import { CoursePlayerState } from '@app/Util/CoursePlayer/CoursePlayerService';
+import { minutesClockText, progressText } from '@app/Util/CoursePlayer/CoursePlayerFloatingWidget';
 import { backward15, barValue, forward15, playbackStart, seekTarget } from './CoursePlayback/controller';
 import { durationFigure } from './CourseList/controller';
 

@@ -5,7 +5,7 @@ import { Haptics } from '@platform/haptics/haptics';
 import { Api } from '@app/Api/Api';
 import { MeditationEndPlayModel, practiceEndPlayBody } from '@app/Model/Home/MeditationRecordModel';
 import { MusicSceneListModel } from '@app/Model/Home/MusicSceneModel';
-import { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
+import { SoundPlayer } from '@app/Util/SoundPlayer/SoundPlayer';
 import { c_disposeMeditationVideo, c_initMeditationVideo, isVideoSettled } from '@app/Page/Home/Meditation/widgets/MeditationBackground';
 import { showMeditationTimeSheet, showMusicSceneSheet } from '@app/Page/Home/Meditation/widgets/MeditationPickers';
 import { showMeditationAlert } from '@app/Page/Home/Meditation/widgets/MeditationAlert';

@@ -3,7 +3,7 @@ import { NVPage } from '@plugin/View/Page';
 import type { NVPlayerUiController, NVVideoController } from '@plugin/View/NVVideoPlayer';
 import type { MeditationEndPlayModel } from '@app/Model/Home/MeditationRecordModel';
 import type { MusicSceneModel } from '@app/Model/Home/MusicSceneModel';
-import type { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
+import type { SoundPlayer } from '@app/Util/SoundPlayer/SoundPlayer';
 import { meditationVideoUrl, type MeditationVideoPage } from '@app/Page/Home/Meditation/widgets/MeditationBackground';
 import { MeditationTimerController } from './controllers/MeditationTimerController';
 import { c_onCreate, c_onDestroy } from './controller';

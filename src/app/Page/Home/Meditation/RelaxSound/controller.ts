@@ -1,6 +1,6 @@
 import { Vesta } from '@framework/index';
 import { c_disposeMeditationVideo, c_initMeditationVideo } from '@app/Page/Home/Meditation/widgets/MeditationBackground';
-import { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
+import { SoundPlayer } from '@app/Util/SoundPlayer/SoundPlayer';
 import { pickSleepMinutes } from '@app/Page/Home/Meditation/widgets/sleepTimerPicker';
 import { ALL_SLEEP_OPTIONS } from '@app/Page/Home/Meditation/widgets/timeText';
 import { seekTarget } from '@app/Page/Home/Meditation/widgets/seekBar';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
 import type { NVPlayerUiController, NVVideoController } from '@plugin/View/NVVideoPlayer';
 import type { MusicSceneModel } from '@app/Model/Home/MusicSceneModel';
-import type { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
+import type { SoundPlayer } from '@app/Util/SoundPlayer/SoundPlayer';
 import { meditationVideoUrl, type MeditationVideoPage } from '@app/Page/Home/Meditation/widgets/MeditationBackground';
 import { c_onCreate, c_onDestroy } from './controller';
 import { v_build } from './view';

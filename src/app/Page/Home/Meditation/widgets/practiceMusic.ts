@@ -1,6 +1,6 @@
 import { Vesta } from '@framework/index';
 import type { MusicSceneModel } from '@app/Model/Home/MusicSceneModel';
-import type { SoundPlayer } from './SoundPlayer/SoundPlayer';
+import type { SoundPlayer } from '@app/Util/SoundPlayer/SoundPlayer';
 
 /** Plays a practice's scene on its looping player; a failure is only logged, the practice goes on without. */
 export async function startBackgroundMusic(player: SoundPlayer | null, scene: MusicSceneModel | null): Promise<void> {

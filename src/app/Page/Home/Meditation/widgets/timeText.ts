@@ -8,12 +8,6 @@ export function clockText(ms: number): string {
   return h > 0 ? `${h}:${two(m)}:${two(s % 60)}` : `${two(m)}:${two(s % 60)}`;
 }
 
-/** The mini player's time: whole minutes, not wrapped at 60, and seconds ("75:03"). */
-export function minutesClockText(ms: number): string {
-  const s = Math.max(0, Math.trunc(ms / 1000));
-  return `${two(Math.trunc(s / 60))}:${two(s % 60)}`;
-}
-
 /** The longest sleep timer offered. */
 export const MAX_SLEEP_MINUTES = 180;
 

@@ -3,7 +3,7 @@ import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
 import { courseEndPlayBody, MeditationEndPlayModel } from '@app/Model/Home/MeditationRecordModel';
 import type { CourseChapterModel, CourseDetailModel } from '@app/Model/Home/MeditationModel';
-import { CoursePlayerState, type CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
+import { CoursePlayerState, type CoursePlayerService } from '@app/Util/CoursePlayer/CoursePlayerService';
 import { pickSleepMinutes } from '@app/Page/Home/Meditation/widgets/sleepTimerPicker';
 import { sleepTimerOptions } from '@app/Page/Home/Meditation/widgets/timeText';
 import type { CoursePlaybackPage } from './main';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
 import type { NVRouteContext } from '@plugin/View/Dialog';
 import type { CourseChapterModel, CourseDetailModel } from '@app/Model/Home/MeditationModel';
-import { CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
+import { CoursePlayerService } from '@app/Util/CoursePlayer/CoursePlayerService';
 import { c_onCreate, c_onDestroy } from './controller';
 import { v_build } from './view';
 

@@ -1,6 +1,7 @@
 import { VStatefulWidget, Vesta } from '@framework/index';
 import { showNVBottomSheet } from '@plugin/View/Dialog';
 import type { CourseChapterModel, CourseDetailModel } from '@app/Model/Home/MeditationModel';
+import { setCoursePlaybackSheet } from '@app/Router/coursePlayback';
 import { CoursePlaybackPage } from './main';
 
 /** Shows the playback of `chapter` of `course` in a black sheet of the screen's height, off the page stack. */
@@ -14,3 +15,5 @@ export function showCoursePlaybackSheet(chapter: CourseChapterModel, course: Cou
     { bgColor: '#000000', height: `${Vesta.vScreenSize().height}px` },
   );
 }
+
+setCoursePlaybackSheet(showCoursePlaybackSheet);

@@ -2,7 +2,7 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { VButton, VImageCorner, useMediaQuery, w } from '@framework/index';
 import { NVLoadingButton } from '@plugin/View/NVLoadingButton';
 import { NVPageBuilder } from '@plugin/View/Page';
-import { CoursePlayerState, type CoursePlayerService } from '@app/Page/Home/Meditation/Course/CoursePlayer/CoursePlayerService';
+import { CoursePlayerState, type CoursePlayerService } from '@app/Util/CoursePlayer/CoursePlayerService';
 import { medImg } from '@app/Page/Home/Meditation/assets';
 import { clockText } from '@app/Page/Home/Meditation/widgets/timeText';
 import { SeekSlider } from '@app/Page/Home/Meditation/widgets/SeekSlider';

@@ -1,8 +1,8 @@
 import { act } from 'react';
 import { vi } from 'vitest';
 import { CourseDetailModel } from '@app/Model/Home/MeditationModel';
-import { CoursePlayerService, CoursePlayerState } from './Course/CoursePlayer/CoursePlayerService';
-import { FakeSoundPlayer } from './widgets/SoundPlayer/FakeSoundPlayer';
+import { CoursePlayerService, CoursePlayerState } from '@app/Util/CoursePlayer/CoursePlayerService';
+import { FakeSoundPlayer } from './FakeSoundPlayer';
 
 /** A course of chapters of the given lengths in seconds, their sources on the fake player's clock. */
 export function courseFixture(seconds: readonly number[] = [300, 360, 420], id = 'c1'): CourseDetailModel {

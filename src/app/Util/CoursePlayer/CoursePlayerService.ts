@@ -1,6 +1,6 @@
 import type { CourseChapterModel, CourseDetailModel } from '@app/Model/Home/MeditationModel';
-import { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
-import type { PlayerState } from '@app/Page/Home/Meditation/widgets/SoundPlayer/ISoundPlayer';
+import { SoundPlayer } from '@app/Util/SoundPlayer/SoundPlayer';
+import type { PlayerState } from '@app/Util/SoundPlayer/ISoundPlayer';
 import { VChangeNotifier } from '@framework/main/notifier';
 import { ValueNotifier } from './notifiers';
 import { registerCoursePlayer } from './coursePlayerHandle';

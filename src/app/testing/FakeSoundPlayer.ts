@@ -1,4 +1,5 @@
-import { POSITION_POLL_MS, SoundPlayerBase, type ReleaseMode } from './ISoundPlayer';
+import { POSITION_POLL_MS, SoundPlayerBase, type ReleaseMode } from '@app/Util/SoundPlayer/ISoundPlayer';
+import { SoundPlayer } from '@app/Util/SoundPlayer/SoundPlayer';
 
 /** Length of a source whose address names none. */
 export const FAKE_DEFAULT_DURATION_MS = 60000;
@@ -133,4 +134,9 @@ export class FakeSoundPlayer extends SoundPlayerBase {
     if (this.startedAt !== null) this.base = Math.min(this.positionMs, this.durationMs);
     this.startedAt = null;
   }
+}
+
+/** Players made from now on are fakes on the clock: the tests' audio, and the simulated host's player switch. */
+export function installFakeSoundPlayer(): void {
+  SoundPlayer.setFactory(() => new FakeSoundPlayer());
 }

@@ -5,9 +5,8 @@ import { NVLoadingButton } from '@plugin/View/NVLoadingButton';
 import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
 import { Api } from '@app/Api/Api';
 import { courseEndPlayBody, MeditationEndPlayModel } from '@app/Model/Home/MeditationRecordModel';
-import { showCoursePlaybackSheet } from '@app/Page/Home/Meditation/Course/CoursePlayback/sheet';
-import { medImg } from '@app/Page/Home/Meditation/assets';
-import { minutesClockText } from '@app/Page/Home/Meditation/widgets/timeText';
+import { showCoursePlayback } from '@app/Router/coursePlayback';
+import { appAssetUrl } from '@app/assets';
 import { CoursePlayerService, CoursePlayerState, type TimerState } from './CoursePlayerService';
 import styles from './CoursePlayerFloatingWidget.module.css';
 
@@ -29,6 +28,16 @@ function reportPlayEnd(service: CoursePlayerService, done: (ok: boolean, code: n
     { params: { ...courseEndPlayBody(chapter, service.positionNotifier.value / 1000) }, showProgress: false },
   );
   return true;
+}
+
+const miniImg = (name: string): string => appAssetUrl(`assets/image/${name}`);
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The mini player's time: whole minutes, not wrapped at 60, and seconds ("75:03"). */
+export function minutesClockText(ms: number): string {
+  const s = Math.max(0, Math.trunc(ms / 1000));
+  return `${two(Math.trunc(s / 60))}:${two(s % 60)}`;
 }
 
 /** The progress line: the first rule that holds. */
@@ -98,7 +107,7 @@ function Bar({ service }: { service: CoursePlayerService }): ReactNode {
       Vesta.vToast('请先退出直播间');
       return;
     }
-    showCoursePlaybackSheet(chapter, course);
+    showCoursePlayback(chapter, course);
   };
   return (
     <div className={styles.bar} style={{ bottom: bottomInset }} role="region" aria-label="课程播放器" data-testid="course-mini-player">
@@ -120,7 +129,7 @@ function Bar({ service }: { service: CoursePlayerService }): ReactNode {
         </div>
         <PlayPause service={service} />
         <NVLoadingButton isLoading={isClosing} isAnim={false} onPressed={close} loadingColor={VConfig.themeColor} loadingSize={w(22)} label="关闭" padding={{ horizontal: 10 }}>
-          <img className={styles.icon} src={medImg('icon_mini_window_close.png')} alt="" draggable={false} />
+          <img className={styles.icon} src={miniImg('icon_mini_window_close.png')} alt="" draggable={false} />
         </NVLoadingButton>
       </div>
     </div>
@@ -132,7 +141,7 @@ function PlayPause({ service }: { service: CoursePlayerService }): ReactNode {
   const playing = state === CoursePlayerState.playing;
   return (
     <VButton isAnim={false} onPressed={() => service.togglePlayPause()} label={playing ? '暂停' : '播放'} padding={{ horizontal: 8 }}>
-      <img className={styles.icon} src={medImg(playing ? 'icon_mini_window_pause.png' : 'icon_mini_window_play.png')} alt="" draggable={false} />
+      <img className={styles.icon} src={miniImg(playing ? 'icon_mini_window_pause.png' : 'icon_mini_window_play.png')} alt="" draggable={false} />
     </VButton>
   );
 }

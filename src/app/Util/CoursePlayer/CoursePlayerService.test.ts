@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseChapterModel } from '@app/Model/Home/MeditationModel';
-import { courseFixture, playingCourse, tickFor } from '@app/Page/Home/Meditation/testing';
-import { FakeSoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/FakeSoundPlayer';
-import { SoundPlayerBase } from '@app/Page/Home/Meditation/widgets/SoundPlayer/ISoundPlayer';
-import { SoundPlayer } from '@app/Page/Home/Meditation/widgets/SoundPlayer/SoundPlayer';
+import { courseFixture, playingCourse, tickFor } from '@app/testing/coursePlayer';
+import { FakeSoundPlayer } from '@app/testing/FakeSoundPlayer';
+import { SoundPlayerBase } from '@app/Util/SoundPlayer/ISoundPlayer';
+import { SoundPlayer } from '@app/Util/SoundPlayer/SoundPlayer';
 import { CoursePlayerService, CoursePlayerState, TimerState } from './CoursePlayerService';
 
 const service = CoursePlayerService.instance;
