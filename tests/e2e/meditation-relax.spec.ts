@@ -21,7 +21,7 @@ test.beforeEach(async ({ context, request, devapi }) => {
 /** Sounds of the player on the clock take `ms` to load. */
 async function loadTime(page: Page, ms: number): Promise<void> {
   await page.evaluate(async (ms) => {
-    const m = (await import('/src/app/Page/Home/Meditation/widgets/SoundPlayer/FakeSoundPlayer.ts' as string)) as { FakeSoundPlayer: { loadMs: number } };
+    const m = (await import('/src/app/testing/FakeSoundPlayer.ts' as string)) as { FakeSoundPlayer: { loadMs: number } };
     m.FakeSoundPlayer.loadMs = ms;
   }, ms);
 }
@@ -93,7 +93,7 @@ test('"定时播放" 5 minutes: at 300 s the sound stops and the page closes', a
   await page.clock.fastForward(60000);
   await expect(player(page)).toHaveCount(0);
   const stopped = await page.evaluate(async () => {
-    const m = (await import('/src/app/Page/Home/Meditation/widgets/SoundPlayer/FakeSoundPlayer.ts' as string)) as { FakeSoundPlayer: { made: Array<{ isPlaying: boolean }> } };
+    const m = (await import('/src/app/testing/FakeSoundPlayer.ts' as string)) as { FakeSoundPlayer: { made: Array<{ isPlaying: boolean }> } };
     return m.FakeSoundPlayer.made.every((p) => !p.isPlaying);
   });
   expect(stopped).toBe(true);
