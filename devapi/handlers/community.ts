@@ -409,7 +409,7 @@ const picture = (i: number) => `/tests/harness/media/fixtures/photo_${i}.jpg`;
 
 /**
  * A push message in full: "m1" with three pictures (the second twice), "m2" with none, "m-script" with a
- * script that tries to reach and navigate the app.
+ * script that tries to reach and navigate the app and to call out (a beacon, a fetch).
  */
 function pushDetail(req: DevApiRequest) {
   const id = req.query['id'];
@@ -426,7 +426,9 @@ function pushDetail(req: DevApiRequest) {
         '<p id="probe">未运行</p><script>var out = [];' +
         "try { out.push(String(parent.document.title)); } catch (e) { out.push('blocked-read'); }" +
         "try { top.location.href = 'about:blank#navigated'; out.push('navigated'); } catch (e) { out.push('blocked-nav'); }" +
-        "document.getElementById('probe').textContent = out.join(',');</script>",
+        "try { navigator.sendBeacon('/api/leak/beacon', 'who'); out.push('beacon-tried'); } catch (e) { out.push('beacon-refused'); }" +
+        "fetch('/api/leak/fetch?who=1').then(function () { out.push('fetched'); }, function () { out.push('fetch-refused'); })" +
+        ".then(function () { document.getElementById('probe').textContent = out.join(','); });</script>",
     });
   }
   return fail(500, '消息不存在');

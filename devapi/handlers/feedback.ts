@@ -52,7 +52,9 @@ function issueContent(id: string): string {
     return (
       '<p>请在登录页点击“忘记密码”，按提示重设。</p><p id="probe">检查中</p>' +
       '<script>var t;try{t=String(window.parent.localStorage.length);}catch(e){t="无法读取";}' +
-      'document.getElementById("probe").textContent="存储："+t;</script>'
+      'try{navigator.sendBeacon("/api/leak/beacon",t);}catch(e){}' +
+      'fetch("/api/leak/fetch?t="+t).then(function(){return "已发出";},function(){return "未发出";})' +
+      '.then(function(f){document.getElementById("probe").textContent="存储："+t+"，外发："+f;});</script>'
     );
   }
   if (id === EMPTY_ISSUE_ID) return '';

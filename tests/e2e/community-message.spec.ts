@@ -108,11 +108,17 @@ test('an IM notice makes no notification while the centre shows "私信", and on
   await expect(page.locator('[data-devhost="notification"]')).toContainText('在吗？');
 });
 
-test('a script in a notice can neither read the module\'s page nor navigate it', async ({ page }) => {
+test('a script in a notice can neither read the module\'s page, nor navigate it, nor call out', async ({ page }) => {
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/leak/')) calls.push(r.url());
+  });
   await page.goto(`${HARNESS}?notice=m-script`);
   const detail = route(page, 'MessageDetails');
   await expect(detail.getByText('脚本通知')).toBeVisible();
-  await expect(detail.frameLocator('iframe[title="消息内容"]').locator('#probe')).toHaveText('blocked-read,blocked-nav');
+  await expect(detail.frameLocator('iframe[title="消息内容"]').locator('#probe')).toHaveText('blocked-read,blocked-nav,beacon-tried,fetch-refused');
+  expect(calls).toEqual([]);
+  expect(await api.requests('leak/beacon')).toEqual([]);
   await expect(page).toHaveURL(/notice=m-script$/);
   await expect(detail).toBeVisible();
 });

@@ -59,12 +59,17 @@ test('the help centre shows the types after a failed load, an issue\'s answer, a
   expect(await api.requests(ISSUE)).toHaveLength(2);
 });
 
-test("an issue's script runs in its frame but cannot read the module's storage", async ({ page }) => {
+test("an issue's script runs in its frame but can neither read the module's storage nor call out", async ({ page }) => {
+  const calls: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/leak/')) calls.push(r.url());
+  });
   const centre = await openHelpCentre(page);
   await tap(page, centre, '如何找回密码？');
   const answer = route(page, 'FeedbackDetailsPage').frameLocator('iframe[title="问题解答"]');
-  await expect(answer.getByText('存储：无法读取')).toBeVisible();
+  await expect(answer.getByText('存储：无法读取，外发：未发出')).toBeVisible();
   expect(await page.evaluate(() => localStorage.length)).toBeGreaterThan(0);
+  expect(calls).toEqual([]);
 });
 
 test('"我要反馈": a type, a text and 3 uploaded pictures, one removed; "提交" sends the other two and closes with "提交成功"', async ({ page }) => {

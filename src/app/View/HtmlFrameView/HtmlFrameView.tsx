@@ -10,25 +10,29 @@ export function htmlFrameDocument(html: string, script?: string): string {
 }
 
 export interface HtmlFrameViewProps {
-  /** A whole HTML document from the server, shown as it arrives. */
+  /** A whole HTML document (server HTML wrapped in one of ours), shown as it arrives. */
   html: string;
   /** A script of our own, run inside the document after its body. */
   script?: string;
   /** The frame's accessible name. */
   title: string;
+  /** The content policy the document runs under (`framePolicy`). */
+  policy: string;
   className?: string;
 }
 
 /**
  * Server HTML in a frame of its own origin: its scripts run, but without the
- * module's origin they cannot reach its DOM, its storage or its tokens, and
- * they cannot navigate the app or open windows.
+ * module's origin they cannot reach its DOM, its storage or its tokens, they
+ * cannot navigate the app or open windows, and the policy lets them reach no
+ * server.
  */
-export function HtmlFrameView({ html, script, title, className }: HtmlFrameViewProps): ReactNode {
+export function HtmlFrameView({ html, script, title, policy, className }: HtmlFrameViewProps): ReactNode {
   return (
     <iframe
       className={className ? `${styles.frame} ${className}` : styles.frame}
       sandbox="allow-scripts"
+      csp={policy}
       srcDoc={htmlFrameDocument(html, script)}
       title={title}
     />

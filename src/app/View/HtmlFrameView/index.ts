@@ -1,1 +1,2 @@
 export { HtmlFrameView, htmlFrameDocument, type HtmlFrameViewProps } from './HtmlFrameView';
+export { framePolicy, framePolicyMeta } from './framePolicy';

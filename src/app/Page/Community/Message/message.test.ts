@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DevHost } from '@devhost/host';
 import { PlatformViewController } from '@platform/views/platformView';
 import { MessageBoxDataModel, readParams, toggleAll, toggleOne } from './Conversation/MessageBoxModel';
+import { framePolicy } from '@app/View/HtmlFrameView';
 import { c_wrapHtmlContent, createTimeMs, imageIndex } from './MessageDetails/document';
 
 describe('a notice', () => {
@@ -51,6 +52,15 @@ describe('the notice body', () => {
     expect(doc).toContain(`<div class="content-wrapper"><div class="ql-container ql-snow" style="border: none; padding: 0;">${inside}`);
     // the editor's stylesheet comes after the page's own styles
     expect(doc.indexOf('</style>')).toBeLessThan(doc.indexOf('quill.css'));
+  });
+
+  it('runs under the frame policy, set before the styles, the stylesheet and the scripts', () => {
+    const doc = new DOMParser().parseFromString(c_wrapHtmlContent('<p>正文</p><script>1</script>', 'https://oss/appAdvice/quill.css'), 'text/html');
+    const policy = doc.head.querySelector('meta[http-equiv="Content-Security-Policy"]')!;
+    expect(policy.getAttribute('content')).toBe(framePolicy('https://oss/appAdvice/quill.css'));
+    for (const later of doc.querySelectorAll('style, link, script')) {
+      expect(policy.compareDocumentPosition(later) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    }
   });
 
   it.each<[string[], string, number]>([

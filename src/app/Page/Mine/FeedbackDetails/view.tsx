@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { VButton } from '@framework/index';
 import { NVPageBuilder } from '@plugin/View/Page';
-import { HtmlFrameView } from '@app/View/HtmlFrameView';
+import { HtmlFrameView, framePolicy } from '@app/View/HtmlFrameView';
 import { HistoryButton, StatusButtons } from '@app/Page/Mine/FeedbackShared/views';
 import shared from '@app/Page/Mine/FeedbackShared/FeedbackShared.module.css';
 import type { FeedbackDetailsPage } from './main';
-import { CONTENT_SCRIPT } from './wrapHtml';
+import { CONTENT_SCRIPT, richTextStylesheetUrl } from './wrapHtml';
 import { c_openFeedback, c_openHistory, c_operation } from './controller';
 import styles from './FeedbackDetails.module.css';
 
@@ -21,7 +21,7 @@ export function v_build(page: FeedbackDetailsPage): ReactNode {
         <div className={shared.column}>
           {v_top(page)}
           <div className={styles.content}>
-            <HtmlFrameView html={page.html} script={CONTENT_SCRIPT} title="问题解答" />
+            <HtmlFrameView html={page.html} script={CONTENT_SCRIPT} title="问题解答" policy={framePolicy(richTextStylesheetUrl())} />
           </div>
           {v_bottom(page)}
         </div>

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { framePolicy } from '@app/View/HtmlFrameView';
 import { c_wrapHtmlContent, richTextStylesheetUrl } from './wrapHtml';
 
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
 
 describe('c_wrapHtmlContent', () => {
-  it('builds the whole page: viewport, the inline rules, then the stylesheet, then the fragment inside the editor containers', () => {
+  it('builds the whole page: the frame policy, viewport, the inline rules, then the stylesheet, then the fragment inside the editor containers', () => {
     const html = c_wrapHtmlContent('<p>答案</p><img src="a.png">', 'https://media.example/appAdvice/quill.css');
     expect(html.startsWith('<!DOCTYPE html><html lang="zh-CN">')).toBe(true);
     const doc = parse(html);
@@ -12,6 +13,8 @@ describe('c_wrapHtmlContent', () => {
     expect(doc.querySelector('meta[name="viewport"]')?.getAttribute('content')).toBe(
       'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover',
     );
+    const policy = doc.head.children[1]!;
+    expect([policy.getAttribute('http-equiv'), policy.getAttribute('content')]).toEqual(['Content-Security-Policy', framePolicy('https://media.example/appAdvice/quill.css')]);
     const head = [...doc.head.children].map((e) => e.tagName);
     expect(head.indexOf('LINK')).toBeGreaterThan(head.indexOf('STYLE'));
     expect(doc.querySelector('link')?.getAttribute('href')).toBe('https://media.example/appAdvice/quill.css');

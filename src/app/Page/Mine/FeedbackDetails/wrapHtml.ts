@@ -1,4 +1,5 @@
 import { AppSettings } from '@app/Const/settings';
+import { framePolicyMeta } from '@app/View/HtmlFrameView';
 
 /** The rich-text editor's stylesheet on the media host; none without a host. */
 export function richTextStylesheetUrl(host = AppSettings.ossHost): string | null {
@@ -18,14 +19,15 @@ export const CONTENT_SCRIPT = "document.body.style.overflowX='hidden';";
 export const EMPTY_CONTENT = '<div class="empty-content">暂无内容</div>';
 
 /**
- * A whole page around an HTML fragment: the viewport, the answer's own rules,
- * then the editor's stylesheet (so its rules win), and the fragment as it
- * arrives inside the editor's containers; an empty fragment reads "暂无内容".
+ * A whole page around an HTML fragment: the content policy, the viewport,
+ * the answer's own rules, then the editor's stylesheet (so its rules win),
+ * and the fragment as it arrives inside the editor's containers; an empty
+ * fragment reads "暂无内容".
  */
 export function c_wrapHtmlContent(html: string, stylesheet = richTextStylesheetUrl()): string {
   const link = stylesheet === null ? '' : `<link rel="stylesheet" href="${stylesheet}">`;
   return (
-    '<!DOCTYPE html><html lang="zh-CN"><head><meta charset="UTF-8">' +
+    `<!DOCTYPE html><html lang="zh-CN"><head><meta charset="UTF-8">${framePolicyMeta(stylesheet)}` +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover">' +
     `<style>${STYLE}</style>${link}</head>` +
     '<body><div class="content-wrapper"><div class="ql-container ql-snow" style="border: none;padding:0;">' +

@@ -1,3 +1,5 @@
+import { framePolicyMeta } from '@app/View/HtmlFrameView';
+
 /** The name the document's script posts image taps under. */
 export const IMAGE_CHANNEL = 'ImagePreview';
 
@@ -28,8 +30,9 @@ const BIND_SCRIPT = `(function () {
 })();`;
 
 /**
- * The notice body's document: the fragment inside the rich-text editor's
- * containers, its stylesheet after the page's own, and the picture binding.
+ * The notice body's document under the frame policy: the fragment inside
+ * the rich-text editor's containers, its stylesheet after the page's own,
+ * and the picture binding.
  * An empty fragment shows "暂无内容".
  */
 export function c_wrapHtmlContent(fragment: string, quillCss: string): string {
@@ -38,6 +41,7 @@ export function c_wrapHtmlContent(fragment: string, quillCss: string): string {
 <html lang="zh-CN">
 <head>
 <meta charset="UTF-8">
+${framePolicyMeta(quillCss)}
 <meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, viewport-fit=cover">
 <style>
 html, body { margin: 0; padding: 0 7px; height: 100%; box-sizing: border-box; overflow-x: hidden; overflow-y: auto; -webkit-overflow-scrolling: touch; background: #fff; }

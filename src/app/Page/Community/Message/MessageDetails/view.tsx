@@ -1,15 +1,16 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { NVTimeUtils } from '@plugin/Util/NVTimeUtils';
 import { NVPageBuilder } from '@plugin/View/Page';
+import { framePolicy } from '@app/View/HtmlFrameView';
 import type { MessageDetails } from './main';
-import { _handleImageClick } from './controller';
+import { _handleImageClick, quillCssUrl } from './controller';
 import { IMAGE_CHANNEL, createTimeMs } from './document';
 import styles from './MessageDetails.module.css';
 
 /**
  * The notice body: server HTML in a sandboxed frame (scripts only: no
- * origin of the module, no navigation of the app). Picture taps are taken
- * only from this frame's own window.
+ * origin of the module, no navigation of the app) under the frame policy.
+ * Picture taps are taken only from this frame's own window.
  */
 function NoticeFrame({ page }: { page: MessageDetails }): ReactNode {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -23,7 +24,7 @@ function NoticeFrame({ page }: { page: MessageDetails }): ReactNode {
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [page]);
-  return <iframe ref={frame} className={styles.frame} title="消息内容" sandbox="allow-scripts" srcDoc={page.controller?.html ?? ''} />;
+  return <iframe ref={frame} className={styles.frame} title="消息内容" sandbox="allow-scripts" csp={framePolicy(quillCssUrl())} srcDoc={page.controller?.html ?? ''} />;
 }
 
 export function v_top(page: MessageDetails): ReactNode {
