@@ -53,6 +53,18 @@ describe('log masking', () => {
     expect(lines[0]).not.toContain(secret);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['the signed-in profile', { code: 200, msg: 'ok', data: { id: '7', username: '13812345678', nickname: '晴天' } }],
+    ['a login answer deep inside', { code: 200, data: { user: { info: [{ username: '13812345678' }] } } }],
+    ['a profile kept as a JSON text', { code: 200, data: { userJson: '{"username":"13812345678"}' } }],
+  ])('answered, the login phone as "username" keeps 3 + 4 digits: %s', (_what, body) => {
+    const lines: string[] = [];
+    vi.spyOn(Vesta, 'vLog').mockImplementation((m: unknown) => void lines.push(String(m)));
+    logResponse('user/user/getUserInfo', body);
+    expect(lines[0]).not.toContain('13812345678');
+    expect(lines[0]).toMatch(/username\\?":\\?"138\*\*\*\*5678/);
+  });
+
   it.each([
     ['13812345678', '138****5678'],
     ['+8613812345678', '+86****5678'],

@@ -3,11 +3,10 @@ import { Vesta, vJsonDecode } from '@framework/index';
 /** Members whose values never reach a log: tokens, passwords, SMS and captcha codes, ID numbers, payment parameters and signs. */
 const SECRET_KEY =
   /token|passw(?:or)?d|pwd|secret|authorization|credential|idcard|idnumber|verificationcode|smscode|graphiccode|captcha|ticket|randstr|paysign|prepayid|noncestr|partnerid|packagevalue|qrcodeurl|orderinfo|^sign$/i;
-/** Phone members ("mobile", "phoneNumber", "newMobile"), but not "microphone…". */
-const PHONE_KEY = /^(?:mobile|phone)|(?:Mobile|Phone)(?:Number|No)?$/;
-/** Sent, "code" is a one-time code (WeChat, SMS) and "username" the login phone; answered, "code" is the envelope's. */
+/** Phone members ("mobile", "phoneNumber", "newMobile", and "username", the login phone), but not "microphone…". */
+const PHONE_KEY = /^(?:mobile|phone)|(?:Mobile|Phone)(?:Number|No)?$|^username$/;
+/** Sent, "code" is a one-time code (WeChat, SMS); answered, it is the envelope's. */
 const REQUEST_SECRET_KEY = /^code$/;
-const REQUEST_PHONE_KEY = /^username$/;
 
 /** A phone number keeps its first 3 and last 4 digits; anything shorter is hidden whole. */
 export function maskPhone(value: unknown): string {
@@ -55,7 +54,7 @@ function maskTree(root: unknown, sent: boolean): unknown {
         put(holder, key, '***');
         continue;
       }
-      if ((PHONE_KEY.test(key) || (sent && REQUEST_PHONE_KEY.test(key))) && typeof v !== 'object') {
+      if (PHONE_KEY.test(key) && typeof v !== 'object') {
         put(holder, key, maskPhone(v));
         continue;
       }
