@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NVLoadingButton } from '@plugin/View/NVLoadingButton';
 import { AppConst } from '@app/Const/AppConst';
-import type { TextController } from '@app/Page/Login/BindPhonePage/phoneForm';
+import type { TextController } from '@app/View/BindPhone/phoneForm';
 import styles from './formCards.module.css';
 
 export { styles as formStyles };

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
-import { ARCHIVE_CHANGED } from '@app/Page/Mine/AddArchive/archiveForm';
+import { ARCHIVE_CHANGED } from '@app/View/ArchiveForm/archiveForm';
 import type { HomeFilesModel } from '@app/Model/Home/HomeFilesModel';
 import { c_initData } from './controller';
 import { v_body } from './view';

@@ -5,7 +5,7 @@ import { Session } from '@plugin/Model/Session';
 import { Api } from '@app/Api/Api';
 import { Pages } from '@app/Router/routes';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
-import { showExistDialog } from './existSheet';
+import { showExistDialog } from '@app/View/BindPhone/existSheet';
 import type { BindPhonePage } from './main';
 
 const parseUser = (json: unknown): UserModel => UserModel.fromJson(json);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
 import { c_commit } from './controller';
-import { TextController } from './phoneForm';
+import { TextController } from '@app/View/BindPhone/phoneForm';
 import { v_build } from './view';
 
 export interface BindPhoneArgs {

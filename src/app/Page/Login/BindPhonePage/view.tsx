@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { NVPageBuilder } from '@plugin/View/Page';
 import type { BindPhonePage } from './main';
-import { CodeRow, CommitButton, FormDivider, PhoneRow } from './phoneForm';
+import { CodeRow, CommitButton, FormDivider, PhoneRow } from '@app/View/BindPhone/phoneForm';
 import styles from './BindPhonePage.module.css';
 
 export function v_input_phone(page: BindPhonePage): ReactNode {

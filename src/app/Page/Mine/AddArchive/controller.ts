@@ -10,7 +10,7 @@ import { crash } from '@app/Util/AppUtils/_AppUtils';
 import { DictDataListModel, DictDataModel } from '@app/Model/DictDataModel';
 import { ArchiveModel } from '@app/Model/Home/ArchiveModel';
 import { Pages } from '@app/Router/routes';
-import { ARCHIVE_CHANGED, archiveMap, firstInvalid, selfRelation, type ArchiveForm } from './archiveForm';
+import { ARCHIVE_CHANGED, archiveMap, firstInvalid, selfRelation, type ArchiveForm } from '@app/View/ArchiveForm/archiveForm';
 import { pickPlace } from './areaPicker';
 import { uploadSquarePicture } from '@app/Page/Mine/avatarUpload';
 import type { AddArchivePage } from './main';

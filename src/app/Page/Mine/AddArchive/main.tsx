@@ -7,7 +7,7 @@ import type { ArchiveModel } from '@app/Model/Home/ArchiveModel';
 import { c_getArchiveDetail, c_leave, c_onCreate } from './controller';
 import { v_back, v_body, v_relationSheet } from './view';
 
-export { ARCHIVE_CHANGED } from './archiveForm';
+export { ARCHIVE_CHANGED } from '@app/View/ArchiveForm/archiveForm';
 
 /** The archive form: the first archive, a new one, or an edit of `id`. */
 export class AddArchivePage extends NVPage {

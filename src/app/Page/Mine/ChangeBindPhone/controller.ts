@@ -4,7 +4,7 @@ import { asJsonMap, isMap } from '@plugin/Extension/envelope';
 import { UserModel } from '@plugin/Model/UserModel';
 import { Session } from '@plugin/Model/Session';
 import { Api } from '@app/Api/Api';
-import { reLogin, showExistDialog } from '@app/Page/Login/BindPhonePage/existSheet';
+import { reLogin, showExistDialog } from '@app/View/BindPhone/existSheet';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import type { ChangeBindPhonePage } from './main';
 

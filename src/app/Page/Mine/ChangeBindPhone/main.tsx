@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import { TextController } from '@app/Page/Login/BindPhonePage/phoneForm';
+import { TextController } from '@app/View/BindPhone/phoneForm';
 import { c_commit } from './controller';
 import { v_build } from './view';
 

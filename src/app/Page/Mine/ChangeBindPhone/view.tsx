@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPageBuilder } from '@plugin/View/Page';
-import { CodeRow, CommitButton, FormDivider, PhoneRow } from '@app/Page/Login/BindPhonePage/phoneForm';
+import { CodeRow, CommitButton, FormDivider, PhoneRow } from '@app/View/BindPhone/phoneForm';
 import { boundMobileText } from './controller';
 import type { ChangeBindPhonePage } from './main';
 import styles from './ChangeBindPhone.module.css';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { TAVOUser } from '@plugin/Model/UserModel';
 import { Session } from '@plugin/Model/Session';
 import { NVPage } from '@plugin/View/Page';
-import { TextController } from '@app/Page/Login/BindPhonePage/phoneForm';
+import { TextController } from '@app/View/BindPhone/phoneForm';
 import { v_build } from './view';
 
 /**

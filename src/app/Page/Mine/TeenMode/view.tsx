@@ -3,7 +3,7 @@ import { NVScrollView } from '@plugin/View/NVScrollView';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import { c_open } from './controller';
-import { teenButton } from './teenButton';
+import { teenButton } from '@app/View/TeenButton/teenButton';
 import type { TeenModePage } from './main';
 import styles from './TeenMode.module.css';
 

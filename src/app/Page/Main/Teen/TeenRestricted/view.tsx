@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { VButton, Vesta } from '@framework/index';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
-import { teenButton } from '@app/Page/Mine/TeenMode/teenButton';
+import { teenButton } from '@app/View/TeenButton/teenButton';
 import { c_goUnlock } from './controller';
 import type { TeenRestrictedPage } from './main';
 import styles from './TeenRestricted.module.css';

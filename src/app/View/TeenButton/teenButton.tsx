@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { VButton } from '@framework/index';
 import { AppConst } from '@app/Const/AppConst';
-import styles from './TeenMode.module.css';
+import styles from './teenButton.module.css';
 
 /** The teen pages' wide round button on the app's purple gradient. */
 export function teenButton(text: string, onPressed: () => void): ReactNode {
