@@ -55,7 +55,7 @@ const home = {
   CutArchivePage: lazyPage(() => import('@app/Page/Home/CutArchive/main'), 'CutArchivePage'),
   DisabusePage: lazyPage(() => import('@app/Page/Home/Disabuse/main'), 'DisabusePage'),
   MeditationPage: lazyPage(() => import('@app/Page/Home/Meditation/main'), 'MeditationPage'),
-  ShowResultPage: lazyPage(() => import('@app/View/Disabuse/ShowResult/main'), 'ShowResultPage'),
+  ShowResultPage: lazyPage(() => import('@app/Page/Home/Disabuse/ShowResult/main'), 'ShowResultPage'),
 };
 
 const login = {
