@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { throttleTap } from './throttle';
 import { useInk } from './ink';
 import { insetsStyle, type VInsets, type VLength } from './units';
@@ -124,6 +124,32 @@ function Padded({ padding, fill, children }: { padding?: VInsets; fill: boolean;
   );
 }
 
+/** Whether `el` lays its children out in a row that takes the width it is given (a flex row, not an inline one). */
+function isRow(el: Element): boolean {
+  const css = getComputedStyle(el);
+  return css.display === 'flex' && !css.flexDirection.startsWith('column');
+}
+
+/**
+ * The padded child of a button with press feedback: centred at its own size,
+ * except a single row, which takes the button's whole width as a row does.
+ */
+function CentredPadded({ padding, children }: { padding?: VInsets; children?: ReactNode }): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const only = el.childNodes.length === 1 ? el.firstElementChild : null;
+    const row = only !== null && isRow(only);
+    if (el.hasAttribute('data-row') !== row) el.toggleAttribute('data-row', row);
+  });
+  return (
+    <div ref={box} className={styles.padded} style={insetsStyle('padding', padding)}>
+      {children}
+    </div>
+  );
+}
+
 /**
  * A plain button. It takes every tap, also when disabled; only an enabled
  * button runs its action, through the throttle.
@@ -157,7 +183,7 @@ export function VTapButton({ children, onPressed, enable = true, isAnim = true, 
       onPointerCancel={() => setPressed(false)}
       onPointerLeave={() => setPressed(false)}
     >
-      <Padded padding={padding} fill={false}>{children}</Padded>
+      <CentredPadded padding={padding}>{children}</CentredPadded>
     </div>
   );
 }
