@@ -26,7 +26,8 @@ export function v_build(page: SettingPage): ReactNode {
 }
 
 export function v_list(page: SettingPage): ReactNode {
-  const track = { '--checked-color': VConfig.themeColor, '--adm-color-border': '#E7E7E7', '--border-width': '0px' } as CSSProperties;
+  // the off track is the inner fill the switch paints over its border colour
+  const track = { '--checked-color': VConfig.themeColor, '--adm-color-border': '#E7E7E7', '--adm-color-background': '#E7E7E7', '--border-width': '0px' } as CSSProperties;
   return (
     <SettingCard>
       <ArrowRow title="个人资料" onTap={() => void Pages.UserInfoPage.open(page)} />

@@ -1,0 +1,102 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { coloursAt, expectAccessible, pastTapThrottle, route, teenInvitationShown, test } from './support';
+
+test.beforeEach(async ({ context, devapi }) => {
+  test.setTimeout(60000);
+  await teenInvitationShown(context);
+  await devapi.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
+});
+
+/** A finger's tap on the first match of `name` in `scope`, once the tap throttle is open. */
+async function tap(page: Page, scope: Locator, name: string): Promise<void> {
+  await pastTapThrottle(page);
+  await scope.getByRole('button', { name, exact: true }).first().tap();
+}
+
+/** The mine tab opened on its own, then its entry `entry`: answers the page's route once in place. */
+async function fromMine(page: Page, entry: string, routeName: string): Promise<Locator> {
+  await page.goto('/tests/harness/user/index.html');
+  await page.getByRole('button', { name: '我的（单独打开）', exact: true }).tap();
+  await tap(page, route(page, 'MainPage_Mine'), entry);
+  const r = route(page, routeName);
+  await expect(r).toHaveAttribute('data-route-status', 'active');
+  return r;
+}
+
+/** The box of `target` in whole logical pixels. */
+async function box(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = (await target.boundingBox())!;
+  return { x: Math.round(b.x), y: Math.round(b.y), width: Math.round(b.width), height: Math.round(b.height) };
+}
+
+interface SizeCase {
+  screen: string;
+  /** Opens the screen and answers the element measured. */
+  open(page: Page): Promise<Locator>;
+  /** x, width and height the element's box reads (at 375 wide a unit is one pixel). */
+  x: number;
+  width: number;
+  height: number;
+}
+
+const SIZES: SizeCase[] = [
+  {
+    screen: 'an activity-centre banner',
+    open: async (page) => {
+      const centre = await fromMine(page, '活动中心', 'ActivityListPage');
+      const banner = centre.getByRole('region', { name: '当前活动' }).getByRole('button', { name: '活动 1' });
+      await expect(banner.locator('img')).toHaveJSProperty('complete', true);
+      return banner;
+    },
+    x: 17,
+    width: 341,
+    height: 127,
+  },
+  {
+    screen: 'the help centre\'s "我要反馈"',
+    open: async (page) => {
+      const centre = await fromMine(page, '问题反馈', 'FeedbackListPage');
+      await expect(centre.getByRole('tab').first()).toBeVisible();
+      return centre.getByRole('button', { name: '我要反馈' }).getByText('我要反馈');
+    },
+    x: 16,
+    width: 343,
+    height: 42,
+  },
+  {
+    screen: '"联系客服" of a record with no reply',
+    open: async (page) => {
+      const centre = await fromMine(page, '问题反馈', 'FeedbackListPage');
+      await tap(page, centre, '历史记录');
+      const history = route(page, 'FeedbackHistoryPage');
+      await pastTapThrottle(page);
+      await history.getByText('更换手机号后收不到验证码', { exact: false }).tap();
+      const record = route(page, 'FeedbackHistoryDetailsPage');
+      await expect(record.getByText('账号问题')).toBeVisible();
+      return record.getByRole('button', { name: '联系客服' }).getByText('联系客服');
+    },
+    x: 17,
+    width: 341,
+    height: 42,
+  },
+];
+
+for (const c of SIZES) {
+  test(`${c.screen}: ${c.width} × ${c.height} at ${c.x}`, async ({ page }, info) => {
+    const target = await c.open(page);
+    await expect.poll(() => box(target)).toMatchObject({ x: c.x, width: c.width, height: c.height });
+    await page.screenshot({ path: info.outputPath('screen.png') });
+    await expectAccessible(page);
+  });
+}
+
+test('"个性化推荐" off: the track #E7E7E7 under the white thumb; on: the theme colour', async ({ page }) => {
+  const settings = await fromMine(page, '设置', 'SettingPage');
+  const sw = settings.getByRole('switch', { name: '个性化推荐' });
+  await expect(sw).toHaveAttribute('aria-checked', 'false');
+  // the thumb on the left, the track to its right
+  expect(await coloursAt(sw, [[0.85, 0.5], [0.3, 0.5]])).toEqual(['#E7E7E7', '#FFFFFF']);
+  await sw.tap();
+  await expect(sw).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(async () => (await coloursAt(sw, [[0.15, 0.5]]))[0]).not.toBe('#E7E7E7');
+});
