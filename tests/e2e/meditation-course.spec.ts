@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { route, type StandIn, tapAfterThrottle, test } from './support';
+import { pastTapThrottle, route, type StandIn, tapAfterThrottle, test } from './support';
 import { END_PLAY, home, meditationScope, openMeditation } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -91,6 +91,30 @@ test('the mini player\'s close reports the end of play with soundType "1", and t
   expect(report).toMatchObject({ targetId: '101-1-ch1', tagId: '101', soundType: '1' });
   expect(report!['endTime']).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   expect(Number.isInteger(report!['duration'])).toBe(true);
+});
+
+test('the mini player stands on the shell\'s tab bar, whose tabs take a finger\'s tap, and at the screen\'s foot elsewhere', async ({ page }) => {
+  await openChapter(page, 1);
+  await tapAfterThrottle(sheet(page).getByRole('button', { name: '收起' }));
+  await expect(mini(page)).toBeVisible();
+  const edge = async (l: Locator) => {
+    const b = (await l.boundingBox())!;
+    return { top: Math.round(b.y), bottom: Math.round(b.y + b.height) };
+  };
+  // on the course list: at the bottom of the screen
+  await expect.poll(async () => (await edge(mini(page))).bottom).toBe(812);
+  await page.keyboard.press('Escape');
+  await expect(list(page)).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(home(page)).toHaveCount(0);
+  const shell = route(page, 'MainPage');
+  const tabs = shell.getByRole('navigation');
+  await expect.poll(async () => (await edge(mini(page))).bottom).toBe((await edge(tabs)).top - 1);
+  await page.screenshot({ path: test.info().outputPath('mini-player-on-shell.png') });
+  await pastTapThrottle(page);
+  await tabs.getByRole('tab', { name: /社区/ }).tap();
+  await expect(tabs.getByRole('tab', { name: /社区/ })).toHaveAttribute('aria-selected', 'true');
+  await expect(mini(page)).toBeVisible();
 });
 
 /** Sets a sleep timer of `minutes` from the sheet's picker. */

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { VButton, VConfig, VImage, Vesta, useMediaQuery, w, type VPage } from '@framework/index';
+import { VButton, VConfig, VImage, Vesta, useMediaQuery, vNavigator, w, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { NVLoadingButton } from '@plugin/View/NVLoadingButton';
 import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
 import { Api } from '@app/Api/Api';
+import { SHELL_PAGE, SHELL_TAB_BAR_HEIGHT } from '@app/Const/shell';
 import { courseEndPlayBody, MeditationEndPlayModel } from '@app/Model/Home/MeditationRecordModel';
 import { showCoursePlayback } from '@app/Router/coursePlayback';
 import { appAssetUrl } from '@app/assets';
@@ -89,9 +90,18 @@ function useTimerEnd(service: CoursePlayerService): void {
   );
 }
 
+/** The top page of the stack is the shell: its tab bar is on the screen. */
+function useOverShell(): boolean {
+  useSyncExternalStore(vNavigator.subscribe, vNavigator.getVersion);
+  const pages = vNavigator.activeRoutes.filter((r) => r.page !== undefined);
+  return pages[pages.length - 1]?.page?.vName === SHELL_PAGE;
+}
+
 function Bar({ service }: { service: CoursePlayerService }): ReactNode {
   const [isClosing, setClosing] = useState(false);
-  const bottomInset = useMediaQuery().padding.bottom;
+  const safeBottom = useMediaQuery().padding.bottom;
+  // on the shell it stands on the tab bar and its top rule, which stay tappable
+  const bottomInset = useOverShell() ? safeBottom + w(SHELL_TAB_BAR_HEIGHT) + 1 : safeBottom;
   const course = service.currentCourse!;
   const chapter = service.currentChapter!;
   const close = () => {

@@ -7,6 +7,7 @@ import { PageView } from '@plugin/View/PageView';
 import { NVLottieView } from '@plugin/View/NVLottieView/NVLottieView';
 import { NVSVGAView } from '@plugin/View/NVSvgaView/NVSVGAView';
 import { AppConst } from '@app/Const/AppConst';
+import { SHELL_TAB_BAR_HEIGHT } from '@app/Const/shell';
 import { appAssetUrl } from '@app/assets';
 import { MainPage_Community } from '@app/Page/Main/Home/Community/main';
 import { MainPage_Confide } from '@app/Page/Main/Home/Confide/main';
@@ -16,7 +17,6 @@ import type { MainPage } from './main';
 import { c_guideNext, c_guideSkip, c_onPageChanged, c_onTabTap } from './controller';
 import styles from './MainPage.module.css';
 
-export const TAB_BAR_HEIGHT = 56;
 const ICON = 27;
 const UNSELECTED = '#9792A3';
 
@@ -45,7 +45,7 @@ export function v_bottom(page: MainPage): ReactNode {
     };
   });
   return (
-    <div className={styles.bottom} style={{ height: w(TAB_BAR_HEIGHT) + Vesta.vSafeAreaBottomHeight() }}>
+    <div className={styles.bottom} style={{ height: w(SHELL_TAB_BAR_HEIGHT) + Vesta.vSafeAreaBottomHeight() }}>
       <BottomTabBar
         items={items}
         currentIndex={page.currentIndex}
