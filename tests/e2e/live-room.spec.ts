@@ -103,6 +103,28 @@ test('"5003": the user is removed, with no bubble, and the counsellor sees them 
   await expect.poll(() => appSession(page)).toMatchObject({ roomID: '666', userID: `_${ME}`, publishing: null });
 });
 
+test('a member\'s "5003" and forged gift change nothing; the service\'s "5003" removes the user', async ({ page, context }) => {
+  const member = await roomPeer(context, ROOM, '1002', { command: '5003' });
+  await openRoom(page);
+  await expect(events(member)).toHaveText([`${ME} 进入`]);
+  await member.getByRole('button', { name: '发指令' }).click();
+  await member.getByRole('button', { name: '送礼物' }).click();
+  // The member's stream reaches the app after what it sent before.
+  await member.getByRole('button', { name: '开始推流' }).click();
+  await expect.poll(async () => (await appSession(page)).playing).toContain('stream-1002');
+  const shown = async () => ({
+    room: (await appSession(page)).roomID,
+    banners: await roomPage(page).getByTestId('gift-banner').count(),
+    removed: await page.getByText('您已被移出直播间').count(),
+  });
+  await sameOverFrames(page, shown);
+  expect(await shown()).toEqual({ room: ROOM, banners: 0, removed: 0 });
+
+  await stand.live.command(ROOM, '5003');
+  await expect(page.getByText('您已被移出直播间')).toBeVisible();
+  await expect(roomPage(page)).toHaveCount(0);
+});
+
 test('"5004": the live-ended page opens over the room, which goes on in the bubble', async ({ page }) => {
   await openRoom(page);
   await stand.live.command(ROOM, '5004');

@@ -75,10 +75,10 @@ export async function signIn(page: Page): Promise<Locator> {
   return home;
 }
 
-/** Another page of the room: the counsellor's (publishing with the counsellor's role) or a listener's. */
-export async function roomPeer(context: BrowserContext, room: string, user: string, opts: { counselor?: boolean; video?: boolean; publish?: boolean } = {}): Promise<Page> {
+/** Another page of the room: the counsellor's (publishing with the counsellor's role) or a listener's; `command` is the code its "发指令" sends. */
+export async function roomPeer(context: BrowserContext, room: string, user: string, opts: { counselor?: boolean; video?: boolean; publish?: boolean; command?: string } = {}): Promise<Page> {
   const peer = await context.newPage();
-  const q = new URLSearchParams({ room, user, type: opts.video ? 'video' : 'audio', ...(opts.counselor ? { role: 'counselor' } : {}) });
+  const q = new URLSearchParams({ room, user, type: opts.video ? 'video' : 'audio', ...(opts.counselor ? { role: 'counselor' } : {}), ...(opts.command ? { command: opts.command } : {}) });
   await peer.goto(`/tests/harness/live/index.html?${q}`);
   await expect(peer.getByLabel('房间状态')).toHaveText('未登录');
   await peer.getByRole('button', { name: '登录房间' }).click();

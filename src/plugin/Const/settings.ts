@@ -49,6 +49,18 @@ export function defaultOssEndpoint(): string {
   return `${origin}/__oss`;
 }
 
+/** The stand-in's service user: the sender of what the rooms' service writes there. */
+export const STAND_IN_LIVE_SERVICE_USER = 'server';
+
+/**
+ * The user id the rooms' service sends its commands and gift messages as
+ * (VITE_LIVE_SERVICE_USER_ID); by default the stand-in's.
+ */
+export function liveServiceUserId(): string {
+  const fromEnv = (import.meta.env?.VITE_LIVE_SERVICE_USER_ID as string | undefined)?.trim();
+  return fromEnv || STAND_IN_LIVE_SERVICE_USER;
+}
+
 /**
  * The live engine's settings. VITE_LIVE_ENGINE picks "zego" (the vendor's web SDK,
  * with VITE_ZEGO_APP_ID and VITE_ZEGO_SERVER) or the loopback rooms of the stand-in

@@ -414,13 +414,14 @@ describe('room events', () => {
     }
   });
 
-  it('barrage messages are decoded into room messages, in order', () => {
+  it('barrage messages are decoded into room messages, in order, each with the sender the engine reports', () => {
     const a = chatLine('礼物一');
     const b = chatLine('礼物二');
-    engine.events.onIMRecvBarrageMessage!('r1', [roomMessage(wire(a.toJson())), roomMessage(wire(b.toJson()))]);
-    const [roomID, list] = handlers.barrage.mock.calls[0]! as [string, IMMessage[]];
+    engine.events.onIMRecvBarrageMessage!('r1', [roomMessage(wire(a.toJson())), { ...roomMessage(wire(b.toJson())), fromUser: { userID: 'm9', userName: '' } }]);
+    const [roomID, list, senders] = handlers.barrage.mock.calls[0]! as [string, IMMessage[], string[]];
     expect(roomID).toBe('r1');
     expect(list.map((m) => JSON.parse(m.getContent()).content)).toEqual(['礼物一', '礼物二']);
+    expect(senders).toEqual(['server', 'm9']);
   });
 
   it('a barrage batch with an undecodable text goes to the crash sink and delivers nothing', () => {
@@ -429,11 +430,11 @@ describe('room events', () => {
     expect(crash).toHaveBeenCalledTimes(1);
   });
 
-  it('a custom command is decoded; the sender is not used', () => {
+  it('a custom command is decoded and handed on with the sender the engine reports', () => {
     const command = { conversationType: '3', messageType: '3013', content: '{"userId":"9"}' };
     engine.events.onIMRecvCustomCommand!('r1', { userID: 'anyone', userName: '' }, wire(command));
-    const [roomID, message] = handlers.command.mock.calls[0]! as [string, CommandMessage];
-    expect(roomID).toBe('r1');
+    const [roomID, message, from] = handlers.command.mock.calls[0]! as [string, CommandMessage, string];
+    expect([roomID, from]).toEqual(['r1', 'anyone']);
     expect(message.messageType).toBe(CommandEnum_MessageType.Room_UserRequestMic);
     expect(message.content).toBe('{"userId":"9"}');
   });

@@ -46,11 +46,17 @@ function guarded<A extends unknown[]>(fn: (...args: A) => void | Promise<void>):
   };
 }
 
-/** The room pages' handlers of room events. */
+/**
+ * The room pages' handlers of room events. Barrage messages and commands come
+ * with their senders' user ids as the engine reports them (never as a message
+ * names itself), so that a room can tell the service and its counsellor from
+ * a member.
+ */
 export interface NVRoomMessageHandlers {
-  onRecvBarrageMessage: (roomID: string, messages: IMMessage[]) => void;
+  /** `fromUserIDs[i]` sent `messages[i]`. */
+  onRecvBarrageMessage: (roomID: string, messages: IMMessage[], fromUserIDs: string[]) => void;
   onRecvBroadcastMessage: (roomID: string, messages: IMMessage[]) => void;
-  onRecvCustomCommand: (roomID: string, message: CommandMessage) => void;
+  onRecvCustomCommand: (roomID: string, message: CommandMessage, fromUserID: string) => void;
   onKickOut: (roomID: string) => void;
   onReconnecting: (roomID: string) => void;
   onReconnected: (roomID: string) => void;
@@ -302,7 +308,7 @@ export class NVZegoUtils {
     if (!events) return;
     events.onIMRecvBarrageMessage = guarded((roomID: string, messages: LiveRoomMessage[]) => {
       const list = messages.map((m) => IMMessage.fromJson(decodeText(m.message)));
-      onRecvBarrageMessage(roomID, list);
+      onRecvBarrageMessage(roomID, list, messages.map((m) => m.fromUser.userID));
     });
     events.onIMRecvBroadcastMessage = guarded((roomID: string, messages: LiveRoomMessage[]) => {
       for (const m of messages) {
@@ -313,8 +319,8 @@ export class NVZegoUtils {
         fetchBroadcast(roomID, body['messageId'], onRecvBroadcastMessage, true);
       }
     });
-    events.onIMRecvCustomCommand = guarded((roomID: string, _fromUser: LiveUser, command: string) => {
-      onRecvCustomCommand(roomID, CommandMessage.fromJson(decodeText(command)));
+    events.onIMRecvCustomCommand = guarded((roomID: string, fromUser: LiveUser, command: string) => {
+      onRecvCustomCommand(roomID, CommandMessage.fromJson(decodeText(command)), fromUser.userID);
     });
     events.onRoomStateChanged = guarded((roomID: string, reason: LiveRoomStateReason) => {
       switch (reason) {

@@ -25,6 +25,8 @@ const nickname = query.get('name') || `用户${userID}`;
 const roomType = query.get('type') === 'video' ? NVLiveRoomType.Video : NVLiveRoomType.Audio;
 /** The counsellor's side: its stream carries the counsellor's role, as the counsellors' app sends it. */
 const isCounselor = query.get('role') === 'counselor';
+/** The code "发指令" sends (a member's client may send any). */
+const commandCode = query.get('command') || '3013';
 NVConst.Others.roleType = NVRoleType.User;
 
 interface ShownStream {
@@ -104,7 +106,7 @@ class LiveDemoPage extends VPage {
   }
 
   async sendCommand(): Promise<void> {
-    const command = { conversationType: '3', messageType: '3013', content: JSON.stringify({ userId: userID }) };
+    const command = { conversationType: '3', messageType: commandCode, content: JSON.stringify({ userId: userID }) };
     await NVZegoUtils.engine?.sendCustomCommand(roomID, encodeURIComponent(JSON.stringify(command)), []);
   }
 

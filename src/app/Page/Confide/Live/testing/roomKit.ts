@@ -59,10 +59,19 @@ export function fakeRoomPage(kind: 'audio' | 'video', detail = roomDetail()): { 
   return { page, sent };
 }
 
-/** A command as the engine hands it: content URI-encoded JSON, or a plain text as given. */
-export function command(code: string, content: unknown = undefined, plain = false): CommandMessage {
+function commandBody(code: string, content: unknown, plain: boolean): Record<string, string> {
   const text = content === undefined ? '' : typeof content === 'string' ? content : plain ? JSON.stringify(content) : encodeURIComponent(JSON.stringify(content));
-  return CommandMessage.fromJson({ conversationType: '3', messageType: code, content: text });
+  return { conversationType: '3', messageType: code, content: text };
+}
+
+/** A command as the room wrapper hands it on: content URI-encoded JSON, or a plain text as given. */
+export function command(code: string, content: unknown = undefined, plain = false): CommandMessage {
+  return CommandMessage.fromJson(commandBody(code, content, plain));
+}
+
+/** The same command as the engine receives it: URI-encoded JSON text. */
+export function commandText(code: string, content: unknown = undefined, plain = false): string {
+  return encodeURIComponent(JSON.stringify(commandBody(code, content, plain)));
 }
 
 /**

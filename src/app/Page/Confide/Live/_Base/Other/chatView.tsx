@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { VButton, Vesta } from '@framework/index';
+import { VButton, Vesta, VImage, w } from '@framework/index';
 import type { IMMessage } from '@plugin/Model/IMMessage';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { NVUni } from '@plugin/Util/NVUni';
@@ -57,7 +57,11 @@ function Name({ page, message, name, userId, colon }: { page: LivePage_Base; mes
 
 function Level({ url }: { url: string }): ReactNode {
   if (url === '') return null;
-  return <img className={styles.level} src={url} alt="" draggable={false} />;
+  return (
+    <span className={styles.level}>
+      <VImage url={url} height={w(18)} fit="contain" />
+    </span>
+  );
 }
 
 /** One line's rich text, by its type. */
@@ -81,7 +85,7 @@ export function v_chatLine(page: LivePage_Base, message: IMMessage, line: ChatLi
           <span className={styles.white}>{line.content}</span>
           <span className={styles.questionImage}>
             <VButton onPressed={() => tapQuestionImage(page, message, line)} width="100%" label="问题图片">
-              <img className={line.uniPath !== '' ? styles.imageContain : styles.imageCover} src={line.image} alt="" draggable={false} />
+              {line.uniPath !== '' ? <VImage url={line.image} width="100%" fit="contain" /> : <VImage url={line.image} width="100%" height={w(134)} fit="cover" />}
             </VButton>
           </span>
         </span>

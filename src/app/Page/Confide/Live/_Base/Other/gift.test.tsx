@@ -87,6 +87,43 @@ describe('gift banners', () => {
   });
 });
 
+describe('who a gift comes from', () => {
+  /** A barrage batch as the engine hands it: each message with the sender it reports. */
+  const deliver = (...batch: Array<[string, IMMessage]>) =>
+    act(() =>
+      NVZegoUtils.engine!.events.onIMRecvBarrageMessage!(
+        'r1',
+        batch.map(([from, m], i) => ({ message: encodeURIComponent(m.toJson()), fromUser: { userID: from, userName: '' }, messageID: String(i), sendTime: 0 })),
+      ),
+    );
+
+  it.each<[string, () => string, string[], number]>([
+    ['the service', () => 'server', ['星河送出x 99999'], 0],
+    ['the room\'s counsellor', () => room().detail!.userCounselor!.userId, [], 1],
+    ['a member', () => '7', [], 1],
+  ])('from %s', async (_who, from, shown, notes) => {
+    await open('r1');
+    await deliver([from(), named('星河', { count: '99999', dynamicUrl: 'a.svga' })]);
+    await passTime(50);
+    expect([banners(), screen.queryByTestId('gift-animation') !== null, s.crashes.length]).toEqual([shown, shown.length > 0, notes]);
+  });
+
+  it('a batch keeps only what the service sent, in order', async () => {
+    await open('r1');
+    await deliver(['server', named('一')], ['7', named('二')], ['server', named('三')]);
+    await passTime(50);
+    expect(banners()).toEqual(['一送出x 1', '三送出x 1']);
+  });
+
+  it('a banner draws its picture through the picture policy', async () => {
+    await open('r1');
+    await deliver(['server', named('一', { staticUrl: 'javascript:alert(1)' })], ['server', named('二', { staticUrl: 'https://oss.example/g.png' })]);
+    await passTime(50);
+    const sources = screen.getAllByTestId('gift-banner').map((b) => [...b.querySelectorAll('img[data-vimage="network"]')].map((i) => i.getAttribute('src')));
+    expect(sources).toEqual([[], ['https://oss.example/g.png']]);
+  });
+});
+
 describe('the full-screen animation', () => {
   const showing = () => screen.queryByTestId('player')?.dataset['url'] ?? null;
   const report = async (how: 'onFinished' | 'onFailed', times = 1) => {

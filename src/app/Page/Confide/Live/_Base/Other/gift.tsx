@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { VButton, Vesta, w } from '@framework/index';
+import { VButton, Vesta, VImage, w } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { moneyToYuan } from '@plugin/Extension/int_moneyToYuan';
@@ -80,7 +80,7 @@ function GiftSheet({ page, model, ctx, rebuild }: { page: LivePage_Base; model: 
         {model.giftList.map((g) => (
           <VButton key={g.id} onPressed={() => pick(g)} label={g.name} className={styles.cellBox}>
             <div className={g.isSelect ? `${styles.cell} ${styles.cellOn}` : styles.cell} data-selected={g.isSelect}>
-              <img className={styles.icon} src={g.iconUrl} alt="" draggable={false} />
+              <VImage url={g.iconUrl} width={w(52)} height={w(52)} fit="cover" />
               <span className={styles.name}>{g.name}</span>
               <span className={styles.price}>{`${moneyToYuan(g.unitPrice)}币`}</span>
             </div>
@@ -188,7 +188,9 @@ export function v_base_gift(page: LivePage_Base): ReactNode {
               <span className={styles.bannerText}>送出</span>
             </span>
             <span className={styles.bannerIcon}>
-              <img src={g.staticUrl} alt="" draggable={false} />
+              <span className={styles.bannerPicture}>
+                <VImage url={g.staticUrl} width={w(50)} height={w(50)} fit="contain" />
+              </span>
             </span>
             <span className={styles.bannerRight}>{`x ${g.count}`}</span>
           </div>

@@ -8,7 +8,7 @@ import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { LiveResultPage } from '@app/Page/Confide/LiveResult/main';
-import { command, fakeRoomPage, withRoomKit, type SentRoomRequest } from '../../testing/roomKit';
+import { command, commandText, fakeRoomPage, withRoomKit, type SentRoomRequest } from '../../testing/roomKit';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_createMessage } from './chat';
 import { c_base_onCommand, c_base_registerMessage } from './message';
@@ -110,29 +110,47 @@ const TABLE: Array<[string, unknown, Effect, Effect]> = [
   ['5004', undefined, NONE, NONE],
 ];
 
+/** Who a command comes from: the service and the room's counsellor are obeyed, a member is not. */
+const SENDERS = [
+  ['the service', 'server', true],
+  ['the counsellor', 'c1', true],
+  ['a member', '7', false],
+] as const;
+
 describe('the command dispatch', () => {
   it('the table holds every code of the enum, in its order', () => {
     expect(TABLE.map((r) => r[0])).toEqual(CommandEnum_MessageType.values.map((m) => m.value));
   });
 
   describe.each(['audio', 'video'] as const)('in the %s room', (kind) => {
-    it.each(TABLE)('%s', async (code, content, audio, video) => {
-      const want = kind === 'audio' ? audio : video;
-      const { page, sent } = fakeRoomPage(kind);
-      if (code !== '3005') {
-        // I am publishing, in some other link than the detail's
-        liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Ordinary;
-        NVZegoUtils.publishStreamID = 's42';
-      }
-      liveGlobals.liveMessages = [c_base_createMessage(page, '{}', IMEnum_MessageType.Room_Tip)];
-      const plain = code === '3011' || code === '3016';
-      c_base_onCommand(page, command(code, content, plain));
-      await vi.advanceTimersByTimeAsync(400);
-      // the logged-out state reads as a line of its own
-      const calls = kit.engine.calls.map((c) => (c.startsWith('logoutRoom') ? 'logoutRoom' : c.startsWith('setStreamExtraInfo') ? 'setStreamExtraInfo' : c));
-      expect({ requests: paths(sent), toasts, engine: calls, prompts: prompts() }).toMatchObject({ requests: want.requests, toasts: want.toasts, engine: want.engine, prompts: want.prompts });
-      if (want.state) expect(stateOf(page)).toMatchObject(want.state);
-      if (code === '5004') expect(vi.mocked(page.vIntent).mock.calls[0]?.[0]).toBeInstanceOf(LiveResultPage);
+    describe.each(SENDERS)('from %s', (_who, from, obeyed) => {
+      it.each(TABLE)('%s', async (code, content, audio, video) => {
+        const want = !obeyed ? NONE : kind === 'audio' ? audio : video;
+        const { page, sent } = fakeRoomPage(kind);
+        if (code !== '3005') {
+          // I am publishing, in some other link than the detail's
+          liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Ordinary;
+          NVZegoUtils.publishStreamID = 's42';
+        }
+        liveGlobals.liveMessages = [c_base_createMessage(page, '{}', IMEnum_MessageType.Room_Tip)];
+        c_base_registerMessage(page);
+        const before = stateOf(page);
+        const crash = vi.spyOn(Vesta, 'vDoCrash').mockImplementation(() => undefined);
+        const plain = code === '3011' || code === '3016';
+        kit.engine.events.onIMRecvCustomCommand!('r1', { userID: from, userName: '' }, commandText(code, content, plain));
+        await vi.advanceTimersByTimeAsync(400);
+        // the logged-out state reads as a line of its own
+        const calls = kit.engine.calls.map((c) => (c.startsWith('logoutRoom') ? 'logoutRoom' : c.startsWith('setStreamExtraInfo') ? 'setStreamExtraInfo' : c));
+        expect({ requests: paths(sent), toasts, engine: calls, prompts: prompts() }).toMatchObject({ requests: want.requests, toasts: want.toasts, engine: want.engine, prompts: want.prompts });
+        if (want.state) expect(stateOf(page)).toMatchObject(want.state);
+        if (obeyed) {
+          expect(crash).not.toHaveBeenCalled();
+          if (code === '5004') expect(vi.mocked(page.vIntent).mock.calls[0]?.[0]).toBeInstanceOf(LiveResultPage);
+        } else {
+          // nothing changes on screen; the crash sink notes the drop
+          expect([stateOf(page), vi.mocked(page.vIntent).mock.calls.length, crash.mock.calls.length]).toEqual([before, 0, 1]);
+        }
+      });
     });
   });
 
@@ -208,7 +226,7 @@ describe('the room handlers', () => {
     const { page } = fakeRoomPage('audio');
     const crash = vi.spyOn(Vesta, 'vDoCrash').mockImplementation(() => undefined);
     c_base_registerMessage(page);
-    const send = (body: unknown) => kit.engine.events.onIMRecvCustomCommand!('r1', { userID: 's', userName: '' }, encodeURIComponent(JSON.stringify(body)));
+    const send = (body: unknown) => kit.engine.events.onIMRecvCustomCommand!('r1', { userID: 'server', userName: '' }, encodeURIComponent(JSON.stringify(body)));
     send({ messageType: '3017', content: encodeURIComponent(JSON.stringify({ hotValue: '1' })) });
     expect([crash.mock.calls.length, page.detail?.liveRoomInfo?.hotValue]).toEqual([1, '10']);
     send({ conversationType: '3', messageType: '3017', content: encodeURIComponent(JSON.stringify({ hotValue: '1' })) });

@@ -1,7 +1,8 @@
 import { Vesta, vJsonDecode, vNavigator, type VJsonMap } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
+import { liveServiceUserId } from '@plugin/Const/settings';
 import { CommandEnum_MessageType as C } from '@plugin/Model/IMEnums';
-import type { CommandMessage } from '@plugin/Model/IMMessage';
+import type { CommandMessage, IMMessage } from '@plugin/Model/IMMessage';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { Api } from '@app/Api/Api';
 import { LiveEnum_LianmaiType, LiveRoomDetailClientUserModel } from '@app/Model/LiveRoomDetailModel';
@@ -42,6 +43,34 @@ export function textOrNull(map: VJsonMap, key: string): string | null {
   return v;
 }
 
+/** Who sent a room message, by the sender id the engine reports: only the service and the room's counsellor command a room. */
+export type RoomSender = 'service' | 'counselor' | 'member';
+
+export function roomSenderOf(page: LivePage_Base, fromUserID: string): RoomSender {
+  if (fromUserID === liveServiceUserId()) return 'service';
+  const counselor = page.detail?.userCounselor?.userId ?? '';
+  return counselor !== '' && fromUserID === counselor ? 'counselor' : 'member';
+}
+
+/** A command from the service or the room's counsellor is obeyed; any other is dropped with a note to the crash sink. */
+export function c_base_onSentCommand(page: LivePage_Base, message: CommandMessage, fromUserID: string): void {
+  if (roomSenderOf(page, fromUserID) === 'member') {
+    Vesta.vDoCrash(new Error(`room ${page.roomId}: command ${message.messageType.value} from member ${fromUserID} dropped`));
+    return;
+  }
+  c_base_onCommand(page, message);
+}
+
+/** The gift messages of a barrage batch: the service writes them; what a member sends is dropped with a note. */
+export function giftsFromService(page: LivePage_Base, messages: readonly IMMessage[], fromUserIDs: readonly string[]): IMMessage[] {
+  const kept = messages.filter((_m, i) => roomSenderOf(page, fromUserIDs[i] ?? '') === 'service');
+  if (kept.length < messages.length) {
+    const others = fromUserIDs.filter((id) => roomSenderOf(page, id) !== 'service');
+    Vesta.vDoCrash(new Error(`room ${page.roomId}: ${messages.length - kept.length} gift message(s) not from the service dropped (${others.join(', ')})`));
+  }
+  return kept;
+}
+
 /** Hands the engine this page's room handlers (each run replaces the earlier ones) and the stream filter. */
 export function c_base_registerMessage(page: LivePage_Base): void {
   NVZegoUtils.onFilterStreams = (ids) => {
@@ -49,9 +78,9 @@ export function c_base_registerMessage(page: LivePage_Base): void {
     return ids.filter((id) => !hidden.has(id));
   };
   NVZegoUtils.registerMessages(
-    (_room, list) => c_base_appendGiftQueue(page, list),
+    (_room, list, senders) => c_base_appendGiftQueue(page, giftsFromService(page, list, senders)),
     (_room, list) => c_base_addMessages(page, list),
-    (_room, message) => c_base_onCommand(page, message),
+    (_room, message, from) => c_base_onSentCommand(page, message, from),
     () => c_base_checkKickOut(page),
     () => Vesta.vToast(NET_RECONNECTING),
     () => undefined,
