@@ -107,6 +107,27 @@ describe('who takes a tap', () => {
     expect(under).toHaveBeenCalledTimes(below);
   });
 
+  it.each([
+    { kind: 'plain with feedback', isInk: false, isAnim: true },
+    { kind: 'plain without feedback', isInk: false, isAnim: false },
+    { kind: 'ink with ripple', isInk: true, isAnim: true },
+    { kind: 'ink without ripple', isInk: true, isAnim: false },
+  ])('$kind with `selected` is a tab that says whether it is selected and takes Enter', ({ isInk, isAnim }) => {
+    const action = vi.fn();
+    render(
+      <div role="tablist">
+        <VButton onPressed={action} isInk={isInk} isAnim={isAnim} selected>最新</VButton>
+        <VButton isInk={isInk} isAnim={isAnim} selected={false} pressed>最热</VButton>
+      </div>,
+    );
+    const [on, off] = screen.getAllByRole('tab');
+    expect([on!.textContent, on!.getAttribute('aria-selected'), off!.getAttribute('aria-selected')]).toEqual(['最新', 'true', 'false']);
+    expect(off!.hasAttribute('aria-pressed')).toBe(false);
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.keyDown(on!, { key: 'Enter' });
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   it('a disabled button does not look disabled, but says so to assistive technology', () => {
     render(<VButton enable={false} color="#FF0000">关闭</VButton>);
     const btn = screen.getByRole('button');

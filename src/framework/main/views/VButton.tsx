@@ -31,6 +31,8 @@ export interface VButtonProps {
   checked?: boolean;
   /** A toggle: the button is pressed in or not. */
   pressed?: boolean;
+  /** A tab of a tab list: the button is one, selected or not. */
+  selected?: boolean;
 }
 
 /** The framework button: every tap passes the app-wide throttle. */
@@ -51,6 +53,7 @@ export function VButton({
   label,
   checked,
   pressed,
+  selected,
 }: VButtonProps): ReactNode {
   const outer: CSSProperties = { width, height, ...insetsStyle('margin', margin) };
   const inner: CSSProperties = decoration ? { ...decoration } : { backgroundColor: color };
@@ -59,11 +62,11 @@ export function VButton({
     <div className={className ? `${styles.outer} ${className}` : styles.outer} style={outer}>
       <div className={styles.inner} style={inner}>
         {isInk ? (
-          <VInkButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding} label={label} checked={checked} pressed={pressed}>
+          <VInkButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding} label={label} checked={checked} pressed={pressed} selected={selected}>
             {children}
           </VInkButton>
         ) : (
-          <VTapButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding} label={label} checked={checked} pressed={pressed}>
+          <VTapButton enable={enable} isAnim={isAnim} onPressed={onPressed} padding={padding} label={label} checked={checked} pressed={pressed} selected={selected}>
             {children}
           </VTapButton>
         )}
@@ -91,6 +94,7 @@ interface TapProps {
   label?: string;
   checked?: boolean;
   pressed?: boolean;
+  selected?: boolean;
 }
 
 /** Enter and Space press a focused button, as they do a native one. */
@@ -103,16 +107,18 @@ export function pressKeys(run: () => void): (e: KeyboardEvent) => void {
   };
 }
 
-/** What every tappable area of the framework says about itself: a button, a tick box (`checked`) or a toggle (`pressed`). */
-function buttonRole(label: string | undefined, enable: boolean, checked?: boolean, pressed?: boolean) {
+/** What every tappable area of the framework says about itself: a button, a tick box (`checked`), a toggle (`pressed`) or a tab (`selected`). */
+function buttonRole(label: string | undefined, enable: boolean, checked?: boolean, pressed?: boolean, selected?: boolean) {
   const tick = checked !== undefined;
+  const tab = !tick && selected !== undefined;
   return {
-    role: tick ? 'checkbox' : 'button',
+    role: tick ? 'checkbox' : tab ? 'tab' : 'button',
     tabIndex: enable ? 0 : -1,
     'aria-label': label,
     'aria-disabled': enable ? undefined : true,
     'aria-checked': checked,
-    'aria-pressed': tick ? undefined : pressed,
+    'aria-pressed': tick || tab ? undefined : pressed,
+    'aria-selected': tab ? selected : undefined,
   } as const;
 }
 
@@ -154,7 +160,7 @@ function CentredPadded({ padding, children }: { padding?: VInsets; children?: Re
  * A plain button. It takes every tap, also when disabled; only an enabled
  * button runs its action, through the throttle.
  */
-export function VTapButton({ children, onPressed, enable = true, isAnim = true, padding, label, checked, pressed: toggled }: TapProps): ReactNode {
+export function VTapButton({ children, onPressed, enable = true, isAnim = true, padding, label, checked, pressed: toggled, selected }: TapProps): ReactNode {
   const [pressed, setPressed] = useState(false);
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
@@ -165,7 +171,7 @@ export function VTapButton({ children, onPressed, enable = true, isAnim = true, 
   });
   if (!isAnim) {
     return (
-      <div className={styles.tap} {...buttonRole(label, enable, checked, toggled)} onClick={onClick} onKeyDown={onKeyDown}>
+      <div className={styles.tap} {...buttonRole(label, enable, checked, toggled, selected)} onClick={onClick} onKeyDown={onKeyDown}>
         <Padded padding={padding} fill>{children}</Padded>
       </div>
     );
@@ -173,7 +179,7 @@ export function VTapButton({ children, onPressed, enable = true, isAnim = true, 
   return (
     <div
       className={styles.text}
-      {...buttonRole(label, enable, checked, toggled)}
+      {...buttonRole(label, enable, checked, toggled, selected)}
       data-enabled={enable}
       data-pressed={pressed}
       onClick={onClick}
@@ -202,6 +208,7 @@ export function VInkButton({
   label,
   checked,
   pressed,
+  selected,
 }: TapProps & { color?: string }): ReactNode {
   if (!enable) return <Padded padding={padding} fill>{children}</Padded>;
   const surface: CSSProperties | undefined = color ? { backgroundColor: color } : undefined;
@@ -210,7 +217,7 @@ export function VInkButton({
       <div
         className={styles.tap}
         style={surface}
-        {...buttonRole(label, true, checked, pressed)}
+        {...buttonRole(label, true, checked, pressed, selected)}
         onClick={(e) => {
           e.stopPropagation();
           throttleTap(onPressed);
@@ -222,7 +229,7 @@ export function VInkButton({
     );
   }
   return (
-    <InkArea style={surface} onPressed={onPressed} padding={padding} label={label} checked={checked} pressed={pressed}>
+    <InkArea style={surface} onPressed={onPressed} padding={padding} label={label} checked={checked} pressed={pressed} selected={selected}>
       {children}
     </InkArea>
   );
@@ -238,6 +245,7 @@ function InkArea({
   label,
   checked,
   pressed,
+  selected,
 }: {
   children?: ReactNode;
   onPressed?: VTapAction;
@@ -248,13 +256,14 @@ function InkArea({
   label?: string;
   checked?: boolean;
   pressed?: boolean;
+  selected?: boolean;
 }): ReactNode {
   const ink = useInk(radius);
   return (
     <div
       className={className ? `${styles.ink} ${className}` : styles.ink}
       style={style}
-      {...buttonRole(label, true, checked, pressed)}
+      {...buttonRole(label, true, checked, pressed, selected)}
       onClick={(e) => {
         e.stopPropagation();
         throttleTap(onPressed);
