@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useDrag } from '@plugin/View/Gesture/useDrag';
 import { Curves } from '@plugin/View/PageView/curves';
-import { PAGE_OFFSET, VIEWPORT_FRACTION, pageCount, tickLook, wheelStep, type WheelRange } from './durationWheel';
+import { PAGE_OFFSET, VIEWPORT_FRACTION, pageCount, tickLook, wheelKeyValue, wheelStep, type WheelRange } from './durationWheel';
 import styles from './DurationPicker.module.css';
 
 export interface DurationPickerProps extends WheelRange {
@@ -119,6 +119,18 @@ export function DurationPicker(props: DurationPickerProps): ReactNode {
     },
   });
 
+  /** A key moves the wheel straight to the page of its value; one a drag would refuse moves nothing. */
+  const onKeyDown = (e: KeyboardEvent) => {
+    const r = range();
+    const target = wheelKeyValue(e.key, current.current.value, r);
+    if (target === null) return;
+    e.preventDefault();
+    const page = current.current.page + (target - current.current.value) / r.step;
+    if (!wheelStep(page, current.current, r, r.preventDecrease).accepted) return;
+    stopSettle();
+    moveTo(page);
+  };
+
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -146,12 +158,15 @@ export function DurationPicker(props: DurationPickerProps): ReactNode {
       ref={box}
       className={styles.wheel}
       role="slider"
+      tabIndex={0}
       aria-label="时长"
       aria-valuemin={props.minValue}
       aria-valuemax={props.maxValue}
       aria-valuenow={state.value}
+      aria-valuetext={`${state.value}分钟`}
       data-page={state.page}
       {...drag.handlers}
+      onKeyDown={onKeyDown}
     >
       <div ref={track} className={styles.track}>
         {ticks}

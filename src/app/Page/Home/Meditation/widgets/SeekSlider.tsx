@@ -1,5 +1,6 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useDrag, type DragPoint } from '@plugin/View/Gesture/useDrag';
+import { seekKeyValue } from './seekBar';
 import styles from './SeekSlider.module.css';
 
 export interface SeekSliderProps {
@@ -19,7 +20,7 @@ export interface SeekSliderProps {
   onEnd(): void;
 }
 
-/** A player's seek bar, 0 to 100, between its two times: a press or a drag sets the value under the finger. */
+/** A player's seek bar, 0 to 100, between its two times: a press or a drag sets the value under the finger, a key moves it as a slider's keys do. */
 export function SeekSlider(p: SeekSliderProps): ReactNode {
   const track = useRef<HTMLDivElement>(null);
   const valueAt = (at: DragPoint) => {
@@ -40,6 +41,13 @@ export function SeekSlider(p: SeekSliderProps): ReactNode {
       p.onEnd();
     },
   });
+  const onKeyDown = (e: KeyboardEvent) => {
+    const next = seekKeyValue(e.key, p.value);
+    if (next === null || !p.touchable) return;
+    e.preventDefault();
+    p.onStart(next);
+    p.onEnd();
+  };
   return (
     <>
       <span className={styles.time} data-testid={p.testIds[0]}>
@@ -48,12 +56,15 @@ export function SeekSlider(p: SeekSliderProps): ReactNode {
       <div
         className={p.held ? `${styles.slider} ${styles.held}` : styles.slider}
         role="slider"
+        tabIndex={p.touchable ? 0 : -1}
         aria-label={p.label}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(p.value)}
+        aria-valuetext={`${p.left} / ${p.right}`}
         aria-disabled={!p.touchable}
         {...drag.handlers}
+        onKeyDown={onKeyDown}
       >
         <div ref={track} className={styles.track}>
           <div className={styles.active} style={{ width: `${p.value}%` }} />

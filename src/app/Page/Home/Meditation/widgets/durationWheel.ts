@@ -53,3 +53,26 @@ export function wheelStep(page: number, current: { page: number; value: number }
   if (preventDecrease && v < current.value) return { accepted: false, page: current.page, value: current.value };
   return { accepted: true, page, value: v };
 }
+
+/**
+ * The value a key moves the wheel to, as a slider's keys do: the arrows one
+ * step up or down, stopping at the ends instead of going round; Home and End
+ * the least and the top value. Null for any other key.
+ */
+export function wheelKeyValue(key: string, value: number, r: WheelRange): number | null {
+  const top = r.minValue + (valueCount(r) - 1) * r.step;
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return Math.min(top, value + r.step);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return Math.max(r.minValue, value - r.step);
+    case 'Home':
+      return r.minValue;
+    case 'End':
+      return top;
+    default:
+      return null;
+  }
+}
