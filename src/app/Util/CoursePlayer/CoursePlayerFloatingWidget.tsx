@@ -130,7 +130,7 @@ function Bar({ service }: { service: CoursePlayerService }): ReactNode {
       </div>
       <div className={styles.content}>
         <div className={styles.tapArea}>
-          <VButton isAnim={false} onPressed={open} width="100%" height="100%" label={chapter.chapterName}>
+          <VButton isAnim={false} onPressed={open} width="100%" height="100%">
             <div className={styles.text}>
               <span className={styles.name}>{chapter.chapterName}</span>
               <ProgressText service={service} />

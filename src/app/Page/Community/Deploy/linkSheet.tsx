@@ -70,8 +70,8 @@ export function initData(page: CommunityDeployPage, state: LinkSheetState, loadM
 function Row({ state, item, onTap }: { state: LinkSheetState; item: SelectLinkModel; onTap: () => void }): ReactNode {
   const test = state.tab === '测试';
   return (
-    <VButton className={styles.linkRow} isAnim={false} label={item.mainTitle} onPressed={onTap}>
-      <span className={styles.linkRowBody} style={{ backgroundColor: item.isSelected ? '#F9F5FF' : 'transparent' }} aria-selected={item.isSelected} role="option">
+    <VButton className={styles.linkRow} isAnim={false} pressed={item.isSelected} onPressed={onTap}>
+      <span className={styles.linkRowBody} style={{ backgroundColor: item.isSelected ? '#F9F5FF' : 'transparent' }}>
         <LinkCard
           picture={item.mainUrl}
           round={!test}
@@ -114,6 +114,7 @@ function Sheet({ page, ctx, rebuild, state }: { page: CommunityDeployPage; ctx: 
           <VButton
             key={label}
             isAnim={false}
+            selected={state.tab === label}
             onPressed={() => {
               state.tab = label;
               state.candidates = [];
@@ -121,7 +122,7 @@ function Sheet({ page, ctx, rebuild, state }: { page: CommunityDeployPage; ctx: 
               initData(page, state, false);
             }}
           >
-            <span role="tab" aria-selected={state.tab === label} className={styles.sheetTab}>
+            <span className={styles.sheetTab}>
               <NVCommonTabBar title={label} isSelected={state.tab === label} indicatorGradient={AppConst.Colors.tabIndicatorGradient} badgeCount={0} />
             </span>
           </VButton>
@@ -153,7 +154,7 @@ function Sheet({ page, ctx, rebuild, state }: { page: CommunityDeployPage; ctx: 
           }}
           onLoad={() => initData(page, state, true)}
           child={
-            <div role="listbox" aria-label="链接候选">
+            <div role="group" aria-label="链接候选">
               {state.candidates.map((c, i) => (
                 <Row
                   key={`${c.id}-${i}`}

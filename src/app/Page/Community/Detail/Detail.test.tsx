@@ -36,7 +36,7 @@ describe('CommunityDetailPage', () => {
     await settle(() => page.replyList[0]!.subordinateComments!.length === 5, 16);
     expect(screen.queryByText('展开更多回复')).toBeNull();
     await passTime(200);
-    fireEvent.click(screen.getByRole('tab', { name: '最热' }));
+    fireEvent.click(screen.getByRole('button', { name: '最热', pressed: false }));
     await settle(async () => (await s.control.requests(COMMENTS)).filter((r) => r.query['sort'] === 'likeCount').length === 1, 16);
   });
 

@@ -239,8 +239,8 @@ export function v_replyTitle(page: CommunityDetailPage): ReactNode {
 function view_type(page: CommunityDetailPage, label: string, value: string): ReactNode {
   const on = page.sort === value;
   return (
-    <VButton isAnim={false} padding={{ horizontal: 6 }} onPressed={() => c_setSort(page, value)}>
-      <span role="tab" aria-selected={on} className={on ? styles.sortOn : styles.sortOff}>
+    <VButton isAnim={false} padding={{ horizontal: 6 }} pressed={on} onPressed={() => c_setSort(page, value)}>
+      <span className={on ? styles.sortOn : styles.sortOff}>
         {label}
       </span>
     </VButton>
@@ -341,7 +341,7 @@ export function v_bottom(page: CommunityDetailPage): ReactNode {
         </NVLoadingButton>
         <span className={styles.actionCount} aria-label="点赞数">{NVNumUtils.parseWStr(m.likeCount)}</span>
       </span>
-      <VButton isAnim={false} label="评论" onPressed={() => doReply(page)}>
+      <VButton isAnim={false} label={`评论 ${NVNumUtils.parseWStr(m.oldCommentCount + m.todayCommentCount)}`} onPressed={() => doReply(page)}>
         <span className={styles.action}>
           <img className={styles.actionIcon} src={asset(a.icon_community_reply)} alt="" draggable={false} />
           <span className={styles.actionCount}>{NVNumUtils.parseWStr(m.oldCommentCount + m.todayCommentCount)}</span>

@@ -49,7 +49,7 @@ describe('the notice body', () => {
     ['a fragment goes inside ".ql-editor"', '<p>正文</p>', '<div class="ql-editor"><p>正文</p></div>'],
   ])('%s', (_, fragment, inside) => {
     const doc = c_wrapHtmlContent(fragment, 'https://oss/appAdvice/quill.css');
-    expect(doc).toContain(`<div class="content-wrapper"><div class="ql-container ql-snow" style="border: none; padding: 0;">${inside}`);
+    expect(doc).toContain(`<div class="content-wrapper" tabindex="0"><div class="ql-container ql-snow" style="border: none; padding: 0;">${inside}`);
     // the editor's stylesheet comes after the page's own styles
     expect(doc.indexOf('</style>')).toBeLessThan(doc.indexOf('quill.css'));
   });

@@ -102,15 +102,17 @@ export function v_list(page: SelectTopicPage): ReactNode {
   return (
     <div className={styles.list} role="list" aria-label="话题结果">
       {page.searchTopics.map((t: TopicModel, i) => (
-        <VButton key={`${t.id}-${i}`} className={styles.row} isAnim={false} label={t.tagName} onPressed={() => c_pick(page, t)}>
-          <span className={styles.rowBody} role="listitem">
-            <img className={styles.topicIcon} src={appAssetUrl(a.icon_topic)} alt="" draggable={false} />
-            {view_title(t.tagName, typed)}
-            {t.type === '1' ? <img className={styles.hot} src={appAssetUrl(a.icon_hot)} alt="热" draggable={false} /> : null}
-            <span className={styles.flex} />
-            <span className={styles.heat}>{t.virtualHotShow}</span>
-          </span>
-        </VButton>
+        <div key={`${t.id}-${i}`} role="listitem">
+          <VButton className={styles.row} isAnim={false} onPressed={() => c_pick(page, t)}>
+            <span className={styles.rowBody}>
+              <img className={styles.topicIcon} src={appAssetUrl(a.icon_topic)} alt="" draggable={false} />
+              {view_title(t.tagName, typed)}
+              {t.type === '1' ? <img className={styles.hot} src={appAssetUrl(a.icon_hot)} alt="热" draggable={false} /> : null}
+              <span className={styles.flex} />
+              <span className={styles.heat}>{t.virtualHotShow}</span>
+            </span>
+          </VButton>
+        </div>
       ))}
     </div>
   );

@@ -47,10 +47,11 @@ export function v_tab(page: RankPage): ReactNode {
       <VButton
         className={styles.segment}
         isAnim={false}
+        selected={on}
         decoration={{ backgroundColor: on ? VConfig.themeColor : 'transparent', borderRadius: w(20) }}
         onPressed={() => c_selectTab(page, tab)}
       >
-        <span className={styles.segmentText} role="tab" aria-selected={on} style={{ color: on ? '#FFFFFF' : '#7E7E7E' }}>
+        <span className={styles.segmentText} style={{ color: on ? '#FFFFFF' : '#7E7E7E' }}>
           {label}
         </span>
       </VButton>

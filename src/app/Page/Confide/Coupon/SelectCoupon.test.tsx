@@ -65,7 +65,7 @@ describe('SelectCouponPage', () => {
     await settle(() => screen.queryAllByTestId('coupon').length === 4, 16);
     await passTime(400);
   }
-  const card = (title: string) => screen.getByRole('button', { name: title });
+  const card = (title: string) => screen.getByRole('button', { name: new RegExp(title) });
 
   it('asks for the category and goods; the chosen coupon shows chosen; tapping it again hands back none', async () => {
     await open('d2');

@@ -37,7 +37,7 @@ export function v_title(c: SelectCouponInfo): ReactNode {
 function v_wayItem(page: SelectCouponPage, c: SelectCouponInfo, index: number): ReactNode {
   return (
     <div key={`${index}-${c.detailId}`} className={styles.item} style={{ opacity: c.isAvailable ? 1 : 0.4 }} data-testid="coupon" data-selected={c.isSelect}>
-      <VButton onPressed={() => c_tapCoupon(page, c)} isAnim={false} label={c.couponsTitle}>
+      <VButton onPressed={() => c_tapCoupon(page, c)} isAnim={false}>
         <div className={styles.card}>
           <img className={styles.bg} src={appAssetUrl(`assets/image/live/${couponBackground(c)}`)} alt="" draggable={false} />
           <div className={styles.content}>

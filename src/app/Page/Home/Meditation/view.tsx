@@ -86,7 +86,7 @@ function MeditationTitle({ page }: { page: MeditationPage }): ReactNode {
 function v_bgFuzzy(title: string, line: string, onPressed: () => void): ReactNode {
   return (
     <div className={styles.cardSlot}>
-      <VButton isAnim={false} onPressed={onPressed} width="100%" height="100%" label={title}>
+      <VButton isAnim={false} onPressed={onPressed} width="100%" height="100%">
         <div className={styles.card}>
           <div className={styles.cardText}>
             <span className={styles.cardTitle}>{title}</span>
@@ -162,7 +162,7 @@ function v_courses(page: MeditationPage): ReactNode {
 export function v_pageView(page: MeditationPage, course: MeditationItemModel, index: number): ReactNode {
   return (
     <div key={`c${index}`} role="listitem">
-      <VButton isAnim={false} onPressed={() => c_openCourse(page, course.id)} width="100%" label={course.courseName}>
+      <VButton isAnim={false} onPressed={() => c_openCourse(page, course.id)} width="100%">
         <CourseRowView coverUrl={course.coverUrl} title={course.courseName} subtitle={course.introduction} duration={course.totalDuration} playCount={course.playCount} />
       </VButton>
     </div>

@@ -245,7 +245,7 @@ function view_TaSay(page: UserHomePage): ReactNode {
 function v_post(page: UserHomePage, post: UserCenterTaSayModel, index: number): ReactNode {
   return (
     <div key={`${index}-${post.id}`} className={styles.post} data-testid="ta-say-post">
-      <VButton width="100%" onPressed={() => c_openPost(page, post.id, true)} label={post.title || undefined}>
+      <VButton width="100%" onPressed={() => c_openPost(page, post.id, true)}>
         <span className={styles.postBody}>
           <span className={styles.cover}>
             <VImage url={post.coverUrl} width="100%" height={w(140)} fit="cover" />

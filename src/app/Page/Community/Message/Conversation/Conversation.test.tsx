@@ -21,7 +21,7 @@ describe('ConversationPage', () => {
     expect(screen.getByRole('tab', { name: /通知/ }).getAttribute('aria-selected')).toBe('true');
     expect((await s.control.requests(LIST))[0]!.query).toEqual({ category: '1', pageNum: '1', pageSize: '1000' });
     await passTime(200);
-    fireEvent.click(screen.getByRole('button', { name: '活动提醒' }));
+    fireEvent.click(screen.getByRole('button', { name: /^活动提醒/ }));
     await passTime(1500);
     expect(await s.control.requests('base/notice/platformNoticeRead')).toHaveLength(0);
   });

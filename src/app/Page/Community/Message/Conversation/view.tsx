@@ -118,7 +118,7 @@ export function _buildListItem(page: ConversationPage, n: MessageBoxDataModel, i
             </span>
           </VButton>
         ) : null}
-        <VButton className={styles.rowButton} isAnim={false} label={n.title} onPressed={() => c_openNotice(page, n)}>
+        <VButton className={styles.rowButton} isAnim={false} onPressed={() => c_openNotice(page, n)}>
           <span className={styles.text} style={{ paddingLeft: page.isManageMode ? w(10) : w(17) }}>
             <span className={styles.titleLine}>
               {n.readStatus === 0 ? <span className={styles.dot} aria-label="未读" /> : null}

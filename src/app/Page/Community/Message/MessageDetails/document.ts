@@ -15,6 +15,7 @@ const BIND_SCRIPT = `(function () {
       var img = images[i];
       if (img.getAttribute('data-preview-bound') === '1') continue;
       img.setAttribute('data-preview-bound', '1');
+      if (!img.hasAttribute('alt')) img.setAttribute('alt', '图片');
       img.addEventListener('click', function (e) {
         e.preventDefault();
         e.stopPropagation();
@@ -53,7 +54,7 @@ img { max-width: 100%; height: auto; display: block; cursor: pointer; pointer-ev
 <link rel="stylesheet" href="${escapeAttr(quillCss)}">
 </head>
 <body>
-<div class="content-wrapper"><div class="ql-container ql-snow" style="border: none; padding: 0;"><div class="ql-editor">${body}</div></div></div>
+<div class="content-wrapper" tabindex="0"><div class="ql-container ql-snow" style="border: none; padding: 0;"><div class="ql-editor">${body}</div></div></div>
 <script>${BIND_SCRIPT}</script>
 </body>
 </html>`;

@@ -76,7 +76,6 @@ export function v_moreLive(page: LivePage_Audio): ReactNode {
               void c_cutRoom(page, room.chatroomId);
             }}
             decoration={{ background: '#fff', borderRadius: 'calc(var(--w) * 10)' }}
-            label={NVRemarkNameUtils.getDisplayName(room.userNickname, room.userId)}
           >
             {v_moreItem(room)}
           </VButton>

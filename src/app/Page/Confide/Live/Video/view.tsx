@@ -81,7 +81,7 @@ export function v_mic(page: LivePage_Video): ReactNode {
         <VideoArea page={page} view={liveGlobals.videoUserView} isUser />
       </div>
       <div className={styles.bar}>
-        <VButton onPressed={() => c_showCoursolerMaixuPopver(page)} className={styles.cell} label="达人麦序">
+        <VButton onPressed={() => c_showCoursolerMaixuPopver(page)} className={styles.cell} label={`达人麦序 ${info?.anchorMicCount ?? 0}`}>
           <span className={styles.cellText}>
             {`麦序${info?.anchorMicCount ?? 0}`}
             <img src={liveImage('icon_right_white.png')} alt="" draggable={false} />
@@ -93,7 +93,7 @@ export function v_mic(page: LivePage_Video): ReactNode {
           <span aria-label="连麦时长">{c_isTiming(page) ? c_base_formatDuration(page.duration) : '空闲'}</span>
         </span>
         <span className={styles.barLine} />
-        <VButton onPressed={() => c_showUserMaixuPopver(page)} className={styles.cell} label="用户麦序">
+        <VButton onPressed={() => c_showUserMaixuPopver(page)} className={styles.cell} label={`用户麦序 ${info?.continuousMikeCount ?? 0}`}>
           <span className={styles.cellText}>
             {`麦序${info?.continuousMikeCount ?? 0}`}
             <img src={liveImage('icon_right_white.png')} alt="" draggable={false} />

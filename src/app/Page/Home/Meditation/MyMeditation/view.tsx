@@ -38,8 +38,8 @@ function _buildTabItem(page: MyMeditationPage, title: string, index: number): Re
   const selected = index === page.currentTab;
   return (
     <div key={title} className={styles.tabCell}>
-      <VButton isAnim={false} width="100%" height="100%" onPressed={() => _onTabTap(page, index)}>
-        <div className={styles.tab} role="tab" aria-selected={selected}>
+      <VButton isAnim={false} width="100%" height="100%" selected={selected} onPressed={() => _onTabTap(page, index)}>
+        <div className={styles.tab}>
           <span className={selected ? styles.tabTitleOn : styles.tabTitle}>{title}</span>
           <span className={styles.indicator} style={{ width: selected ? w(27) : 0 }} />
         </div>
@@ -149,7 +149,7 @@ function v_pageView(record: MyMeditationCourseRecordModel, index: number): React
   if (!course || !chapter) return null;
   return (
     <div key={index} role="listitem">
-      <VButton isAnim={false} width="100%" onPressed={() => c_openRecord(record)} label={`${course.courseName} ${chapter.chapterName}`}>
+      <VButton isAnim={false} width="100%" onPressed={() => c_openRecord(record)}>
         <CourseRowView
           coverUrl={course.coverUrl}
           title={course.courseName}

@@ -24,7 +24,7 @@ export interface MeditationTimePickerProps {
 /** A scene's row: cover, name above description, the arrow at the end. */
 export function SceneRow({ scene, fallbackName, onTap }: { scene: MusicSceneModel | null; fallbackName: string; onTap(): void }): ReactNode {
   return (
-    <VButton isAnim={false} onPressed={onTap} className={styles.sceneRow} label={`音乐场景 ${scene?.name || fallbackName}`}>
+    <VButton isAnim={false} onPressed={onTap} className={styles.sceneRow} label={`音乐场景 ${scene?.name || fallbackName} ${scene?.description ?? ''}`.trimEnd()}>
       <span className={styles.row}>
         <VImageCorner width={w(48)} height={w(48)} url={scene?.coverUrl ?? ''} radius={w(8)} />
         <span className={styles.sceneText}>

@@ -173,10 +173,10 @@ describe('sending', () => {
     await open(roomId);
     const counsellor = room().detail?.userCounselor?.userId ?? '-1';
     const el = await openSheet();
-    await tap(within(el).getByRole('button', { name: '小心心' }));
+    await tap(within(el).getByRole('button', { name: /^小心心/ }));
     if (count !== '') {
       await tap(within(el).getByRole('button', { name: '数量 1' }));
-      await tap(within(within(el).getByRole('listbox', { name: '礼物数量' })).getByRole('button', { name: count }));
+      await tap(within(within(el).getByRole('group', { name: '礼物数量' })).getByRole('button', { name: new RegExp(`^${count}\\D`) }));
     }
     await tap(within(el).getByRole('button', { name: '发送' }));
     await settle(async () => (await s.control.requests(path)).length === 1 && screen.queryByRole('group', { name: '礼物' }) === null, 16);
@@ -192,11 +192,11 @@ describe('sending', () => {
     expect((await s.control.requests('transaction/gift/sendGifts')).length).toBe(0);
 
     await s.control.setSwitch({ path: 'transaction/gift/sendGifts', code: 500, msg: '送礼失败' });
-    await tap(within(el).getByRole('button', { name: '小星星' }));
+    await tap(within(el).getByRole('button', { name: /^小星星/ }));
     await tap(within(el).getByRole('button', { name: '发送' }));
     await settle(() => screen.queryByText('送礼失败') !== null, 16);
     el = sheet();
-    expect(within(el).getByRole('button', { name: '小星星' }).querySelector('[data-selected="true"]')).not.toBeNull();
+    expect(within(el).getByRole('button', { name: /^小星星/ }).querySelector('[data-selected="true"]')).not.toBeNull();
     expect(within(el).getByRole('button', { name: '发送' }).getAttribute('aria-busy')).not.toBe('true');
   });
 });

@@ -78,7 +78,7 @@ function GiftSheet({ page, model, ctx, rebuild }: { page: LivePage_Base; model: 
       <SheetHead title="礼物" onClose={() => ctx.pop()} />
       <div className={styles.grid}>
         {model.giftList.map((g) => (
-          <VButton key={g.id} onPressed={() => pick(g)} label={g.name} className={styles.cellBox}>
+          <VButton key={g.id} onPressed={() => pick(g)} className={styles.cellBox}>
             <div className={g.isSelect ? `${styles.cell} ${styles.cellOn}` : styles.cell} data-selected={g.isSelect}>
               <VImage url={g.iconUrl} width={w(52)} height={w(52)} fit="cover" />
               <span className={styles.name}>{g.name}</span>
@@ -114,7 +114,7 @@ function GiftSheet({ page, model, ctx, rebuild }: { page: LivePage_Base; model: 
         </div>
       </div>
       {listOpen && model.giftNumberList.length > 0 ? (
-        <div className={styles.counts} style={{ bottom: `calc(var(--w) * 50 + ${Vesta.vSafeAreaBottomHeight()}px)` }} role="listbox" aria-label="礼物数量">
+        <div className={styles.counts} style={{ bottom: `calc(var(--w) * 50 + ${Vesta.vSafeAreaBottomHeight()}px)` }} role="group" aria-label="礼物数量">
           {model.giftNumberList.map((d, i) => (
             <div key={d.dictValue} className={i > 0 ? `${styles.countRow} ${styles.countLine}` : styles.countRow}>
               <VButton
@@ -124,7 +124,6 @@ function GiftSheet({ page, model, ctx, rebuild }: { page: LivePage_Base; model: 
                 }}
                 width="100%"
                 height="100%"
-                label={d.dictValue}
               >
                 <span className={styles.countItem}>
                   <span>{d.dictValue}</span>
@@ -177,7 +176,7 @@ function doTimer(page: LivePage_Base): void {
 /** The banner column above the chat, oldest first. */
 export function v_base_gift(page: LivePage_Base): ReactNode {
   return (
-    <div className={styles.banners} aria-label="礼物横幅">
+    <div className={styles.banners} role="region" aria-label="礼物横幅">
       {page.giftBanners.map((m, i) => {
         const g = giftContentOf(m);
         if (!g) return null;

@@ -145,8 +145,9 @@ function ApplySheet({ page, model, app, ctx, rebuild }: { page: LivePage_Base; m
               }}
               className={styles.tab}
               label={TAB_TEXT[t.value]}
+              selected={t === app.kind}
             >
-              <span className={t === app.kind ? styles.tabOn : styles.tabOff} role="tab" aria-selected={t === app.kind}>
+              <span className={t === app.kind ? styles.tabOn : styles.tabOff}>
                 {TAB_TEXT[t.value]}
                 {t === app.kind ? <span className={styles.tabBar} /> : null}
               </span>
@@ -165,7 +166,7 @@ function ApplySheet({ page, model, app, ctx, rebuild }: { page: LivePage_Base; m
                 {moneyToYuan(c_getLianmaiPrice(model, app.kind))}
               </span>
             </div>
-            <VButton onPressed={pickCoupon} width="100%" label="优惠券">
+            <VButton onPressed={pickCoupon} width="100%">
               <div className={styles.line}>
                 <span className={styles.label}>优惠券</span>
                 <span className={app.coupon ? styles.couponOn : styles.couponOff}>

@@ -174,7 +174,7 @@ function Audience({ page, ctx }: { page: LivePage_Base; ctx: NVRouteContext }): 
 function audienceRow(page: LivePage_Base, u: LiveOnlineUserModel, index: number): ReactNode {
   const name = NVRemarkNameUtils.getDisplayName(u.nickname, u.userId);
   return (
-    <VButton key={`${u.userId}-${index}`} onPressed={() => c_base_showUserCard(page, u.userId)} width="100%" label={name}>
+    <VButton key={`${u.userId}-${index}`} onPressed={() => c_base_showUserCard(page, u.userId)} width="100%">
       <div className={styles.row} data-testid="audience-row">
         <NVAvatarView url={u.avatar} size={w(30)} />
         <span className={styles.rowName}>{name}</span>

@@ -93,7 +93,7 @@ function v_chapters(page: CourseListPage): ReactNode {
 export function v_buildItem(page: CourseListPage, chapter: CourseChapterModel, index: number): ReactNode {
   return (
     <div key={`${chapter.id}-${index}`} role="listitem">
-      <VButton isAnim={false} width="100%" onPressed={() => c_openChapter(page, chapter)} label={chapter.chapterName}>
+      <VButton isAnim={false} width="100%" onPressed={() => c_openChapter(page, chapter)}>
         <div className={styles.chapter}>
           <span className={styles.number}>{index + 1}</span>
           <div className={styles.chapterText}>
