@@ -9,7 +9,7 @@ import { doCrash, getCrashHandler, setCrashHandler, type VCrashHandler } from '.
 import { getVLocale, type VLocale } from './locale';
 import { closeInputMethod } from './input';
 import { progressState } from './progressState';
-import { storageDelete, storageRead, storageSave, type VStorageOptions } from './services/storage';
+import { storageDelete, storageKeys, storageRead, storageSave, type VStorageOptions } from './services/storage';
 import { getDeviceId } from './services/deviceId';
 import { dismissProgress, showProgress, showToast } from './services/toast';
 import { vToJson } from './model/json';
@@ -111,6 +111,11 @@ export class Vesta {
 
   static vDelete(key: string, opts: VStorageOptions = {}): Promise<void> {
     return storageDelete(key, opts);
+  }
+
+  /** The keys of the plain preferences. */
+  static vStoredKeys(): string[] {
+    return storageKeys();
   }
 
   /** The device identifier: a ULID kept in secure storage. */

@@ -40,3 +40,15 @@ export function prefsDelete(key: string): boolean {
   s.removeItem(PREFIX + key);
   return true;
 }
+
+/** The keys of every stored preference. */
+export function prefsKeys(): string[] {
+  const s = store();
+  if (!s) return [];
+  const keys: string[] = [];
+  for (let i = 0; i < s.length; i++) {
+    const k = s.key(i);
+    if (k !== null && k.startsWith(PREFIX)) keys.push(k.slice(PREFIX.length));
+  }
+  return keys;
+}

@@ -35,3 +35,13 @@ export async function cacheDelete(key: string | null): Promise<void> {
   if (key === null) return;
   await Vesta.vDelete(key).catch((e) => Vesta.vLog(e));
 }
+
+/**
+ * Deletes every cached answer of the user `userId` (under any base URL),
+ * so nothing of a deleted account stays on the device; resolves once done.
+ */
+export async function cacheDeleteUser(userId: string): Promise<void> {
+  const marks = [`_${userId}_get_`, `_${userId}_post_`];
+  const keys = Vesta.vStoredKeys().filter((k) => k.startsWith('request:') && k.endsWith('_v1') && marks.some((m) => k.includes(m)));
+  await Promise.all(keys.map((k) => cacheDelete(k)));
+}

@@ -1,4 +1,4 @@
-import { prefsDelete, prefsRead, prefsWrite } from '../prefs';
+import { prefsDelete, prefsKeys, prefsRead, prefsWrite } from '../prefs';
 import { secureDelete, secureRead, secureWrite } from './secureStore';
 
 export interface VStorageOptions {
@@ -21,4 +21,9 @@ export async function storageRead(key: string, opts: VStorageOptions = {}): Prom
 export async function storageDelete(key: string, opts: VStorageOptions = {}): Promise<void> {
   if (opts.secure) return secureDelete(key);
   if (!prefsDelete(key)) throw new Error(`could not remove "${key}"`);
+}
+
+/** The keys of the plain preferences (secure storage lists none). */
+export function storageKeys(): string[] {
+  return prefsKeys();
 }

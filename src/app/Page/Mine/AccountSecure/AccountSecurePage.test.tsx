@@ -2,10 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { handleSystemBack, Vesta } from '@framework/index';
 import { RootPage } from '@framework/testing/pages';
+import { Method } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
+import { getCacheKey } from '@plugin/Extension/responseCache';
 import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
 import { Session } from '@plugin/Model/Session';
 import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
+import { Api } from '@app/Api/Api';
+import { signOffToLogin } from '@app/Util/signOffToLogin';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { AccountSecurePage } from './main';
 
@@ -132,6 +136,36 @@ describe('the deletion dialog', () => {
     expect(toasts).toEqual(shown);
     expect(Session.current()).toBeNull();
     expect(await Vesta.vRead(USER_MODEL_KEY, { secure: true })).toBeNull();
+  });
+
+  it.each<[string, () => Promise<void>, boolean]>([
+    [
+      'a deletion clears them',
+      async () => {
+        await s.control.setSwitch({ path: DELETE, code: 200, msg: '注销成功' });
+        await openDialog();
+        await confirm('2468');
+      },
+      true,
+    ],
+    ['a sign-out keeps them', async () => signOffToLogin(), false],
+  ])("the account's cached answers (archives, wallet, remarks, profile): %s", async (_name, leave, cleared) => {
+    await open();
+    const own = [
+      getCacheKey(Api.GetMyFilesList, Method.GET, { pageNum: 1, pageSize: 50 }),
+      getCacheKey(Api.GetMyWallet, Method.GET, null),
+      getCacheKey(Api.GetAddRemark, Method.POST, { userId: '7', remark: '老同学' }),
+      getCacheKey(Api.GetUserCenterData, Method.GET, { userId: '42' }),
+    ];
+    // another account's answer on this device, and a setting that is no answer
+    const other = own[0]!.replace('_42_', '_77_');
+    for (const k of [...own, other, 'recommendEnable']) await Vesta.vSave(k, '{"code":200,"data":{"birthPlace":"杭州"}}');
+    await leave();
+    await settle(() => stack().join() === 'LoginSelectPage', 16);
+    await drain();
+    for (const k of own) expect(await Vesta.vRead(k)).toBe(cleared ? null : '{"code":200,"data":{"birthPlace":"杭州"}}');
+    expect(await Vesta.vRead(other)).not.toBeNull();
+    expect(await Vesta.vRead('recommendEnable')).not.toBeNull();
   });
 
   it('a refused code keeps the dialog open with the code as typed', async () => {

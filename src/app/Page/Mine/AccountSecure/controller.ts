@@ -1,6 +1,8 @@
 import { Vesta, type VJsonMap } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { asJsonMap } from '@plugin/Extension/envelope';
+import { cacheDeleteUser } from '@plugin/Extension/responseCache';
+import { Session } from '@plugin/Model/Session';
 import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
 import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
@@ -32,7 +34,7 @@ export function c_userInfo(page: AccountSecurePage): void {
   );
 }
 
-/** "确认" of the deletion dialog: the code goes to the server, and a deleted account ends the login. */
+/** "确认" of the deletion dialog: the code goes to the server, and a deleted account ends the login and leaves no cached answer. */
 export function c_cancelAccount(page: AccountSecurePage): void {
   Vesta.vCloseInputMethod();
   const code = page.codeController.text;
@@ -47,7 +49,10 @@ export function c_cancelAccount(page: AccountSecurePage): void {
       page.vState();
       // the pipeline hands a missing msg over as empty text
       if (msg) Vesta.vToast(msg);
+      const id = Session.current()?.user.id;
       void AppUtils.reLaunchApp({ goLogin: true, deleteUser: true });
+      // a deleted account leaves no answer of its own on the device (a sign-out keeps them)
+      if (id) void cacheDeleteUser(id);
     },
     Method.POST,
     asJsonMap,
