@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { VButton, VImageCorner, Vesta, useMediaQuery, w } from '@framework/index';
-import { NVBlankPageWidget } from '@plugin/View/NVBlankPageWidget';
-import { NVLoader } from '@plugin/View/NVLoader';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { NVCommonTabBar } from '@plugin/View/NVTabBarView';
 import { NVTabBarRefreshView } from '@plugin/View/NVTabBarRefreshView';
+import { NVListState } from '@plugin/View/NVListState';
 import { AppConst } from '@app/Const/AppConst';
 import type { MeditationItemModel } from '@app/Model/Home/MeditationModel';
 import type { MusicSceneModel, RelaxSoundTypeModel } from '@app/Model/Home/MusicSceneModel';
@@ -134,21 +133,10 @@ function v_preview(page: MeditationPage, sound: MusicSceneModel, i: number): Rea
 /** The selected category's courses, whichever tab page shows them. */
 function v_courses(page: MeditationPage): ReactNode {
   const tag = page.selectedTag;
-  const courses = tag ? page.coursesByTag.get(tag.id) : undefined;
-  if (courses === undefined) {
-    return (
-      <div className={styles.halfBox}>
-        <NVLoader delay={500} />
-      </div>
-    );
-  }
-  if (courses.length === 0) {
-    return (
-      <div className={styles.halfBox}>
-        <NVBlankPageWidget />
-      </div>
-    );
-  }
+  return <NVListState rows={tag ? page.coursesByTag.get(tag.id) : undefined}>{(courses) => v_courseList(page, courses)}</NVListState>;
+}
+
+function v_courseList(page: MeditationPage, courses: MeditationItemModel[]): ReactNode {
   return (
     <div className={styles.courseList} role="list" aria-label="课程">
       {courseListEntries(courses).map((e) =>

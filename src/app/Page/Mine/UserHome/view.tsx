@@ -3,13 +3,12 @@ import { VButton, VImage, VToggleWidget, Vesta, w } from '@framework/index';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { NVNumUtils } from '@plugin/Util/NVNumUtils';
 import { NVAvatarView } from '@plugin/View/NVAvatarView';
-import { NVBlankPageWidget } from '@plugin/View/NVBlankPageWidget';
 import { NVLevelOrConstellationView } from '@plugin/View/NVLevelView';
-import { NVLoader } from '@plugin/View/NVLoader';
 import { NVLoadingButton } from '@plugin/View/NVLoadingButton/NVLoadingButton';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { NVCommonTabBar } from '@plugin/View/NVTabBarView';
 import { NVTabBarRefreshView } from '@plugin/View/NVTabBarRefreshView';
+import { NVListState } from '@plugin/View/NVListState';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import type { UserCenterTaSayModel } from '@app/Model/Mine/UserCenterModels';
@@ -211,22 +210,14 @@ export function v_pageView(page: UserHomePage, title: string): ReactNode {
 
 /** Loader, the empty placeholder, or the posts in two columns, each card in the shorter one. */
 function view_TaSay(page: UserHomePage): ReactNode {
-  const list = page.taSayListModel?.list;
-  const half = { height: Vesta.vScreenSize().height / 2 };
-  if (list === undefined) {
-    return (
-      <div className={styles.halfBox} style={half}>
-        <NVLoader delay={500} />
-      </div>
-    );
-  }
-  if (list.length === 0) {
-    return (
-      <div className={styles.halfBox} style={half}>
-        <NVBlankPageWidget />
-      </div>
-    );
-  }
+  return (
+    <NVListState rows={page.taSayListModel?.list} height={Vesta.vScreenSize().height / 2}>
+      {(list) => view_TaSayGrid(page, list)}
+    </NVListState>
+  );
+}
+
+function view_TaSayGrid(page: UserHomePage, list: NonNullable<UserHomePage['taSayListModel']>['list']): ReactNode {
   const columns = shortestColumns(
     list.map((post, index) => ({ post, index })),
     ({ post }) => 1 + Math.ceil(post.title.length / 12) * 0.15,

@@ -2,11 +2,10 @@ import type { ReactNode } from 'react';
 import { VButton, Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVBarrageView, type NVBarrageItem } from '@plugin/View/NVBarrageView';
-import { NVBlankPageWidget } from '@plugin/View/NVBlankPageWidget';
-import { NVLoader } from '@plugin/View/NVLoader';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { NVCommonTabBar } from '@plugin/View/NVTabBarView';
 import { NVTabBarRefreshView } from '@plugin/View/NVTabBarRefreshView';
+import { NVListState } from '@plugin/View/NVListState';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import type { DictDataModel } from '@app/Model/DictDataModel';
@@ -102,22 +101,11 @@ export function v_new_top(page: MainPage_Community): ReactNode {
 
 /** A tab page: that tab's own category, also while a swipe brings it in. */
 export function v_feed(page: MainPage_Community, tab: DictDataModel): ReactNode {
-  const posts = page.postsByCategory.get(tab.dictValue) ?? null;
-  if (posts === null) {
-    return (
-      <div className={styles.halfBox}>
-        <NVLoader delay={500} />
-      </div>
-    );
-  }
-  if (posts.length === 0) {
-    return (
-      <div className={styles.halfBox}>
-        <NVBlankPageWidget />
-      </div>
-    );
-  }
-  return <PostGrid posts={posts} onTap={(p) => void openPostDetail(page, p)} side={13} columnGap={10} rowGap={10} />;
+  return (
+    <NVListState rows={page.postsByCategory.get(tab.dictValue)}>
+      {(posts) => <PostGrid posts={posts} onTap={(p) => void openPostDetail(page, p)} side={13} columnGap={10} rowGap={10} />}
+    </NVListState>
+  );
 }
 
 /** One post card of the feed. */

@@ -1,13 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import { VButton, w } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
-import { NVBlankPageWidget } from '@plugin/View/NVBlankPageWidget';
-import { NVLoader } from '@plugin/View/NVLoader';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { NVScrollView } from '@plugin/View/NVScrollView';
 import { NVSVGAView } from '@plugin/View/NVSvgaView';
 import { NVCommonTabBar } from '@plugin/View/NVTabBarView';
 import { NVTabBarRefreshView } from '@plugin/View/NVTabBarRefreshView';
+import { NVListState } from '@plugin/View/NVListState';
 import { AppConst } from '@app/Const/AppConst';
 import { AppSettings } from '@app/Const/settings';
 import type { DictDataModel } from '@app/Model/DictDataModel';
@@ -104,22 +103,7 @@ export function v_top(page: MainPage_Home): ReactNode {
 
 /** A tab page: that tab's own rooms, also while a swipe brings it in. */
 export function v_roomPage(page: MainPage_Home, tab: DictDataModel): ReactNode {
-  const rooms = page.roomLists.get(tab.dictValue);
-  if (rooms === undefined) {
-    return (
-      <div className={styles.halfBox}>
-        <NVLoader delay={500} />
-      </div>
-    );
-  }
-  if (rooms.length === 0) {
-    return (
-      <div className={styles.halfBox}>
-        <NVBlankPageWidget />
-      </div>
-    );
-  }
-  return v_roomGrid(rooms, () => c_onRoomsShown(page));
+  return <NVListState rows={page.roomLists.get(tab.dictValue)}>{(rooms) => v_roomGrid(rooms, () => c_onRoomsShown(page))}</NVListState>;
 }
 
 export function v_roomGrid(rooms: readonly HomeRoomModel[], onShown?: () => void): ReactNode {

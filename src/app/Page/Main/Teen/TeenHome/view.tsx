@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { VButton, VImage, Vesta } from '@framework/index';
-import { NVBlankPageWidget } from '@plugin/View/NVBlankPageWidget';
-import { NVLoader } from '@plugin/View/NVLoader';
 import { NVRefresher, NVRefresherState, NVRefresherType } from '@plugin/View/NVRefresher';
 import { NVCommonTabBar, NVTabBarView } from '@plugin/View/NVTabBarView';
 import { NVPageBuilder } from '@plugin/View/Page';
+import { NVListState } from '@plugin/View/NVListState';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import type { DictDataModel } from '@app/Model/DictDataModel';
@@ -34,29 +33,14 @@ export function v_pageView(page: MainPage_TeenHome, post: CommunityItemModel): R
 
 function v_feed(page: MainPage_TeenHome, tab: DictDataModel): ReactNode {
   const posts = page.funcList?.length === 0 ? [] : page.postLists.get(tab.dictValue);
-  if (posts === undefined) {
-    if (page.failedFirst.has(tab.dictValue)) {
-      return (
-        <div className={styles.half}>
-          <VButton onPressed={() => c_retry(page)}>
-            <span className={styles.retry}>加载失败！点击重试！</span>
-          </VButton>
-        </div>
-      );
-    }
-    return (
-      <div className={styles.half}>
-        <NVLoader delay={500} />
-      </div>
-    );
-  }
-  if (posts.length === 0) {
-    return (
-      <div className={styles.half}>
-        <NVBlankPageWidget />
-      </div>
-    );
-  }
+  return (
+    <NVListState rows={posts} failed={page.failedFirst.has(tab.dictValue)} onRetry={() => c_retry(page)}>
+      {(rows) => v_grid(page, tab, rows)}
+    </NVListState>
+  );
+}
+
+function v_grid(page: MainPage_TeenHome, tab: DictDataModel, posts: CommunityItemModel[]): ReactNode {
   const columns: CommunityItemModel[][] = [[], []];
   posts.forEach((p, i) => columns[i % 2]!.push(p));
   return (

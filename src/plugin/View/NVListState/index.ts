@@ -1,0 +1,1 @@
+export { NVListState, listStatus, type NVListStateProps, type NVListStatus } from './NVListState';
