@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { IMEnum_ConversationType, IMEnum_MessageType } from '@plugin/Model/IMEnums';
 import { IMInfo, IMMessage } from '@plugin/Model/IMMessage';
-import { fakeRoomPage, roomDetail, withRoomKit } from '../../testing/roomKit';
+import { fakeRoomPage, roomDetail, withRoomKit } from '@app/testing/roomKit';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_formatDuration } from '../Main/roomState';
 import { disposeGlobal } from '@app/Util/RoomSession/session';

@@ -6,7 +6,7 @@ import { FakeEngine } from '@plugin/testing/fakeEngine';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { fixtureUser } from '@devapi/handlers/shared';
 import { passTime, session, settle, startApp, withAppStandIn } from '@app/testing/standIn';
-import { openRoom, roomControl, RoomTestRoot, tap, topRoom } from '../../testing/roomApp';
+import { openRoom, roomControl, RoomTestRoot, tap, topRoom } from '@app/testing/roomApp';
 import { c_base_appendGiftQueue } from './gift';
 
 interface Player {

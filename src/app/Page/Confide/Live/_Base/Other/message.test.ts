@@ -8,7 +8,7 @@ import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { LiveResultPage } from '@app/Page/Confide/LiveResult/main';
-import { command, commandText, fakeRoomPage, withRoomKit, type SentRoomRequest } from '../../testing/roomKit';
+import { command, commandText, fakeRoomPage, withRoomKit, type SentRoomRequest } from '@app/testing/roomKit';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_createMessage } from './chat';
 import { c_base_onCommand, c_base_registerMessage } from './message';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { LiveEnum_LianmaiType, LiveEnum_LianmaiType_Can, type LiveEnumMember } from '@app/Model/LiveRoomDetailModel';
-import { fakeRoomPage, roomDetail, withRoomKit } from '../../testing/roomKit';
+import { fakeRoomPage, roomDetail, withRoomKit } from '@app/testing/roomKit';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_hasUserClient } from './mic';
 import { c_base_applyLianmai, c_base_applyLianmaiNoBottom, c_getLianmaiPrice, couponCountText, lianmaiTabs } from './micApply';

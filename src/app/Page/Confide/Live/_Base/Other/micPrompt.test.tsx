@@ -6,7 +6,7 @@ import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { fixtureUser } from '@devapi/handlers/shared';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { command } from '../../testing/roomKit';
+import { command } from '@app/testing/roomKit';
 import { openLiveWithId } from '../../openLive';
 import type { LivePage_Base } from '../Main/main';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';

@@ -4,7 +4,7 @@ import { FakeEngine } from '@plugin/testing/fakeEngine';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { fixtureUser } from '@devapi/handlers/shared';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { openRoom, RoomTestRoot, tap } from '../../testing/roomApp';
+import { openRoom, RoomTestRoot, tap } from '@app/testing/roomApp';
 import { c_base_showOnlineUsers, c_base_showUserCard } from './user';
 
 const s = withAppStandIn();

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react';
 import { expect } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
-import { passTime, settle, type AppStandIn } from '@app/testing/standIn';
-import { openLiveWithId } from '../openLive';
-import type { LivePage_Base } from '../_Base/Main/main';
+import { passTime, settle, type AppStandIn } from './standIn';
+import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
+import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
 
 /** The page a room opens over in app tests. */
 export class RoomTestRoot extends NVPage {

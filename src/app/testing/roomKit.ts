@@ -12,9 +12,9 @@ import { UserModel } from '@plugin/Model/UserModel';
 import { Session } from '@plugin/Model/Session';
 import type { NVRequestCallback, NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
 import { LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
-import { LivePage_Audio } from '../Audio/main';
-import { LivePage_Video } from '../Video/main';
-import type { LivePage_Base } from '../_Base/Main/main';
+import { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
+import { LivePage_Video } from '@app/Page/Confide/Live/Video/main';
+import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
 
 /** One request a fake page was asked to send. */
 export interface SentRoomRequest {
