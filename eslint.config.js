@@ -47,17 +47,6 @@ export default tseslint.config(
     },
   },
   {
-    // Shared code reaches pages through the page table and the entries of src/app/Router, so that no page joins the start route.
-    files: ['src/app/{Util,View,Model,Const,Api}/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['@app/Page/*'], allowTypeImports: true, message: 'Reach pages through @app/Router; import from @app/Page only with `import type`.' }] },
-      ],
-    },
-  },
-  {
     // Scripts and tools run on Node.
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
@@ -82,6 +71,29 @@ export default tseslint.config(
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Shared code knows no page, not even its types: it opens pages through src/app/Router, and what several pages
+    // share lives under Model/, View/ or Util/; the simulated host reaches the app through its services and src/app/testing.
+    // Last, so that it holds in shared controllers and views too.
+    files: ['src/app/{Util,View,Model,Const,Api}/**/*.{ts,tsx}', 'devhost/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: '^(@app/Page/|(\\.\\./)+Page/)', message: 'Shared code imports no page module, not even its types: open pages through @app/Router, and move what pages share out of src/app/Page.' },
+            // the controller and view rule above, which this entry replaces in these files
+            { regex: '^\\./main(\\.tsx?)?$', allowTypeImports: true, message: 'Import the page class from ./main with `import type`.' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportExpression[source.value=/^@app\\/Page\\//]', message: 'Shared code loads no page module: open pages through @app/Router.' },
       ],
     },
   },
