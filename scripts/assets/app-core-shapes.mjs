@@ -1,5 +1,7 @@
 // Vector sources of the app's start-up, tab, guide, task-centre, rank, star-head and tarot pictures:
 //   node scripts/assets/render.mjs scripts/assets/app-core-shapes.mjs src/app/assets
+import { TAB_ICON_SIZE, TAB_ICON_STROKE, TAB_ICONS, tabIconSvg } from './tab-icons.mjs';
+
 const svg = (w, h, body, defs = '') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs>${defs}</defs>${body}</svg>`;
 
@@ -44,15 +46,10 @@ const common = {
     <path d="M286 214 H314 L300 262 Z" fill="#FADBA6"/>`, grad('up', THEME)),
 };
 
-const line = `fill="none" stroke="${GREY}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"`;
-const tabbar = {
-  'image/tabbar/home_unselect.png': svg(72, 72, `<path d="M12 33 L36 13 L60 33 V58 Q60 62 56 62 H16 Q12 62 12 58 Z" ${line}/><path d="M29 62 V45 H43 V62" ${line}/>`),
-  'image/tabbar/community_unselect.png': svg(72, 72, `<circle cx="36" cy="36" r="17" ${line}/><ellipse cx="36" cy="36" rx="31" ry="10" transform="rotate(-20 36 36)" ${line}/>`),
-  'image/tabbar/confide_unselect.png': svg(72, 72, `<path d="M12 18 Q12 12 18 12 H54 Q60 12 60 18 V46 Q60 52 54 52 H30 L18 62 V52 H18 Q12 52 12 46 Z" ${line}/>
-    <path d="M36 42 C27 36 28 27 36 30 C44 27 45 36 36 42 Z" ${line}/>`),
-  'image/tabbar/disabuse_unselect.png': svg(72, 72, `<circle cx="36" cy="32" r="20" ${line}/><path d="M20 62 H52 L46 50 H26 Z" ${line}/><path d="M28 28 Q32 20 40 21" ${line}/>`),
-  'image/tabbar/mine_unselect.png': svg(72, 72, `<circle cx="36" cy="25" r="12" ${line}/><path d="M13 61 Q14 42 36 42 Q58 42 59 61" ${line}/>`),
-};
+const line = `fill="none" stroke="${GREY}" stroke-width="${TAB_ICON_STROKE}" stroke-linecap="round" stroke-linejoin="round"`;
+const tabbar = Object.fromEntries(
+  Object.keys(TAB_ICONS).map((name) => [`image/tabbar/${name}_unselect.png`, svg(TAB_ICON_SIZE, TAB_ICON_SIZE, tabIconSvg(name, line))]),
+);
 
 const guides = [
   ['#8F86F5', '#C9BCFF', (c) => `<circle cx="375" cy="640" r="190" fill="#fff" opacity="0.16"/>${mark(375, 640, 120, c)}`],

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { DevApiRequest, DevApiSwitch } from '@devapi/types';
-import { back, route, teenInvitationShown, test } from './support';
+import { back, coloursAt, route, sameOverFrames, teenInvitationShown, test } from './support';
 
 const SCOPE_HEADER = 'x-devapi-scope';
 
@@ -71,4 +71,19 @@ test('the back key on tab 0 makes the host go home and the app stays', async ({ 
   await expect.poll(() => page.evaluate(() => window.__devhost!.appPlugin.homes)).toBe(1);
   await expect(route(page, 'MainPage').getByRole('navigation').getByRole('tab')).toHaveCount(5);
   expect(await page.evaluate(() => window.__devhost!.exits)).toEqual([]);
+});
+
+test('the selected tab draws its own outline in the theme colour, hollow inside', async ({ page }) => {
+  const shell = route(page, 'MainPage');
+  const icon = shell.getByRole('tab', { name: /首页/ }).locator('[data-lottie], svg').first();
+  await expect(icon).toBeVisible();
+  // the pop-in has settled
+  await sameOverFrames(page, () => icon.screenshot());
+  // inside the house, and on its left wall (x 12, y 45 of the 72 grid)
+  const [inside, wall] = await coloursAt(icon, [[0.5, 0.68], [12 / 72, 45 / 72]]);
+  expect(inside).toBe('#FFFFFF');
+  const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  const far = rgb(wall!).reduce((sum, c, i) => sum + Math.abs(c - rgb('#B093FE')[i]!), 0);
+  expect(far).toBeLessThan(60);
+  await shell.getByRole('navigation').screenshot({ path: test.info().outputPath('tab-bar.png') });
 });
