@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { coloursAt, expectAccessible, pastTapThrottle, route, teenInvitationShown, test } from './support';
+import { coloursAt, expectAccessible, pastTapThrottle, route, shellTab, teenInvitationShown, test } from './support';
+import { signIn } from './liveSupport';
 
 test.beforeEach(async ({ context, devapi }) => {
   test.setTimeout(60000);
@@ -8,7 +9,7 @@ test.beforeEach(async ({ context, devapi }) => {
 });
 
 /** A finger's tap on the first match of `name` in `scope`, once the tap throttle is open. */
-async function tap(page: Page, scope: Locator, name: string): Promise<void> {
+async function tap(page: Page, scope: Locator | Page, name: string): Promise<void> {
   await pastTapThrottle(page);
   await scope.getByRole('button', { name, exact: true }).first().tap();
 }
@@ -99,4 +100,71 @@ test('"个性化推荐" off: the track #E7E7E7 under the white thumb; on: the th
   await sw.tap();
   await expect(sw).toHaveAttribute('aria-checked', 'true');
   await expect.poll(async () => (await coloursAt(sw, [[0.15, 0.5]]))[0]).not.toBe('#E7E7E7');
+});
+
+/** Each picture of `tiles` fills its square tile, so a portrait photo is cropped from its centre. */
+async function picturesFillTiles(tiles: Locator): Promise<void> {
+  const boxes = await tiles.evaluateAll((els) =>
+    els.map((el) => {
+      const img = el.querySelector('img')!;
+      const [a, b] = [el.getBoundingClientRect(), img.getBoundingClientRect()];
+      return { tile: [a.y, a.height].map(Math.round), picture: [b.y, b.height].map(Math.round), fit: getComputedStyle(img).objectFit, at: getComputedStyle(img).objectPosition };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThan(0);
+  for (const b of boxes) expect(b).toEqual({ tile: b.tile, picture: b.tile, fit: 'cover', at: '50% 50%' });
+}
+
+test('the feedback form\'s picture tiles crop a portrait photo from its centre', async ({ page }) => {
+  const centre = await fromMine(page, '问题反馈', 'FeedbackListPage');
+  await tap(page, centre, '我要反馈');
+  const form = route(page, 'FeedbackPage');
+  await tap(page, form, '添加图片');
+  await pastTapThrottle(page);
+  await page.getByText('继续', { exact: true }).tap();
+  // photo_1 is portrait (900 × 1200), photo_2 landscape
+  for (const name of ['photo_1.jpg', 'photo_2.jpg']) await tap(page, page, name);
+  await tap(page, page, '确定(2/9)');
+  const tiles = form.getByRole('list', { name: '图片' }).getByRole('listitem');
+  await expect(tiles).toHaveCount(2, { timeout: 20000 });
+  await expect(tiles.locator('img').first()).toHaveJSProperty('complete', true);
+  await picturesFillTiles(tiles);
+});
+
+test('the post editor\'s picture tiles crop a portrait photo from its centre', async ({ page }) => {
+  await page.goto('/tests/harness/community/index.html?deploy=1');
+  const editor = route(page, 'CommunityDeployPage');
+  await tap(page, editor, '图片/视频');
+  // one prompt for the photos permission, one for the videos permission
+  const ask = page.getByRole('dialog').filter({ hasText: '需要读取相册权限' });
+  for (let i = 0; i < 2; i++) {
+    await expect(ask).toHaveCount(1);
+    await tap(page, ask, '继续');
+    await expect(ask).toHaveCount(0);
+  }
+  for (const name of ['photo_1.jpg', 'photo_2.jpg']) await tap(page, page, name);
+  await tap(page, page, '确定(2/9)');
+  const tiles = editor.getByTestId('media-grid').locator('[data-tile]');
+  await expect(tiles).toHaveCount(2, { timeout: 20000 });
+  await expect(tiles.locator('img').first()).toHaveJSProperty('complete', true);
+  await picturesFillTiles(tiles);
+  await page.screenshot({ path: test.info().outputPath('editor.png') });
+});
+
+test('the room filter\'s price chips show their labels whole', async ({ page }) => {
+  const shell = await signIn(page);
+  await shellTab(page, shell, /倾诉/);
+  await tap(page, shell.getByRole('region', { name: '倾诉' }), '筛选');
+  const dialog = page.getByRole('dialog', { name: '分类' });
+  const prices = dialog.getByRole('region', { name: '价格' });
+  await expect(prices.getByRole('button')).toHaveText(['免费', '1-3币/分钟', '3币/分钟以上']);
+  const cut = await prices.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((b) => {
+      const label = b.querySelector('span > span')!;
+      const [pill, text] = [label.parentElement!.getBoundingClientRect(), label.getBoundingClientRect()];
+      return label.scrollWidth > Math.ceil(text.width) || text.left < pill.left || text.right > pill.right;
+    }),
+  );
+  expect(cut).toEqual([false, false, false]);
+  await page.screenshot({ path: test.info().outputPath('filter.png') });
 });

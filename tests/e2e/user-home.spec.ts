@@ -81,12 +81,14 @@ test('another user: "关注" shows its ring, then "已关注" and "发私信"; b
   await expect(more.getByRole('button', { name: '取消拉黑' })).toBeVisible();
 });
 
-test('a blank remark sends nothing; a saved one toasts, then the header shows it', async ({ page }) => {
+test('the remark field takes the focus; a blank remark sends nothing; a saved one toasts, then the header shows it', async ({ page }) => {
   const user = await openHome(page, '晨曦的主页');
   let more = await sheet(page, user);
   await tap(page, more, '编辑备注');
   let form = route(page, 'NVBottomSheet');
   await expect(form.getByText('用户昵称：晨曦')).toBeVisible();
+  // the field takes the focus as the sheet opens, so the keyboard comes up with it
+  await expect(form.getByRole('textbox', { name: '备注' })).toBeFocused();
   await form.getByRole('textbox', { name: '备注' }).fill('   ');
   await tap(page, form, '保存');
   await expect(page.locator('[data-route="NVBottomSheet"]')).toHaveCount(0);

@@ -97,7 +97,8 @@ function RemarkForm({ page, close }: { page: UserHomePage; close: () => void }):
           <img className={styles.close} src={mineImage('icon_close1.png')} alt="" draggable={false} />
         </VButton>
       </div>
-      <input className={styles.remarkField} placeholder="请输入备注" aria-label="备注" value={text} onChange={(e) => setText(e.target.value)} />
+      {/* the keyboard comes up with the sheet */}
+      <input className={styles.remarkField} placeholder="请输入备注" aria-label="备注" value={text} onChange={(e) => setText(e.target.value)} autoFocus />
       <div className={styles.remarkNick}>用户昵称：{page.userModel?.nickname ?? ''}</div>
       <VButton
         width="100%"

@@ -5,6 +5,7 @@ import { ICON_BACK } from '@plugin/View/Page/pageAssets';
 import { selectedOptionCount, type ConfideFilterModel } from '@app/Model/ConfideFilterModel';
 import type { MainPage_Confide } from './main';
 import { FilterScrollManager, PaneScrollController } from './filterScroll';
+import { optionLabelFontSize } from './optionLabel';
 import styles from './FilterDialog.module.css';
 
 /** The text of the confirm button. */
@@ -89,7 +90,9 @@ function FilterDialog({ groups, scroll, ctx, onConfirm }: FilterDialogProps): Re
                     pressed={o.isSelect}
                   >
                     <span className={o.isSelect ? styles.optionOn : styles.option}>
-                      <span className={styles.optionText}>{o.dictLabel}</span>
+                      <span className={styles.optionText} style={{ fontSize: optionLabelFontSize(o.dictLabel) }}>
+                        {o.dictLabel}
+                      </span>
                     </span>
                   </VButton>
                 ))}
