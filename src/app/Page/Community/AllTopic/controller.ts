@@ -15,11 +15,8 @@ export function c_loadTabs(page: AllTopicPage): void {
     const tabs = [new DictDataModel('热门', HOT_TAB_VALUE), ...list];
     tabs.forEach((t, i) => (t.isSelect = i === 0));
     page.topicsByTab.clear();
-    page.pageNumByTab.clear();
-    for (const t of tabs) {
-      page.topicsByTab.set(t.dictValue, []);
-      page.pageNumByTab.set(t.dictValue, 1);
-    }
+    page.paging.clear();
+    for (const t of tabs) page.topicsByTab.set(t.dictValue, []);
     page.vState(() => (page.tabs = tabs));
   });
 }
@@ -34,17 +31,14 @@ export function c_loadPageData(page: AllTopicPage, loadMore: boolean): void {
   const tab = page.tabs[index];
   if (!tab) return;
   const key = tab.dictValue;
-  const pageNum = loadMore ? (page.pageNumByTab.get(key) ?? 1) + 1 : 1;
-  page.pageNumByTab.set(key, pageNum);
+  const pageNum = page.paging.ask(key, loadMore);
   page.request<TopicListModel>(
     Api.GetTagList,
     (success, data) => {
       const list = data?.list ?? [];
+      const out = page.paging.answer(key, pageNum, loadMore, { success, rows: data ? list.length : null });
       page.refresherByTab.get(key)?.loadFinish({ showNoMoreData: success && list.length === 0 });
-      if (!success || !data) {
-        if (loadMore) page.pageNumByTab.set(key, (page.pageNumByTab.get(key) ?? 1) - 1);
-        return;
-      }
+      if (!out.take) return;
       page.vState(() => {
         page.answeredTabs.add(key);
         const topics: TopicModel[] = pageNum === 1 ? [] : (page.topicsByTab.get(key) ?? []);

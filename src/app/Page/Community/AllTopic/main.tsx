@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { DictDataModel } from '@app/Model/DictDataModel';
 import type { TopicModel } from '@app/Model/Community/TopicModel';
 import { c_loadTabs } from './controller';
@@ -10,7 +10,7 @@ import { v_build } from './view';
 export class AllTopicPage extends NVPage {
   tabs: DictDataModel[] = [];
   topicsByTab = new Map<string, TopicModel[]>();
-  pageNumByTab = new Map<string, number>();
+  readonly paging = new NVPaging();
   refresherByTab = new Map<string, NVRefresherController>();
   /** Tabs that have had an answer, so a list handle made later shows it at once. */
   answeredTabs = new Set<string>();

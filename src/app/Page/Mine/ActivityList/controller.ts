@@ -31,21 +31,16 @@ export function c_loadPageData(page: ActivityListPage, isMore: boolean): void {
   const tab = page.tabs.find((t) => t.isSelect);
   if (!tab) return;
   const key = tab.key;
-  const pageNum = isMore ? (page.pageNums.get(key) ?? 1) + 1 : 1;
-  page.pageNums.set(key, pageNum);
-  const stepBack = () => page.pageNums.set(key, (page.pageNums.get(key) ?? 1) - 1);
+  const pageNum = page.paging.ask(key, isMore);
   page.request<ActivityModel>(
     Api.GetActivityList,
     (success, data) => {
-      page.listControllers.get(key)?.loadFinish({ showNoMoreData: data !== null && data.list.length === 0 });
-      if (!success || data === null) {
-        if (isMore) stepBack();
-        return;
-      }
+      const out = page.paging.answer(key, pageNum, isMore, { success, rows: data?.list.length ?? null }, { emptyGivesBack: true });
+      page.listControllers.get(key)?.loadFinish({ showNoMoreData: out.noMore });
+      if (!out.take || data === null) return;
       const model = page.activities.get(key) ?? new ActivityModel();
       page.activities.set(key, model);
       if (!isMore) model.list = [];
-      else if (data.list.length === 0) stepBack();
       model.list.push(...data.list);
       page.vState();
     },

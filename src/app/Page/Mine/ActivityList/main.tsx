@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { CommonTabModel } from '@app/Model/CommonTabModel';
 import type { ActivityModel } from '@app/Model/Mine/SettingModels';
 import { c_initTabs } from './controller';
@@ -11,8 +11,8 @@ export class ActivityListPage extends NVPage {
   tabs: CommonTabModel[] = [];
   /** Tab key → the activities loaded; no entry before its first successful load. */
   readonly activities = new Map<string, ActivityModel>();
-  /** Tab key → the page last asked for. */
-  readonly pageNums = new Map<string, number>();
+  /** Each tab's page. */
+  readonly paging = new NVPaging();
   readonly listControllers = new Map<string, NVRefresherController>();
 
   override onCreate(): void {

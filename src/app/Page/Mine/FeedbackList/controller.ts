@@ -23,11 +23,8 @@ export function c_loadTabs(page: FeedbackListPage, done: (ok: boolean) => void):
         page.issueTypes = data.list;
         if (data.list[0]) data.list[0].isSelect = true;
         page.issuesByType.clear();
-        page.pageNumByType.clear();
-        for (const t of data.list) {
-          page.issuesByType.set(t.dictValue, []);
-          page.pageNumByType.set(t.dictValue, 1);
-        }
+        page.paging.clear();
+        for (const t of data.list) page.issuesByType.set(t.dictValue, []);
       });
     },
     Method.GET,
@@ -56,18 +53,13 @@ export function c_loadData(page: FeedbackListPage, isLoadMore: boolean): void {
   const type = currentType(page);
   if (!type) return;
   const code = type.dictValue;
-  const pageNum = isLoadMore ? (page.pageNumByType.get(code) ?? 1) + 1 : 1;
-  page.pageNumByType.set(code, pageNum);
+  const pageNum = page.paging.ask(code, isLoadMore);
   page.request<FeedbackListModel>(
     Api.FeedbackList,
     (success, data) => {
-      listOf(page, code).loadFinish({ showNoMoreData: success && data !== null && data.list.length === 0 });
-      if (!success) {
-        // A refresh since then owns the number.
-        if (isLoadMore && page.pageNumByType.get(code) === pageNum) page.pageNumByType.set(code, pageNum - 1);
-        return;
-      }
-      if (!data) return;
+      const out = page.paging.answer(code, pageNum, isLoadMore, { success, rows: data?.list.length ?? null });
+      listOf(page, code).loadFinish({ showNoMoreData: out.noMore });
+      if (!out.take || !data) return;
       page.vState(() => {
         const rows = isLoadMore ? (page.issuesByType.get(code) ?? []) : [];
         rows.push(...data.list);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
+import { NVPaging } from '@plugin/View/NVRefresher';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView';
 import type { DictDataModel } from '@app/Model/DictDataModel';
 import type { FeedbackDataModel } from '@app/Model/Mine/FeedbackListModel';
@@ -14,8 +15,8 @@ export class FeedbackListPage extends NVPage {
   issueTypes: DictDataModel[] = [];
   /** The rows loaded per type code; none before its first answer. */
   issuesByType = new Map<string, FeedbackDataModel[]>();
-  /** The page last asked for, per type code. */
-  pageNumByType = new Map<string, number>();
+  /** Each type's page, per type code. */
+  readonly paging = new NVPaging();
   /** Each tab's list, per type code. */
   listControllerByType = new Map<string, RefresherRelay>();
   tabController: NVTabBarController | null = null;

@@ -31,7 +31,7 @@ describe('MyInteractionPage', () => {
     expect(follows.list.map((r) => r.nickname)).not.toContain('阿杰');
     expect(follows.count).toBe('12');
     expect(screen.getByText('我的关注（12人）')).toBeTruthy();
-    expect(page.pageByTab.get('y')).toBe(1);
+    expect(page.paging.page('y')).toBe(1);
     // the follows list, built while the fans tab was still selected, first asked for fans
     expect((await s.control.requests(LIST)).map((r) => r.query['isFans'])).toEqual(['y', 'y', 'n']);
   });

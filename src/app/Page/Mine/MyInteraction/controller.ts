@@ -5,7 +5,7 @@ import type { NVTabBarController } from '@plugin/View/NVTabBarView';
 import { Api } from '@app/Api/Api';
 import { CommonTabModel } from '@app/Model/CommonTabModel';
 import { MyInteractionListModel, type MyInteractionModel } from '@app/Model/Mine/InteractionModels';
-import { nextPageNum, pageOutcome, steppedPageNum } from '@app/Page/Mine/interactionPaging';
+import { pageOutcome } from '@app/Page/Mine/interactionPaging';
 import { Pages } from '@app/Router/routes';
 import type { MyInteractionPage } from './main';
 
@@ -39,14 +39,13 @@ export function selectedTabKey(page: MyInteractionPage): string | null {
 export function c_loadPageData(page: MyInteractionPage, isMore: boolean): void {
   const key = selectedTabKey(page);
   if (key === null) return;
-  const pageNum = nextPageNum(page.pageByTab.get(key) ?? 1, isMore);
-  page.pageByTab.set(key, pageNum);
+  const pageNum = page.paging.ask(key, isMore);
   page.request<MyInteractionListModel>(
     Api.GetMyInteractions,
     (success, data) => {
       const out = pageOutcome('fans', { pageNum, isMore, success, hasData: data !== null, rows: data?.list.length ?? 0 });
       page.listControllerByTab.get(key)?.loadFinish({ showNoMoreData: out.noMore });
-      page.pageByTab.set(key, steppedPageNum(page.pageByTab.get(key) ?? 1, out.pageStep));
+      if (out.pageStep < 0) page.paging.giveBack(key, pageNum);
       if (!out.take || data === null) return;
       page.vState(() => {
         let tab = page.dataByTab.get(key);

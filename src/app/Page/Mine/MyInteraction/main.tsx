@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView';
 import type { CommonTabModel } from '@app/Model/CommonTabModel';
 import type { MyInteractionListModel } from '@app/Model/Mine/InteractionModels';
@@ -13,7 +13,8 @@ export class MyInteractionPage extends NVPage {
   tabs: CommonTabModel[] = [];
   /** Each tab's list and count, by tab key, once it had an answer. */
   readonly dataByTab = new Map<string, MyInteractionListModel>();
-  readonly pageByTab = new Map<string, number>();
+  /** Each tab's page. */
+  readonly paging = new NVPaging();
   readonly sortByTab = new Map<string, InteractionSort>();
   /** Each tab's search text as typed. */
   readonly searchByTab = new Map<string, string>();

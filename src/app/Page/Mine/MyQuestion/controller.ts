@@ -12,7 +12,6 @@ export function c_initTabs(page: MyQuestionPage): void {
   page.tabs = questionTabs(page.type);
   for (const t of page.tabs) {
     page.lists.set(t.id, []);
-    page.pageNums.set(t.id, 1);
   }
   page.vState();
 }
@@ -52,16 +51,13 @@ export function c_loadData(page: MyQuestionPage, isMore: boolean): void {
   const tab = page.tabs.find((t) => t.isSelected);
   if (!tab) return;
   const key = tab.id;
-  const pageNum = isMore ? (page.pageNums.get(key) ?? 1) + 1 : 1;
-  page.pageNums.set(key, pageNum);
+  const pageNum = page.paging.ask(key, isMore);
   page.request<MyQuestionListModel>(
     Api.GetQuestionList,
     (success, data) => {
-      page.listControllers.get(key)?.loadFinish({ showNoMoreData: data !== null && data.list.length === 0 });
-      if (!success || data === null) {
-        if (isMore) page.pageNums.set(key, (page.pageNums.get(key) ?? 1) - 1);
-        return;
-      }
+      const out = page.paging.answer(key, pageNum, isMore, { success, rows: data?.list.length ?? null });
+      page.listControllers.get(key)?.loadFinish({ showNoMoreData: out.noMore });
+      if (!out.take || data === null) return;
       const list = isMore ? (page.lists.get(key) ?? []) : [];
       list.push(...data.list);
       page.lists.set(key, list);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { TabsModel } from '@app/Model/Mine/OrderModels';
 import { MyQuestionSelectType, type MyQuestionModel } from '@app/Model/Mine/QuestionModels';
 import { c_initTabs, c_loadData } from './controller';
@@ -13,8 +13,8 @@ export class MyQuestionPage extends NVPage {
   tabs: TabsModel[] = [];
   /** Tab key → the cards shown. */
   readonly lists = new Map<string, MyQuestionModel[]>();
-  /** Tab key → the page last asked for. */
-  readonly pageNums = new Map<string, number>();
+  /** Each tab's page. */
+  readonly paging = new NVPaging();
   readonly listControllers = new Map<string, NVRefresherController>();
   /** New replies not read yet: the badge of "服务中". */
   unreadCount = 0;

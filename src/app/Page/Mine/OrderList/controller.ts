@@ -72,23 +72,17 @@ export function c_loadData(page: OrderListPage, isMore: boolean): void {
   const tab = selectedTab(page);
   const option = tab?.selectedOption;
   if (!tab || !option) return;
-  let nums = page.pageNums.get(tab.id);
-  if (!nums) page.pageNums.set(tab.id, (nums = new Map()));
-  const pageNum = isMore ? (nums.get(option.id) ?? 0) + 1 : 1;
-  nums.set(option.id, pageNum);
-  const stepBack = () => nums.set(option.id, Math.max(0, (nums.get(option.id) ?? 1) - 1));
+  const key = `${tab.id}/${option.id}`;
+  const pageNum = page.paging.ask(key, isMore);
   page.request<MyOrderListModel>(
     Api.GetMyOrder,
     (success, data) => {
       if (selectedTab(page)?.selectedOption?.id !== option.id) return;
-      page.refresherControllers.get(tab.id)?.loadFinish({ showNoMoreData: data !== null && data.list.length === 0 });
-      if (!success || data === null) {
-        if (isMore) stepBack();
-        return;
-      }
+      const out = page.paging.answer(key, pageNum, isMore, { success, rows: data?.list.length ?? null }, { emptyGivesBack: true });
+      page.refresherControllers.get(tab.id)?.loadFinish({ showNoMoreData: out.noMore });
+      if (!out.take || data === null) return;
       let lists = page.orders.get(tab.id);
       if (!lists) page.orders.set(tab.id, (lists = new Map()));
-      if (isMore && data.list.length === 0) stepBack();
       const list = isMore ? (lists.get(option.id) ?? []) : [];
       list.push(...data.list);
       lists.set(option.id, list);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
 import { OrderType, type MyOrderModel, type TabsModel } from '@app/Model/Mine/OrderModels';
 import { c_initTab, c_loadData } from './controller';
@@ -16,8 +16,8 @@ export class OrderListPage extends NVPage {
   /** The selected tab's type, sent as "firstLevel". */
   orderType: OrderType;
   readonly refresherControllers = new Map<string, NVRefresherController>();
-  /** Tab id → status option id → the last page asked for. */
-  readonly pageNums = new Map<string, Map<string, number>>();
+  /** Each tab and status option's page, by "tab id/option id". */
+  readonly paging = new NVPaging();
   tabController: NVTabBarController | null = null;
 
   constructor(type: OrderType = OrderType.All) {

@@ -14,12 +14,6 @@ export function c_onCreate(page: MyMeditationPage): void {
 }
 
 /** The page number a load asks for, stored for its tab: the next one or the first. */
-function takePageNumber(page: MyMeditationPage, tab: number, isLoadMore: boolean): number {
-  const n = isLoadMore ? (page.pageNumbers.get(tab) ?? 0) + 1 : 1;
-  page.pageNumbers.set(tab, n);
-  return n;
-}
-
 /** A new token for `tab`'s request; an answer whose token is no longer its tab's latest is dropped. */
 function takeToken(page: MyMeditationPage, tab: number): () => boolean {
   const token = (page.requestTokens.get(tab) ?? 0) + 1;
@@ -27,33 +21,25 @@ function takeToken(page: MyMeditationPage, tab: number): () => boolean {
   return () => page.requestTokens.get(tab) === token;
 }
 
-function stepBack(page: MyMeditationPage, tab: number): void {
-  page.pageNumbers.set(tab, (page.pageNumbers.get(tab) ?? 1) - 1);
-}
-
 /** Statistics of the current tab (0 breathing, 1 timed). */
 export function loadMyMeditationData(page: MyMeditationPage, isLoadMore: boolean): void {
   const tab = page.currentTab;
   if (tab !== 0 && tab !== 1) return;
-  const pageNum = takePageNumber(page, tab, isLoadMore);
+  const pageNum = page.paging.ask(tab, isLoadMore);
   const isLatest = takeToken(page, tab);
   page.request<MyMeditationRecordListModel>(
     Api.MyMeditationRecord,
     (success, data) => {
       if (!isLatest()) return;
-      page.refresherControllers.get(tab)?.loadFinish({ showNoMoreData: success && data !== null && data.statisticDetailList.length === 0 });
-      if (!success) {
-        if (isLoadMore) stepBack(page, tab);
-        return;
-      }
-      if (data === null) return;
+      const out = page.paging.answer(tab, pageNum, isLoadMore, { success, rows: data?.statisticDetailList.length ?? null }, { emptyGivesBack: true });
+      page.refresherControllers.get(tab)?.loadFinish({ showNoMoreData: out.noMore });
+      if (!out.take || data === null) return;
       const stored = page.statistics.get(tab);
       if (!isLoadMore || !stored) {
         page.statistics.set(tab, data);
       } else {
         // More records under the totals of the first page.
         stored.statisticDetailList.push(...data.statisticDetailList);
-        if (data.statisticDetailList.length === 0) stepBack(page, tab);
       }
       page.vState();
     },
@@ -66,20 +52,17 @@ export function loadMyMeditationData(page: MyMeditationPage, isLoadMore: boolean
 /** The courses played last (tab 2). */
 export function loadCourseRecord(page: MyMeditationPage, isLoadMore: boolean): void {
   const tab = HISTORY_TAB;
-  const pageNum = takePageNumber(page, tab, isLoadMore);
+  const pageNum = page.paging.ask(tab, isLoadMore);
   const isLatest = takeToken(page, tab);
   page.request<MyMeditationCourseRecordListModel>(
     Api.MyMeditationCourseRecord,
     (success, data) => {
       if (!isLatest()) return;
+      page.paging.answer(tab, pageNum, isLoadMore, { success, rows: data ? data.list.length : success ? 0 : null }, { emptyGivesBack: true });
       page.refresherControllers.get(tab)?.loadFinish({ showNoMoreData: success && data !== null && data.list.length === 0 });
-      if (!success) {
-        if (isLoadMore) stepBack(page, tab);
-        return;
-      }
+      if (!success) return;
       const list = data?.list ?? [];
       if (!isLoadMore) page.recentPlays = [];
-      else if (list.length === 0) stepBack(page, tab);
       page.recentPlays.push(...list);
       page.vState();
     },

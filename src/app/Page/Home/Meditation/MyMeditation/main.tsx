@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import { PageController } from '@plugin/View/PageView/PageController';
 import type { MyMeditationCourseRecordModel, MyMeditationRecordListModel } from '@app/Model/Home/MeditationRecordModel';
 import { c_onCreate } from './controller';
@@ -16,8 +16,8 @@ export class MyMeditationPage extends NVPage {
   readonly tabs: readonly TabItem[] = [{ title: '呼吸治愈' }, { title: '冥想时刻' }, { title: '最近播放' }];
   currentTab = 0;
   private pageController: PageController | null = null;
-  /** The page number last asked for, per tab index. */
-  pageNumbers = new Map<number, number>();
+  /** Each tab's page, by tab index. */
+  readonly paging = new NVPaging<number>();
   /** The statistics of tabs 0 and 1. */
   statistics = new Map<number, MyMeditationRecordListModel>();
   refresherControllers = new Map<number, NVRefresherController>();

@@ -35,22 +35,20 @@ function selected(page: MainPage_TeenHome): DictDataModel {
 
 export function c_loadPageData(page: MainPage_TeenHome, isLoadMore: boolean): void {
   const key = selected(page).dictValue;
-  const pageNum = isLoadMore ? (page.pageNums.get(key) ?? 1) + 1 : 1;
-  page.pageNums.set(key, pageNum);
+  const pageNum = page.paging.ask(key, isLoadMore);
   page.request<CommunityItemListModel>(
     Api.GetHomeMeadowList,
     (success, model) => {
       const list = model?.list ?? [];
+      const out = page.paging.answer(key, pageNum, isLoadMore, { success, rows: model ? list.length : null }, { emptyGivesBack: true });
       page.refresherControllers.get(key)?.loadFinish({ showNoMoreData: success && list.length === 0 });
-      if (!success || !model) {
-        if (isLoadMore) page.pageNums.set(key, (page.pageNums.get(key) ?? 1) - 1);
-        else if (!page.postLists.has(key)) page.vState(() => page.failedFirst.add(key));
+      if (!out.take) {
+        if (!isLoadMore && !page.postLists.has(key)) page.vState(() => page.failedFirst.add(key));
         return;
       }
       page.vState(() => {
         page.failedFirst.delete(key);
         if (!page.postLists.has(key)) page.postLists.set(key, []);
-        if (isLoadMore && list.length === 0) page.pageNums.set(key, (page.pageNums.get(key) ?? 1) - 1);
         const posts = isLoadMore ? page.postLists.get(key)! : [];
         posts.push(...list);
         page.postLists.set(key, posts);

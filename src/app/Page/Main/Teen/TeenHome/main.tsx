@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
 import { DictDataModel } from '@app/Model/DictDataModel';
 import type { HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
@@ -16,7 +16,7 @@ export class MainPage_TeenHome extends NVKeepAlivePage {
   postLists = new Map<string, CommunityItemModel[]>();
   /** Tab values whose first page failed before any answer: the error view shows. */
   failedFirst = new Set<string>();
-  pageNums = new Map<string, number>();
+  readonly paging = new NVPaging();
   refresherControllers = new Map<string, NVRefresherController>();
 
   override onCreate(): void {

@@ -1,0 +1,53 @@
+/** What a page's answer brought: whether it succeeded, and its rows (null without data). */
+export interface NVPageAnswer {
+  success: boolean;
+  rows: number | null;
+}
+
+export interface NVPageOutcome {
+  /** What the refresher's `loadFinish` is told: the answer was an empty page. */
+  noMore: boolean;
+  /** The answer's rows are shown: appended for more, instead of the list's for a refresh. */
+  take: boolean;
+}
+
+/**
+ * The page numbers of paged lists, one per key (a tab, a category, a
+ * status); the server counts pages from 1.
+ */
+export class NVPaging<K = string> {
+  private readonly pages = new Map<K, number>();
+
+  /** The key's page: the last one asked for and not given back; 0 before the first. */
+  page(key: K): number {
+    return this.pages.get(key) ?? 0;
+  }
+
+  /** The page a load asks for, kept as the key's page: 1 for a refresh, the one after the key's for more. */
+  ask(key: K, isMore: boolean): number {
+    const pageNum = isMore ? this.page(key) + 1 : 1;
+    this.pages.set(key, pageNum);
+    return pageNum;
+  }
+
+  /** Gives `pageNum` back: the key's page steps back, unless a later load owns the number by now. */
+  giveBack(key: K, pageNum: number): void {
+    if (this.pages.get(key) === pageNum) this.pages.set(key, pageNum - 1);
+  }
+
+  /**
+   * Takes the answer to `pageNum`: a failed next page gives its number back,
+   * and so does an empty one with `emptyGivesBack` (the list asks for it again).
+   */
+  answer(key: K, pageNum: number, isMore: boolean, a: NVPageAnswer, opts: { emptyGivesBack?: boolean } = {}): NVPageOutcome {
+    const take = a.success && a.rows !== null;
+    const empty = take && a.rows === 0;
+    if (isMore && (!take || (empty && opts.emptyGivesBack === true))) this.giveBack(key, pageNum);
+    return { noMore: empty, take };
+  }
+
+  /** Forgets every key's page. */
+  clear(): void {
+    this.pages.clear();
+  }
+}
