@@ -2,6 +2,9 @@ import type { NVPage } from '@plugin/View/Page';
 import type { PageController } from '@plugin/View/PageView';
 import { AppSettings } from './settings';
 
+/** The id of the public video room; the home preview watches its engine room. */
+export const PUBLIC_VIDEO_ROOM_ID = '666';
+
 /** What the rest of the app reads and writes of the main tab shell. */
 export interface MainShell extends NVPage {
   readonly pageController: PageController;

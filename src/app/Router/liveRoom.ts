@@ -3,9 +3,6 @@ import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
 import { PAGE_LOAD_FAILED } from './lazyPage';
 
-/** The id of the public video room. */
-export const PUBLIC_VIDEO_ROOM_ID = '666';
-
 /** The names of the room pages. */
 export const ROOM_PAGES: readonly string[] = ['LivePage_Audio', 'LivePage_Video'];
 

@@ -5,11 +5,9 @@ import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
 import type { LiveCanvasView } from '@platform/engine/index';
 import { Api } from '@app/Api/Api';
-import { AppConst } from '@app/Const/AppConst';
+import { AppConst, PUBLIC_VIDEO_ROOM_ID } from '@app/Const/AppConst';
 import { LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
 
-/** The engine room the preview joins, whatever room's detail it polls. */
-export const PREVIEW_ROOM_ID = '666';
 export const PREVIEW_LOGIN_RETRY_MS = 2000;
 export const PREVIEW_POLL_MS = 5000;
 /** Wait before a stream whose video has just been switched on is played. */
@@ -103,7 +101,7 @@ export class _LivePreviewState {
   /** Joins the public room as a temporary user; a refusal is tried again while this run plays. */
   async loginRoom(run = this.run): Promise<void> {
     if (!this.mounted || run !== this.run) return;
-    const ok = await NVZegoUtils.loginRoom(PREVIEW_ROOM_ID, NVLiveRoomType.Video, { isTempUser: true });
+    const ok = await NVZegoUtils.loginRoom(PUBLIC_VIDEO_ROOM_ID, NVLiveRoomType.Video, { isTempUser: true });
     if (ok) return;
     if (run !== this.run) return;
     this.later(() => {

@@ -1,2 +1,2 @@
 export { LivePreview, v_live } from './LivePreview';
-export { LivePreviewController, _LivePreviewState, PREVIEW_ROOM_ID, type LivePreviewProps } from './LivePreviewState';
+export { LivePreviewController, _LivePreviewState, type LivePreviewProps } from './LivePreviewState';

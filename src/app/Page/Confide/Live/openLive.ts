@@ -2,11 +2,12 @@ import { Vesta, type VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { dismissNVLiveFloatView, isShowedNVLiveFloatView, setOnDismissNVLiveFloatView, setOnTapNVLiveFloatView } from '@plugin/View/FloatLive';
+import { PUBLIC_VIDEO_ROOM_ID } from '@app/Const/AppConst';
 import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import { liveGlobals, resetLianmaiOnFloatDismiss } from '@app/Util/RoomSession/roomGlobals';
 import { disposeGlobal } from '@app/Util/RoomSession/session';
 import { PAGE_LOAD_FAILED } from '@app/Router/lazyPage';
-import { PUBLIC_VIDEO_ROOM_ID, ROOM_PAGES, setLiveOpener, type OpenLiveOptions } from '@app/Router/liveRoom';
+import { ROOM_PAGES, setLiveOpener, type OpenLiveOptions } from '@app/Router/liveRoom';
 import { Pages } from '@app/Router/routes';
 
 export const LINKED_ELSEWHERE = '您当前正在连麦中，放松下来好好体验吧～';

@@ -7,6 +7,7 @@ import { NVPermissionUtils } from '@plugin/Util/NVPermissionUtils';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
+import { PUBLIC_VIDEO_ROOM_ID } from '@app/Const/AppConst';
 import type { LivePage_Video } from './main';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_isMy } from '../_Base/Main/roomState';
@@ -160,7 +161,7 @@ export function c_switchCamera(page: LivePage_Video): void {
     },
     Method.POST,
     (json) => json,
-    { params: { roomId: '666', switch: page.isCameraOff ? 'close' : 'open' }, showProgress: false },
+    { params: { roomId: PUBLIC_VIDEO_ROOM_ID, switch: page.isCameraOff ? 'close' : 'open' }, showProgress: false },
   );
 }
 

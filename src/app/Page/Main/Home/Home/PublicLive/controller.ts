@@ -6,7 +6,8 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
 import { CounselorBannerListModel } from '@app/Model/CounselorBannerModel';
-import { openLiveWithId, PUBLIC_VIDEO_ROOM_ID } from '@app/Router/liveRoom';
+import { PUBLIC_VIDEO_ROOM_ID } from '@app/Const/AppConst';
+import { openLiveWithId } from '@app/Router/liveRoom';
 import type { LivePreviewController } from '@app/View/LivePreview';
 
 /** Wait before a failed capsule banner request is sent again. */

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { VButton } from '@framework/index';
 import { appAssetUrl } from '@app/assets';
 import { LivePreview } from '@app/View/LivePreview';
-import { PUBLIC_VIDEO_ROOM_ID } from '@app/Router/liveRoom';
+import { PUBLIC_VIDEO_ROOM_ID } from '@app/Const/AppConst';
 import { c_onPreviewController, c_openAnswerBook, c_openWish, c_tapPreview, type HomePublicLivePage } from './controller';
 import styles from './PublicLive.module.css';
 
