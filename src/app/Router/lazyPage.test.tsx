@@ -4,7 +4,7 @@ import { Vesta, VIntentType } from '@framework/index';
 import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
 import { NVPage } from '@plugin/View/Page';
 import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
-import { lazyPage, PAGE_LOAD_FAILED } from './lazyPage';
+import { lazyPage, PAGE_LOAD_FAILED, prefetchWhenIdle, topPage } from './lazyPage';
 import { Pages } from './routes';
 
 class Home extends NVPage {
@@ -123,6 +123,49 @@ describe('a lazy page', () => {
     expect(mod.importer).toHaveBeenCalledOnce();
   });
 
+  it('a module that arrives after the stack was replaced opens nothing, from the old top or the new one', async () => {
+    const mod = pendingModule();
+    const other = pendingModule();
+    const entry = lazyPage(mod.importer, 'Detail');
+    const root = lazyPage(() => Promise.resolve({ Above }), 'Above');
+    const home = new Home();
+    await startTestApp(home);
+    const fromHome = entry.open(home, 'old');
+    const fromTop = lazyPage(other.importer, 'Detail').open(topPage, 'top');
+    expect(await root.openWith(home, { intentType: VIntentType.Root_Replace })).toBe(true);
+    await advance(1000);
+    expect(stack()).toEqual(['Above']);
+    mod.load();
+    other.load();
+    expect(await Promise.all([fromHome, fromTop])).toEqual([false, false]);
+    await advance(400);
+    expect(stack()).toEqual(['Above']);
+    // a tap on the new stack opens as ever
+    expect(await entry.open(topPage, 'new')).toBe(true);
+  });
+
+  it('a prefetch asks for the module once, in an idle moment; the open after it loads nothing again', async () => {
+    const mod = pendingModule();
+    const entry = lazyPage(mod.importer, 'Detail');
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => idle.push(fn));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const home = new Home();
+    await startTestApp(home);
+    prefetchWhenIdle(entry);
+    expect(mod.importer).not.toHaveBeenCalled();
+    idle.forEach((fn) => fn());
+    entry.prefetch();
+    expect(mod.importer).toHaveBeenCalledOnce();
+    mod.load();
+    await lazyLoadsSettled();
+    const intent = vi.spyOn(home, 'vIntent');
+    void entry.open(home, 'p');
+    expect(intent).toHaveBeenCalledOnce();
+    expect(mod.importer).toHaveBeenCalledOnce();
+    vi.unstubAllGlobals();
+  });
+
   it('opens from the page named once the module is there, and not at all when that page has closed', async () => {
     const mod = pendingModule();
     const entry = lazyPage(mod.importer, (m, id: string) => new m.Detail(`built ${id}`));
@@ -149,7 +192,7 @@ describe('a lazy page', () => {
 });
 
 describe('the page table', () => {
-  it('every entry loads its module and builds the page its key names', async () => {
+  it('every entry loads its module and builds the page its key names (the room opener an audio room)', async () => {
     const built = await Promise.all(
       Object.entries(Pages).map(async ([name, entry]) => {
         const page = await (entry.create as (...a: unknown[]) => Promise<{ vName: string }>)('1', {});
@@ -157,6 +200,7 @@ describe('the page table', () => {
       }),
     );
     await lazyLoadsSettled();
-    expect(built.filter(([name, vName]) => name !== vName)).toEqual([]);
-  });
+    const named: Record<string, string> = { LiveRoom: 'LivePage_Audio' };
+    expect(built.filter(([name, vName]) => (named[name!] ?? name) !== vName)).toEqual([]);
+  }, 60_000);
 });

@@ -1,7 +1,9 @@
 import { Vesta, type VPage } from '@framework/index';
 import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
-import { PAGE_LOAD_FAILED } from './lazyPage';
+import { teenRefuses } from '@app/Util/teenLock';
+import { topPage } from './lazyPage';
+import { Pages } from './routes';
 
 /** The names of the room pages. */
 export const ROOM_PAGES: readonly string[] = ['LivePage_Audio', 'LivePage_Video'];
@@ -11,32 +13,17 @@ export interface OpenLiveOptions {
   isFromIdle?: boolean;
 }
 
-type LiveOpener = (roomId: string, options?: OpenLiveOptions) => void;
-
-let opener: LiveOpener | null = null;
-
-/** The room opener hands itself over when its module loads. */
-export function setLiveOpener(open: LiveOpener): void {
-  opener = open;
-}
+/** A resumed room comes back to its page still in the stack; an afresh one replaces it. */
+const roomIntent = (page: VPage) => ({ popToPage: true, reCreateWhenPopToPage: !(page as LivePage_Base).isShowedNVLiveFloatView });
 
 /**
- * Opens a room. Once the opener's module is in — it always is while a room,
- * its floating window or a link exists, as the room pages import it — the
- * opener decides at once; before, nothing can be resumed or refused, and it
- * loads first.
+ * The one way into a room, from the page on top: refused in teen mode; then
+ * the room opener decides (resume the floating room, refuse while linked,
+ * or afresh). Once its module is in it decides at once, in the call.
  */
 export function openLiveWithId(roomId: string, options: OpenLiveOptions = {}): void {
-  if (opener) {
-    opener(roomId, options);
-    return;
-  }
-  import('@app/Page/Confide/Live/openLive')
-    .then((m) => m.openLiveWithId(roomId, options))
-    .catch((e: unknown) => {
-      Vesta.vToast(PAGE_LOAD_FAILED);
-      Vesta.vDoCrash(e);
-    });
+  if (teenRefuses()) return;
+  Pages.LiveRoom.openWith(topPage, roomIntent, roomId, options).catch((e: unknown) => Vesta.vDoCrash(e));
 }
 
 /** The first room page of the stack, found by name so that no room module loads for the search. */

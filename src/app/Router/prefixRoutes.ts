@@ -1,5 +1,6 @@
 import type { VPage } from '@framework/index';
 import { AppConst } from '@app/Const/AppConst';
+import { teenRefuses } from '@app/Util/teenLock';
 
 /** What an in-app route the app does not know says. */
 export const UPDATE_TOAST = '请您更新到最新版本';
@@ -16,10 +17,11 @@ export function prefixRouteOf<P>(table: PrefixRoutes<P>, route: string): ((page:
   return table.find(([prefix]) => route.startsWith(prefix))?.[1] ?? null;
 }
 
-/** Closes the page, then moves the shell under it to a tab at once. */
+/** Closes the page, then moves the shell under it to a tab at once; in teen mode the page stays and the toast says why. */
 export function toShellTab(index: number): (page: VPage) => void {
   return (page) => {
+    if (teenRefuses()) return;
     page.vFinish();
-    AppConst.Others.mainPage?.pageController.jumpToPage(index);
+    AppConst.Others.mainPage?.goTab(index);
   };
 }

@@ -3,6 +3,7 @@ import type { NotiPage_Type } from '@app/Page/Community/Message/Conversation/mai
 import type { MyQuestionSelectType } from '@app/Page/Mine/MyQuestion/main';
 import type { OrderTypeName } from '@app/Model/Mine/OrderModels';
 import { lazyPage } from './lazyPage';
+import type { OpenLiveOptions } from './liveRoom';
 
 /*
  * The lazy page table: every page one area opens in another is reached
@@ -36,6 +37,8 @@ const community = {
   ),
   MessageDetails: lazyPage(() => import('@app/Page/Community/Message/MessageDetails/main'), 'MessageDetails'),
   RankPage: lazyPage(() => import('@app/Page/Community/TopicRank/main'), 'RankPage'),
+  SelectTopicPage: lazyPage(() => import('@app/Page/Community/SelectTopic/main'), 'SelectTopicPage'),
+  TopicDetailPage: lazyPage(() => import('@app/Page/Community/TopicDetail/main'), 'TopicDetailPage'),
 };
 
 const confide = {
@@ -45,8 +48,14 @@ const confide = {
     (m, onSelected: (coupon: SelectCouponInfo | null) => void, goodsId: string, detailId: string, category: string) =>
       new m.SelectCouponPage(onSelected, goodsId, detailId, m.Enum_chooseCouponType.from(category)),
   ),
+  /**
+   * A room's page, through the room opener (`openLiveWithId`): it resumes the
+   * floating room, refuses while linked elsewhere (null), or ends the running
+   * session and builds the room afresh, once the engine is made.
+   */
   LivePage_Audio: lazyPage(() => import('@app/Page/Confide/Live/Audio/main'), 'LivePage_Audio'),
   LivePage_Video: lazyPage(() => import('@app/Page/Confide/Live/Video/main'), 'LivePage_Video'),
+  LiveRoom: lazyPage(() => import('@app/Page/Confide/Live/openLive'), (m, roomId: string, options: OpenLiveOptions = {}) => m.roomPageFor(roomId, options)),
 };
 
 const home = {
@@ -85,6 +94,7 @@ const mine = {
   FeedbackPage: lazyPage(() => import('@app/Page/Mine/Feedback/main'), 'FeedbackPage'),
   InteractionMain: lazyPage(() => import('@app/Page/Mine/InteractionMain/main'), 'InteractionMain'),
   MissionCenterPage: lazyPage(() => import('@app/Page/Mine/MissionCenter/main'), 'MissionCenterPage'),
+  MyInteractionPage: lazyPage(() => import('@app/Page/Mine/MyInteraction/main'), 'MyInteractionPage'),
   MyArchivePage: lazyPage(() => import('@app/Page/Mine/MyArchive/main'), 'MyArchivePage'),
   /** My questions on the given tab ("Completed" unless named). */
   MyQuestionPage: lazyPage(
@@ -101,10 +111,17 @@ const mine = {
   SystemPermissionPage: lazyPage(() => import('@app/Page/Mine/SystemPermission/main'), 'SystemPermissionPage'),
   TeenClosePwdPage: lazyPage(() => import('@app/Page/Mine/TeenMode/ClosePassword/main'), 'TeenClosePwdPage'),
   TeenModePage: lazyPage(() => import('@app/Page/Mine/TeenMode/main'), 'TeenModePage'),
+  UserCenterEditPage: lazyPage(() => import('@app/Page/Mine/UserCenterEdit/main'), 'UserCenterEditPage'),
   UserCenterReportPage: lazyPage(() => import('@app/Page/Mine/UserCenterReport/main'), 'UserCenterReportPage'),
   UserHomePage: lazyPage(() => import('@app/Page/Mine/UserHome/main'), 'UserHomePage'),
   UserInfoPage: lazyPage(() => import('@app/Page/Mine/UserInfo/main'), 'UserInfoPage'),
   EditUserInfoPage: lazyPage(() => import('@app/Page/Mine/EditUserInfo/main'), 'EditUserInfoPage'),
+};
+
+/** The shared layer's viewers. */
+const viewers = {
+  NVShowPicturePage: lazyPage(() => import('@plugin/Page/NVShowPicturePage/main'), 'NVShowPicturePage'),
+  NVShowVideoPage: lazyPage(() => import('@plugin/Page/NVShowVideoPage/main'), 'NVShowVideoPage'),
 };
 
 const splash = {
@@ -112,4 +129,4 @@ const splash = {
 };
 
 /** Every page reached across areas, by class name. */
-export const Pages = { ...archive, ...community, ...confide, ...home, ...login, ...main, ...mine, ...splash };
+export const Pages = { ...archive, ...community, ...confide, ...home, ...login, ...main, ...mine, ...splash, ...viewers };

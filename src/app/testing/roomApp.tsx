@@ -3,7 +3,7 @@ import { expect } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { passTime, settle, type AppStandIn } from './standIn';
-import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
+import { openLiveWithId } from '@app/Router/liveRoom';
 import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
 
 /** The page a room opens over in app tests. */

@@ -17,7 +17,7 @@ import { liveGlobals, resetLianmaiOnFloatDismiss } from '@app/Util/RoomSession/r
 import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
 import { c_base_appendGiftQueue } from '@app/Page/Confide/Live/_Base/Other/gift';
 import { svgaCacheKey, svgaFileStore } from '@plugin/View/NVSvgaView/svgaCache';
-import { openLiveWithId } from '@app/Page/Confide/Live/openLive';
+import { openLiveWithId } from '@app/Router/liveRoom';
 import { installRequest } from '@app/Util/MyNet/VPage_request';
 
 // The app entry installs the page's request; this page mounts app pages without it.

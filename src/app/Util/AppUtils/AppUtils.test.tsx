@@ -1,5 +1,5 @@
 import { bareMainPage } from '@app/testing/bareShell';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Vesta, type VPage } from '@framework/index';
 import { UserModel } from '@plugin/Model/UserModel';
@@ -21,6 +21,7 @@ import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { loginBound } from '@app/Page/Login/BindPhonePage/controller';
 import { AppUtils } from './AppUtils';
 import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
+import { lazyPage, topPage } from '@app/Router/lazyPage';
 
 const s = withAppStandIn();
 const USER_INFO = 'user/user/getCurrentUserInfo';
@@ -204,6 +205,23 @@ describe('reLaunchApp', () => {
     if (opts.deleteUser) await settle(() => s.host.callsTo('AppPlugin', 'logout').length === 1);
     expect(document.querySelector(`[data-route="${root}"]`)).not.toBeNull();
     if (root !== 'MainPage' && root !== 'SplashPage') expect(screen.getByText(new RegExp(`^${SHOWN[root] ?? root}`))).toBeTruthy();
+  });
+
+  it('a page whose module arrives after the relaunch opens nothing over the new stack', async () => {
+    let arrive!: (m: { AllSearchPage: typeof AllSearchPage }) => void;
+    const entry = lazyPage(() => new Promise<{ AllSearchPage: typeof AllSearchPage }>((res) => (arrive = res)), 'AllSearchPage');
+    await startApp(bareMainPage(false));
+    await drain(1);
+    session();
+    const opened = entry.open(topPage);
+    await AppUtils.reLaunchApp({ goLogin: true, deleteUser: true });
+    // the load still under way: time moves without waiting for module loads
+    for (let i = 0; i < 50 && stack().join() !== 'LoginSelectPage'; i++) await act(() => vi.advanceTimersByTimeAsync(16));
+    expect(stack()).toEqual(['LoginSelectPage']);
+    arrive({ AllSearchPage });
+    expect(await opened).toBe(false);
+    await passTime(500);
+    expect(stack()).toEqual(['LoginSelectPage']);
   });
 
   it('a floating room: the engine room is left and the window removed before the stack is replaced', async () => {

@@ -1,6 +1,6 @@
 import { Vesta, VIntentType, type VPage } from '@framework/index';
 import { Session } from '@plugin/Model/Session';
-import { PAGE_LOAD_FAILED } from '@app/Router/lazyPage';
+import { PAGE_LOAD_FAILED, stackReplaced } from '@app/Router/lazyPage';
 import { Pages } from '@app/Router/routes';
 import { leaveFloatingRoom } from '@app/Util/leaveFloatingRoom';
 import type { _AppUtils } from './AppUtils';
@@ -22,6 +22,8 @@ export async function relaunchRoot(first: VPage | undefined, goLogin: boolean): 
 export async function reLaunchApp(u: _AppUtils, opts: ReLaunchOptions = {}): Promise<void> {
   const { deleteUser = false, goLogin = false } = opts;
   u._launchEpoch++;
+  // pages still loading for the old stack open nothing over the new one
+  stackReplaced();
   if (deleteUser) u.deleteUserModel();
   await leaveFloatingRoom();
   const first = Vesta.vPages[0];

@@ -30,7 +30,7 @@ function openRoute(route: LinkRoute): void {
       NVUni.openByStringPath(route.path).catch(crash);
       return;
     case 'tab':
-      liveMainPage()?.pageController.jumpToPage(route.index);
+      liveMainPage()?.goTab(route.index);
       return;
     case 'live':
       openLiveWithId(route.roomId);

@@ -10,6 +10,7 @@ import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { resetNVWeChatForTests } from '@plugin/Util/NVWeChatUtils';
 import { MainPage } from '@app/Page/Main/MainPage/main';
 import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
+import { TeenRestrictedPage } from '@app/Page/Main/Teen/TeenRestricted/main';
 import { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
 import { ChatPage } from '@app/Page/Community/Message/Chat/main';
 import { drain, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
@@ -146,7 +147,6 @@ describe('answers', () => {
 
 describe('while the teen limit holds the app', () => {
   beforeEach(async () => {
-    const { TeenRestrictedPage } = await import('@app/Page/Main/Teen/TeenRestricted/main');
     Vesta.vPages[0]!.vIntent(new TeenRestrictedPage(), { intentType: VIntentType.Root_Replace });
     await settle(() => stack().join() === 'TeenRestrictedPage', 16);
     await drain();

@@ -17,6 +17,7 @@ import { ShareModel } from '@app/Model/ShareModel';
 import { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { firstRoomPage, openLiveWithId } from '@app/Router/liveRoom';
+import { teenRefuses } from '@app/Util/teenLock';
 import { firstPage as stackRoot, type PageFrom } from '@app/Router/lazyPage';
 import { Pages } from '@app/Router/routes';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
@@ -321,13 +322,15 @@ export async function uniCallHandler(method: string, args: Record<string, unknow
       void NVAppleUtils.pay(needText(method, args, 'id'));
       return null;
     case 'cutConfide': {
+      if (teenRefuses()) return null;
       d._dismissToHome();
       const main = AppConst.Others.mainPage;
       if (!main || !main.vIsAlive) throw new PlatformException('no-shell', 'cutConfide: the main shell is not open');
-      main.pageController.jumpToPage(2);
+      main.goTab(2);
       return null;
     }
     case 'cutDisabuse':
+      if (teenRefuses()) return null;
       d._dismissToHome();
       openFromFirst(Pages.DisabusePage);
       return null;

@@ -359,10 +359,7 @@ export function c_removePhoto(s: DisabuseViewState, index: number): void {
 }
 
 export async function c_showPhoto(s: DisabuseViewState, index: number): Promise<void> {
-  const page = topPage();
-  if (!page) return;
-  const { NVShowPicturePage } = await import('@plugin/Page/NVShowPicturePage/main');
-  page.vIntent(new NVShowPicturePage(index, [...s.imageUrls]));
+  await Pages.NVShowPicturePage.open(topPage, index, [...s.imageUrls]);
 }
 
 // ---- posting ----

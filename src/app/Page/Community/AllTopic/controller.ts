@@ -6,6 +6,7 @@ import { loadDictTabs } from '@app/Model/Community/dictTabs';
 import { isSelectedTab } from '@app/Model/Community/CommunityItemModel';
 import { TopicListModel, type TopicModel } from '@app/Model/Community/TopicModel';
 import type { AllTopicPage } from './main';
+import { Pages } from '@app/Router/routes';
 
 /** The value of the leading hot-topic tab. */
 export const HOT_TAB_VALUE = '1';
@@ -65,7 +66,6 @@ export function c_onRefresher(page: AllTopicPage, tab: DictDataModel, controller
   if (page.answeredTabs.has(tab.dictValue)) controller.loadFinish({ showNoMoreData: (page.topicsByTab.get(tab.dictValue) ?? []).length === 0 });
 }
 
-export async function c_openTopic(page: AllTopicPage, topic: TopicModel): Promise<void> {
-  const { TopicDetailPage } = await import('@app/Page/Community/TopicDetail/main');
-  page.vIntent(new TopicDetailPage(topic.id, topic.tagName));
+export function c_openTopic(page: AllTopicPage, topic: TopicModel): Promise<boolean> {
+  return Pages.TopicDetailPage.open(page, topic.id, topic.tagName);
 }

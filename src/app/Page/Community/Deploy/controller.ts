@@ -12,6 +12,7 @@ import { TopicModel } from '@app/Model/Community/TopicModel';
 import { CustomerPickerStyle } from '@app/View/CustomerPickerStyle';
 import type { CommunityDeployPage } from './main';
 import { _batchUploadFiles, _getCoverUrl, pictureGallery, reorderMedia } from './media';
+import { Pages } from '@app/Router/routes';
 
 /** Most media a post carries. */
 export const MAX_MEDIA = 9;
@@ -111,19 +112,16 @@ export async function c_openTile(page: CommunityDeployPage, index: number): Prom
   const item = page.gridTiles[index];
   if (!item) return;
   if (item.type === MediaType.video) {
-    const { NVShowVideoPage } = await import('@plugin/Page/NVShowVideoPage/main');
-    page.vIntent(new NVShowVideoPage(item.videoThumbnailUrl ?? item.url ?? '', item.url ?? ''));
+    await Pages.NVShowVideoPage.open(page, item.videoThumbnailUrl ?? item.url ?? '', item.url ?? '');
     return;
   }
   const g = pictureGallery(page.mediaItems, index);
-  const { NVShowPicturePage } = await import('@plugin/Page/NVShowPicturePage/main');
-  page.vIntent(new NVShowPicturePage(g.index, g.urls));
+  await Pages.NVShowPicturePage.open(page, g.index, g.urls);
 }
 
 export async function c_goSelectTopic(page: CommunityDeployPage): Promise<void> {
   Vesta.vCloseInputMethod();
-  const { SelectTopicPage } = await import('@app/Page/Community/SelectTopic/main');
-  page.vIntent(new SelectTopicPage((topics) => page.vState(() => (page.topics = topics)), page.topics));
+  await Pages.SelectTopicPage.open(page, (topics) => page.vState(() => (page.topics = topics)), page.topics);
 }
 
 export async function c_showSelectLink(page: CommunityDeployPage): Promise<void> {

@@ -17,6 +17,7 @@ import {
   type CommunityReplySubModel,
 } from './CommunityReplyModel';
 import type { CommunityDetailPage } from './main';
+import { Pages } from '@app/Router/routes';
 
 export function c_getIsTeenMode(page: CommunityDetailPage): void {
   const pwd = Session.current()?.user.teenPasswords;
@@ -59,32 +60,27 @@ export async function c_openMedia(page: CommunityDetailPage, index: number): Pro
   const item = media[index];
   if (!item) return;
   if (item.type === MediaType.video) {
-    const { NVShowVideoPage } = await import('@plugin/Page/NVShowVideoPage/main');
-    page.vIntent(new NVShowVideoPage(item.videoThumbnailUrl ?? '', item.url ?? ''));
+    await Pages.NVShowVideoPage.open(page, item.videoThumbnailUrl ?? '', item.url ?? '');
     return;
   }
   const gallery = galleryOf(media, index);
   if (!gallery) return;
-  const { NVShowPicturePage } = await import('@plugin/Page/NVShowPicturePage/main');
-  page.vIntent(new NVShowPicturePage(gallery.index, gallery.urls));
+  await Pages.NVShowPicturePage.open(page, gallery.index, gallery.urls);
 }
 
 export async function c_goTopicList(page: CommunityDetailPage, id: string, name: string): Promise<void> {
-  const { TopicDetailPage } = await import('@app/Page/Community/TopicDetail/main');
-  page.vIntent(new TopicDetailPage(id, name));
+  await Pages.TopicDetailPage.open(page, id, name);
 }
 
 export async function c_openUser(page: VPage, userId: string): Promise<void> {
-  const { UserHomePage } = await import('@app/Page/Mine/UserHome/main');
-  page.vIntent(new UserHomePage({ userId }));
+  await Pages.UserHomePage.open(page, { userId });
 }
 
 /** The editor with this post, from `from` (the post page, or the page on top once it has closed). */
 export async function c_modify(page: CommunityDetailPage, from: VPage = page): Promise<void> {
   const model = page.detailModel;
   if (!model) return;
-  const { CommunityDeployPage } = await import('@app/Page/Community/Deploy/main');
-  from.vIntent(new CommunityDeployPage({ updateModel: model }));
+  await Pages.CommunityDeployPage.open(from, { updateModel: model });
 }
 
 /** The page on top once `page` has closed. */

@@ -1,20 +1,17 @@
-import { Vesta, VIntentType } from '@framework/index';
+import { VIntentType } from '@framework/index';
 import { PlatformViewController, textArgs } from '@platform/views/platformView';
 import { NVUni } from '@plugin/Util/NVUni';
+import { topPage } from '@app/Router/lazyPage';
+import { Pages } from '@app/Router/routes';
 
 /** The host's chat screen of one conversation. */
 export const IM_CHAT_VIEW = 'IMChatView';
 /** The host's list of the user's conversations. */
 export const IM_CONVERSATION_VIEW = 'IMConversationView';
 
-function topPage() {
-  return Vesta.vPages[Vesta.vPages.length - 1] ?? null;
-}
-
 /** A user's home page over the top page, in place of one open further down. */
-async function openUserHome(userId: string): Promise<void> {
-  const { UserHomePage } = await import('@app/Page/Mine/UserHome/main');
-  topPage()?.vIntent(new UserHomePage({ userId }), { intentType: VIntentType.Push, popToPage: true });
+function openUserHome(userId: string): Promise<boolean> {
+  return Pages.UserHomePage.openWith(topPage, { intentType: VIntentType.Push, popToPage: true }, { userId });
 }
 
 /** The chat view's channel: the avatar opens that user's home page, "onOpenUni" a mini-program page. */

@@ -3,6 +3,7 @@ import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
 import { communityItemListParser, type CommunityItemListModel, type CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import type { TopicDetailPage } from './main';
+import { Pages } from '@app/Router/routes';
 
 /** The first or the next page of the topic's posts. */
 export function c_loadData(page: TopicDetailPage, loadMore: boolean): void {
@@ -29,7 +30,6 @@ export function c_loadData(page: TopicDetailPage, loadMore: boolean): void {
 }
 
 /** A post of the topic; an open post page further down comes back up with this post. */
-export async function c_openPost(page: TopicDetailPage, post: CommunityItemModel): Promise<void> {
-  const { CommunityDetailPage } = await import('@app/Page/Community/Detail/main');
-  page.vIntent(new CommunityDetailPage(post.id), { intentType: VIntentType.Push, popToPage: true });
+export function c_openPost(page: TopicDetailPage, post: CommunityItemModel): Promise<boolean> {
+  return Pages.CommunityDetailPage.openWith(page, { intentType: VIntentType.Push, popToPage: true }, post.id);
 }

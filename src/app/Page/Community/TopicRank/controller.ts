@@ -5,6 +5,7 @@ import { CustomerPickerStyle } from '@app/View/CustomerPickerStyle';
 import { TopicListModel, type TopicModel } from '@app/Model/Community/TopicModel';
 import { ExpertListModel, monthText } from './ExpertModel';
 import type { RankPage } from './main';
+import { Pages } from '@app/Router/routes';
 
 /** Loads the current tab's list when it is empty. */
 export function c_loadModels(page: RankPage): void {
@@ -70,17 +71,14 @@ export async function c_pickMonth(page: RankPage): Promise<void> {
   c_loadModels2(page);
 }
 
-export async function c_openTopic(page: RankPage, topic: TopicModel): Promise<void> {
-  const { TopicDetailPage } = await import('@app/Page/Community/TopicDetail/main');
-  page.vIntent(new TopicDetailPage(topic.id, topic.tagName));
+export function c_openTopic(page: RankPage, topic: TopicModel): Promise<boolean> {
+  return Pages.TopicDetailPage.open(page, topic.id, topic.tagName);
 }
 
-export async function c_openAllTopic(page: RankPage): Promise<void> {
-  const { AllTopicPage } = await import('@app/Page/Community/AllTopic/main');
-  page.vIntent(new AllTopicPage());
+export function c_openAllTopic(page: RankPage): Promise<boolean> {
+  return Pages.AllTopicPage.open(page);
 }
 
-export async function c_openUser(page: RankPage, userId: string): Promise<void> {
-  const { UserHomePage } = await import('@app/Page/Mine/UserHome/main');
-  page.vIntent(new UserHomePage({ userId }));
+export function c_openUser(page: RankPage, userId: string): Promise<boolean> {
+  return Pages.UserHomePage.open(page, { userId });
 }

@@ -12,8 +12,7 @@ import { session, settle, stack, startApp, withAppStandIn } from '@app/testing/s
 import type { LivePage_Audio } from './Audio/main';
 import type { LivePage_Base } from './_Base/Main/main';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
-import { openLiveWithId as openFromShared } from '@app/Router/liveRoom';
-import { openLiveWithId } from './openLive';
+import { openLiveWithId } from '@app/Router/liveRoom';
 
 withAppStandIn();
 
@@ -98,7 +97,7 @@ describe('openLiveWithId', () => {
   it('the shared entry decides at once, as the bubble\'s own tap does: a resume takes the bubble in the same call, a refusal toasts in it', async () => {
     const first = await opened('r1');
     await hidden(first);
-    openFromShared('r1');
+    openLiveWithId('r1');
     expect(isShowedNVLiveFloatView()).toBe(false);
     await settle(() => stack().join() === 'Root,LivePage_Audio', 16);
     expect([top().isShowedNVLiveFloatView, logins().length]).toEqual([true, 1]);
@@ -106,7 +105,7 @@ describe('openLiveWithId', () => {
     await hidden(top());
     liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Ordinary;
     const toast = vi.spyOn(Vesta, 'vToast');
-    openFromShared('r2');
+    openLiveWithId('r2');
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['您当前正在连麦中，放松下来好好体验吧～']);
   });
 });

@@ -6,8 +6,8 @@ import { PUBLIC_VIDEO_ROOM_ID } from '@app/Const/AppConst';
 import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import { liveGlobals, resetLianmaiOnFloatDismiss } from '@app/Util/RoomSession/roomGlobals';
 import { disposeGlobal } from '@app/Util/RoomSession/session';
-import { PAGE_LOAD_FAILED } from '@app/Router/lazyPage';
-import { ROOM_PAGES, setLiveOpener, type OpenLiveOptions } from '@app/Router/liveRoom';
+import type { PageBuild } from '@app/Router/lazyPage';
+import { openLiveWithId, ROOM_PAGES, type OpenLiveOptions } from '@app/Router/liveRoom';
 import { Pages } from '@app/Router/routes';
 
 export const LINKED_ELSEWHERE = '您当前正在连麦中，放松下来好好体验吧～';
@@ -22,45 +22,32 @@ export function openLiveRoad(roomId: string): OpenLiveRoad {
   return 'fresh';
 }
 
-const top = (): VPage | undefined => Vesta.vPages[Vesta.vPages.length - 1];
-
 /**
- * The one way into a room: the floating room is resumed without a new login;
- * while I am linked nothing else opens; any other opening ends the session
- * that runs and opens the room afresh. The room pages load on demand.
+ * The room page an opening builds, deciding at once: the floating room is
+ * resumed without a new login; while I am linked nothing else opens (null);
+ * any other opening ends the session that runs and builds the room afresh.
+ * The page comes once its module is in and the engine is made.
  */
-export function openLiveWithId(roomId: string, { askModel = null, isFromIdle = false }: OpenLiveOptions = {}): void {
+export function roomPageFor(roomId: string, { askModel = null, isFromIdle = false }: OpenLiveOptions = {}): PageBuild {
   const road = openLiveRoad(roomId);
   if (road === 'refuse') {
     Vesta.vToast(LINKED_ELSEWHERE);
-    return;
+    return null;
   }
-  const isVideo = roomId === PUBLIC_VIDEO_ROOM_ID;
-  if (road === 'resume') {
-    dismissNVLiveFloatView();
-  } else {
-    disposeGlobal();
-  }
-  const pageModule = isVideo ? Pages.LivePage_Video.load() : Pages.LivePage_Audio.load();
+  const resume = road === 'resume';
+  if (resume) dismissNVLiveFloatView();
+  else disposeGlobal();
+  const pageModule = roomId === PUBLIC_VIDEO_ROOM_ID ? Pages.LivePage_Video.load() : Pages.LivePage_Audio.load();
   // the room meets a made engine; one that cannot be made leaves the room to its login retries
   const engine = NVZegoUtils.ready({ now: true }).catch((e: unknown) => Vesta.vLog(e));
-  void Promise.all([pageModule, engine])
-    .then(([m]) => {
-      const from = top();
-      if (!from) return;
-      const resume = road === 'resume';
-      const page =
-        'LivePage_Video' in m
-          ? new m.LivePage_Video(roomId, { isShowedNVLiveFloatView: resume })
-          : new m.LivePage_Audio(roomId, isFromIdle, { askModel: resume ? null : askModel, isShowedNVLiveFloatView: resume });
-      if (!resume) closeOtherRoomPages(page);
-      from.vIntent(page, { popToPage: true, reCreateWhenPopToPage: !resume });
-    })
-    .catch((e: unknown) => {
-      // the room's module did not load (offline, a stale build)
-      Vesta.vToast(PAGE_LOAD_FAILED);
-      Vesta.vDoCrash(e);
-    });
+  return Promise.all([pageModule, engine]).then(([m]) => {
+    const page =
+      'LivePage_Video' in m
+        ? new m.LivePage_Video(roomId, { isShowedNVLiveFloatView: resume })
+        : new m.LivePage_Audio(roomId, isFromIdle, { askModel: resume ? null : askModel, isShowedNVLiveFloatView: resume });
+    if (!resume) closeOtherRoomPages(page);
+    return page;
+  });
 }
 
 /** Room pages of the other kind left in the stack belong to the ended session: they close too. */
@@ -79,6 +66,3 @@ export function installFloatHooks(): void {
   setOnTapNVLiveFloatView(openLiveWithId);
   setOnDismissNVLiveFloatView(resetLianmaiOnFloatDismiss);
 }
-
-// From now on every opening, wherever it is asked for, decides here at once.
-setLiveOpener(openLiveWithId);

@@ -28,6 +28,7 @@ import type { NVPage } from '@plugin/View/Page';
 import type { MainPage } from './main';
 import { goChatByNotify, readTapExtras } from './nativeCall';
 import { c_showTeenAlert, c_teenModeLimit } from './teenLimit';
+import { teenRefuses } from '@app/Util/teenLock';
 
 /** How long after the shell's creation a push that came before it is routed. */
 export const PENDING_PUSH_DELAY_MS = 2000;
@@ -35,7 +36,6 @@ export const TAB_THROTTLE_MS = 300;
 export const LOADER_RETRY_MS = 1000;
 export const HEARTBEAT_MS = 300000;
 export const ACCID_RELAUNCH_MS = 1000;
-export const TEEN_REFUSAL = '青少年模式无法使用此功能';
 export const NOTIFY_MESSAGE = '为了及时向您推送订单状态、活动提醒等关键信息，请允许通知权限。您可随时在系统设置中关闭，是否打开？';
 
 /**
@@ -318,17 +318,27 @@ export function tabEvent(tab: unknown): UmengEvent | null {
   return null;
 }
 
+/** Teen mode refuses the community, room-list and divination tabs, with its toast. */
+export function c_teenRefusesTab(page: MainPage, p: number): boolean {
+  const tab = page.tabPages[p];
+  return teenRefuses(page.isTeen && TEEN_REFUSED.some((c) => tab instanceof c));
+}
+
+/** Moves the shell to the tab at `p` for a link, a mini-program call or an in-app route; teen mode refuses as it does a tap. */
+export function c_goTab(page: MainPage, p: number): boolean {
+  if (c_teenRefusesTab(page, p)) return false;
+  page.pageController.jumpToPage(p);
+  return true;
+}
+
 /** A tap on the tab at `p`. */
 export function c_onTabTap(page: MainPage, p: number): void {
   const now = Date.now();
   if (now - page.lastTabTapTime < TAB_THROTTLE_MS) return;
   page.lastTabTapTime = now;
   Vesta.vCloseInputMethod();
+  if (c_teenRefusesTab(page, p)) return;
   const tab = page.tabPages[p];
-  if (page.isTeen && TEEN_REFUSED.some((c) => tab instanceof c)) {
-    Vesta.vToast(TEEN_REFUSAL);
-    return;
-  }
   if (tab !== page.disabusePage && page.disabusePage.c_isHasContent()) {
     showNVConfirmDialog({
       message: '离开当前页将丢失已填写内容哦',

@@ -13,7 +13,7 @@ import { MainPage_TeenHome } from '@app/Page/Main/Teen/TeenHome/main';
 import { MainPage_TeenMine } from '@app/Page/Main/Teen/TeenMine/main';
 import type { RetryLoader } from '@app/Util/RetryLoader/RetryLoader';
 import { c_nativeCall } from './nativeCall';
-import { c_onCreate, c_onDestroy, c_onPause, c_onResume, type ShellPrompts } from './controller';
+import { c_goTab, c_onCreate, c_onDestroy, c_onPause, c_onResume, type ShellPrompts } from './controller';
 import { v_build } from './view';
 
 export { PENDING_PUSH_DELAY_MS } from './controller';
@@ -61,6 +61,11 @@ export class MainPage extends NVKeepAlivePage implements MainShell {
   constructor(isTeen = false) {
     super();
     this.isTeen = isTeen;
+  }
+
+  /** Moves to the tab at `index` for a link or a call (teen mode refuses its locked tabs); answers whether it moved. */
+  goTab(index: number): boolean {
+    return c_goTab(this, index);
   }
 
   override onCreate(): void {

@@ -7,7 +7,6 @@ import { NVUni } from '@plugin/Util/NVUni';
 import { messagAudioPlayer } from '@plugin/View/NVVoiceView';
 import { Api } from '@app/Api/Api';
 import { QuestionsAnswers, RewardListModel, type AnswerEnum_Type, type AnswerMessage, type TAVOQuestionRewardModel } from '@app/Model/Mine/QuestionModels';
-import { openLazy } from '@app/Page/Mine/openLazy';
 import { Pages } from '@app/Router/routes';
 import type { QuestionsAnswersPage } from './main';
 
@@ -74,7 +73,7 @@ export function c_openUser(page: QuestionsAnswersPage, userId: string): void {
 }
 
 export function c_openPictures(page: QuestionsAnswersPage, index: number, images: string[]): void {
-  openLazy(page, async () => new (await import('@plugin/Page/NVShowPicturePage/main')).NVShowPicturePage(index, images));
+  void Pages.NVShowPicturePage.open(page, index, images);
 }
 
 export function c_openUni(path: string): void {

@@ -12,9 +12,9 @@ import {
   UserCenterCounselorModel,
   UserCenterTaSayListModel,
 } from '@app/Model/Mine/UserCenterModels';
-import { openLazy } from '@app/Page/Mine/openLazy';
 import type { UserHomePage } from './main';
 import { openLiveWithId } from '@app/Router/liveRoom';
+import { Pages } from '@app/Router/routes';
 
 export const TAB_TA_SAY = 'TA说';
 export const TAB_ABOUT_TA = '关于TA';
@@ -224,22 +224,19 @@ export function c_changeSubscribe(page: UserHomePage): void {
 
 /** The own fans (tab 0) or follows (tab 1). */
 export function c_openInteraction(page: UserHomePage, tabIndex: number): void {
-  openLazy(page, async () => new (await import('@app/Page/Mine/MyInteraction/main')).MyInteractionPage({ tabIndex }), {
-    popToPage: true,
-    reCreateWhenPopToPage: true,
-  });
+  void Pages.MyInteractionPage.openWith(page, { popToPage: true, reCreateWhenPopToPage: true }, { tabIndex });
 }
 
 export function c_openReport(page: UserHomePage): void {
-  openLazy(page, async () => new (await import('@app/Page/Mine/UserCenterReport/main')).UserCenterReportPage(page.userId ?? ''));
+  void Pages.UserCenterReportPage.open(page, page.userId ?? '');
 }
 
 export function c_openEdit(page: UserHomePage): void {
   const isCounselor = page.userModel?.isCounselor ?? false;
-  openLazy(page, async () => new (await import('@app/Page/Mine/UserCenterEdit/main')).UserCenterEditPage(isCounselor));
+  void Pages.UserCenterEditPage.open(page, isCounselor);
 }
 
 /** A post of the TA说 tab or an MBTI facet. */
 export function c_openPost(page: UserHomePage, postId: string, popToPage: boolean): void {
-  openLazy(page, async () => new (await import('@app/Page/Community/Detail/main')).CommunityDetailPage(postId), popToPage ? { popToPage: true } : undefined);
+  void Pages.CommunityDetailPage.openWith(page, popToPage ? { popToPage: true } : {}, postId);
 }

@@ -19,6 +19,7 @@ import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
 import { UniPluginStart } from '@app/Util/MyUniPlugin/uniPluginStart';
 import type { MainPage } from '@app/Page/Main/MainPage/main';
+import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
 import { drain, passTime, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { SplashPage } from './main';
 import { SPLASH_RETRY_MS } from './controller';
@@ -169,7 +170,7 @@ describe('SplashPage start-up', () => {
     const splash = new SplashPage();
     await startApp(splash);
     await settle(() => sent.length === 2, 10);
-    splash.vIntent(new (await import('@app/Page/Login/LoginSelectPage/main')).LoginSelectPage(), { intentType: 3 as never });
+    splash.vIntent(new LoginSelectPage(), { intentType: 3 as never });
     await settle(() => !splash.vIsAlive, 10);
     const n = sent.length;
     await passTime(3000);

@@ -5,6 +5,7 @@ import { AppSettings } from '@app/Const/settings';
 import { FeedbackHistoryDataModel } from '@app/Model/Mine/FeedbackHistoryDataModel';
 import type { MessageDetails } from './main';
 import { c_wrapHtmlContent, imageIndex } from './document';
+import { Pages } from '@app/Router/routes';
 
 /** The rich-text editor's stylesheet on the object storage. */
 export function quillCssUrl(): string {
@@ -55,6 +56,5 @@ export async function _handleImageClick(page: MessageDetails, url: string): Prom
   const index = imageIndex(urls, url);
   if (urls[index] !== url) vLog(`未精确匹配URL，降级匹配到索引: ${index}`);
   vLog(`跳转到图片预览页，索引: ${index}，URL: ${url}`);
-  const { NVShowPicturePage } = await import('@plugin/Page/NVShowPicturePage/main');
-  page.vIntent(new NVShowPicturePage(index, [...urls]));
+  await Pages.NVShowPicturePage.open(page, index, [...urls]);
 }

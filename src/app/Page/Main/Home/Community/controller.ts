@@ -8,6 +8,7 @@ import { communityItemListParser, isSelectedTab, type CommunityItemListModel } f
 import { TopicListModel } from '@app/Model/Community/TopicModel';
 import type { MainPage_Community } from './main';
 import { FEED_PAGE_SIZE, nextFeedStep } from './feed';
+import { Pages } from '@app/Router/routes';
 
 /** Categories and topics ask again after this long. */
 export const COMMUNITY_RETRY_MS = 1000;
@@ -125,22 +126,18 @@ export function c_onTabChanged(page: MainPage_Community, tab: DictDataModel): vo
 
 // ---- navigation ----
 
-export async function c_openRank(page: MainPage_Community): Promise<void> {
-  const { RankPage } = await import('@app/Page/Community/TopicRank/main');
-  page.vIntent(new RankPage());
+export function c_openRank(page: MainPage_Community): Promise<boolean> {
+  return Pages.RankPage.open(page);
 }
 
-export async function c_openAI(page: MainPage_Community): Promise<void> {
-  const { AIHelpPage } = await import('@app/Page/Community/AIHelp/main');
-  page.vIntent(new AIHelpPage());
+export function c_openAI(page: MainPage_Community): Promise<boolean> {
+  return Pages.AIHelpPage.open(page);
 }
 
-export async function c_openTopic(page: MainPage_Community, item: Record<string, unknown>): Promise<void> {
-  const { TopicDetailPage } = await import('@app/Page/Community/TopicDetail/main');
-  page.vIntent(new TopicDetailPage(String(item['id'] ?? ''), String(item['title'] ?? '')));
+export function c_openTopic(page: MainPage_Community, item: Record<string, unknown>): Promise<boolean> {
+  return Pages.TopicDetailPage.open(page, String(item['id'] ?? ''), String(item['title'] ?? ''));
 }
 
-export async function c_openDeploy(page: MainPage_Community): Promise<void> {
-  const { CommunityDeployPage } = await import('@app/Page/Community/Deploy/main');
-  page.vIntent(new CommunityDeployPage());
+export function c_openDeploy(page: MainPage_Community): Promise<boolean> {
+  return Pages.CommunityDeployPage.open(page);
 }

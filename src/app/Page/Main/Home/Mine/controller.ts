@@ -7,7 +7,7 @@ import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
 import { MyWalletModel } from '@app/Model/Mine/UserCenterModels';
 import { RetryLoader } from '@app/Util/RetryLoader/RetryLoader';
-import { openLazy } from '@app/Page/Mine/openLazy';
+import { Pages } from '@app/Router/routes';
 import type { MainPage_Mine } from './main';
 
 /** The wallet loader: cached first, then fresh; a failure tries again 1000 ms later, while the tab lives. */
@@ -66,39 +66,26 @@ export function c_openCards(): void {
 }
 
 export function c_openOwnHome(page: MainPage_Mine): void {
-  openLazy(page, async () => new (await import('@app/Page/Mine/UserHome/main')).UserHomePage());
+  void Pages.UserHomePage.open(page);
 }
 
 type Opener = (page: VPage) => void;
-const lazy =
-  (load: () => Promise<VPage>): Opener =>
-  (page) =>
-    openLazy(page, load);
 
 /** What each banner and grid entry opens. */
 export const MINE_ACTIONS: Readonly<Record<string, Opener>> = {
-  task: lazy(async () => new (await import('@app/Page/Mine/MissionCenter/main')).MissionCenterPage()),
-  activity: lazy(async () => new (await import('@app/Page/Mine/ActivityList/main')).ActivityListPage()),
+  task: (page) => void Pages.MissionCenterPage.open(page),
+  activity: (page) => void Pages.ActivityListPage.open(page),
   invite: () => void NVUni.openByEnumPath(NVUniPage.TAVO_InviteCode),
-  interaction: lazy(async () => new (await import('@app/Page/Mine/InteractionMain/main')).InteractionMain()),
-  archive: lazy(async () => new (await import('@app/Page/Mine/MyArchive/main')).MyArchivePage()),
-  question: lazy(async () => new (await import('@app/Page/Mine/MyQuestion/main')).MyQuestionPage()),
-  post: lazy(async () => new (await import('@app/Page/Mine/MineList/main')).CommunityMineListPage()),
-  orderVoiceChat: lazy(async () => {
-    const m = await import('@app/Page/Mine/OrderList/main');
-    return new m.OrderListPage(m.OrderType.VoiceChat);
-  }),
-  orderQuestion: lazy(async () => {
-    const m = await import('@app/Page/Mine/OrderList/main');
-    return new m.OrderListPage(m.OrderType.QuestionsAndAnswers);
-  }),
-  orderEvaluation: lazy(async () => {
-    const m = await import('@app/Page/Mine/OrderList/main');
-    return new m.OrderListPage(m.OrderType.Evaluation);
-  }),
-  editInfo: lazy(async () => new (await import('@app/Page/Mine/UserInfo/main')).UserInfoPage()),
-  feedback: lazy(async () => new (await import('@app/Page/Mine/FeedbackList/main')).FeedbackListPage()),
-  contact: lazy(async () => new (await import('@app/Page/Mine/ContactUs/main')).ContactUs()),
+  interaction: (page) => void Pages.InteractionMain.open(page),
+  archive: (page) => void Pages.MyArchivePage.open(page),
+  question: (page) => void Pages.MyQuestionPage.open(page),
+  post: (page) => void Pages.CommunityMineListPage.open(page),
+  orderVoiceChat: (page) => void Pages.OrderListPage.open(page, 'VoiceChat'),
+  orderQuestion: (page) => void Pages.OrderListPage.open(page, 'QuestionsAndAnswers'),
+  orderEvaluation: (page) => void Pages.OrderListPage.open(page, 'Evaluation'),
+  editInfo: (page) => void Pages.UserInfoPage.open(page),
+  feedback: (page) => void Pages.FeedbackListPage.open(page),
+  contact: (page) => void Pages.ContactUs.open(page),
   join: () => void NVUni.openByEnumPath(NVUniPage.TAVO_JoinUs),
-  settings: lazy(async () => new (await import('@app/Page/Mine/Setting/main')).SettingPage()),
+  settings: (page) => void Pages.SettingPage.open(page),
 };

@@ -6,7 +6,7 @@ import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { fixtureUser } from '@devapi/handlers/shared';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { openLiveWithId } from '../../openLive';
+import { openLiveWithId } from '@app/Router/liveRoom';
 import { roomTools } from './view';
 import type { LivePage_Base } from './main';
 

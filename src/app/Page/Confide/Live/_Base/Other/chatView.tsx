@@ -9,6 +9,7 @@ import { chatLineOf, type ChatLine } from './chat';
 import { c_base_showUserCard } from './user';
 import type { ChatScrollController } from './chatScroll';
 import styles from './chat.module.css';
+import { Pages } from '@app/Router/routes';
 
 const crash = (e: unknown) => Vesta.vDoCrash(e);
 
@@ -144,7 +145,5 @@ function tapQuestionImage(page: LivePage_Base, message: IMMessage, line: Extract
     if (message.fromInfo.id === page.detail?.currentUser?.userId) NVUni.openByStringPath(line.uniPath).catch(crash);
     return;
   }
-  void import('@plugin/Page/NVShowPicturePage/main')
-    .then((m) => page.vIntent(new m.NVShowPicturePage(0, [line.image])))
-    .catch(crash);
+  Pages.NVShowPicturePage.open(page, 0, [line.image]).catch(crash);
 }

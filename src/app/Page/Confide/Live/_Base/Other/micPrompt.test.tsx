@@ -7,7 +7,7 @@ import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { fixtureUser } from '@devapi/handlers/shared';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { command } from '@app/testing/roomKit';
-import { openLiveWithId } from '../../openLive';
+import { openLiveWithId } from '@app/Router/liveRoom';
 import type { LivePage_Base } from '../Main/main';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_onCommand } from './message';
