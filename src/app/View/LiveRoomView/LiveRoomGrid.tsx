@@ -1,5 +1,7 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
+import { prefetchWhenIdle } from '@app/Router/lazyPage';
+import { Pages } from '@app/Router/routes';
 import { LiveRoomView } from './LiveRoomView';
 import styles from './LiveRoomGrid.module.css';
 
@@ -46,7 +48,8 @@ const NO_ROOMS: readonly HomeRoomModel[] = [];
  * Room cards in two columns, 10 apart, with `side` units of margin left and right.
  * The cards of new rooms are built in a transition: React builds them in slices between
  * frames, and the page's own repaints meanwhile leave them out instead of building them
- * all in one task. `onShown` is told once, after the first cards are on the page.
+ * all in one task. `onShown` is told once, after the first cards are on the page; then
+ * the room's code loads in an idle moment, so that a tap on a card pushes its page at once.
  */
 export function LiveRoomGrid({ rooms, side = 0, onShown }: { rooms: readonly HomeRoomModel[]; side?: number; onShown?: () => void }): ReactNode {
   const grid = useRef<HTMLDivElement | null>(null);
@@ -60,6 +63,7 @@ export function LiveRoomGrid({ rooms, side = 0, onShown }: { rooms: readonly Hom
     shown.current?.();
     shown.current = undefined;
   }, [hasCards]);
+  useEffect(() => (hasCards ? prefetchWhenIdle(Pages.LiveRoom, Pages.LivePage_Audio) : undefined), [hasCards]);
   return (
     <div ref={grid} className={styles.grid} style={{ padding: `0 calc(var(--w) * ${side})` }} data-testid="room-grid">
       {liveRoomColumns(drawn).map((col, c) => (

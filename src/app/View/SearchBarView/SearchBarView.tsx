@@ -5,7 +5,7 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
-import { topPage } from '@app/Router/lazyPage';
+import { prefetchWhenIdle, topPage } from '@app/Router/lazyPage';
 import { Pages } from '@app/Router/routes';
 import { ScrollTagsView, type ScrollTagsViewController } from './ScrollTagsView';
 import styles from './SearchBarView.module.css';
@@ -37,11 +37,7 @@ export function SearchBarView({ isHomeStyle = false }: SearchBarViewProps): Reac
   // Kept with the bar, so the words roll on as long as it lives.
   const [tags] = useState<{ controller: ScrollTagsViewController | null }>(() => ({ controller: null }));
   // the search page's module loads in an idle moment, so that a tap pushes the page at once
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return;
-    const id = requestIdleCallback(() => Pages.AllSearchPage.prefetch(), { timeout: 5000 });
-    return () => cancelIdleCallback(id);
-  }, []);
+  useEffect(() => prefetchWhenIdle(Pages.AllSearchPage), []);
   const onBar = () => {
     NVUmengUtils.onEvent(UmengEvent.SouSuo);
     void Pages.AllSearchPage.open(topPage);

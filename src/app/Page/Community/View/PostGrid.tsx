@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { VButton, VImage } from '@framework/index';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
+import { prefetchWhenIdle } from '@app/Router/lazyPage';
+import { Pages } from '@app/Router/routes';
 import styles from './PostGrid.module.css';
 
 export interface PostCardProps {
@@ -48,6 +50,8 @@ export interface PostGridProps {
 
 /** Two columns of post cards in list order. */
 export function PostGrid({ posts, onTap, singleLineTitle, side, columnGap, rowGap }: PostGridProps): ReactNode {
+  // a tap on a card pushes the post at once: its page's code loads in an idle moment once the grid shows
+  useEffect(() => prefetchWhenIdle(Pages.CommunityDetailPage), []);
   const columns = masonryColumns(posts);
   return (
     <div
