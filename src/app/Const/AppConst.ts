@@ -12,6 +12,10 @@ export interface MainShell extends NVPage {
   readonly tabPages: readonly NVPage[];
   imUnreadCount: number;
   noticeCount: number;
+  /** The teen shell: its community, room-list and divination tabs are shut. */
+  readonly isTeen: boolean;
+  /** Moves to the tab at `index` for a link or a call (teen mode refuses its shut tabs); answers whether it moved. */
+  goTab(index: number): boolean;
 }
 
 /** The app's two shared mutable globals. */
