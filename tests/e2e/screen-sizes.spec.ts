@@ -168,3 +168,24 @@ test('the room filter\'s price chips show their labels whole', async ({ page }) 
   expect(cut).toEqual([false, false, false]);
   await page.screenshot({ path: test.info().outputPath('filter.png') });
 });
+
+test('the message centre\'s "通知" badge shows whole above its label', async ({ page }) => {
+  await page.goto('/tests/harness/community/index.html?scene=shell');
+  const bell = route(page, '/').getByRole('button', { name: /^消息/ });
+  await expect(bell).toHaveAccessibleName('消息 3', { timeout: 15000 });
+  await pastTapThrottle(page);
+  await bell.tap();
+  const tab = route(page, 'ConversationPage').getByRole('tab', { name: /通知/ });
+  await expect(tab).toContainText('3');
+  // the badge's box, and the box of the nearest element that clips it
+  const { badge, clip } = await tab.getByText('3', { exact: true }).evaluate((b) => {
+    let e = b.parentElement;
+    while (e && getComputedStyle(e).overflowY === 'visible') e = e.parentElement;
+    const [r, c] = [b.getBoundingClientRect(), e!.getBoundingClientRect()];
+    return { badge: { top: r.top, bottom: r.bottom, height: r.height }, clip: { top: c.top, bottom: c.bottom } };
+  });
+  expect(Math.round(badge.height)).toBe(14);
+  expect(badge.top).toBeGreaterThanOrEqual(clip.top);
+  expect(badge.bottom).toBeLessThanOrEqual(clip.bottom);
+  await page.screenshot({ path: test.info().outputPath('message-centre.png') });
+});
