@@ -35,7 +35,7 @@ class LongFeed extends MainPage_Community {
       CommunityItemModel.fromJson({ id: `p${i}`, title: `长列表 第${i + 1}条 帖子标题`, nickname: `作者${i % 37}`, userId: `${i}`, coverUrl: cover(i) }),
     );
     this.postsByCategory.set('002', posts);
-    this.pageNums.set('002', 1);
+    this.paging.keep('002', 1);
     // the body was built before this ran, with no tabs yet: its loader
     this.vState();
   }

@@ -50,6 +50,8 @@ describe('NVPaging', () => {
     paging.ask('b', true);
     expect(paging.answer('a', more, true, { success: false, rows: null })).toEqual(failed);
     expect([paging.page('a'), paging.page('b')]).toEqual([1, 2]);
+    paging.keep('b', 5);
+    expect(paging.ask('b', true)).toBe(6);
     paging.clear();
     expect(paging.page('b')).toBe(0);
   });

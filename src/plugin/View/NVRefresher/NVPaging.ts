@@ -46,6 +46,11 @@ export class NVPaging<K = string> {
     return { noMore: empty, take };
   }
 
+  /** Sets the key's page, for a list whose own answer rule steps it. */
+  keep(key: K, pageNum: number): void {
+    this.pages.set(key, pageNum);
+  }
+
   /** Forgets every key's page. */
   clear(): void {
     this.pages.clear();

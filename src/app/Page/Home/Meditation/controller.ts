@@ -49,15 +49,14 @@ export function c_loadPageData(page: MeditationPage, isLoadMore: boolean): Promi
   if (!tag) return Promise.resolve();
   // The answer belongs to the category selected now, whatever is selected when it comes.
   const tagId = tag.id;
-  const pageNum = isLoadMore ? (page.pageNumbers.get(tagId) ?? 0) + 1 : 1;
-  page.pageNumbers.set(tagId, pageNum);
+  const pageNum = page.paging.ask(tagId, isLoadMore);
   return new Promise((resolve) => {
     page.request<MeditationListModel>(
       Api.MeditationCourse,
       (success, data) => {
         resolve();
-        const step = nextCourses(page.coursesByTag.get(tagId), page.pageNumbers.get(tagId) ?? pageNum, isLoadMore, success ? (data?.list ?? []) : null);
-        page.pageNumbers.set(tagId, step.pageNum);
+        const step = nextCourses(page.coursesByTag.get(tagId), page.paging.page(tagId), isLoadMore, success ? (data?.list ?? []) : null);
+        page.paging.keep(tagId, step.pageNum);
         if (step.courses === null) return;
         page.coursesByTag.set(tagId, step.courses);
         page.vState();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
+import { NVPaging } from '@plugin/View/NVRefresher/NVPaging';
 import type { MeditationItemModel } from '@app/Model/Home/MeditationModel';
 import type { MusicSceneModel, RelaxSoundTypeModel } from '@app/Model/Home/MusicSceneModel';
 import { c_onCreate } from './controller';
@@ -9,8 +10,8 @@ import { v_build } from './view';
 export class MeditationPage extends NVPage {
   /** The course categories, one tab each. */
   tags: RelaxSoundTypeModel[] = [];
-  /** The page number last asked for, per category id. */
-  pageNumbers = new Map<string, number>();
+  /** Each category's page, by its id. */
+  readonly paging = new NVPaging();
   /** The courses loaded, per category id; no entry before its first answer. */
   coursesByTag = new Map<string, MeditationItemModel[]>();
   sounds: MusicSceneModel[] = [];

@@ -44,7 +44,7 @@ describe('the community tab', () => {
     await passTime(200);
     expect((await feedQueries()).map((q) => [q['category'], q['pageNum']])).toEqual([['001', '1'], ['001', '2']]);
     expect(page.postsByCategory.get('001')).toHaveLength(12);
-    expect(page.pageNums.get('001')).toBe(2);
+    expect(page.paging.page('001')).toBe(2);
   });
 
   it('an answer lands in the category selected when its load started, whatever is selected when it comes', async () => {

@@ -38,11 +38,8 @@ export function c_loadTabs(page: MainPage_Community): void {
     const selected = Math.max(0, tabs.findIndex((t) => t.dictValue === DEFAULT_CATEGORY));
     tabs.forEach((t, i) => (t.isSelect = i === selected));
     page.postsByCategory.clear();
-    page.pageNums.clear();
-    for (const t of tabs) {
-      page.postsByCategory.set(t.dictValue, null);
-      page.pageNums.set(t.dictValue, 1);
-    }
+    page.paging.clear();
+    for (const t of tabs) page.postsByCategory.set(t.dictValue, null);
     page.vState(() => (page.tabs = tabs));
     // The tab view reports only a change of page: the first page is loaded here.
     if (selected === 0 && tabs.length > 0) void c_loadPageData(page, false);
@@ -78,8 +75,7 @@ export function c_loadPageData(page: MainPage_Community, loadMore: boolean, opts
 }
 
 function loadPosts(page: MainPage_Community, key: string, loadMore: boolean, isRetry: boolean): Promise<void> {
-  const pageNum = loadMore ? (page.pageNums.get(key) ?? 1) + 1 : 1;
-  page.pageNums.set(key, pageNum);
+  const pageNum = page.paging.ask(key, loadMore);
   return new Promise((resolve) => {
     page.request<CommunityItemListModel>(
       Api.GetHomeMeadowList,
@@ -87,13 +83,13 @@ function loadPosts(page: MainPage_Community, key: string, loadMore: boolean, isR
         if (!isCache) resolve();
         const step = nextFeedStep({
           posts: page.postsByCategory.get(key) ?? null,
-          pageNum: page.pageNums.get(key) ?? pageNum,
+          pageNum: page.paging.page(key),
           isLoadMore: loadMore,
           isRetry,
           isCache,
           answer: success ? (data?.list ?? []) : null,
         });
-        page.pageNums.set(key, step.pageNum);
+        page.paging.keep(key, step.pageNum);
         if (step.posts !== null) page.postsByCategory.set(key, step.posts);
         if (step.loadNext) void loadPosts(page, key, true, true);
         else if (step.repaint) page.vState();

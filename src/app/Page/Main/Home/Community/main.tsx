@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NVBarrageController } from '@plugin/View/NVBarrageView';
 import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
+import { NVPaging } from '@plugin/View/NVRefresher/NVPaging';
 import type { DictDataModel } from '@app/Model/DictDataModel';
 import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import type { TopicModel } from '@app/Model/Community/TopicModel';
@@ -14,8 +15,8 @@ export class MainPage_Community extends NVKeepAlivePage {
   tabs: DictDataModel[] = [];
   /** Posts per category; null: not loaded yet. */
   postsByCategory = new Map<string, CommunityItemModel[] | null>();
-  /** The page number last asked for, per category. */
-  pageNums = new Map<string, number>();
+  /** Each category's page, by its id. */
+  readonly paging = new NVPaging();
   /** The hot topics of the barrage. */
   topics: TopicModel[] = [];
   barrageController: NVBarrageController | null = null;

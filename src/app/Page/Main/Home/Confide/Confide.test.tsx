@@ -58,7 +58,7 @@ describe('the room-list tab', () => {
     expect(await roomBodies()).toHaveLength(13);
     expect(cardIds()).toHaveLength(50);
     expect(new Set(cardIds()).size).toBe(50);
-    expect(page.pageNums.get('2')?.get('3')).toBe(11);
+    expect(page.paging.page('2/3')).toBe(11);
   });
 
   it('关注 and 历史 show no chips and send "1"; the search text goes with every tab until it changes', async () => {

@@ -39,9 +39,7 @@ export function c_loadPageData(page: MainPage_Confide, isLoadMore: boolean): voi
   const tab = selectedTab(page);
   const chip = tab?.selectedSecond;
   if (!tab || !chip) return;
-  const nums = chipMap(page.pageNums, tab.dictValue);
-  const pageNum = isLoadMore ? (nums.get(chip.dictValue) ?? 0) + 1 : 1;
-  nums.set(chip.dictValue, pageNum);
+  const pageNum = page.paging.ask(`${tab.dictValue}/${chip.dictValue}`, isLoadMore);
   page.request<HomeRoomListModel>(
     Api.GetHomeRoomList,
     (success, data) => onRooms(page, tab.dictValue, chip.dictValue, isLoadMore, success && data !== null ? data.list : null),
@@ -57,7 +55,6 @@ export function c_loadPageData(page: MainPage_Confide, isLoadMore: boolean): voi
 
 function onRooms(page: MainPage_Confide, tab: string, chip: string, isLoadMore: boolean, answer: HomeRoomModel[] | null): void {
   const controller = page.refreshControllers.get(tab);
-  const nums = chipMap(page.pageNums, tab);
   const lists = page.roomsByTab.get(tab);
   const step = confideAnswerStep({
     requestChip: chip,
@@ -65,12 +62,12 @@ function onRooms(page: MainPage_Confide, tab: string, chip: string, isLoadMore: 
     isLoadMore,
     answer,
     rooms: lists?.get(chip) ?? null,
-    pageNum: nums.get(chip) ?? 0,
+    pageNum: page.paging.page(`${tab}/${chip}`),
     chainable: !controller || controller.refreshController.footerStatus !== 'idle',
   });
   if (!step) return;
   controller?.loadFinish({ showNoMoreData: step.showNoMoreData });
-  nums.set(chip, step.pageNum);
+  page.paging.keep(`${tab}/${chip}`, step.pageNum);
   if (step.rooms !== null) chipMap(page.roomsByTab, tab).set(chip, step.rooms);
   if (step.loadMoreLater) {
     // as if the user had pulled up at the end of the list

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging } from '@plugin/View/NVRefresher/NVPaging';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView';
 import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
 import type { ConfideFilterModel } from '@app/Model/ConfideFilterModel';
@@ -13,8 +14,8 @@ export class MainPage_Confide extends NVKeepAlivePage {
   tabs: ConfideTabModel[] = confideTabs();
   /** Rooms per tab value, then per chip value; a missing entry: not loaded yet. */
   roomsByTab = new Map<string, Map<string, HomeRoomModel[]>>();
-  /** The page last asked for, per tab value, then per chip value. */
-  pageNums = new Map<string, Map<string, number>>();
+  /** Each tab and chip's page, by "tab value/chip value". */
+  readonly paging = new NVPaging();
   /** Each tab's list, once that tab's page is first built. */
   refreshControllers = new Map<string, NVRefresherController>();
   /** The filter's groups; null until they have loaded once. */

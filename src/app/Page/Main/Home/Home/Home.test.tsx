@@ -179,7 +179,7 @@ describe('room pages', () => {
     await settle(async () => (await count(ROOMS)) === 3, 16);
     await settle(() => cardIds().length === 39, 16);
     expect((await roomBodies()).map((b) => b['pageNum'])).toEqual([1, 2, 3]);
-    expect(page.pageNums.get('2')).toBe(3);
+    expect(page.paging.page('2')).toBe(3);
   });
 
   it('the automatic next page stays with the tab that asked, also when the tab changed meanwhile', async () => {
@@ -191,7 +191,7 @@ describe('room pages', () => {
     await passTime(200);
     const bodies = (await roomBodies()).map((b) => `${String(b['type'])}:${String(b['pageNum'])}`);
     expect(bodies).toEqual(['2:1', '2:2', '3:1', '2:3']);
-    expect(page.pageNums.get('3')).toBe(1);
+    expect(page.paging.page('3')).toBe(1);
     expect(page.roomLists.get('2')!.map((r) => r.chatroomId)).toHaveLength(20 + 5 + 10);
   });
 
@@ -199,7 +199,7 @@ describe('room pages', () => {
     const page = await open();
     await s.control.setSwitch({ path: ROOMS, code: 200, data: { list: [] }, times: 1 });
     await pullUp(page);
-    expect(page.pageNums.get('2')).toBe(1);
+    expect(page.paging.page('2')).toBe(1);
     await pullUp(page);
     expect((await roomBodies()).map((b) => b['pageNum'])).toEqual([1, 2, 2]);
   });
@@ -209,7 +209,7 @@ describe('room pages', () => {
     await s.control.setSwitch({ path: ROOMS, code: 500, msg: '服务繁忙', times: 1 });
     await pullUp(page);
     await settle(() => screen.queryByText('服务繁忙') !== null, 16);
-    expect(page.pageNums.get('2')).toBe(1);
+    expect(page.paging.page('2')).toBe(1);
     expect(cardIds()).toHaveLength(20);
   });
 

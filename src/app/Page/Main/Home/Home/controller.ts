@@ -178,8 +178,7 @@ export function c_loadPageData(page: MainPage_Home, isLoadMore: boolean, opts: {
 }
 
 function loadRooms(page: MainPage_Home, key: string, isLoadMore: boolean, isRetry: boolean): Promise<void> {
-  const pageNum = isLoadMore ? (page.pageNums.get(key) ?? 0) + 1 : 1;
-  page.pageNums.set(key, pageNum);
+  const pageNum = page.paging.ask(key, isLoadMore);
   return new Promise((resolve) => {
     page.request<HomeRoomListModel>(
       Api.GetHomeRoomList,
@@ -187,13 +186,13 @@ function loadRooms(page: MainPage_Home, key: string, isLoadMore: boolean, isRetr
         resolve();
         const step = nextRoomsStep({
           rooms: page.roomLists.get(key) ?? null,
-          pageNum: page.pageNums.get(key) ?? pageNum,
+          pageNum: page.paging.page(key),
           isLoadMore,
           isRetry,
           answer: success ? (data?.list ?? []) : null,
           pageSize: ROOM_PAGE_SIZE,
         });
-        page.pageNums.set(key, step.pageNum);
+        page.paging.keep(key, step.pageNum);
         if (step.rooms !== null) page.roomLists.set(key, step.rooms);
         if (step.loadNext) void loadRooms(page, key, true, true);
         else if (step.repaint) page.vState();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVKeepAlivePage } from '@plugin/View/Page/NVKeepAlivePage';
+import { NVPaging } from '@plugin/View/NVRefresher/NVPaging';
 import type { NVSVGAController } from '@plugin/View/NVSvgaView';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
 import { DictDataModel } from '@app/Model/DictDataModel';
@@ -37,8 +38,8 @@ export class MainPage_Home extends NVKeepAlivePage {
   roomLists = new Map<string, HomeRoomModel[]>();
   /** Lets the rooms' engine be made: called once the first rooms are drawn. */
   releaseEngine: (() => void) | null = null;
-  /** The last page asked for, per tab value. */
-  pageNums = new Map<string, number>();
+  /** Each tab's page, by its value. */
+  readonly paging = new NVPaging();
   readonly searchBar: ReactNode = <SearchBarView isHomeStyle />;
   counselorList: CounselorDataModel[] = [];
   funcPageIndex = 0;
