@@ -1,6 +1,7 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
 import { scopeOf, type Middleware } from './core.ts';
 
@@ -64,7 +65,9 @@ export class DevMedia {
       res.writeHead(404).end();
       return;
     }
-    serveFile(req, res, file);
+    const seconds = Number(url.searchParams.get('d'));
+    if (extname(file) === '.wav' && Number.isInteger(seconds) && seconds > 0 && seconds <= MAX_LOOPED_SECONDS) serveLooped(req, res, file, seconds);
+    else serveFile(req, res, file);
   };
 
   private refused(scope: string, rel: string): boolean {
@@ -105,16 +108,92 @@ export class DevMedia {
   }
 }
 
+/** The longest sound a `d` query asks for: four hours. */
+const MAX_LOOPED_SECONDS = 4 * 3600;
+
+/** A short WAV file: the bytes before its samples and the samples. */
+interface Tone {
+  header: Buffer;
+  samples: Buffer;
+  byteRate: number;
+  blockAlign: number;
+}
+
+const tones = new Map<string, Tone>();
+
+function toneOf(file: string): Tone | null {
+  const known = tones.get(file);
+  if (known) return known;
+  const buf = readFileSync(file);
+  if (buf.toString('ascii', 0, 4) !== 'RIFF' || buf.toString('ascii', 8, 12) !== 'WAVE') return null;
+  let at = 12;
+  let byteRate = 0;
+  let blockAlign = 1;
+  while (at + 8 <= buf.length) {
+    const id = buf.toString('ascii', at, at + 4);
+    const size = buf.readUInt32LE(at + 4);
+    if (id === 'fmt ') {
+      byteRate = buf.readUInt32LE(at + 16);
+      blockAlign = buf.readUInt16LE(at + 20);
+    }
+    if (id === 'data') {
+      const samples = buf.subarray(at + 8, Math.min(buf.length, at + 8 + size));
+      if (byteRate === 0 || samples.length === 0) return null;
+      const tone = { header: Buffer.from(buf.subarray(0, at + 8)), samples, byteRate, blockAlign };
+      tones.set(file, tone);
+      return tone;
+    }
+    at += 8 + size + (size % 2);
+  }
+  return null;
+}
+
+/**
+ * A WAV file's tone repeated to `seconds`, as one file of that length: the
+ * bytes are made as they are sent, so a long chapter costs no disk and no memory.
+ */
+function serveLooped(req: IncomingMessage, res: ServerResponse, file: string, seconds: number): void {
+  const tone = toneOf(file);
+  if (!tone) {
+    serveFile(req, res, file);
+    return;
+  }
+  const dataSize = Math.floor((seconds * tone.byteRate) / tone.blockAlign) * tone.blockAlign;
+  const header = Buffer.from(tone.header);
+  header.writeUInt32LE(header.length - 8 + dataSize, 4);
+  header.writeUInt32LE(dataSize, header.length - 4);
+  const size = header.length + dataSize;
+  const byteAt = (p: number) => (p < header.length ? header[p]! : tone.samples[(p - header.length) % tone.samples.length]!);
+  serveBytes(req, res, size, 'audio/wav', (start, end) => {
+    let next = start;
+    return new Readable({
+      read() {
+        if (next > end) {
+          this.push(null);
+          return;
+        }
+        const chunk = Buffer.alloc(Math.min(64 * 1024, end - next + 1));
+        for (let i = 0; i < chunk.length; i++) chunk[i] = byteAt(next + i);
+        next += chunk.length;
+        this.push(chunk);
+      },
+    });
+  });
+}
+
 /** Sends a file whole or the byte range asked for. */
 function serveFile(req: IncomingMessage, res: ServerResponse, file: string): void {
-  const size = statSync(file).size;
-  const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  serveBytes(req, res, statSync(file).size, TYPES[extname(file)] ?? 'application/octet-stream', (start, end) => createReadStream(file, { start, end }));
+}
+
+/** Sends `size` bytes of `type` whole or the byte range asked for; `stream` gives the bytes from `start` to `end`, both included. */
+function serveBytes(req: IncomingMessage, res: ServerResponse, size: number, type: string, stream: (start: number, end: number) => Readable): void {
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
   const base = { 'Content-Type': type, 'Accept-Ranges': 'bytes', 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'no-store' };
   if (!range) {
     res.writeHead(200, { ...base, 'Content-Length': size });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    else stream(0, size - 1).pipe(res);
     return;
   }
   const start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
@@ -125,5 +204,5 @@ function serveFile(req: IncomingMessage, res: ServerResponse, file: string): voi
   }
   res.writeHead(206, { ...base, 'Content-Length': end - start + 1, 'Content-Range': `bytes ${start}-${end}/${size}` });
   if (req.method === 'HEAD') res.end();
-  else createReadStream(file, { start, end }).pipe(res);
+  else stream(start, end).pipe(res);
 }

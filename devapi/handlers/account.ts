@@ -1,5 +1,6 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type HandlerResult } from '../types.ts';
 import { fixtureLoginAnswer } from './login.ts';
+import { avatarOf } from './pictures.ts';
 
 /** A phone number that already belongs to another account. */
 export const EXISTING_ACCOUNT_MOBILE = '13911112222';
@@ -7,7 +8,7 @@ export const EXISTING_ACCOUNT_MOBILE = '13911112222';
 /** The account that owns `EXISTING_ACCOUNT_MOBILE`, as the bind and verify answers carry it. */
 export const fixtureExistingAccount = {
   id: '1820000000000000009',
-  avatar: null,
+  avatar: avatarOf('1820000000000000009'),
   username: '13911112222',
   nickname: '旧账号',
   access_token: null,

@@ -1,5 +1,6 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
-import { postPicture } from './pictures.ts';
+import { avatarOf, hashOf, postPicture } from './pictures.ts';
+import { nicknameAt } from './people.ts';
 import { cover, teenPostList } from './teen.ts';
 import { fixtureUser } from './shared.ts';
 
@@ -23,6 +24,11 @@ export const communityDicts: Record<string, Dict> = {
 
 const TITLES = ['分手后的第三十天，我学会了独处', '和焦虑相处的五个小习惯', '今天终于鼓起勇气说了不', '写给三年前迷茫的自己', '职场新人的第一次汇报', '失眠的夜里，我在想什么', '原来被理解是这种感觉', '给情绪放个假吧'];
 const AUTHORS = ['小鹿', '阿哲', '晚晴', '南风', '一一', '木子'];
+/** Title openers: with the eight titles, forty titles in a row differ. */
+const OPENERS = ['', '记录｜', '碎碎念：', '想分享：', '深夜随笔｜'];
+
+/** The `n`-th post title of the fixtures (from 0). */
+const titleAt = (n: number): string => `${OPENERS[n % OPENERS.length]}${TITLES[n % TITLES.length]}`;
 
 /** Posts per page of each category, and how many full pages it has; "001" has a short first page. */
 const FEED: Record<string, { sizes: number[] }> = {
@@ -35,12 +41,13 @@ const FEED: Record<string, { sizes: number[] }> = {
 /** Post `i` (from 0) of a category. */
 export function fixtureFeedPost(category: string, i: number) {
   const n = Number(category) + i;
+  const userId = `18200000000000001${String(n % 90).padStart(2, '0')}`;
   return {
     id: `c${category}-${i + 1}`,
-    title: `${TITLES[n % TITLES.length]} ${category}-${i + 1}`,
+    title: titleAt(n),
     nickname: AUTHORS[n % AUTHORS.length],
-    userId: `18200000000000001${String(n % 90).padStart(2, '0')}`,
-    avatar: '',
+    userId,
+    avatar: avatarOf(userId),
     coverUrl: cover(n),
     auditState: '0',
     virtualHotShow: 100 + i,
@@ -91,7 +98,7 @@ function createPost(req: DevApiRequest, scope: DevApiScope) {
   if (typeof category !== 'string' || category === '') return fail(500, '请选择内容类型');
   const list = publishedPosts(scope);
   const id = `new-${list.length + 1}`;
-  list.unshift({ ...b, id, title, category, nickname: '晴天', userId: '1820000000000000001', avatar: '', auditState: '3', state: '0', virtualHotShow: 0 });
+  list.unshift({ ...b, id, title, category, nickname: fixtureUser.nickname, userId: fixtureUser.id, avatar: fixtureUser.avatar, auditState: '3', state: '0', virtualHotShow: 0 });
   return ok({ id });
 }
 
@@ -99,8 +106,14 @@ function createPost(req: DevApiRequest, scope: DevApiScope) {
 // ---- post detail, likes, comments ----
 
 /** The signed-in user of the stand-in: the author of "mine-…", "audit-…" and created posts. */
-const ME = { id: fixtureUser.id, nickname: fixtureUser.nickname, avatar: '', constellationId: '2', counselorLevelImageSmall: null };
-const OTHER = { id: '1820000000000000102', nickname: '南风', avatar: '', constellationId: '5', counselorLevelImageSmall: null };
+const ME = { id: fixtureUser.id, nickname: fixtureUser.nickname, avatar: fixtureUser.avatar, constellationId: '2', counselorLevelImageSmall: null };
+const OTHER = { id: '1820000000000000102', nickname: '南风', avatar: avatarOf('1820000000000000102'), constellationId: '5', counselorLevelImageSmall: null };
+
+/** The title of a fixture post by its id: a feed post's own, any other one picked by its id. */
+export function fixturePostTitle(id: string): string {
+  const feed = /^c(\d{3})-(\d+)$/.exec(id);
+  return feed ? fixtureFeedPost(feed[1]!, Number(feed[2]) - 1).title : titleAt(hashOf(id));
+}
 
 /** A fixture video on the storage stand-in's address scheme (nothing is fetched for its cover in tests). */
 export const FIXTURE_VIDEO = 'http://127.0.0.1/__oss/devapi-bucket/video/fixture.mp4';
@@ -142,7 +155,7 @@ function detailOf(id: string, scope: DevApiScope): Record<string, unknown> | nul
   const fileUrl = published ? ((published['fileUrl'] as string | undefined) ?? '') : id.startsWith('video-') ? [FIXTURE_VIDEO, pictures[0], pictures[1]].join(',') : pictures.join(',');
   return {
     id,
-    title: published?.title ?? `帖子 ${id} 的标题`,
+    title: published?.title ?? fixturePostTitle(id),
     content: (published?.['content'] as string | undefined) ?? '今天想和大家聊聊情绪这件事。\n慢慢来，一切都会好起来的。',
     fileUrl,
     coverUrl: '',
@@ -153,7 +166,7 @@ function detailOf(id: string, scope: DevApiScope): Record<string, unknown> | nul
     violationPrompt: audit === '1' || audit === '2' ? '您的帖子含有违规内容，请修改后重新提交。' : null,
     state: st.state,
     auditState: audit ?? (published ? '3' : '0'),
-    counselor: id.startsWith('video-') ? { id: '1820000000000000201', avatar: '', nickname: '星语老师', followerCount: 12345 } : null,
+    counselor: id.startsWith('video-') ? { id: '1820000000000000201', avatar: avatarOf('1820000000000000201'), nickname: '星语老师', followerCount: 12345 } : null,
     testQuestion: id.startsWith('video-') ? { id: 'q1', mainUrl: '', mainTitle: '情绪压力测试', subTitle: '3分钟了解你的压力' } : null,
     loginCollectStatus: st.collected ? 'y' : 'n',
     loginClickStatus: st.liked ? 'y' : 'n',
@@ -236,6 +249,19 @@ interface Reply {
 /** The comments of every post in this scope: made on first use, then changed by replies and likes. */
 const replyStore = (scope: DevApiScope) => scope.state<Map<string, Reply[]>>('community.replies', () => new Map());
 
+const COMMENTS = [
+  '抱抱你，慢慢来就好', '看哭了，我也经历过', '写得真好，收藏了', '谢谢分享，很受用', '加油，你比想象中更勇敢', '同款失眠人路过', '这段话说到我心里了',
+  '我也在学着和自己相处', '原来不止我一个人这样', '给你一朵小红花', '每天都要好好吃饭呀', '看完心里暖暖的', '慢慢会好起来的', '已转给闺蜜看',
+  '楼主的文字好温柔', '下次聊聊你是怎么坚持的吧', '我也想试试这个方法', '今天也被治愈了', '说得太对了', '一起加油', '希望你一切都好',
+  '蹲一个后续', '和我想的一模一样', '这个习惯我也有', '愿你被温柔以待',
+];
+const SUB_REPLIES = ['同感', '说得好', '谢谢你的鼓励', '我也是这么想的', '一起加油呀'];
+
+/** Comment `i` (from 1) of a post: its text and its writer's nickname. */
+export const fixtureComment = (i: number) => ({ content: COMMENTS[(i - 1) % COMMENTS.length]!, nickname: nicknameAt(i - 1) });
+/** Sub-reply `k` (from 1) of a comment: its text and its writer's nickname. */
+export const fixtureSubReply = (k: number) => ({ content: SUB_REPLIES[(k - 1) % SUB_REPLIES.length]!, nickname: nicknameAt(20 + k) });
+
 /** 25 comments; the first has 5 sub-replies of which 2 come with it, the second 1 that comes with it. */
 export function repliesOf(scope: DevApiScope, mainId: string): Reply[] {
   const store = replyStore(scope);
@@ -244,11 +270,11 @@ export function repliesOf(scope: DevApiScope, mainId: string): Reply[] {
     list = [];
     for (let i = 1; i <= 25; i++) {
       const id = `${mainId}-r${i}`;
-      list.push({ id, pid: '0', root: '', mainId, content: `第${i}条评论`, userId: `18200000000000003${String(i).padStart(2, '0')}`, nickname: `评论者${i}`, toUserId: '', toNickname: null, likeCount: 30 - i, liked: false, order: i });
+      list.push({ id, pid: '0', root: '', mainId, ...fixtureComment(i), userId: `18200000000000003${String(i).padStart(2, '0')}`, toUserId: '', toNickname: null, likeCount: 30 - i, liked: false, order: i });
     }
     const subs = (root: string, n: number) => {
       for (let k = 1; k <= n; k++) {
-        list!.push({ id: `${root}-s${k}`, pid: root, root, mainId, content: `第${k}条回复`, userId: `18200000000000004${k}`, nickname: `回复者${k}`, toUserId: '', toNickname: null, likeCount: k, liked: false, order: k });
+        list!.push({ id: `${root}-s${k}`, pid: root, root, mainId, ...fixtureSubReply(k), userId: `18200000000000004${k}`, toUserId: '', toNickname: null, likeCount: k, liked: false, order: k });
       }
     };
     subs(`${mainId}-r1`, 5);
@@ -268,7 +294,7 @@ function replyJson(r: Reply) {
     userId: r.userId,
     likeCount: r.likeCount,
     nickname: r.nickname,
-    avatar: '',
+    avatar: avatarOf(r.userId),
     address: r.order % 2 === 0 ? '上海' : '',
     constellationId: '3',
     levelImageSmall: null,
@@ -355,13 +381,18 @@ function clickComment(req: DevApiRequest, scope: DevApiScope) {
   return fail(500, '评论不存在');
 }
 
+const SCALE_TOPICS = ['情绪压力', '人际关系', '恋爱性格', '职业倾向', '睡眠质量'];
+const SCALE_KINDS = ['测试', '自评', '小测验', '量表', '评估'];
+/** The title of test `i` (from 0) a post may link; 25 differ. */
+export const scaleTitle = (i: number): string => `${SCALE_TOPICS[i % 5]}${SCALE_KINDS[Math.floor(i / 5) % 5]}`;
+
 /** The tests a post may link, searched by title, twenty a page. */
 function scalesForPost(req: DevApiRequest) {
   const page = pageNumOf(req);
   const size = Number(req.query['pageSize'] ?? '20');
   if (page === null || !Number.isInteger(size) || size < 1) return fail(500, '参数错误');
   const title = req.query['title'] ?? '';
-  const all = Array.from({ length: 25 }, (_, i) => ({ id: `q${i + 1}`, mainUrl: '', mainTitle: `心理测试${i + 1}`, subTitle: `${i + 3}分钟了解自己` })).filter((t) => t.mainTitle.includes(title));
+  const all = Array.from({ length: 25 }, (_, i) => ({ id: `q${i + 1}`, mainUrl: '', mainTitle: scaleTitle(i), subTitle: `${i + 3}分钟了解自己` })).filter((t) => t.mainTitle.includes(title));
   return ok({ list: all.slice((page - 1) * size, page * size) });
 }
 
@@ -445,13 +476,21 @@ export const HOT_TOPICS = ['情绪急救', '自我成长', '恋爱日记', '职�
   order: i,
 }));
 
+const TOPIC_WORDS = [
+  '异地恋', '暗恋日记', '分手以后', '相亲故事', '婚后生活', '好好说再见', '社恐自救', '情绪日记', '独处时光', '自我和解', '早睡打卡', '周末充电',
+  '职场新人', '面试经验', '加班人', '副业探索', '毕业即失业', '考研上岸', '亲子时光', '和父母和解', '猫狗治愈', '阅读疗愈', '运动解压', '一人食',
+];
+
+/** The name of topic `i` (from 1) of a content category; twenty in a row differ. */
+export const categoryTopicName = (categoryId: string, i: number): string => TOPIC_WORDS[(Number(categoryId) * 3 + i - 1) % TOPIC_WORDS.length]!;
+
 /** Topics of a content category, ten per page: "002" has two pages, the others one. */
 function categoryTopics(categoryId: string, page: number) {
   const pages = categoryId === '002' ? 2 : 1;
   if (page > pages) return [];
   return Array.from({ length: 10 }, (_, k) => {
     const i = (page - 1) * 10 + k + 1;
-    return { id: `t${categoryId}-${i}`, tagName: `话题${categoryId}-${i}`, virtualHotShow: `${i * 12}热度`, type: '0' };
+    return { id: `t${categoryId}-${i}`, tagName: categoryTopicName(categoryId, i), virtualHotShow: `${i * 12}热度`, type: '0' };
   });
 }
 
@@ -464,6 +503,12 @@ function tagList(req: DevApiRequest) {
   return ok({ list: categoryTopics(categoryId, page) });
 }
 
+/** The title of post `k` (from 0) of a topic's list. */
+export function topicPostTitle(tagId: string, k: number): string {
+  const name = HOT_TOPICS.find((t) => t.id === tagId)?.tagName.trim() ?? '这个话题';
+  return `关于${name}，${TITLES[(hashOf(tagId) + k) % TITLES.length]}${k >= TITLES.length ? `（${Math.floor(k / TITLES.length) + 1}）` : ''}`;
+}
+
 /** A topic's posts: twelve, then nothing. */
 function postsByTag(req: DevApiRequest) {
   const page = pageNumOf(req);
@@ -471,7 +516,7 @@ function postsByTag(req: DevApiRequest) {
   if (page === null || !tagId) return fail(500, '参数错误');
   if (page > 1) return ok({ list: [] });
   return ok({
-    list: Array.from({ length: 12 }, (_, k) => ({ ...fixtureFeedPost('002', k), id: `${tagId}-p${k + 1}`, title: `#${tagId} 的帖子 ${k + 1}` })),
+    list: Array.from({ length: 12 }, (_, k) => ({ ...fixtureFeedPost('002', k), id: `${tagId}-p${k + 1}`, title: topicPostTitle(tagId, k) })),
   });
 }
 
@@ -491,7 +536,9 @@ function counselorList(req: DevApiRequest) {
     const page = pageNumOf(req);
     if (page === null) return fail(500, '参数错误');
     const title = req.query['title'] ?? '';
-    const all = COUNSELLORS.map((nickname, i) => ({ id: `18200000000000002${String(i).padStart(2, '0')}`, avatar: '', nickname, followerCount: 1000 + i })).filter((c) => c.nickname.includes(title));
+    const all = COUNSELLORS.map((nickname, i) => ({ id: `18200000000000002${String(i).padStart(2, '0')}`, nickname, followerCount: 1000 + i }))
+      .map((c) => ({ ...c, avatar: avatarOf(c.id) }))
+      .filter((c) => c.nickname.includes(title));
     return ok({ list: page === 1 ? all : [] });
   }
   const date = req.query['date'] ?? '';
@@ -499,10 +546,11 @@ function counselorList(req: DevApiRequest) {
   const shift = date === '' ? 0 : Number(date.slice(5)) % COUNSELLORS.length;
   const list = COUNSELLORS.map((_, k) => {
     const i = (k + shift) % COUNSELLORS.length;
+    const id = `18200000000000002${String(i).padStart(2, '0')}`;
     return {
-      id: `18200000000000002${String(i).padStart(2, '0')}`,
+      id,
       nickname: `${COUNSELLORS[i]}`,
-      avatar: '',
+      avatar: avatarOf(id),
       followerCount: k === 0 ? 12345 : 9000 - k * 1000,
       postCount: k === 0 ? 23456 : 40 - k,
       sort: k + 1,
@@ -512,6 +560,8 @@ function counselorList(req: DevApiRequest) {
 }
 
 const FOLLOW_UPS = ['怎样才能不再内耗？', '如何和家人沟通？', '失眠了该怎么办？'];
+/** The AI companion's face. */
+export const AGENT_AVATAR = avatarOf('ai-companion');
 
 /** The AI companion: an opening greeting for a null input, else an answer that names the question (and the quote). */
 function intelligentAgent(req: DevApiRequest) {
@@ -524,7 +574,7 @@ function intelligentAgent(req: DevApiRequest) {
       ? '你好，我是你的AI情感陪护。今天过得怎么样？有什么想和我聊聊的吗？'
       : `关于「${input}」${typeof quote === 'string' && quote !== '' ? `（追问：${quote}）` : ''}：先照顾好自己的感受，慢慢来。`;
   return ok({
-    agentAvatar: '',
+    agentAvatar: AGENT_AVATAR,
     messages: [{ type: 'answer', content: text }, ...FOLLOW_UPS.map((content) => ({ type: 'follow_up', content }))],
   });
 }
@@ -570,7 +620,7 @@ export function myPosts(req: DevApiRequest, scope: DevApiScope) {
     .filter((id) => !postState(scope, id).deleted)
     .map((id, i) => {
       const d = detailOf(id, scope)!;
-      return { id, title: d['title'], coverUrl: postPicture(i), auditState: d['auditState'], state: postState(scope, id).state, virtualHotShow: i === 0 ? 12345 : 100 * (i + 1), nickname: ME.nickname, userId: ME.id, avatar: '' };
+      return { id, title: d['title'], coverUrl: postPicture(i), auditState: d['auditState'], state: postState(scope, id).state, virtualHotShow: i === 0 ? 12345 : 100 * (i + 1), nickname: ME.nickname, userId: ME.id, avatar: ME.avatar };
     });
   return ok({ list: all.slice((page - 1) * MY_POSTS_PAGE, page * MY_POSTS_PAGE), totalLikeCount: 10000, totalComments: 9999 });
 }

@@ -1,4 +1,5 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
+import { spendCoins } from './wallet.ts';
 
 /** The hot questions of the ask form, as the dictionary "hot_question" answers them. */
 export const disabuseDicts: Record<string, Array<{ id: string; dictLabel: string; dictValue: string; remark: string }>> = {
@@ -66,6 +67,10 @@ function create(req: DevApiRequest, scope: DevApiScope) {
   if (!packageId.includes(`-${type.replace('_WYW', '')}-`)) return fail(500, '套餐不存在');
   if ((type === 'TALUO_WYW' || type === 'XINGTOU_WYW') && typeof b['imageUrl'] !== 'string') return fail(500, '缺少图片');
   if ((type === 'XINGPAN_WYW' || type === 'HEPAN_WYW') && typeof b['uniPath'] !== 'string') return fail(500, '缺少档案');
+  // the package's price leaves the wallet (with a coupon the stand-in takes nothing)
+  const level = /^p(\d)-/.exec(packageId)?.[1] ?? '';
+  const price = Number(packagesOf(level, type).find((p) => p['id'] === packageId)?.['discountPrice'] ?? 0);
+  if (typeof b['couponId'] !== 'string' && !spendCoins(scope, price)) return fail(2001, '余额不足');
   const list = questions(scope);
   const q = { id: `question-${list.length + 1}`, params: b };
   list.push(q);

@@ -33,7 +33,11 @@ export const SCRIPTED_ISSUE_ID = '1-2';
 export const EMPTY_ISSUE_ID = '1-3';
 
 const ISSUE_COUNTS: Record<string, number> = { '1': 12, '2': 3, '3': 0 };
-const ISSUE_WORDS: Record<string, string> = { '1': '账号', '2': '充值', '3': '其他' };
+/** The titles of the issues after the named ones, per type. */
+const ISSUE_TITLES: Record<string, string[]> = {
+  '1': ['如何修改昵称和头像？', '为什么账号被限制登录？', '可以绑定多个手机号吗？', '如何开启青少年模式？', '换了新手机怎么登录原账号？', '如何解除微信绑定？', '实名认证失败怎么办？', '收不到验证码怎么办？'],
+  '2': ['充值后晶贝币没有到账？', '如何申请退款？', '支持哪些支付方式？'],
+};
 
 const WIDE_PICTURE =
   'data:image/svg+xml;charset=utf-8,' +
@@ -44,7 +48,9 @@ function issueTitle(type: string, n: number): string {
   if (type === '1' && n === 2) return '如何找回密码？';
   if (type === '1' && n === 3) return '如何注销账号？';
   if (type === '1' && n === 4) return '更换绑定手机号时一直收不到验证码，并且多次尝试之后提示操作频繁，应该如何处理？';
-  return `${ISSUE_WORDS[type] ?? ''}常见问题${n}`;
+  const titles = ISSUE_TITLES[type] ?? [];
+  const offset = type === '1' ? 5 : 1;
+  return titles[(n - offset) % titles.length] ?? '常见问题';
 }
 
 function issueContent(id: string): string {

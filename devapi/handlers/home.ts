@@ -7,6 +7,8 @@ export type RoomRow = Record<string, unknown>;
 const NAMES = ['晴天', '安然', '小鹿', '木子', '青禾', '星野', '南风', '知夏', '暖暖', '一禾'];
 const SERVICES = ['情感', '婚恋', '职场', '亲子', '人际', '成长'];
 const LABELS = ['情感倾诉', '单人倾诉', '星座解读', '塔罗占卜'];
+/** Room names after the counsellor's: with the ten names, fifty rooms in a row differ. */
+const ROOM_NAMES = ['的倾诉间', '的深夜电台', '的树洞', '的解忧小屋', '的情绪驿站'];
 
 /**
  * A room of type `type`, number `n`: the states rotate through live with the
@@ -18,7 +20,7 @@ export function roomRow(type: string, n: number): RoomRow {
   const kind = n % 5;
   const row: RoomRow = {
     chatroomId: `r${type}-${n}`,
-    title: `${name}的倾诉间 ${n}`,
+    title: `${name}${ROOM_NAMES[Math.floor(n / NAMES.length) % ROOM_NAMES.length]}`,
     userId: `c${type}${n}`,
     userNickname: `${name}老师`,
     userAvatar: avatarPicture(n),

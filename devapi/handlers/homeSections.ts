@@ -1,5 +1,5 @@
 import { ok, type DevApiArea, type DevApiRequest } from '../types.ts';
-import { avatarPicture, badge, bannerPicture, counselorPhoto } from './pictures.ts';
+import { avatarOf, badge, bannerPicture, counselorPhoto } from './pictures.ts';
 
 /** The navigation items: two routed by the app (14, 15), the rest mini-program pages. */
 export const fixtureFunctions = [
@@ -29,10 +29,11 @@ const NAMES = ['星河', '晚风', '青柠', '木子', '南栀', '北辰', '初�
 export const fixtureCounselors = Array.from({ length: 23 }, (_, i) => {
   const name = `${NAMES[i % NAMES.length]}${i >= NAMES.length ? '老师' : ''}`;
   const isLiving = i % 4 === 0;
+  const userId = `18300000000000${String(i + 1).padStart(5, '0')}`;
   return {
-    userId: `18300000000000${String(i + 1).padStart(5, '0')}`,
+    userId,
     nickName: name,
-    avatar: avatarPicture(i),
+    avatar: avatarOf(userId),
     image: counselorPhoto(i),
     isLiving: isLiving ? 'true' : 'false',
     chatroomId: `room_${i + 1}`,
@@ -55,7 +56,7 @@ export const fixtureCapsuleBanners = [
 ];
 
 /** The public room's counsellor of the fixtures. */
-export const fixturePublicCounselor = { userId: '1830000000000000001', name: '星河', avatar: null };
+export const fixturePublicCounselor = { userId: '1830000000000000001', name: '星河', avatar: avatarOf('1830000000000000001') };
 
 /** The home tab's sections: functions, notices, counsellors, capsule banners, and the room detail of the preview. */
 export const homeSectionsArea: DevApiArea = {

@@ -1,6 +1,7 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
 import { repliesOf } from './community.ts';
-import { avatarPicture, postPicture } from './pictures.ts';
+import { avatarOf, postPicture } from './pictures.ts';
+import { nicknameAt, nicknameOf } from './people.ts';
 import { fixtureFans, fixtureFollowsOnly, fixtureUserHomes, followedIds, type PersonFixture } from './user.ts';
 
 /** The hub's counters at the start of a scope; reading a list with "resetIsNew" clears its counter. */
@@ -25,6 +26,8 @@ const MOON = fixtureUserHomes[1]!;
 const DAWN = fixtureUserHomes[3]!;
 const SOUTH_WIND = { id: '1820000000000000102', nickname: '南风' };
 
+const SYSTEM_NOTES = ['系统消息：你的帖子已通过审核，快去看看大家的反馈吧', '系统消息：你的帖子被推荐到了精选', '系统消息：你获得了“暖心评论”徽章', '系统消息：你的帖子收到了很多点赞', '系统消息：社区公约已更新，请留意', '系统消息：欢迎来到社区，记得常来看看'];
+
 /** The hub's messages: a follow, a like, a reply and a notice first, then more of each; 23 in all. */
 export const fixtureHubMessages = Array.from({ length: 23 }, (_, i) => {
   switch (i % 4) {
@@ -36,7 +39,7 @@ export const fixtureHubMessages = Array.from({ length: 23 }, (_, i) => {
     case 2:
       return { type: 33, detailId: `mine-${i}`, userId: SOUTH_WIND.id, toUserNickname: SOUTH_WIND.nickname, title: '' };
     default:
-      return { type: 40, detailId: '', userId: '', toUserNickname: '', title: `系统消息：你的第${i}篇帖子已通过审核，快去看看大家的反馈吧` };
+      return { type: 40, detailId: '', userId: '', toUserNickname: '', title: SYSTEM_NOTES[Math.floor(i / 4) % SYSTEM_NOTES.length]! };
   }
 });
 
@@ -51,15 +54,18 @@ function hubList(req: DevApiRequest, scope: DevApiScope) {
 const LIST_PAGE = 10;
 
 /** The likes the user's posts and comments got: 13 in all. */
-export const fixtureLikes = Array.from({ length: 13 }, (_, i) => ({
-  avatar: avatarPicture(i),
-  nickname: i === 0 ? MOON.nickname : `点赞者${i}`,
-  gender: i % 3 === 0 ? '0' : '1',
-  coverUrl: postPicture(i),
-  likeTypeContent: i % 2 === 0 ? '帖子' : '评论',
-  userId: i === 0 ? MOON.id : `18200000000000007${String(i).padStart(2, '0')}`,
-  mainId: `mine-${i + 1}`,
-}));
+export const fixtureLikes = Array.from({ length: 13 }, (_, i) => {
+  const userId = i === 0 ? MOON.id : `18200000000000007${String(i).padStart(2, '0')}`;
+  return {
+    avatar: avatarOf(userId),
+    nickname: i === 0 ? MOON.nickname : nicknameAt(i + 8),
+    gender: i % 3 === 0 ? '0' : '1',
+    coverUrl: postPicture(i),
+    likeTypeContent: i % 2 === 0 ? '帖子' : '评论',
+    userId,
+    mainId: `mine-${i + 1}`,
+  };
+});
 
 function checkReset(req: DevApiRequest, scope: DevApiScope, counter: keyof InteractionState): boolean {
   if (req.query['resetIsNew'] !== '1') return false;
@@ -74,6 +80,9 @@ function likes(req: DevApiRequest, scope: DevApiScope) {
   return ok({ list: slice(fixtureLikes, page, LIST_PAGE) });
 }
 
+/** The user's own lines that comments answer. */
+export const fixtureOwnLines = ['今天终于把心里话说出来了', '谢谢大家的陪伴', '明天也要好好照顾自己', '原来慢下来也没关系', '想和过去的自己和解', '愿我们都能睡个好觉'];
+
 /** 12 comments to the user: comment k of the user's post "mine-1" or "mine-2", every other one answering a text of the user's. */
 function replies(req: DevApiRequest, scope: DevApiScope) {
   const page = pageOf(req);
@@ -85,13 +94,13 @@ function replies(req: DevApiRequest, scope: DevApiScope) {
     return {
       mainId,
       id: c.id,
-      avatar: avatarPicture(i + 3),
+      avatar: avatarOf(c.userId),
       nickname: c.nickname,
       gender: i % 2 === 0 ? '1' : '0',
       coverUrl: postPicture(i + 2),
       content: c.content,
       createTime: `12-${String(21 - (i % 9)).padStart(2, '0')} 1${i % 10}:30`,
-      toContent: i % 2 === 0 ? `我写的第${i + 1}段话` : null,
+      toContent: i % 2 === 0 ? fixtureOwnLines[(i / 2) % fixtureOwnLines.length]! : null,
       userId: c.userId,
       liked: c.liked,
     };
@@ -106,7 +115,7 @@ function personJson(p: PersonFixture, i: number, followed: Set<string>) {
   return {
     id: `f${i}`,
     userId: p.userId,
-    avatar: avatarPicture(i),
+    avatar: avatarOf(p.userId),
     nickname: p.nickname,
     gender: p.gender,
     constellationId: p.constellationId,
@@ -129,7 +138,7 @@ function personOf(id: string): PersonFixture {
   const home = fixtureUserHomes.find((u) => u.id === id);
   return {
     userId: id,
-    nickname: home?.nickname ?? `用户${id.slice(-4)}`,
+    nickname: home?.nickname ?? nicknameOf(id),
     gender: home?.gender ?? '1',
     constellationId: home?.constellationId ?? null,
     levelImageSmall: null,

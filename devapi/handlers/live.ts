@@ -12,11 +12,13 @@ import {
   ROOM_STATES,
   setRoomState,
   streamIdOf,
-  walletOf,
+  linkAnswerOf,
   type RoomStateName,
   type StandInRoom,
 } from '../live/roomState.ts';
 import { roomRow } from './home.ts';
+import { avatarOf } from './pictures.ts';
+import { spendCoins, walletOf } from './wallet.ts';
 import { fixtureAudience, fixtureGiftCounts, fixtureGifts } from '../live/roomState.ts';
 
 interface MessageStore {
@@ -75,7 +77,7 @@ function fixtureMessage(id: string): string {
     content: encodeURIComponent(
       JSON.stringify({ level: '', levelImageSmall: '', name: '月亮', content: '大家好', userId: '1820000000000000002' }),
     ),
-    fromInfo: { id: '1820000000000000002', account: '', name: '月亮', avatar: '' },
+    fromInfo: { id: '1820000000000000002', account: '', name: '月亮', avatar: avatarOf('1820000000000000002') },
     toInfo: { id: '666', account: '', name: '', avatar: '' },
     id,
   });
@@ -173,9 +175,9 @@ function applyLink(req: DevApiRequest, scope: DevApiScope) {
   const roomId = roomIdOf(req);
   const way = field(req, 'way');
   if (roomId === '' || (way !== 'ordinary' && way !== 'anonymous')) return fail(500, '参数错误');
-  const wallet = walletOf(scope);
-  const code = field(req, 'isContinue') === 'y' ? 0 : wallet.microphoneCode;
-  if (code !== 0) return ok({ microphoneCode: code, microphoneMessage: wallet.microphoneMessage });
+  const answer = linkAnswerOf(scope);
+  const code = field(req, 'isContinue') === 'y' ? 0 : answer.microphoneCode;
+  if (code !== 0) return ok({ microphoneCode: code, microphoneMessage: answer.microphoneMessage });
   const room = roomOf(scope, roomId);
   room.queue = room.queue.filter((q) => q.userId !== me.userId);
   room.queue.push({ ...me, way, chatState: '1' });
@@ -278,9 +280,7 @@ function sendGift(req: DevApiRequest, scope: DevApiScope) {
   const count = Number(field(req, 'count'));
   const roomId = String(field(req, 'chatRoomId') ?? '');
   if (!gift || !Number.isInteger(count) || count < 1 || roomId === '') return fail(500, '参数错误');
-  const wallet = walletOf(scope);
-  if (wallet.coinAmount < gift.unitPrice * count) return fail(2001, '余额不足');
-  wallet.coinAmount -= gift.unitPrice * count;
+  if (!spendCoins(scope, gift.unitPrice * count)) return fail(2001, '余额不足');
   const content = { name: me.nickname, userId: me.userId, count: String(count), staticUrl: gift.iconUrl, dynamicUrl: gift.dynamicUrl };
   liveRooms.serverMessage(scopeOf(req.headers, req.query), roomId, 'barrage', encodeURIComponent(serviceMessage(roomId, '3004', content, { id: me.userId, name: me.nickname })), SERVICE_USER);
   return ok({});
@@ -292,7 +292,7 @@ function audience(req: DevApiRequest) {
   const name = String(field(req, 'nickname') ?? '');
   const all = fixtureAudience.filter((u) => u.nickname.includes(name));
   const size = 10;
-  const list = all.slice((pageNum - 1) * size, pageNum * size).map((u) => ({ contributionValue: u.contributionValue, userId: u.userId, chatroomId: roomIdOf(req), userInfo: { avatar: null, nickname: u.nickname, userId: u.userId } }));
+  const list = all.slice((pageNum - 1) * size, pageNum * size).map((u) => ({ contributionValue: u.contributionValue, userId: u.userId, chatroomId: roomIdOf(req), userInfo: { avatar: u.avatar, nickname: u.nickname, userId: u.userId } }));
   return ok({ total: all.length, list });
 }
 
@@ -367,7 +367,7 @@ function serviceMessage(roomId: string, messageType: string, content: unknown, f
     conversationType: '3',
     messageType,
     content: encodeURIComponent(textOf(content)),
-    fromInfo: { id: String(f['id'] ?? 'server'), account: '', name: String(f['name'] ?? ''), avatar: '' },
+    fromInfo: { id: String(f['id'] ?? 'server'), account: '', name: String(f['name'] ?? ''), avatar: typeof f['id'] === 'string' ? avatarOf(f['id']) : '' },
     toInfo: { id: roomId, account: '', name: '', avatar: '' },
     id: '',
   });
@@ -436,11 +436,11 @@ liveRooms.registerControl('accept', (body, scope, scopeName) => {
 /** {}: the counsellor takes the first queued user up on the mic. */
 liveRooms.registerControl('upMic', (body, scope, scopeName) => upMic(roomOf(scope, String(body['roomID'])), scopeName));
 
-/** {microphoneCode, microphoneMessage?, coinAmount?}: what the next application is answered. */
+/** {microphoneCode, microphoneMessage?, coinAmount?}: what the next application is answered; the coins set the user's wallet. */
 liveRooms.registerControl('wallet', (body, scope) => {
-  const wallet = walletOf(scope);
-  if (typeof body['microphoneCode'] === 'number') wallet.microphoneCode = body['microphoneCode'];
-  if (typeof body['microphoneMessage'] === 'string') wallet.microphoneMessage = body['microphoneMessage'];
-  if (typeof body['coinAmount'] === 'number') wallet.coinAmount = body['coinAmount'];
+  const answer = linkAnswerOf(scope);
+  if (typeof body['microphoneCode'] === 'number') answer.microphoneCode = body['microphoneCode'];
+  if (typeof body['microphoneMessage'] === 'string') answer.microphoneMessage = body['microphoneMessage'];
+  if (typeof body['coinAmount'] === 'number') walletOf(scope).coinAmount = body['coinAmount'];
   return true;
 });

@@ -26,6 +26,11 @@ export const fixtureCourseTags = [
 
 const COURSE_COUNTS: Record<string, number> = { '101': 25, '102': 3, '103': 0 };
 const COURSE_WORDS = ['深度睡眠', '身体扫描', '晨间唤醒', '焦虑释放', '呼吸觉察', '情绪安放', '专注当下', '温柔入眠'];
+/** Course kinds after the words: with the eight words, thirty-two courses in a row differ, none holding another's name. */
+const COURSE_KINDS = ['冥想', '练习', '引导', '七日课'];
+
+/** The name of course `n` (from 0) of a category. */
+export const courseNameAt = (n: number): string => `${COURSE_WORDS[n % COURSE_WORDS.length]}${COURSE_KINDS[Math.floor(n / COURSE_WORDS.length) % COURSE_KINDS.length]}`;
 
 /** Chapters of every course: three, the second one of course 1 a minute longer. */
 export const CHAPTERS_PER_COURSE = 3;
@@ -37,7 +42,7 @@ function chapter(courseId: string, tagId: string, n: number, media: string, extr
     playCount: 1200 * n + 7,
     duration: 300 + (n - 1) * 60,
     updateTime: '2026-12-01 08:00:00',
-    // the length in `d` is for the player on the clock; the file itself is a short tone
+    // the length in `d`: the player on the clock reads it, the media server repeats the short tone to it
     audioUrl: `${media}/audio/chapter_${n}.wav?d=${300 + (n - 1) * 60}`,
     tagId,
     isDelete: 0,
@@ -47,12 +52,14 @@ function chapter(courseId: string, tagId: string, n: number, media: string, extr
   };
 }
 
+const INTRODUCTIONS = ['跟随引导，放松身心', '每天十分钟，找回内心的平静', '把注意力带回呼吸，让思绪落地', '给忙碌的一天一个温柔的结尾', '轻柔的声音陪你慢慢入睡'];
+
 function course(tagId: string, n: number) {
-  const name = `${COURSE_WORDS[n % COURSE_WORDS.length]}${n + 1}`;
+  const name = courseNameAt(n);
   return {
     id: `${tagId}-${n + 1}`,
     courseName: name,
-    introduction: `第${n + 1}门课：跟随引导，放松身心`,
+    introduction: INTRODUCTIONS[n % INTRODUCTIONS.length]!,
     coverUrl: badge(name),
     totalDuration: 300 * CHAPTERS_PER_COURSE + 180,
     playCount: n === 0 ? 12345 : 800 + n * 37,

@@ -1,10 +1,13 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
+import { avatarOf, badge } from './pictures.ts';
+import { spendCoins, walletOf } from './wallet.ts';
 
 /** Orders a list page holds; the server decides it. */
 export const ORDER_PAGE_SIZE = 10;
 
 interface OrderFixture {
   orderNo: string;
+  image?: string;
   category: string;
   state: number;
   payType: number;
@@ -36,8 +39,9 @@ function fixtureOrders(): OrderFixture[] {
   add({ category: 'tab_cp', state: 1, title: 'MBTI测评', detailId: 'mbti_t1', route: 'packageA/pages/mbti/test?from=order' });
   add({ category: 'tab_cp', state: 2, title: '塔罗性格测试', route: 'packageA/pages/test/result', score: 5 });
   add({ category: 'tab_xx', state: 2, title: '塔罗入门课', payAmount: 9900 });
-  add({ category: 'tab_other', state: 3, title: '其他订单' });
-  return out;
+  add({ category: 'tab_other', state: 3, title: '冥想会员月卡' });
+  // a voice chat shows its counsellor's face, any other order its product's icon
+  return out.map((o) => ({ ...o, image: o.counselorId !== '' ? avatarOf(o.counselorId) : badge(o.title) }));
 }
 
 export const fixtureOrderLabels = [
@@ -46,9 +50,6 @@ export const fixtureOrderLabels = [
   { id: 'l3', dictLabel: '声音好听', dictValue: '3' },
   { id: 'l4', dictLabel: '回复及时', dictValue: '4' },
 ];
-
-/** The cashier's balance: 2.5 coins. */
-export const fixtureCashierCoins = 250;
 
 /** WeChat's payment parameters of a created payment. */
 export const fixtureWeixinApp = { appId: 'wx-dev', partnerId: 'p-dev', packageValue: 'Sign=WXPay', prepayId: 'prepay-dev', timeStamp: '1766380000', nonceStr: 'nonce-dev', paySign: 'sign-dev' };
@@ -66,7 +67,7 @@ const bodyOf = (req: DevApiRequest): Record<string, unknown> =>
   req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
 
 function toAnswer(o: OrderFixture) {
-  return { ...o, id: o.orderNo, image: '', orderTime: '2026-12-20 20:30:00', freeDuration: 3, linkDuration: 25, payDuration: 22, followUpCount: 2, followUpRewardAmount: 300, typeName: '语音连麦' };
+  return { ...o, id: o.orderNo, image: o.image ?? '', orderTime: '2026-12-20 20:30:00', freeDuration: 3, linkDuration: 25, payDuration: 22, followUpCount: 2, followUpRewardAmount: 300, typeName: '语音连麦' };
 }
 
 function list(req: DevApiRequest, scope: DevApiScope) {
@@ -105,6 +106,7 @@ function pay(req: DevApiRequest, scope: DevApiScope) {
   const payType = body['payType'];
   const base = { paymentNo: `PAY${o.orderNo}`, payType: String(payType), mainOrderNo: o.orderNo, orderNo: o.orderNo };
   if (payType === 3) {
+    if (!spendCoins(scope, o.payAmount)) return fail(2001, '余额不足');
     o.state = 1;
     o.payType = 3;
     return ok({ ...base, payResultCode: '1', payResultDesc: '支付成功' });
@@ -138,7 +140,7 @@ export const ordersArea: DevApiArea = {
     { method: 'POST', path: 'transaction/order/cancelOrder', handle: cancel },
     { method: 'GET', path: 'question/question/complete', handle: complete },
     { method: 'GET', path: 'test/mbti/genQuestionBankSign', handle: (req) => ok({ sign: `sign-${req.query['testTypeId'] ?? ''}` }) },
-    { method: 'GET', path: 'transaction/payment/getWalletAndCoin', handle: () => ok({ totalCoin: fixtureCashierCoins, list: [], paymentMethods: [] }) },
+    { method: 'GET', path: 'transaction/payment/getWalletAndCoin', handle: (_req, scope) => ok({ totalCoin: walletOf(scope).coinAmount, list: [], paymentMethods: [] }) },
     { method: 'POST', path: 'transaction/payment/paymentCreate', handle: pay },
     { method: 'GET', path: 'transaction/order/getOrderDetailAndLabel', handle: detail },
     { method: 'POST', path: 'transaction/order/goToOrderEvaluate', handle: evaluate },

@@ -20,3 +20,13 @@ export const postPicture = pick('post', 8);
  * of its own on the page's thread, every one at once).
  */
 export const badge = (text: string): string => ossFile(`image/standin/badge_${(text.codePointAt(0) ?? 0x3f).toString(16)}.png`);
+
+/** A stable number for a text: the same id always picks the same picture or name. */
+export function hashOf(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (h * 31 + text.charCodeAt(i)) >>> 0;
+  return h;
+}
+
+/** The avatar of the person with id `userId`: the same face on every screen. */
+export const avatarOf = (userId: string): string => avatarPicture(hashOf(userId));

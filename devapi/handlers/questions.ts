@@ -1,4 +1,7 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
+import { fixtureUser } from './shared.ts';
+import { avatarOf } from './pictures.ts';
+import { spendCoins, walletOf } from './wallet.ts';
 
 /** Questions a list page holds; the server decides it. */
 export const QUESTION_PAGE_SIZE = 10;
@@ -10,9 +13,9 @@ const picture = (req: DevApiRequest): string => `http://${req.headers['host'] ??
 /** A voice message's content: the file and its length in whole seconds. */
 const voice = (req: DevApiRequest, file: 'voice_12s.wav' | 'voice_5s.wav', second: number): string => JSON.stringify({ url: `${voiceBase(req)}/${file}`, second });
 
-const ASKER = { userId: '1820000000000000001', nickname: '晴天', avatar: '' };
-const MOON = { userId: '1820000000000000002', nickname: '月亮', avatar: '', levelImageSmall: '' };
-const SUN = { userId: '1820000000000000005', nickname: '暖阳', avatar: '', levelImageSmall: '' };
+const ASKER = { userId: fixtureUser.id, nickname: fixtureUser.nickname, avatar: fixtureUser.avatar };
+const MOON = { userId: '1820000000000000002', nickname: '月亮', avatar: avatarOf('1820000000000000002'), levelImageSmall: '' };
+const SUN = { userId: '1820000000000000005', nickname: '暖阳', avatar: avatarOf('1820000000000000005'), levelImageSmall: '' };
 
 interface FollowUp {
   id: string;
@@ -40,9 +43,6 @@ export const fixtureRewards = [
   { id: 'rw3', rewardAmount: 1000, status: 'true' },
   { id: 'rw4', rewardAmount: 2000, status: 'false' },
 ];
-
-/** The user's coins for follow-ups: 12.5. */
-export const fixtureRewardBalance = 1250;
 
 /** The in-service question with text and voice answers: its id and its counsellor's first answer. */
 export const fixtureServingQuestion = { questionId: 'q_serving', workOrderId: 'wo_moon', voiceAnswerId: 'a_moon_voice', textAnswerId: 'a_moon_text' };
@@ -77,7 +77,7 @@ function workOrders(req: DevApiRequest, q: QuestionFixture) {
   return q.counsellors.map((c, i) => ({
     counselorId: c.userId,
     counselorName: c.nickname,
-    counselorAvatar: i === 0 ? picture(req) : '',
+    counselorAvatar: c.avatar,
     counselorLevelImageSmall: '',
     answerCount: c === MOON ? 2 : 1,
     followUpCount: q.followUps.length,
@@ -166,6 +166,7 @@ function reply(req: DevApiRequest, scope: DevApiScope) {
   if (!q || b['workOrderId'] !== 'wo_moon' || typeof b['replyToId'] !== 'string' || b['contentType'] !== 0 || typeof content !== 'string' || content === '' || !reward) {
     return fail(500, '追问失败');
   }
+  if (!spendCoins(scope, reward.rewardAmount)) return fail(2001, '余额不足');
   q.followUps.push({ id: `f_${q.followUps.length + 1}`, workOrderId: 'wo_moon', replyToId: b['replyToId'], content, rewardAmount: reward.rewardAmount });
   return ok({ id: `f_${q.followUps.length}` });
 }
@@ -177,7 +178,7 @@ export const questionsArea: DevApiArea = {
     { method: 'GET', path: 'question/question/list', handle: list },
     { method: 'GET', path: 'question/question/userNewReplyCount', handle: () => ok({ newReplyCount: 3 }) },
     { method: 'GET', path: 'question/question/detail', handle: detail },
-    { method: 'GET', path: 'question/reward/getRewardList', handle: () => ok({ userBalance: fixtureRewardBalance, list: fixtureRewards }) },
+    { method: 'GET', path: 'question/reward/getRewardList', handle: (_req, scope) => ok({ userBalance: walletOf(scope).coinAmount, list: fixtureRewards }) },
     { method: 'POST', path: 'question/interaction/reply', handle: reply },
   ],
 };

@@ -1,5 +1,6 @@
 import { issueOssCredentials } from '../oss.ts';
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
+import { avatarOf } from './pictures.ts';
 
 /** The signed-in user of the stand-in's login records. */
 export const fixtureUser = {
@@ -8,7 +9,7 @@ export const fixtureUser = {
   name: '',
   gender: '1',
   birthday: '1995-06-01',
-  avatar: null,
+  avatar: avatarOf('1820000000000000001'),
   nickname: '晴天',
   address: '',
   constellation: '双子座',

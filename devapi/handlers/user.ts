@@ -1,5 +1,8 @@
 import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
-import { avatarPicture } from './pictures.ts';
+import { avatarOf } from './pictures.ts';
+import { nicknameOf } from './people.ts';
+import { roomRow } from './home.ts';
+import { walletOf } from './wallet.ts';
 import { myPosts } from './community.ts';
 import { ownHomeExtras, ownProfile } from './profile.ts';
 import { fixtureReportReasons } from './archive.ts';
@@ -31,11 +34,11 @@ interface HomeFixture {
 
 /** The users whose home pages the stand-in knows; any other id gets a plain profile of its own. */
 export const fixtureUserHomes: readonly HomeFixture[] = [
-  { id: OWN_USER_ID, nickname: fixtureUser.nickname, gender: '1', constellationId: '2', introduce: '', avatar: '', backgroundUrl: '', fansCount: 12345, followCount: 20000, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: true, chatroomId: '', posts: 3, mbti: 'full' },
-  { id: '1820000000000000002', nickname: '月亮', gender: '1', constellationId: '4', introduce: '专注情感倾诉与塔罗解读，陪你走过每一个难眠的夜。', avatar: '', backgroundUrl: '', fansCount: 9999, followCount: 12, isCounselor: true, counselorLevelImageSmall: null, isLive: true, isOnline: false, chatroomId: 'r_moon', posts: 5, mbti: 'none' },
+  { id: OWN_USER_ID, nickname: fixtureUser.nickname, gender: '1', constellationId: '2', introduce: '', avatar: avatarOf(OWN_USER_ID), backgroundUrl: '', fansCount: 12345, followCount: 20000, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: true, chatroomId: '', posts: 3, mbti: 'full' },
+  { id: '1820000000000000002', nickname: '月亮', gender: '1', constellationId: '4', introduce: '专注情感倾诉与塔罗解读，陪你走过每一个难眠的夜。', avatar: avatarOf('1820000000000000002'), backgroundUrl: '', fansCount: 9999, followCount: 12, isCounselor: true, counselorLevelImageSmall: null, isLive: true, isOnline: false, chatroomId: 'r_moon', posts: 5, mbti: 'none' },
   // the signed-in user gave 星星 an empty remark: the name shows empty
-  { id: '1820000000000000003', nickname: '星星', gender: '0', constellationId: null, introduce: '', avatar: '', backgroundUrl: '', fansCount: 0, followCount: 0, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: false, chatroomId: '', posts: 0, mbti: 'zero' },
-  { id: '1820000000000000004', nickname: '晨曦', gender: '0', constellationId: '9', introduce: '喜欢看日出的人', avatar: '', backgroundUrl: '', fansCount: 8, followCount: 3, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: true, chatroomId: '', posts: 14, mbti: 'full' },
+  { id: '1820000000000000003', nickname: '星星', gender: '0', constellationId: null, introduce: '', avatar: avatarOf('1820000000000000003'), backgroundUrl: '', fansCount: 0, followCount: 0, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: false, chatroomId: '', posts: 0, mbti: 'zero' },
+  { id: '1820000000000000004', nickname: '晨曦', gender: '0', constellationId: '9', introduce: '喜欢看日出的人', avatar: avatarOf('1820000000000000004'), backgroundUrl: '', fansCount: 8, followCount: 3, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: true, chatroomId: '', posts: 14, mbti: 'full' },
 ];
 
 /** Posts a TA说 page holds; the server decides it, the client sends none. */
@@ -89,9 +92,9 @@ export const fixtureMbtiResult = {
 
 /** The users a scope starts with blocked, oldest block first; their block-list rows. */
 export const fixtureBlockedUsers = [
-  { blockedUserId: '1820000000000000011', nickname: '小雨', avatar: avatarPicture(5), levelImageSmall: null, constellationId: '5' },
-  { blockedUserId: '1820000000000000012', nickname: '阿木', avatar: avatarPicture(6), levelImageSmall: null, constellationId: '0' },
-  { blockedUserId: '1820000000000000013', nickname: '夏至', avatar: '', levelImageSmall: null, constellationId: null },
+  { blockedUserId: '1820000000000000011', nickname: '小雨', avatar: avatarOf('1820000000000000011'), levelImageSmall: null, constellationId: '5' },
+  { blockedUserId: '1820000000000000012', nickname: '阿木', avatar: avatarOf('1820000000000000012'), levelImageSmall: null, constellationId: '0' },
+  { blockedUserId: '1820000000000000013', nickname: '夏至', avatar: avatarOf('1820000000000000013'), levelImageSmall: null, constellationId: null },
 ];
 
 /** Rows a block-list page holds; the server decides it. */
@@ -171,7 +174,12 @@ function homeOf(id: string | undefined): HomeFixture {
   const known = fixtureUserHomes.find((u) => u.id === key);
   if (known) return known;
   const person = [...fixtureFans, ...fixtureFollowsOnly].find((p) => p.userId === key);
-  return { id: key, nickname: person?.nickname ?? `用户${key.slice(-4)}`, gender: person?.gender ?? '0', constellationId: person?.constellationId ?? null, introduce: '', avatar: '', backgroundUrl: '', fansCount: 0, followCount: 0, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: false, chatroomId: '', posts: 0, mbti: 'none' };
+  const plain: HomeFixture = { id: key, nickname: person?.nickname ?? nicknameOf(key), gender: person?.gender ?? '0', constellationId: person?.constellationId ?? null, introduce: '', avatar: avatarOf(key), backgroundUrl: '', fansCount: 0, followCount: 0, isCounselor: false, counselorLevelImageSmall: null, isLive: false, isOnline: false, chatroomId: '', posts: 0, mbti: 'none' };
+  // a room card's counsellor ("c" + list type + number): the card's name and face, on air in the card's room
+  const room = /^c([1235])(\d+)$/.exec(key);
+  if (!room) return plain;
+  const row = roomRow(room[1]!, Number(room[2]));
+  return { ...plain, nickname: String(row['userNickname']), avatar: String(row['userAvatar']), isCounselor: true, isLive: row['status'] === 1 || row['chatState'] === 1, chatroomId: String(row['chatroomId']) };
 }
 
 /** A home page's fixture; the signed-in user's as the profile editors left it. */
@@ -180,7 +188,7 @@ function shownHome(id: string | undefined, scope: DevApiScope): HomeFixture {
   if (u.id !== OWN_USER_ID) return u;
   const p = ownProfile(scope);
   const extras = ownHomeExtras(scope);
-  return { ...u, nickname: p.nickname, avatar: p.avatar ?? '', gender: p.gender, constellationId: p.constellationId, introduce: extras.introduce, backgroundUrl: extras.backgroundUrl ?? '', isCounselor: extras.isCounselor };
+  return { ...u, nickname: p.nickname, avatar: p.avatar ?? u.avatar, gender: p.gender, constellationId: p.constellationId, introduce: extras.introduce, backgroundUrl: extras.backgroundUrl ?? '', isCounselor: extras.isCounselor };
 }
 
 function profile(req: DevApiRequest, scope: DevApiScope) {
@@ -214,7 +222,7 @@ function profile(req: DevApiRequest, scope: DevApiScope) {
 
 /** One post of a user's TA说 list, by its place in the list. */
 export function fixtureTaSayPost(user: { id: string; nickname: string }, n: number) {
-  return { id: `${user.id}_post_${n}`, title: `${user.nickname}的第${n + 1}篇${n % 3 === 0 ? '，今天的心情像一场温柔的雨' : ''}`, nickname: user.nickname, userId: user.id, coverUrl: '', avatar: '', content: '', likeCount: '3', auditState: '1' };
+  return { id: `${user.id}_post_${n}`, title: `${user.nickname}的第${n + 1}篇${n % 3 === 0 ? '，今天的心情像一场温柔的雨' : ''}`, nickname: user.nickname, userId: user.id, coverUrl: '', avatar: avatarOf(user.id), content: '', likeCount: '3', auditState: '1' };
 }
 
 function taSay(req: DevApiRequest, scope: DevApiScope) {
@@ -326,8 +334,8 @@ function livingRoom(req: DevApiRequest) {
   return u.isLive ? ok({ chatroomId: u.chatroomId }) : ok({});
 }
 
-/** The wallet summary of the signed-in user. */
-export const fixtureWallet = { totalCoin: 12345, totalCoupons: '12345' };
+/** The signed-in user's coupons in the wallet summary. */
+export const fixtureWalletCoupons = '12345';
 
 /** Users' home pages: profiles, follow, block and the block list, remarks, TA说, MBTI and counsellor details; the mine tab's wallet. */
 export const userArea: DevApiArea = {
@@ -347,6 +355,6 @@ export const userArea: DevApiArea = {
     { method: 'GET', path: 'user/counselor/getCounselorInfo', handle: counselor },
     { method: 'POST', path: 'user/subscribe/subscribe', handle: subscribe },
     { method: 'GET', path: 'live/chatroom/getLivingRoomIDByUserID', handle: livingRoom },
-    { method: 'GET', path: 'transaction/payment/getMyWallet', handle: () => ok({ ...fixtureWallet }) },
+    { method: 'GET', path: 'transaction/payment/getMyWallet', handle: (_req, scope) => ok({ totalCoin: walletOf(scope).coinAmount, totalCoupons: fixtureWalletCoupons }) },
   ],
 };

@@ -2,7 +2,8 @@ import type { DevApiScope } from '../types.ts';
 import { fixtureUser } from '../handlers/shared.ts';
 import { roomRow } from '../handlers/home.ts';
 import { fixturePublicCounselor } from '../handlers/homeSections.ts';
-import { badge } from '../handlers/pictures.ts';
+import { nicknameAt } from '../handlers/people.ts';
+import { avatarOf, badge } from '../handlers/pictures.ts';
 
 /** The public video room. */
 export const PUBLIC_ROOM_ID = '666';
@@ -73,12 +74,12 @@ export interface StandInRoom {
 /** The signed-in user of the stand-in, as the rooms see them. */
 export const me = { userId: fixtureUser.id, nickname: fixtureUser.nickname, avatar: fixtureUser.avatar };
 /** Another listener of the fixtures. */
-export const otherListener = { userId: '1820000000000000002', nickname: '月亮', avatar: null };
+export const otherListener = { userId: '1820000000000000002', nickname: '月亮', avatar: avatarOf('1820000000000000002') };
 
 /** Counsellors waiting for the public room's place. */
 export const fixtureQueuedCounselors: StandInQueued[] = [
-  { userId: '1830000000000000002', nickname: '晚风', avatar: null, way: 'ordinary', chatState: '1' },
-  { userId: '1830000000000000003', nickname: '青柠', avatar: null, way: 'ordinary', chatState: '1' },
+  { userId: '1830000000000000002', nickname: '晚风', avatar: avatarOf('1830000000000000002'), way: 'ordinary', chatState: '1' },
+  { userId: '1830000000000000003', nickname: '青柠', avatar: avatarOf('1830000000000000003'), way: 'ordinary', chatState: '1' },
 ];
 
 /** The stream a linked user publishes. */
@@ -96,9 +97,9 @@ function counselorOf(roomId: string): StandInCounselor {
   const m = /^r(\d+)-(\d+)$/.exec(roomId);
   if (m) {
     const row = roomRow(m[1]!, Number(m[2]));
-    return { ...base, userId: String(row['userId']), name: String(row['userNickname']), avatar: null, isMicOn: row['isMicOn'] !== false, price: Number(row['price']) || base.price };
+    return { ...base, userId: String(row['userId']), name: String(row['userNickname']), avatar: String(row['userAvatar']), isMicOn: row['isMicOn'] !== false, price: Number(row['price']) || base.price };
   }
-  return { ...base, userId: `c-${roomId}`, name: '晴天老师', avatar: null };
+  return { ...base, userId: `c-${roomId}`, name: '晴天老师', avatar: avatarOf(`c-${roomId}`) };
 }
 
 function newRoom(roomId: string): StandInRoom {
@@ -115,7 +116,7 @@ function newRoom(roomId: string): StandInRoom {
       announcementPushFrequency: 5,
       hotValue: '1024',
       serviceNameList: isPublic ? [] : ['塔罗', '紫微'],
-      avatars: [],
+      avatars: fixtureAudience.slice(0, 3).map((u) => u.avatar),
       backgroundImage: null,
       defaultAvatar: '0',
     },
@@ -171,17 +172,15 @@ export function setRoomState(room: StandInRoom, state: RoomStateName): void {
   }
 }
 
-/** What the signed-in user holds: coins, the answer the next link application gets, coupons. */
-export interface StandInWallet {
-  /** In fen. */
-  coinAmount: number;
+/** The answer the next link application gets (the coins are the user's one wallet, `handlers/wallet.ts`). */
+export interface StandInLinkAnswer {
   /** The `microphoneCode` of the next application (without "isContinue"). */
   microphoneCode: number;
   microphoneMessage: string;
 }
 
-export function walletOf(scope: DevApiScope): StandInWallet {
-  return scope.state('live.wallet', () => ({ coinAmount: 50000, microphoneCode: 0, microphoneMessage: '3' }));
+export function linkAnswerOf(scope: DevApiScope): StandInLinkAnswer {
+  return scope.state('live.linkAnswer', () => ({ microphoneCode: 0, microphoneMessage: '3' }));
 }
 
 /** The link coupons of the fixtures: three usable, one not, on the first page; one more on the second. */
@@ -209,8 +208,7 @@ export const fixtureGiftCounts = [
 ];
 
 /** The room's audience of the fixtures, for the audience sheet. */
-export const fixtureAudience = Array.from({ length: 23 }, (_, i) => ({
-  userId: `1840000000000${String(i + 1).padStart(6, '0')}`,
-  nickname: ['小月', '星星', '阿杰', '南栀', '北辰'][i % 5]! + (i >= 5 ? String(i) : ''),
-  contributionValue: 12345 - i * 500,
-}));
+export const fixtureAudience = Array.from({ length: 23 }, (_, i) => {
+  const userId = `1840000000000${String(i + 1).padStart(6, '0')}`;
+  return { userId, nickname: i < 5 ? ['小月', '星星', '阿杰', '南栀', '北辰'][i]! : nicknameAt(i - 5), avatar: avatarOf(userId), contributionValue: 12345 - i * 500 };
+});

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest } from '@devapi/types';
-import { fixtureFeedPost } from '@devapi/handlers/community';
+import { fixtureComment, fixtureFeedPost, fixturePostTitle, scaleTitle } from '@devapi/handlers/community';
 import { pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
 
 const HARNESS = '/tests/harness/community/index.html';
@@ -28,9 +28,9 @@ test('a post from the feed: like, a comment like, a reply under a comment, and a
   const post = fixtureFeedPost('002', 1);
   await route(page, '/').getByRole('button', { name: new RegExp(`^${post.title} `) }).click();
   const d = detail(page);
-  await expect(d.getByText(`帖子 ${post.id} 的标题`)).toBeVisible();
+  await expect(d.getByText(fixturePostTitle(post.id), { exact: true })).toBeVisible();
   await expect(d.getByText('全部评论（以前12）')).toBeVisible();
-  await expect(d.getByText('第1条评论')).toBeVisible();
+  await expect(d.getByText(fixtureComment(1).content)).toBeVisible();
   await page.screenshot({ path: 'test-results/community-detail.png' });
   // like: "isClick" the text "true", the count rises
   await expect(d.getByLabel('点赞数')).toHaveText('8');
@@ -46,7 +46,7 @@ test('a post from the feed: like, a comment like, a reply under a comment, and a
   // a reply to the second comment, which shows all of its replies, shows under it at once
   await pastTapThrottle(page);
   await second.getByRole('button', { name: '回复' }).first().click();
-  const field = page.getByRole('textbox', { name: '@评论者2' });
+  const field = page.getByRole('textbox', { name: `@${fixtureComment(2).nickname}` });
   await expect(field).toBeFocused();
   await field.fill('谢谢分享');
   await tapAfterThrottle(page.getByRole('button', { name: '发送' }));
@@ -77,7 +77,7 @@ test('a post that failed the audit with state "2" offers only "删除", and "删
 test('the owner hides a post from the menu, which then offers "显示"', async ({ page }) => {
   await page.goto(`${HARNESS}?post=mine-1`);
   const d = detail(page);
-  await expect(d.getByText('帖子 mine-1 的标题')).toBeVisible();
+  await expect(d.getByText(fixturePostTitle('mine-1'), { exact: true })).toBeVisible();
   await d.getByRole('button', { name: '更多', exact: true }).click();
   await page.getByRole('menuitem', { name: '隐藏' }).click();
   await expect.poll(() => bodies('community/post/update')).toEqual([{ id: 'mine-1', state: 1 }]);
@@ -161,7 +161,7 @@ test('a new post: three pictures uploaded, the third dragged to the front, topic
   await pastTapThrottle(page);
   await e.getByRole('button', { name: '链接', exact: true }).click();
   const sheet = page.getByRole('dialog', { name: '链接选择' });
-  await expect(sheet.getByText('心理测试1', { exact: true })).toBeVisible();
+  await expect(sheet.getByText(scaleTitle(0), { exact: true })).toBeVisible();
   await expect(sheet.getByText('（0/1）')).toBeVisible();
   await tapAfterThrottle(sheet.getByRole('tab', { name: '达人' }));
   await tapAfterThrottle(sheet.getByRole('button', { name: '星语老师' }));

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { fixtureFeedPost, HOT_TOPICS } from '@devapi/handlers/community';
+import { categoryTopicName, fixtureFeedPost, HOT_TOPICS, topicPostTitle } from '@devapi/handlers/community';
 import { pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
 
 const HARNESS = '/tests/harness/community/index.html';
@@ -70,7 +70,7 @@ test('a topic of the barrage opens "当前话题" with its posts', async ({ page
   const topic = route(page, 'TopicDetailPage');
   await expect(topic.getByText('当前话题')).toBeVisible();
   await expect(topic.getByText(`#${HOT_TOPICS[1]!.tagName}`)).toBeVisible();
-  await expect(topic.getByText(`#${HOT_TOPICS[1]!.id} 的帖子 1`, { exact: true })).toBeVisible();
+  await expect(topic.getByText(topicPostTitle(HOT_TOPICS[1]!.id, 0), { exact: true })).toBeVisible();
   expect((await api.requests('community/post/getPostsByTagId')).map((r) => r.query)).toEqual([{ tagId: HOT_TOPICS[1]!.id, pageNum: '1' }]);
   await page.screenshot({ path: 'test-results/community-topic.png' });
 });
@@ -125,7 +125,7 @@ test('"全部话题": a category tab loads its own topics', async ({ page }) => 
   await expect(all.getByText(`#${HOT_TOPICS[0]!.tagName}`)).toBeVisible();
   await pastTapThrottle(page);
   await all.getByRole('tab', { name: '情感' }).click();
-  await expect(all.getByText('#话题002-1', { exact: true })).toBeVisible();
+  await expect(all.getByText(`#${categoryTopicName('002', 1)}`, { exact: true })).toBeVisible();
   expect((await api.requests('community/tag/list')).map((r) => r.query)).toEqual([
     { type: '1', pageNum: '1' },
     { categoryId: '002', pageNum: '1' },

@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { fixtureComment } from '@devapi/handlers/community';
+import { fixtureOwnLines } from '@devapi/handlers/interactions';
 import { back, expectAccessible, mineTab, pastTapThrottle, route, standIn, teenInvitationShown, test, userHarness } from './support';
 
 let api: ReturnType<typeof standIn>;
@@ -66,8 +68,8 @@ test('评论: "回复评论" sends the reply as typed and shows "发表成功"; 
   await tap(page, hub, '评论 5');
   const replies = route(page, 'MyReplyPage');
   const first = replies.getByRole('listitem').first();
-  await expect(first).toContainText('评论了你：第1条评论');
-  await expect(first.getByTestId('reply-quote')).toHaveText('我写的第1段话');
+  await expect(first).toContainText(`评论了你：${fixtureComment(1).content}`);
+  await expect(first.getByTestId('reply-quote')).toHaveText(fixtureOwnLines[0]!);
   await expect(replies.getByRole('listitem').nth(1).getByTestId('reply-quote')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/interaction-replies.png' });
   await expectAccessible(page);
@@ -75,7 +77,7 @@ test('评论: "回复评论" sends the reply as typed and shows "发表成功"; 
   await api.setSwitch({ path: 'interaction/comment/create', code: 500, msg: '评论失败', times: 1 });
   await tap(page, first, '回复评论');
   const sheet = route(page, 'NVBottomSheet');
-  const field = sheet.getByRole('textbox', { name: '回复给：评论者1' });
+  const field = sheet.getByRole('textbox', { name: `回复给：${fixtureComment(1).nickname}` });
   await expect(field).toBeFocused();
   // 50 UTF-16 units: an emoji that would be the 51st stays out whole
   await field.fill(`${'好'.repeat(49)}😀`);

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { courseNameAt } from '@devapi/handlers/meditation';
 import { pastTapThrottle, route, type StandIn, tapAfterThrottle, test } from './support';
 import { END_PLAY, home, meditationScope, openMeditation } from './meditationSupport';
 
@@ -20,7 +21,7 @@ test.beforeEach(async ({ context, request, devapi }) => {
 async function openChapter(page: Page, n: number): Promise<void> {
   await page.clock.install();
   await openMeditation(page);
-  await tapAfterThrottle(home(page).getByRole('button', { name: '深度睡眠1' }));
+  await tapAfterThrottle(home(page).getByRole('button', { name: courseNameAt(0) }));
   const chapters = list(page).getByRole('list', { name: '章节列表' }).getByRole('listitem');
   await expect(chapters).toHaveCount(3);
   await tapAfterThrottle(chapters.nth(n - 1));

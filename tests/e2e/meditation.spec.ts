@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { courseNameAt } from '@devapi/handlers/meditation';
 import { firstFrameOffset, route, type StandIn, tapAfterThrottle, test } from './support';
 import { home, meditationScope, openMeditation } from './meditationSupport';
 
@@ -34,7 +35,7 @@ test('the meditation home shows the categories with the first one selected, ten 
   await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
   await expect(courseRows(page)).toHaveCount(10);
   await expect(dividers(page)).toHaveCount(9);
-  await expect(courseRows(page).first()).toContainText('深度睡眠1');
+  await expect(courseRows(page).first()).toContainText(courseNameAt(0));
   await expect(courseRows(page).first()).toContainText('18分钟');
   await expect(courseRows(page).first()).toContainText('1.2万');
   const previews = home(page).getByRole('region', { name: '放松声音' }).getByRole('listitem');

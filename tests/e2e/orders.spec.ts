@@ -94,7 +94,8 @@ test('"去支付" with coins answered "1": toast, the sheet closes, the list rel
   await chooseStatus(page, list, '待支付');
   await tap(page, list, '去支付');
   let sheet = route(page, 'NVBottomSheet');
-  await expect(sheet.getByText('(2.5晶贝币)')).toBeVisible();
+  // the user's one wallet: 123.45 coins at the start
+  await expect(sheet.getByText('(123.45晶贝币)')).toBeVisible();
   await expect(sheet.getByRole('button', { name: /^晶贝币/ })).toHaveAttribute('aria-pressed', 'true');
   await page.screenshot({ path: 'test-results/orders-cashier.png' });
   await expectAccessible(page);

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { categoryTopicName } from '@devapi/handlers/community';
 import { AllTopicPage } from './main';
 
 const s = withAppStandIn();
@@ -23,7 +24,7 @@ describe('AllTopicPage', () => {
     expect(page.tabs.map((t) => t.dictLabel)).toEqual(['热门', '成长', '情感', '职场']);
     await passTime(200);
     fireEvent.click(screen.getByRole('tab', { name: '情感' }));
-    await settle(() => screen.queryByText('#话题002-1') !== null, 16);
+    await settle(() => screen.queryByText(`#${categoryTopicName('002', 1)}`) !== null, 16);
     await passTime(400);
     fireEvent.click(screen.getByRole('tab', { name: '热门' }));
     await passTime(400);

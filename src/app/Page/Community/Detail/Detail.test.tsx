@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { fixturePostTitle, fixtureSubReply } from '@devapi/handlers/community';
 import { CommunityDetailPage } from './main';
 
 const s = withAppStandIn();
@@ -10,7 +11,7 @@ async function open(id: string, user: Record<string, unknown> = {}): Promise<Com
   session({}, user);
   const page = new CommunityDetailPage(id);
   await startApp(page);
-  await settle(() => screen.queryByText(`帖子 ${id} 的标题`) !== null, 16);
+  await settle(() => screen.queryByText(fixturePostTitle(id)) !== null, 16);
   return page;
 }
 
@@ -27,10 +28,10 @@ describe('CommunityDetailPage', () => {
   it('"展开更多回复" loads page 1 of the replies in place of those that came with the comment; "最热" reloads page 1', async () => {
     const page = await open('c002-3');
     await settle(() => screen.queryByText('展开更多回复') !== null, 16);
-    expect(page.replyList[0]!.subordinateComments!.map((r) => r.content)).toEqual(['第1条回复', '第2条回复']);
+    expect(page.replyList[0]!.subordinateComments!.map((r) => r.content)).toEqual([1, 2].map((k) => fixtureSubReply(k).content));
     fireEvent.click(screen.getByText('展开更多回复'));
     await settle(() => page.replyList[0]!.subordinateComments!.length === 3, 16);
-    expect(page.replyList[0]!.subordinateComments!.map((r) => r.content)).toEqual(['第1条回复', '第2条回复', '第3条回复']);
+    expect(page.replyList[0]!.subordinateComments!.map((r) => r.content)).toEqual([1, 2, 3].map((k) => fixtureSubReply(k).content));
     await passTime(200);
     fireEvent.click(screen.getByText('展开更多回复'));
     await settle(() => page.replyList[0]!.subordinateComments!.length === 5, 16);

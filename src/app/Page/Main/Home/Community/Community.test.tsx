@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NVConst } from '@plugin/Const/NVConst';
-import { fixtureFeedPost, HOT_TOPICS } from '@devapi/handlers/community';
+import { fixtureFeedPost, HOT_TOPICS, topicPostTitle } from '@devapi/handlers/community';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { MainPage_Community } from './main';
 import { c_onTabChanged } from './controller';
@@ -72,7 +72,7 @@ describe('the community tab', () => {
     expect(page.topics).toHaveLength(HOT_TOPICS.length);
     fireEvent.click(screen.getAllByText(`#${HOT_TOPICS[0]!.tagName}`)[0]!);
     await settle(() => stack().join() === 'MainPage_Community,TopicDetailPage', 16);
-    await settle(() => screen.queryByText(`#${HOT_TOPICS[0]!.id} 的帖子 1`) !== null, 16);
+    await settle(() => screen.queryByText(topicPostTitle(HOT_TOPICS[0]!.id, 0)) !== null, 16);
   });
 
   it('with the review pending the AI banner shows its other picture and takes no tap; the ranking banner works', async () => {
