@@ -129,9 +129,6 @@ export const fixtureBreathingModes = [
   { tagType: 'RELIEVE_FATIGUE', tagName: '缓解疲劳', loopMode: JSON.stringify([{ type: 'INHALE', seconds: 5 }, { type: 'EXHALE', seconds: 5 }]) },
 ].map((m) => ({ ...m, isSelected: false, data: null }));
 
-/** A pattern list whose second "loopMode" is no JSON: the whole answer fails to read. */
-export const badBreathingModes = [fixtureBreathingModes[0], { ...fixtureBreathingModes[1], loopMode: '[{"type":"INHALE"' }];
-
 const pad = (n: number) => String(n).padStart(2, '0');
 const clock = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 

@@ -3,4 +3,3 @@ export { NewestVersionModel } from './NewestVersionModel';
 export { ShareModel } from './ShareModel';
 export { UniAskToLiveModel } from './UniAskToLiveModel';
 export { CommonTabModel } from './CommonTabModel';
-export { HomeRoomModel, HomeRoomListModel, containsRoom, type WayGradient } from './HomeRoomModel';

@@ -7,9 +7,6 @@ export interface VLocale {
   countryCode?: string;
 }
 
-/** The one supported locale of the shell. */
-export const supportedLocales: readonly VLocale[] = [{ languageCode: 'zh', countryCode: 'CH' }];
-
 export const LOCALE_KEY = 'vLocalizations';
 
 let vLocale: VLocale | null = null;

@@ -42,5 +42,3 @@ export class ServicesTestPage extends VPage {
   vOnResume(): void {}
   vOnDestroy(): void {}
 }
-
-export class OtherTestPage extends ServicesTestPage {}

@@ -192,5 +192,3 @@ export const mediaHost = {
     }
   },
 };
-
-export type MediaHost = typeof mediaHost;

@@ -9,7 +9,6 @@ import { deleteUserModel, initUserModel, loginSuccess, reLoadPages, reloadUserMo
 
 export type { ReloadUserOptions } from './AppUtils_User';
 export type { ReLaunchOptions } from './AppUtils_Intent';
-export { RELOAD_RETRY_MS } from './AppUtils_User';
 
 /** Runs `use` with a part that loads on its first call (it brings SDK wrappers, the endpoint table or pages along). */
 function later<M>(load: () => Promise<M>, use: (m: M) => void): void {

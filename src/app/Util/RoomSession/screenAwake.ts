@@ -18,7 +18,3 @@ export function releaseScreenAwake(): void {
   sentinel = null;
   void held?.then((s) => s?.release()).catch(() => undefined);
 }
-
-export function isScreenKeptAwake(): boolean {
-  return sentinel !== null;
-}

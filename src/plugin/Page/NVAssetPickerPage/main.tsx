@@ -28,10 +28,6 @@ export interface NVAssetPickerArgs {
   done: (picked: NVAsset[] | null) => void;
 }
 
-/** Page size of the grid. */
-export const PICKER_PAGE_SIZE = 80;
-export const PICKER_COLUMNS = 4;
-
 /** The album picker over the host's gallery. */
 export class NVAssetPickerPage extends NVPage {
   readonly args: NVAssetPickerArgs;
