@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { pastTapThrottle, test } from './support';
+import { pastTapThrottle, route, shellTab, test } from './support';
 import { liveScope, openRoomFromHome, roomPage, withFakeDevices } from './liveSupport';
 
 withFakeDevices();
@@ -36,7 +36,7 @@ test('rows inside the room\'s buttons span them: an audience row, a gift count, 
   await tap(page, room.getByRole('button', { name: '礼物' }));
   const gifts = page.getByRole('group', { name: '礼物' });
   await tap(page, gifts.getByRole('button', { name: /^数量/ }));
-  const counts = gifts.getByRole('listbox', { name: '礼物数量' });
+  const counts = gifts.getByRole('group', { name: '礼物数量' });
   const one = counts.getByText('一心一意');
   await expect(one).toBeVisible();
   // the number at the list's left, its name at the right, 10 units in
@@ -55,4 +55,20 @@ test('rows inside the room\'s buttons span them: an audience row, a gift count, 
   expect((await edges(coupon.getByText('优惠券', { exact: true }))).left).toBe((await edges(sheet.getByText('现价', { exact: true }))).left);
   expect((await edges(coupon.getByText('张优惠券可用'))).right).toBeGreaterThan((await edges(sheet)).right - 60);
   await page.screenshot({ path: info.outputPath('link-sheet.png') });
+});
+
+test('a room kept floating over the shell starts clear of the community\'s publish button', async ({ page }, info) => {
+  await openRoomFromHome(page, ROOM);
+  await tap(page, roomPage(page).getByRole('button', { name: '收起' }));
+  const bubble = page.getByRole('button', { name: '返回直播间' });
+  await expect(bubble).toBeVisible();
+  const shell = route(page, 'MainPage');
+  await shellTab(page, shell, /社区/);
+  const publish = shell.getByRole('button', { name: '发布', exact: true });
+  await expect(publish).toBeVisible();
+  const [b, p] = [(await bubble.boundingBox())!, (await publish.boundingBox())!];
+  // against the right edge, its foot above the button's top
+  expect(Math.round(b.x + b.width)).toBe(375);
+  expect(b.y + b.height).toBeLessThanOrEqual(p.y);
+  await page.screenshot({ path: info.outputPath('bubble.png') });
 });

@@ -19,12 +19,14 @@ interface FloatState {
   isShowed: boolean;
   onTap: ((roomId: string) => void) | null;
   onDismiss: (() => void) | null;
+  /** The height of the app's own bottom bar on the page the bubble starts over. */
+  bottomBar: (() => number) | null;
   entry: NVOverlayEntry | null;
   /** Token of the insertion waiting to run; null when none. */
   pending: object | null;
 }
 
-const state: FloatState = { isShowed: false, onTap: null, onDismiss: null, entry: null, pending: null };
+const state: FloatState = { isShowed: false, onTap: null, onDismiss: null, bottomBar: null, entry: null, pending: null };
 
 /** Whether the bubble shows or is about to. */
 export function isShowedNVLiveFloatView(): boolean {
@@ -39,6 +41,11 @@ export function setOnTapNVLiveFloatView(fn: ((roomId: string) => void) | null): 
 /** Run on every dismissal (the app resets its mic-link state). */
 export function setOnDismissNVLiveFloatView(fn: (() => void) | null): void {
   state.onDismiss = fn;
+}
+
+/** Asked as the bubble shows: the height of a bar at the screen's foot that it starts above (the shell's tab bar). */
+export function setBottomBarNVLiveFloatView(fn: (() => number) | null): void {
+  state.bottomBar = fn;
 }
 
 /** Shows the room's bubble over every page; a bubble that shows is dismissed first. */
@@ -69,7 +76,7 @@ function insert(avatarUrl: string, roomId: string): boolean {
     bottomInset: mq.padding.bottom,
     statusBar: mq.padding.top,
   };
-  const model = new FloatBubbleModel(bounds, startPosition(bounds, w(80)));
+  const model = new FloatBubbleModel(bounds, startPosition(bounds, w(80) + (state.bottomBar?.() ?? 0)));
   const entry = new NVOverlayEntry(() => <FloatBubble model={model} roomId={roomId} avatarUrl={avatarUrl} />);
   if (!nvOverlay.insert(entry)) {
     model.dispose();

@@ -5,5 +5,6 @@ export {
   isShowedNVLiveFloatView,
   setOnTapNVLiveFloatView,
   setOnDismissNVLiveFloatView,
+  setBottomBarNVLiveFloatView,
   FLOAT_RETRY_MS,
 } from './NVLiveFloatView';

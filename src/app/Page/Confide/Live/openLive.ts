@@ -1,8 +1,9 @@
-import { Vesta, type VPage } from '@framework/index';
+import { Vesta, w, type VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
-import { dismissNVLiveFloatView, isShowedNVLiveFloatView, setOnDismissNVLiveFloatView, setOnTapNVLiveFloatView } from '@plugin/View/FloatLive';
+import { dismissNVLiveFloatView, isShowedNVLiveFloatView, setBottomBarNVLiveFloatView, setOnDismissNVLiveFloatView, setOnTapNVLiveFloatView } from '@plugin/View/FloatLive';
 import { PUBLIC_VIDEO_ROOM_ID } from '@app/Const/AppConst';
+import { SHELL_PAGE, SHELL_TAB_BAR_HEIGHT } from '@app/Const/shell';
 import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import { liveGlobals, resetLianmaiOnFloatDismiss } from '@app/Util/RoomSession/roomGlobals';
 import { disposeGlobal } from '@app/Util/RoomSession/session';
@@ -57,12 +58,19 @@ function closeOtherRoomPages(page: VPage): void {
   }
 }
 
+/** Over the shell the bubble starts above its tab bar (and its rule), clear of the tabs' floating buttons. */
+function shellTabBarHeight(): number {
+  return Vesta.vPages[Vesta.vPages.length - 1]?.vName === SHELL_PAGE ? w(SHELL_TAB_BAR_HEIGHT) + 1 : 0;
+}
+
 /**
  * The floating window's hooks: a tap reopens its room (deciding at once,
- * while the window still shows), a dismissal ends the mic link. The room
- * installs them as it shows the window.
+ * while the window still shows), a dismissal ends the mic link, and over the
+ * shell it starts above the tab bar. The room installs them as it shows the
+ * window.
  */
 export function installFloatHooks(): void {
   setOnTapNVLiveFloatView(openLiveWithId);
   setOnDismissNVLiveFloatView(resetLianmaiOnFloatDismiss);
+  setBottomBarNVLiveFloatView(shellTabBarHeight);
 }
