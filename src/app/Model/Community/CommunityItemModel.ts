@@ -1,5 +1,4 @@
-import { VModel, type VPage } from '@framework/index';
-import { Pages } from '@app/Router/routes';
+import { VModel } from '@framework/index';
 
 /** A post summary, as the feeds and grids list posts. */
 export class CommunityItemModel {
@@ -50,8 +49,3 @@ export const communityItemListParser = (json: unknown): CommunityItemListModel =
 
 /** Whether a tab item is the selected one. */
 export const isSelectedTab = (tab: { isSelect: boolean }): boolean => tab.isSelect;
-
-/** A tap on a post card: the post's detail page, opened from the page showing the card. */
-export async function openPostDetail(page: VPage, post: { id: string }): Promise<void> {
-  await Pages.CommunityDetailPage.open(page, post.id);
-}

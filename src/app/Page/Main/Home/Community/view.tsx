@@ -9,7 +9,8 @@ import { NVListState } from '@plugin/View/NVListState';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import type { DictDataModel } from '@app/Model/DictDataModel';
-import { openPostDetail, type CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
+import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
+import { Pages } from '@app/Router/routes';
 import { PostCard, PostGrid } from '@app/Page/Community/View/PostGrid';
 import type { MainPage_Community } from './main';
 import { c_loadPageData, c_onTabChanged, c_onTabController, c_openAI, c_openDeploy, c_openRank, c_openTopic } from './controller';
@@ -103,12 +104,12 @@ export function v_new_top(page: MainPage_Community): ReactNode {
 export function v_feed(page: MainPage_Community, tab: DictDataModel): ReactNode {
   return (
     <NVListState rows={page.postsByCategory.get(tab.dictValue)}>
-      {(posts) => <PostGrid posts={posts} onTap={(p) => void openPostDetail(page, p)} side={13} columnGap={10} rowGap={10} />}
+      {(posts) => <PostGrid posts={posts} onTap={(p) => void Pages.CommunityDetailPage.open(page, p.id)} side={13} columnGap={10} rowGap={10} />}
     </NVListState>
   );
 }
 
 /** One post card of the feed. */
 export function v_pageView(page: MainPage_Community, post: CommunityItemModel): ReactNode {
-  return <PostCard post={post} onTap={(p) => void openPostDetail(page, p)} />;
+  return <PostCard post={post} onTap={(p) => void Pages.CommunityDetailPage.open(page, p.id)} />;
 }

@@ -2,7 +2,8 @@ import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
 import { parseHomeFunctionList, type HomeFunctionListModel } from '@app/Model/Home/HomeFunctionModel';
-import { communityItemListParser, openPostDetail, type CommunityItemListModel } from '@app/Model/Community/CommunityItemModel';
+import { communityItemListParser, type CommunityItemListModel } from '@app/Model/Community/CommunityItemModel';
+import { Pages } from '@app/Router/routes';
 import type { DictDataModel } from '@app/Model/DictDataModel';
 import type { MainPage_TeenHome } from './main';
 
@@ -74,6 +75,7 @@ export function c_onTabChanged(page: MainPage_TeenHome, tab: DictDataModel): voi
   c_loadPageData(page, false);
 }
 
-export function c_openPost(page: MainPage_TeenHome, id: string): Promise<void> {
-  return openPostDetail(page, { id });
+/** A tap on a post card: the post's detail page. */
+export async function c_openPost(page: MainPage_TeenHome, id: string): Promise<void> {
+  await Pages.CommunityDetailPage.open(page, id);
 }
