@@ -23,7 +23,8 @@ function press(url: string, urlType = '1') {
   const wallet = vi.spyOn(NVUni, 'openByEnumPath').mockResolvedValue();
   const toast = vi.spyOn(Vesta, 'vToast').mockImplementation(() => undefined);
   const jumpToPage = vi.fn();
-  AppConst.Others.mainPage = { pageController: { jumpToPage } } as unknown as MainPage;
+  // a shell outside teen mode: its tab change moves at once
+  AppConst.Others.mainPage = { isTeen: false, vIsAlive: true, goTab: (i: number) => (jumpToPage(i), true) } as unknown as MainPage;
   const page = new MissionCenterPage();
   const finish = vi.spyOn(page, 'vFinish').mockImplementation(() => undefined);
   const bind = vi.spyOn(page, '_wechatBind').mockImplementation(() => undefined);
