@@ -8,11 +8,8 @@ import { AppConst } from '@app/Const/AppConst';
 import { startAssetUrl } from '@app/assets/start';
 import { CoursePlayerWrapper } from '@app/Util/CoursePlayer/CoursePlayerWrapper';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 import { appOnPageClose, appOnPageOpen } from './pageHooks';
 
-// Every page sends its requests through the shared pipeline.
-installRequest();
 
 /**
  * Wraps the navigator: the shared app builder around the course mini player

@@ -1,10 +1,11 @@
 import { expect, it } from 'vitest';
 import { VPage } from '@framework/index';
 
-// Without the app's test helpers: only the entry may install the page's request.
-it('importing the app entry installs the page request once for every page', async () => {
-  expect(VPage.prototype.request).toBeUndefined();
+// Without the app's test helpers: the entry alone brings the pipeline to every page.
+it('importing the app entry gives every page the pipeline\'s request', async () => {
+  expect(VPage.prototype.nvRequest).toBeUndefined();
   await import('./app');
-  expect(typeof VPage.prototype.request).toBe('function');
+  const { SplashPage } = await import('@app/Page/Splash/SplashPage/main');
+  expect(typeof SplashPage.prototype.request).toBe('function');
   expect(typeof VPage.prototype.nvRequest).toBe('function');
 });

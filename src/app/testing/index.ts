@@ -6,12 +6,9 @@ import { resetMyIMUtilsForTests } from '@app/Util/MyIMUtils/MyIMUtils';
 import { localNotificationSdk } from '@platform/sdk/localNotifications';
 import { CoursePlayerService } from '@app/Util/CoursePlayer/CoursePlayerService';
 import { resetLiveGlobalsForTests } from '@app/Util/RoomSession/roomGlobals';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 import { resetReelsForTests } from '@app/View/Disabuse/Other/reels';
 import { FakeSoundPlayer, installFakeSoundPlayer } from './FakeSoundPlayer';
 
-// Tests mount app pages without the app entry, which installs the page's request.
-installRequest();
 
 /** Puts every app singleton back to its start state; beside the framework's and the plugin's resets. */
 export function resetAppForTests(): void {

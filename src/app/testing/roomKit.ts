@@ -51,7 +51,8 @@ export function fakeRoomPage(kind: 'audio' | 'video', detail = roomDetail()): { 
   const page: LivePage_Base = kind === 'audio' ? new LivePage_Audio('r1') : new LivePage_Video('666');
   page.detail = detail;
   const sent: SentRoomRequest[] = [];
-  page.request = ((api: NVEndpoint, callback: NVRequestCallback<unknown>, _m: unknown, _p: unknown, opts: NVRequestOptions = {}) => {
+  // both doors of the pipeline: its own `request`, and `nvRequest` for code that holds it as a plain page (the root)
+  page.request = page.nvRequest = ((api: NVEndpoint, callback: NVRequestCallback<unknown>, _m: unknown, _p: unknown, opts: NVRequestOptions = {}) => {
     sent.push({ path: api.path, params: opts.params ?? null, opts, callback });
   }) as LivePage_Base['request'];
   vi.spyOn(page, 'vIntent').mockImplementation(() => undefined);

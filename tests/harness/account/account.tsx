@@ -5,10 +5,8 @@ import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { SettingPage } from '@app/Page/Mine/Setting/main';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 
 // The app entry installs the page's request; this page mounts app pages without it.
-installRequest();
 
 declare global {
   interface Window {

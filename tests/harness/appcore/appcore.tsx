@@ -16,10 +16,8 @@ import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
 import { HarnessLog, record } from '../harnessLog';
 import styles from './appcore.module.css';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 
 // The app entry installs the page's request; this page mounts app pages without it.
-installRequest();
 
 /** The signed-in user of the harness. */
 const SESSION = { access_token: 'at-harness', refresh_token: 'rt-harness', accid: 'im_42', token: 'imt', hasDossier: true, user: { id: '42', nickname: '我' } };

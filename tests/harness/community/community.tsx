@@ -7,10 +7,8 @@ import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
 import { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { MainPage_Community } from '@app/Page/Main/Home/Community/main';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 
 // The app entry installs the page's request; this page mounts app pages without it.
-installRequest();
 
 declare global {
   interface Window {

@@ -2,10 +2,8 @@ import { Vesta, VConfig, type VPage } from '@framework/index';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import { MainPage_Confide } from '@app/Page/Main/Home/Confide/main';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 
 // The app entry installs the page's request; this page mounts app pages without it.
-installRequest();
 
 const SERVICES = ['情感', '婚恋', '职场', '亲子', '人际'];
 

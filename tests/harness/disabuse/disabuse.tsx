@@ -4,7 +4,6 @@ import { UserModel } from '@plugin/Model/UserModel';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 import { captureToPng } from '@plugin/Util/Share/shareCapture';
 import { disabuseAsset } from '@app/View/Disabuse/assets';
 import { KRTaluoRandomView, KRXingtouRandomView, decodeReelImages } from '@app/View/Disabuse/Other/KRRandomView';
@@ -12,7 +11,6 @@ import { REEL_SIDES, drawReelWinners, reelImages, reelPending, seededRandom, set
 import styles from '../net/net.module.css';
 
 // The app entry installs the page's request; this page mounts app pages without it.
-installRequest();
 
 // `?seed=N`: every draw of reel winners comes from a generator seeded with N, N + 1, …
 const seed = Number(new URLSearchParams(location.search).get('seed') ?? 'NaN');

@@ -18,10 +18,8 @@ import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
 import { c_base_appendGiftQueue } from '@app/Page/Confide/Live/_Base/Other/gift';
 import { svgaCacheKey, svgaFileStore } from '@plugin/View/NVSvgaView/svgaCache';
 import { openLiveWithId } from '@app/Router/liveRoom';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 
 // The app entry installs the page's request; this page mounts app pages without it.
-installRequest();
 
 /*
  * A room page against answers of its own, in the page (no service): for the
@@ -41,7 +39,7 @@ const detail = {
 };
 
 /** The room's endpoints answered here, a moment later, as the service would. */
-VPage.prototype.request = function <T>(this: VPage, api: NVEndpoint, callback: NVRequestCallback<T>, _m: unknown, parser: NVParser<T>, _o?: NVRequestOptions) {
+VPage.prototype.nvRequest = function <T>(this: VPage, api: NVEndpoint, callback: NVRequestCallback<T>, _m: unknown, parser: NVParser<T>, _o?: NVRequestOptions) {
   const page = this;
   void Promise.resolve().then(() => {
     if (!page.vIsAlive) return;

@@ -2,10 +2,8 @@ import { Vesta, VConfig } from '@framework/index';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
 import { MyNet } from '@app/Util/MyNet/MyNet';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 
 // The app entry installs the page's request; this page mounts app pages without it.
-installRequest();
 
 Vesta.vRunApp(
   (_ctx, child) => <NVAppBuilder child={child} />,

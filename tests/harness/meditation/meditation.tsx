@@ -2,7 +2,6 @@ import { useState, type ReactNode } from 'react';
 import { VConfig, Vesta } from '@framework/index';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { appBuilder } from '@app/app';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 import { CoursePlayerService } from '@app/Util/CoursePlayer/CoursePlayerService';
 import { SoundPlayer } from '@app/Util/SoundPlayer/SoundPlayer';
 import { FakeSoundPlayer } from '@app/testing/FakeSoundPlayer';
@@ -73,7 +72,6 @@ class MeditationHarnessPage extends NVPage {
   }
 }
 
-installRequest();
 
 Vesta.vRunApp(
   appBuilder,

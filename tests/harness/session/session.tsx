@@ -8,10 +8,8 @@ import { DictDataListModel } from '@app/Model/DictDataModel';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
 import styles from '../net/net.module.css';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 
 // The app entry installs the page's request; this page mounts app pages without it.
-installRequest();
 
 const login = (hasDossier: boolean) =>
   UserModel.fromJson({ access_token: 'at-demo', refresh_token: 'rt-demo', accid: 'im_demo', token: 'imt-demo', hasDossier });
@@ -26,7 +24,7 @@ function Screen({ page }: { page: VPage }): ReactNode {
         <button onClick={() => AppUtils.loginSuccess(login(false))}>登录（无档案）</button>
         <button
           onClick={() =>
-            page.request<DictDataListModel>(
+            page.nvRequest<DictDataListModel>(
               Api.GetDictData,
               (success, data, code, msg) => setResult(success ? (data?.list ?? []).map((d) => d.dictLabel).join('、') : `失败 ${code} ${msg ?? ''}`.trim()),
               Method.GET,

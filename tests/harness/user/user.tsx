@@ -7,11 +7,9 @@ import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 import styles from '../net/net.module.css';
 
 // The app entry installs the page's request; this page mounts app pages without it.
-installRequest();
 
 /** The pages this harness opens, by the label of their button. */
 const OPENERS: ReadonlyArray<readonly [string, () => Promise<VPage>]> = [

@@ -11,10 +11,8 @@ import { PasswordInputController, PasswordInputField } from '@app/View/PasswordI
 import { SearchBarView } from '@app/View/SearchBarView';
 import { ScrollTagsView } from '@app/View/SearchBarView/ScrollTagsView';
 import styles from './widgets.module.css';
-import { installRequest } from '@app/Util/MyNet/VPage_request';
 
 // The app entry installs the page's request; this page mounts app pages without it.
-installRequest();
 
 const pickerStyle = new CustomerPickerStyle();
 

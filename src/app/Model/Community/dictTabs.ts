@@ -11,7 +11,7 @@ export const DICT_RETRY_MS = 1000;
  * every 1000 ms while the page lives until it arrives.
  */
 export function loadDictTabs(page: VPage, type: string, onTabs: (tabs: DictDataModel[]) => void): void {
-  page.request<DictDataListModel>(
+  page.nvRequest<DictDataListModel>(
     Api.GetDictData,
     (success, data) => {
       if (!success || !data) {

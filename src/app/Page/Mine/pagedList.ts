@@ -26,7 +26,7 @@ export interface PagedLoad<D> {
 export function loadPagedList<T, D extends { list: T[] }>(page: PagedListPage<T>, isMore: boolean, load: PagedLoad<D>): void {
   const pageNum = nextPageNum(page.pageNum, isMore);
   page.pageNum = pageNum;
-  page.request<D>(
+  page.nvRequest<D>(
     load.api,
     (success, data) => {
       const out = pageOutcome(load.rule, { pageNum, isMore, success, hasData: data !== null, rows: data?.list.length ?? 0 });

@@ -88,7 +88,7 @@ export function switchPush(payload: string, opts: { backToHome?: boolean } = {})
       const first = firstPage();
       if (!first) return;
       if (link.id !== null) {
-        first.request(Api.AddClickCount, () => undefined, Method.GET, (json) => json, {
+        first.nvRequest(Api.AddClickCount, () => undefined, Method.GET, (json) => json, {
           params: { id: link.id },
           showErrorToast: false,
         });

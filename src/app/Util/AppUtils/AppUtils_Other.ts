@@ -59,7 +59,7 @@ function checkAttempt(u: _AppUtils, manual: boolean, mark: ChainMark, prompts: U
     settled = true;
     u.isCheckingUpdate = false;
   };
-  page.request<NewestVersionModel>(
+  page.nvRequest<NewestVersionModel>(
     Api.GetNewestAppInfo,
     (success, model) => {
       if (settled) return;

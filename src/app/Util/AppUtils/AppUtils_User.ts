@@ -68,7 +68,7 @@ function reloadAttempt(u: _AppUtils, mark: ChainMark, opts: ReloadUserOptions): 
     return;
   }
   let settled = false;
-  page.request<TAVOUser>(
+  page.nvRequest<TAVOUser>(
     StartApi.GetUserInfo,
     (success, user) => {
       if (settled) return;

@@ -21,7 +21,7 @@ function reportPlayEnd(service: CoursePlayerService, done: (ok: boolean, code: n
   const chapter = service.currentChapter;
   const page = reportPage();
   if (!chapter || !page) return false;
-  page.request<MeditationEndPlayModel>(
+  page.nvRequest<MeditationEndPlayModel>(
     Api.MeditationEndPlay,
     (success, data, code, msg) => done(success && data !== null, code, msg),
     Method.POST,

@@ -26,7 +26,7 @@ interface Call {
 
 function ask(page: VPage, api: NVEndpoint = Api.GetDictData, method: Method = Method.GET, opts: NVRequestOptions = {}): Call[] {
   const calls: Call[] = [];
-  page.request<Record<string, unknown>>(api, (success, data, code) => calls.push({ success, code, data }), method, (j) => j, opts);
+  page.nvRequest<Record<string, unknown>>(api, (success, data, code) => calls.push({ success, code, data }), method, (j) => j, opts);
   return calls;
 }
 
@@ -169,7 +169,7 @@ describe('VPage.request', () => {
     const cb = () => undefined;
     const parser = (j: Record<string, unknown>) => j;
     const opts = { params: { a: 1 }, cacheEnable: true, showErrorToast: false };
-    shell.request(Api.GetDictData, cb, Method.GET, parser, opts);
+    shell.nvRequest(Api.GetDictData, cb, Method.GET, parser, opts);
     expect(forward).toHaveBeenCalledWith(Api.GetDictData, cb, Method.GET, parser, opts);
   });
 });

@@ -58,7 +58,7 @@ export function c_resetInit(s: DisabuseViewState): void {
 /** The hot questions; a stored answer first, an empty answer keeps those shown; retried every 1000 ms. */
 export function c_loadTopics(s: DisabuseViewState): void {
   s.loaders.topics ??= new FormLoader((page, done) => {
-    page.request<DisabuseTopicListModel>(
+    page.nvRequest<DisabuseTopicListModel>(
       Api.GetDisabuseHotTopic,
       (success, data, _code, _msg, isCache) => {
         if (success && data) {
@@ -77,7 +77,7 @@ export function c_loadTopics(s: DisabuseViewState): void {
 /** The hot rooms, once at start-up; retried every 1000 ms. */
 export function c_getLiveData(s: DisabuseViewState): void {
   s.loaders.rooms ??= new FormLoader((page, done) => {
-    page.request<HomeRoomListModel>(
+    page.nvRequest<HomeRoomListModel>(
       Api.GetHomeRoomList,
       (success, data) => {
         if (success && data) s.repaint(() => (s.hotLives = data.list));
@@ -127,7 +127,7 @@ export function c_payList(s: DisabuseViewState): void {
     dropCoupon(s);
   });
   const attempt: FormAttempt = (page, done) => {
-    page.request<HomeDisabusePayListModel>(
+    page.nvRequest<HomeDisabusePayListModel>(
       Api.GetDisabusePayData,
       (success, data, _code, _msg, isCache) => {
         if (seq !== s.paySeq) return done(true);
@@ -171,7 +171,7 @@ export function c_getAvailableCouponCount(s: DisabuseViewState): void {
   const page = topPage();
   if (goodsId === null || !page) return;
   const seq = ++s.couponSeq;
-  page.request<number>(
+  page.nvRequest<number>(
     Api.GetAvailableCoupons,
     (success, count) => {
       if (seq !== s.couponSeq || c_currentProductId(s) !== goodsId || !success || count === null) return;
@@ -232,7 +232,7 @@ export function c_initData(s: DisabuseViewState, type: number): void {
   const page = topPage();
   if (!page) return;
   const seq = ++s.filesSeq;
-  page.request(
+  page.nvRequest(
     Api.GetMyFilesList,
     (success, data) => {
       if (seq !== s.filesSeq || !success || !data) return;
@@ -416,7 +416,7 @@ export function c_post_ask_final(s: DisabuseViewState, params: Record<string, st
     s.repaint(() => (s.isPosting = false));
     return;
   }
-  page.request<unknown>(
+  page.nvRequest<unknown>(
     Api.PostDisabuseData,
     (success) => {
       s.repaint(() => (s.isPosting = false));

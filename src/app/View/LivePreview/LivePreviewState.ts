@@ -114,7 +114,7 @@ export class _LivePreviewState {
     if (!this.isPlaying || !this.mounted || run !== this.run) return;
     const top = Vesta.vPages[Vesta.vPages.length - 1];
     if (!top) return;
-    top.request<LiveRoomDetailModel>(
+    top.nvRequest<LiveRoomDetailModel>(
       Api.GetLiveRoomInfo,
       (success, data) => {
         if (run !== this.run) return;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { VPage } from '@framework/index';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
+import type { Method, NVEndpoint } from '@plugin/Api/NVApi';
+import { installNvRequest, type NVParser, type NVRequestCallback, type NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
 import { nvPageStatistics } from './pageStatistics';
 
 /**
@@ -11,6 +12,15 @@ export abstract class NVPage extends VPage {
   static {
     // Every page can send requests (`nvRequest`) without importing the pipeline itself.
     installNvRequest();
+  }
+
+  /**
+   * The app's request on behalf of this page: an `Api` (or `NVApi`) member,
+   * the result callback, the method and the parser, passed unchanged to the
+   * shared pipeline (`nvRequest`), whose defaults apply.
+   */
+  request<T>(api: NVEndpoint, callback: NVRequestCallback<T>, method: Method, parser: NVParser<T>, opts?: NVRequestOptions): void {
+    this.nvRequest(api, callback, method, parser, opts);
   }
 
   /** Pages that report their statistics themselves, or none, answer false. */

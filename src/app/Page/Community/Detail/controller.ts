@@ -114,7 +114,7 @@ export function c_delete(page: CommunityDetailPage, { confirm }: { confirm: bool
     const from = pageBelow(page);
     page.vFinish();
     if (!from) return;
-    from.request<Record<string, unknown>>(
+    from.nvRequest<Record<string, unknown>>(
       Api.CommunityDelete,
       (success) => {
         if (!success) return;

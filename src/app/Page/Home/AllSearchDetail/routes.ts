@@ -10,7 +10,7 @@ export { UPDATE_TOAST } from '@app/Router/prefixRoutes';
 
 /** The user's MBTI result, when the server has one to show. */
 function showMbti(page: VPage): void {
-  page.request<Record<string, unknown>>(
+  page.nvRequest<Record<string, unknown>>(
     Api.CheckMBTIResult,
     (success, data) => {
       const url = success && data !== null ? data['h5Url'] : undefined;

@@ -92,7 +92,7 @@ export function topPage(): VPage | null {
 /** The authorisation code's login: binding for a WeChat account without a phone, else the session. */
 export function loginWithWeChatCode(page: VPage, code: string | null): void {
   if (code === null) return;
-  page.request<UserModel>(
+  page.nvRequest<UserModel>(
     StartApi.LoginWechat,
     (success, model) => {
       if (!success || !model) return;
@@ -115,7 +115,7 @@ function appleLoginWith(apple: typeof NVAppleUtils): void {
     if (appleSub === null) return;
     const top = topPage();
     if (!top) return;
-    top.request<UserModel>(
+    top.nvRequest<UserModel>(
       StartApi.LoginApple,
       (success, model) => {
         if (!success || !model) return;

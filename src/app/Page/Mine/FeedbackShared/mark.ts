@@ -8,7 +8,7 @@ export type MarkTarget = '2' | '3';
 
 /** Sends the user's mark on `issueId`; on success shows the server's word, if any, and runs `reload`. */
 export function sendMark(page: VPage, target: MarkTarget, issueId: string, mark: ResolveMark, reload: () => void, showProgress: boolean): void {
-  page.request<Record<string, never>>(
+  page.nvRequest<Record<string, never>>(
     Api.FeedbackRecord,
     (success, _data, _code, msg) => {
       if (!success) return;

@@ -4,7 +4,7 @@ import { Api } from '@app/Api/Api';
 
 /** Sends the teen password: a text switches teen mode on, null switches it off. */
 export function sendTeenPassword(page: VPage, teenPasswords: string | null, done: (success: boolean) => void): void {
-  page.request<Record<string, unknown>>(
+  page.nvRequest<Record<string, unknown>>(
     Api.UpdateTeenPassword,
     (success) => done(success),
     Method.POST,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { Vesta, VPage } from '@framework/index';
+import { NVPage } from '@plugin/View/Page';
 import { LocalNotifications } from '@platform/sdk/localNotifications';
 import { NVConst } from '@plugin/Const/NVConst';
 import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
@@ -86,8 +87,8 @@ function enterTimes(): number[] {
 /** Fake times at which the splash sent its audit requests. */
 function auditSendTimes(): number[] {
   const times: number[] = [];
-  const real = VPage.prototype.request;
-  vi.spyOn(VPage.prototype, 'request').mockImplementation(function (this: VPage, ...args: Parameters<typeof real>) {
+  const real = NVPage.prototype.request;
+  vi.spyOn(NVPage.prototype, 'request').mockImplementation(function (this: NVPage, ...args: Parameters<typeof real>) {
     if (this instanceof SplashPage) times.push(Date.now());
     return real.apply(this, args);
   });

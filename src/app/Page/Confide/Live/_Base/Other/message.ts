@@ -204,7 +204,7 @@ function userUpMic(page: LivePage_Base, message: CommandMessage): void {
 /** 5002: the account is banned; whatever the logout answers, the app signs out to the login page. */
 function banned(_page: LivePage_Base): void {
   // On the root page: the answer must arrive even when the room only floats.
-  rootPage()?.request(
+  rootPage()?.nvRequest(
     Api.Logout,
     () => {
       signOffToLogin();
@@ -221,7 +221,7 @@ export function c_base_checkKickOut(page: LivePage_Base): void {
   if (page.isVideoRoom) return;
   const root = rootPage();
   if (!root) return;
-  root.request<VJsonMap | null>(
+  root.nvRequest<VJsonMap | null>(
     Api.LiveIsOpen,
     (success, data) => {
       if (!success) return;

@@ -131,7 +131,7 @@ export function c_base_addExceptionTimer(page: LivePage_Base): void {
 export function c_base_getUserMaiInfo(page: LivePage_Base): void {
   const root = rootPage();
   if (!root) return;
-  root.request<LiveRoomDetailModel>(
+  root.nvRequest<LiveRoomDetailModel>(
     Api.GetLiveRoomInfo,
     (success, data) => {
       if (!isSessionOf(page)) return;

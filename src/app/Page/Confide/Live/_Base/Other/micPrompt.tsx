@@ -73,7 +73,7 @@ function WaitingPrompt({ page, applicant, dialogKey }: { page: LivePage_Base; ap
     if (busy.agreeing || busy.cancelling || !root) return;
     busy.agreeing = true;
     repaint();
-    root.request(
+    root.nvRequest(
       Api.AgreeLianmai,
       (success) => {
         busy.agreeing = false;
@@ -89,7 +89,7 @@ function WaitingPrompt({ page, applicant, dialogKey }: { page: LivePage_Base; ap
     if (busy.agreeing || busy.cancelling || !root) return;
     busy.cancelling = true;
     repaint();
-    root.request(
+    root.nvRequest(
       Api.CancelAgreeLianmai,
       (success) => {
         busy.cancelling = false;

@@ -14,7 +14,7 @@ export const QUIT_RETRY_MS = 1000;
 export function quitMikeUntilDone(roomId: string, orderNo: string | null): void {
   const root = rootPage();
   if (!root) return;
-  root.request(
+  root.nvRequest(
     Api.UserQuitMike,
     (success) => {
       if (!success) Vesta.vRun(() => quitMikeUntilDone(roomId, orderNo), { delay: QUIT_RETRY_MS });

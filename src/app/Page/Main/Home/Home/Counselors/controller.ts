@@ -16,7 +16,7 @@ export type HomeCounselorsPage = VPage & { counselorList: CounselorDataModel[] }
 
 /** Loads the five random counsellors of the home row, silently, trying again every 2 s until an answer comes. */
 export function c_loadRecommendCoursolerList(page: HomeCounselorsPage): void {
-  page.request<CounselorListModel>(
+  page.nvRequest<CounselorListModel>(
     Api.GetHomeCounselorList,
     (success, data) => {
       if (!success) {

@@ -28,7 +28,7 @@ export function splitList<T>(list: readonly T[]): T[][] {
 
 /** Loads the navigation items, silently, trying again every second until an answer comes. */
 export function c_loadFunc(page: HomeFuncsPage): void {
-  page.request<HomeFunctionListModel>(
+  page.nvRequest<HomeFunctionListModel>(
     Api.GetNavigationList,
     (success, data) => {
       if (!success) {

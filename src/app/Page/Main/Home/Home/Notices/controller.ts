@@ -28,7 +28,7 @@ export function notiTitles(data: HomeNotiListModel): string[] {
 
 /** Loads the notice titles into the ticker, silently, trying again every second until an answer comes. */
 export function c_loadNotiList(page: HomeNotiPage): void {
-  page.request<HomeNotiListModel>(
+  page.nvRequest<HomeNotiListModel>(
     Api.GetHomeNotiList,
     (success, data) => {
       if (!success) {

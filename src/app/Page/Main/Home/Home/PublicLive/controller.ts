@@ -18,7 +18,7 @@ export type HomePublicLivePage = VPage & { livePreviewController: LivePreviewCon
 
 /** Asks for the capsule banners (type 2), silently, until an answer comes; the answer is not shown. */
 export function c_loadCenterCounselorConfigBanner(page: HomePublicLivePage): void {
-  page.request<CounselorBannerListModel>(
+  page.nvRequest<CounselorBannerListModel>(
     Api.GetCapsuleAdvertisementBannerList,
     (success, data) => {
       if (!success) {
