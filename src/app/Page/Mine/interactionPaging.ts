@@ -39,12 +39,6 @@ export function pageOutcome(rule: PagingRule, a: PageAnswer): PageOutcome {
   return { noMore, pageStep: givesBack ? -1 : 0, replace: a.success && !a.isMore, take: a.success };
 }
 
-/** The page number asked for next: the stored one + 1 for more, else 1. */
-export const nextPageNum = (stored: number, isMore: boolean): number => (isMore ? stored + 1 : 1);
-
-/** A stored page number after a step, never below 1. */
-export const steppedPageNum = (stored: number, step: number): number => Math.max(1, stored + step);
-
 /** A card's badge: none below 1, the count to 99, "99+" from 100. */
 export function hubBadge(count: number): string | null {
   return count < 1 ? null : badgeText(count);

@@ -1,11 +1,14 @@
 import type { VPage } from '@framework/index';
 import { Method, type NVEndpoint } from '@plugin/Api/NVApi';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
-import { nextPageNum, pageOutcome, steppedPageNum, type PagingRule } from './interactionPaging';
+import type { NVPaging, NVRefresherController } from '@plugin/View/NVRefresher';
+import { pageOutcome, type PagingRule } from './interactionPaging';
+
+/** The key of a page's one list in its `paging`. */
+export const PAGED_LIST = 'list';
 
 /** A page showing one paged list in a refresher. */
 export interface PagedListPage<T> extends VPage {
-  pageNum: number;
+  readonly paging: NVPaging;
   rows: T[];
   listController: NVRefresherController | null;
 }
@@ -24,14 +27,13 @@ export interface PagedLoad<D> {
  * is taken by the list's paging rule for the page it was sent for.
  */
 export function loadPagedList<T, D extends { list: T[] }>(page: PagedListPage<T>, isMore: boolean, load: PagedLoad<D>): void {
-  const pageNum = nextPageNum(page.pageNum, isMore);
-  page.pageNum = pageNum;
+  const pageNum = page.paging.ask(PAGED_LIST, isMore);
   page.nvRequest<D>(
     load.api,
     (success, data) => {
       const out = pageOutcome(load.rule, { pageNum, isMore, success, hasData: data !== null, rows: data?.list.length ?? 0 });
       page.listController?.loadFinish({ showNoMoreData: out.noMore });
-      page.pageNum = steppedPageNum(page.pageNum, out.pageStep);
+      if (out.pageStep < 0) page.paging.giveBack(PAGED_LIST, pageNum);
       if (!out.take || data === null) return;
       page.vState(() => {
         if (out.replace) page.rows = [];

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { session, settle, startApp, withAppStandIn } from '@app/testing/standIn';
+import { PAGED_LIST } from '@app/Page/Mine/pagedList';
 import { c_getData } from './controller';
 import { InteractionMain } from './main';
 
@@ -22,16 +23,16 @@ describe('InteractionMain paging', () => {
     await more(2);
     await settle(() => page.rows.length === 23, 16);
     await more(3);
-    expect(page.pageNum).toBe(3);
+    expect(page.paging.page(PAGED_LIST)).toBe(3);
     expect(screen.queryByText('已经到底了')).toBeNull();
     await s.control.setSwitch({ path: HUB, status: 500, times: 1 });
     await more(4);
-    expect(page.pageNum).toBe(3);
+    expect(page.paging.page(PAGED_LIST)).toBe(3);
     await more(5);
     expect(await asked()).toEqual(['1', '2', '3', '4', '4']);
     act(() => page.onResume());
     await settle(async () => (await asked()).length === 6, 16);
     await settle(() => page.rows.length === 20, 16);
-    expect([page.pageNum, page.likeCount, page.followCount, page.commentCount]).toEqual([1, 120, 3, 5]);
+    expect([page.paging.page(PAGED_LIST), page.likeCount, page.followCount, page.commentCount]).toEqual([1, 120, 3, 5]);
   });
 });

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { MyInteractorMainListModel } from '@app/Model/Mine/InteractionModels';
 import { c_getData } from './controller';
 import { v_build } from './view';
 
 /** "我的互动": the fans, likes and replies counters, and the messages of who did what. */
 export class InteractionMain extends NVPage {
-  pageNum = 1;
+  readonly paging = new NVPaging();
   rows: MyInteractorMainListModel[] = [];
   listController: NVRefresherController | null = null;
   commentCount = 0;

@@ -1,20 +1,20 @@
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import { nextPageNum, pageOutcome, steppedPageNum } from '@app/Page/Mine/interactionPaging';
+import { pageOutcome } from '@app/Page/Mine/interactionPaging';
+import { PAGED_LIST } from '@app/Page/Mine/pagedList';
 import { Pages } from '@app/Router/routes';
 import { CommunityMineItemListModel } from './model';
 import type { CommunityMineListPage } from './main';
 
 /** The first page (cached first) with the totals, or the next page. */
 export function c_loadData(page: CommunityMineListPage, isMore: boolean): void {
-  const pageNum = nextPageNum(page.pageNum, isMore);
-  page.pageNum = pageNum;
+  const pageNum = page.paging.ask(PAGED_LIST, isMore);
   page.request<CommunityMineItemListModel>(
     Api.GetMyPostList,
     (success, data) => {
       const out = pageOutcome('list', { pageNum, isMore, success, hasData: data !== null, rows: data?.list.length ?? 0 });
       page.refresherController?.loadFinish({ showNoMoreData: out.noMore });
-      page.pageNum = steppedPageNum(page.pageNum, out.pageStep);
+      if (out.pageStep < 0) page.paging.giveBack(PAGED_LIST, pageNum);
       if (!out.take || data === null) return;
       page.vState(() => {
         if (out.replace) {

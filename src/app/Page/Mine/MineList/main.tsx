@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { c_loadData } from './controller';
 import { v_build } from './view';
@@ -12,7 +12,7 @@ export class CommunityMineListPage extends NVPage {
   totalLikeCount = 0;
   totalComments = 0;
   refresherController: NVRefresherController | null = null;
-  pageNum = 1;
+  readonly paging = new NVPaging();
 
   /** Back from a post or the editor: the first page again. */
   override onResume(): void {

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { MyReplyModel } from '@app/Model/Mine/InteractionModels';
 import { v_build } from './view';
 
 /** "评论": the comments other users addressed to the user, each answerable and likeable. */
 export class MyReplyPage extends NVPage {
-  pageNum = 1;
+  readonly paging = new NVPaging();
   rows: MyReplyModel[] = [];
   listController: NVRefresherController | null = null;
 
