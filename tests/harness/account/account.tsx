@@ -5,8 +5,10 @@ import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { SettingPage } from '@app/Page/Mine/Setting/main';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
+import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
 
-// The app entry installs the page's request; this page mounts app pages without it.
+// Plain pages here send requests before any app page has loaded the pipeline.
+installNvRequest();
 
 declare global {
   interface Window {

@@ -5,8 +5,10 @@ import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { MyArchivePage } from '@app/Page/Mine/MyArchive/main';
 import { CutArchivePage } from '@app/Page/Home/CutArchive/main';
 import { AddArchivePage } from '@app/Page/Mine/AddArchive/main';
+import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
 
-// The app entry installs the page's request; this page mounts app pages without it.
+// Plain pages here send requests before any app page has loaded the pipeline.
+installNvRequest();
 
 /** The signed-in user of the harness. */
 const SESSION = { access_token: 'at-harness', refresh_token: 'rt-harness', accid: 'im_42', token: 'imt', hasDossier: true, user: { id: '42', nickname: '我' } };

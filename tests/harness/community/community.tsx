@@ -7,8 +7,10 @@ import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
 import { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { MainPage_Community } from '@app/Page/Main/Home/Community/main';
+import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
 
-// The app entry installs the page's request; this page mounts app pages without it.
+// Plain pages here send requests before any app page has loaded the pipeline.
+installNvRequest();
 
 declare global {
   interface Window {

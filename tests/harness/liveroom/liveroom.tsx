@@ -18,8 +18,10 @@ import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
 import { c_base_appendGiftQueue } from '@app/Page/Confide/Live/_Base/Other/gift';
 import { svgaCacheKey, svgaFileStore } from '@plugin/View/NVSvgaView/svgaCache';
 import { openLiveWithId } from '@app/Router/liveRoom';
+import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
 
-// The app entry installs the page's request; this page mounts app pages without it.
+// Plain pages here send requests before any app page has loaded the pipeline.
+installNvRequest();
 
 /*
  * A room page against answers of its own, in the page (no service): for the

@@ -8,8 +8,10 @@ import { DictDataListModel } from '@app/Model/DictDataModel';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
 import styles from '../net/net.module.css';
+import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
 
-// The app entry installs the page's request; this page mounts app pages without it.
+// Plain pages here send requests before any app page has loaded the pipeline.
+installNvRequest();
 
 const login = (hasDossier: boolean) =>
   UserModel.fromJson({ access_token: 'at-demo', refresh_token: 'rt-demo', accid: 'im_demo', token: 'imt-demo', hasDossier });

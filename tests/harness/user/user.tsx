@@ -8,8 +8,10 @@ import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
 import styles from '../net/net.module.css';
+import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
 
-// The app entry installs the page's request; this page mounts app pages without it.
+// Plain pages here send requests before any app page has loaded the pipeline.
+installNvRequest();
 
 /** The pages this harness opens, by the label of their button. */
 const OPENERS: ReadonlyArray<readonly [string, () => Promise<VPage>]> = [
