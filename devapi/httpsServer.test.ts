@@ -4,23 +4,54 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHttpsStandIn, type HttpsStandIn } from './httpsServer.ts';
 import { startDevApiServer, type DevApiServer } from './server.ts';
 
-const SOUNDS = 'api/multimedia/tavoMeditationSound/page';
-const body = JSON.stringify({ displayPosition: 'breath', pageNum: 1, pageSize: 20 });
+interface Endpoint {
+  what: string;
+  method: 'GET' | 'POST';
+  path: string;
+  body?: string;
+  /** The media addresses in the answer's data. */
+  urls: (data: unknown) => string[];
+  /** Where they live under the origin. */
+  under: string;
+}
 
-/** The answer's sound addresses, over https with the run-time certificate accepted. */
-function httpsSounds(origin: string): Promise<string[]> {
+const endpoints: Endpoint[] = [
+  {
+    what: 'meditation audio',
+    method: 'POST',
+    path: 'api/multimedia/tavoMeditationSound/page',
+    body: JSON.stringify({ displayPosition: 'breath', pageNum: 1, pageSize: 20 }),
+    urls: (data) => (data as { list: Array<{ fileUrl: string }> }).list.map((s) => s.fileUrl),
+    under: '/oss/meditation/',
+  },
+  {
+    what: 'feedback pictures',
+    method: 'GET',
+    path: 'api/user/feedback/historyList?pageNum=1&pageSize=20',
+    urls: (data) => (data as { list: Array<{ imageUrl: string }> }).list.flatMap((r) => r.imageUrl.split(',').filter((u) => u !== '')),
+    under: '/',
+  },
+];
+
+/** The answer's data over https, with the run-time certificate accepted. */
+function httpsData(origin: string, e: Endpoint): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const req = request(`${origin}/${SOUNDS}`, { method: 'POST', rejectUnauthorized: false, headers: { 'content-type': 'application/json' } }, (res) => {
+    const req = request(`${origin}/${e.path}`, { method: e.method, rejectUnauthorized: false, headers: { 'content-type': 'application/json' } }, (res) => {
       let text = '';
       res.on('data', (c: Buffer) => (text += c.toString()));
-      res.on('end', () => resolve(JSON.parse(text).data.list.map((s: { fileUrl: string }) => s.fileUrl)));
+      res.on('end', () => resolve(JSON.parse(text).data));
     });
     req.on('error', reject);
-    req.end(body);
+    req.end(e.body);
   });
 }
 
-describe('the stand-in\'s meditation audio', () => {
+async function httpData(origin: string, e: Endpoint): Promise<unknown> {
+  const r = await fetch(`${origin}/${e.path}`, { method: e.method, headers: { 'content-type': 'application/json' }, body: e.body });
+  return ((await r.json()) as { data: unknown }).data;
+}
+
+describe('the stand-in\'s media addresses', () => {
   let secure: HttpsStandIn;
   let plain: DevApiServer;
   beforeAll(async () => {
@@ -28,14 +59,13 @@ describe('the stand-in\'s meditation audio', () => {
   });
   afterAll(() => Promise.all([secure.close(), plain.close()]));
 
-  it('comes on the scheme and host the request came on', async () => {
-    const overHttps = await httpsSounds(secure.origin);
+  it.each(endpoints)('$what come on the scheme and host the request came on', async (e) => {
+    const overHttps = e.urls(await httpsData(secure.origin, e));
     expect(overHttps.length).toBeGreaterThan(0);
-    for (const url of overHttps) expect(url.startsWith(`${secure.origin}/oss/meditation/`)).toBe(true);
+    for (const url of overHttps) expect(url.startsWith(`${secure.origin}${e.under}`)).toBe(true);
 
-    const r = await fetch(`${plain.origin}/${SOUNDS}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
-    const overHttp = ((await r.json()) as { data: { list: Array<{ fileUrl: string }> } }).data.list.map((s) => s.fileUrl);
+    const overHttp = e.urls(await httpData(plain.origin, e));
     expect(overHttp.length).toBeGreaterThan(0);
-    for (const url of overHttp) expect(url.startsWith(`${plain.origin}/oss/meditation/`)).toBe(true);
+    for (const url of overHttp) expect(url.startsWith(`${plain.origin}${e.under}`)).toBe(true);
   });
 });

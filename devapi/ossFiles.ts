@@ -2,13 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { OSS_FILES_PREFIX } from './ossPaths.ts';
 
-/**
- * The object storage's public files (the app's `AppSettings.ossHost` is this
- * prefix on the page's own origin): our own generated pictures and
- * animations, from `devapi/files/`.
- */
-export const OSS_FILES_PREFIX = '/oss/';
 /** The files folder; found on first use, since only Node serves files (the module also loads in the browser tests). */
 const root = (): string => {
   const here = new URL('./files/', import.meta.url);
@@ -22,9 +17,6 @@ const TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.css': 'text/css; charset=utf-8',
 };
-
-/** The stand-in's address of one of its files, e.g. `ossFile('image/standin/avatar_1.jpg')`. */
-export const ossFile = (path: string): string => `${OSS_FILES_PREFIX}${path}`;
 
 /** Serves `GET /oss/<path>` from the files folder; a missing file is a 404, never another page. */
 export function ossFilesMiddleware(req: IncomingMessage, res: ServerResponse, next: () => void): void {

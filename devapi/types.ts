@@ -20,6 +20,9 @@ export interface DevApiRequest {
   scheme?: 'http' | 'https';
 }
 
+/** The scheme and host the request came on, e.g. "https://127.0.0.1:5501". */
+export const originOf = (req: DevApiRequest): string => `${req.scheme ?? 'http'}://${req.headers['host'] ?? '127.0.0.1'}`;
+
 /** What the stand-in keeps for one scope (one journey or one test): switches, requests, area state. */
 export interface DevApiScope {
   /** Per-area state, made on first use and dropped on reset. */

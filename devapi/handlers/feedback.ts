@@ -1,5 +1,5 @@
-import { fail, ok, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
-import { ossFile } from '../ossFiles.ts';
+import { fail, ok, originOf, type DevApiArea, type DevApiRequest, type DevApiScope } from '../types.ts';
+import { ossFile } from '../ossPaths.ts';
 
 const bodyOf = (req: DevApiRequest): Record<string, unknown> =>
   req.body !== null && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
@@ -76,8 +76,8 @@ export function fixtureIssues(type: string) {
   return Array.from({ length: ISSUE_COUNTS[type] ?? 0 }, (_, i) => issue(type, i + 1));
 }
 
-/** The whole address of numbered picture `n` (1 to 12, `devapi/files/image/feedback/`) on the storage host of the request's origin. */
-const pictureOf = (req: DevApiRequest) => (n: number) => `http://${req.headers['host'] ?? '127.0.0.1'}${ossFile(`image/feedback/picture_${n}.png`)}`;
+/** The whole address of numbered picture `n` (1 to 12, `devapi/files/image/feedback/`) on the storage host of the request's scheme and origin. */
+const pictureOf = (req: DevApiRequest) => (n: number) => `${originOf(req)}${ossFile(`image/feedback/picture_${n}.png`)}`;
 
 /** The record with 12 pictures. */
 export const MANY_PICTURES_RECORD_ID = 'r3';

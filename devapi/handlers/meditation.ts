@@ -1,4 +1,4 @@
-import { fail, ok, type DevApiArea, type DevApiRequest } from '../types.ts';
+import { fail, ok, originOf, type DevApiArea, type DevApiRequest } from '../types.ts';
 import { badge } from './pictures.ts';
 
 const bodyOf = (req: DevApiRequest): Record<string, unknown> =>
@@ -6,7 +6,7 @@ const bodyOf = (req: DevApiRequest): Record<string, unknown> =>
 
 /** Where the stand-in's media files are served: the app's media host on the same origin and scheme. */
 export function mediaBase(req: DevApiRequest): string {
-  return `${req.scheme ?? 'http'}://${req.headers['host'] ?? '127.0.0.1'}/oss/meditation`;
+  return `${originOf(req)}/oss/meditation`;
 }
 
 /** Page `pageNum` (from 1) of `pageSize` rows of `rows`; none for a bad page. */

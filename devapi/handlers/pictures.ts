@@ -1,4 +1,4 @@
-import { ossFile } from '../ossFiles.ts';
+import { ossFile } from '../ossPaths.ts';
 
 /**
  * The stand-in's own pictures (drawn by `scripts/assets/standin-shapes.mjs`

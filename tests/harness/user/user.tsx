@@ -7,6 +7,7 @@ import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
+import { avatarOf } from '@devapi/handlers/pictures';
 import styles from '../net/net.module.css';
 import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
 
@@ -89,7 +90,7 @@ Vesta.vRunApp(
         accid: 'im_1820000000000000001',
         token: 'imt-user',
         hasDossier: true,
-        user: { id: '1820000000000000001', nickname: '晴天', gender: '1', constellationId: '2' },
+        user: { id: '1820000000000000001', nickname: '晴天', gender: '1', constellationId: '2', avatar: avatarOf('1820000000000000001') },
       }),
     );
     return new UserHarnessPage();
