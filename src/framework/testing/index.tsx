@@ -20,8 +20,9 @@ import { resetIdleWorkForTests } from '../main/timers';
 
 /** Puts every framework singleton back to its start state. */
 export function resetFrameworkForTests(): void {
-  unmountAppForTests();
+  // The stack empties first: otherwise a page disposed in the unmount resumes the one above it, whose work outlives the test.
   vPages.length = 0;
+  unmountAppForTests();
   vNavigator.reset();
   resetBackForTests();
   resetCrashForTests();
