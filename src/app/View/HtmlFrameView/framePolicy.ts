@@ -1,4 +1,6 @@
 declare module 'react' {
+  // The type parameter must match React's own declaration to merge with it.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   interface IframeHTMLAttributes<T> {
     /** The content policy the framed document must run under. */
     csp?: string | undefined;
