@@ -5,7 +5,7 @@ import { VPage } from '@framework/index';
 it('importing the app entry gives every page the pipeline\'s request', async () => {
   expect(VPage.prototype.nvRequest).toBeUndefined();
   await import('./app');
-  const { SplashPage } = await import('@app/Page/Splash/SplashPage/main');
-  expect(typeof SplashPage.prototype.request).toBe('function');
+  const { NVPage } = await import('@plugin/View/Page');
+  expect(typeof NVPage.prototype.request).toBe('function');
   expect(typeof VPage.prototype.nvRequest).toBe('function');
 });
