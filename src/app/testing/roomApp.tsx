@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { expect } from 'vitest';
 import { Vesta } from '@framework/index';
+import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
+import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { passTime, settle, type AppStandIn } from './standIn';
 import { openLiveWithId } from '@app/Router/liveRoom';
@@ -34,4 +37,14 @@ export async function tap(el: HTMLElement): Promise<void> {
 export async function roomControl(s: AppStandIn, body: Record<string, unknown>): Promise<void> {
   const r = await fetch(`${s.srv.origin}/__live/control`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
   expect(r.ok).toBe(true);
+}
+
+/** Room "r1" of the stand-in with me on the paid link, on screen or hidden into the floating window. */
+export async function openLinkedRoom(s: AppStandIn, { floating }: { floating: boolean }): Promise<void> {
+  await roomControl(s, { op: 'room', roomID: 'r1', state: 'meLinked' });
+  const room = await openRoom('r1');
+  await settle(() => liveGlobals.my_lianmaiType !== LiveEnum_LianmaiType.Idle, 16);
+  if (!floating) return;
+  room.vFinish();
+  await settle(() => isShowedNVLiveFloatView(), 16);
 }

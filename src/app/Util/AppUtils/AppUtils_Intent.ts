@@ -2,7 +2,7 @@ import { Vesta, VIntentType, type VPage } from '@framework/index';
 import { Session } from '@plugin/Model/Session';
 import { PAGE_LOAD_FAILED, stackReplaced } from '@app/Router/lazyPage';
 import { Pages } from '@app/Router/routes';
-import { leaveFloatingRoom } from '@app/Util/leaveFloatingRoom';
+import { leaveRoom } from '@app/Util/leaveRoom';
 import type { _AppUtils } from './AppUtils';
 
 export interface ReLaunchOptions {
@@ -24,8 +24,9 @@ export async function reLaunchApp(u: _AppUtils, opts: ReLaunchOptions = {}): Pro
   u._launchEpoch++;
   // pages still loading for the old stack open nothing over the new one
   stackReplaced();
+  // The room's link quit goes out while the session still holds.
+  await leaveRoom();
   if (deleteUser) u.deleteUserModel();
-  await leaveFloatingRoom();
   const first = Vesta.vPages[0];
   if (!first) return;
   const epoch = u._launchEpoch;

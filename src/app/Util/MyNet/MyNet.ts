@@ -5,6 +5,7 @@ import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { Vesta } from '@framework/index';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
+import { isInRoom, leaveRoom } from '@app/Util/leaveRoom';
 
 /** The app's answers to the request pipeline's hooks. */
 export class MyNet {
@@ -23,9 +24,10 @@ export class MyNet {
       AppUtils.reloadUserModel({ showProgress: false, onFinish: resend, onAbandon: () => fail(401, null) });
   }
 
-  /** Signs out at once, then asks the user to log in again through one dialog. */
+  /** Signs out at once (after leaving a room: its link quit goes out first), then asks the user to log in again through one dialog. */
   static onLoginInvalid(): void {
-    AppUtils.deleteUserModel();
+    if (isInRoom()) void leaveRoom().finally(() => AppUtils.deleteUserModel());
+    else AppUtils.deleteUserModel();
     if (MyNet.isLoginInvalidDialogShown) return;
     MyNet.isLoginInvalidDialogShown = true;
     showNVConfirmDialog({

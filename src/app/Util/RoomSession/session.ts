@@ -1,8 +1,10 @@
 import { Vesta } from '@framework/index';
+import { NVConst } from '@plugin/Const/NVConst';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { dismissNVDialog } from '@plugin/View/Dialog/NVDialog';
 import { dismissNVLiveFloatView, isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
 import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
+import { quitMikeUntilDone } from './micQuit';
 import { liveGlobals, WAITING_DURATION } from './roomGlobals';
 import { releaseScreenAwake } from './screenAwake';
 
@@ -42,13 +44,28 @@ export function clearMicWaiting(): void {
 }
 
 /**
- * Ends the room session: the chat, the prompt with its countdown, the notice
- * and the poll, the engine's handlers and its room, the screen lock, my link
- * and the floating window. The duration tick stops with its page. Every road
- * out of a room ends here, so nothing of the old room runs on. Callers need
- * not wait; the promise settles once the engine has left the room.
+ * Quits my link in `roomId` with the service (retried until it is taken) and
+ * marks me unlinked on this device, so the session's end sends no second quit.
+ */
+export function quitLink(roomId: string): Promise<void> {
+  const orderNo = liveGlobals.orderNo;
+  liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Idle;
+  return quitMikeUntilDone(roomId, orderNo);
+}
+
+/**
+ * Ends the room session: my link first (its quit goes out before anything
+ * else ends), then the chat, the prompt with its countdown, the notice and
+ * the poll, the engine's handlers and its room, the screen lock and the
+ * floating window. The duration tick stops with its page. Every road out of a
+ * room ends here, so nothing of the old room runs on, and no charge. Callers
+ * need not wait; the promise settles once the engine has left the room and
+ * the quit has had its first answer (a road that then clears the signed-in
+ * session waits for it).
  */
 export function disposeGlobal(): Promise<void> {
+  const linkedIn = NVZegoUtils.roomID ?? NVConst.Others.floatRoomId;
+  const quitting = liveGlobals.my_lianmaiType !== LiveEnum_LianmaiType.Idle && linkedIn !== null ? quitLink(linkedIn) : Promise.resolve();
   sessionId++;
   liveGlobals.liveMessages = [];
   clearMicWaiting();
@@ -66,5 +83,5 @@ export function disposeGlobal(): Promise<void> {
   liveGlobals.exceptionTimer?.cancel();
   liveGlobals.exceptionTimer = null;
   if (isShowedNVLiveFloatView()) dismissNVLiveFloatView();
-  return leaving;
+  return Promise.all([leaving, quitting]).then(() => undefined);
 }

@@ -11,7 +11,9 @@ import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { LAST_MINI_APP_KEY, NVUni } from '@plugin/Util/NVUni';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { isShowedNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatLive';
+import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { MainPage } from './main';
 import { isShow, parseDateTime, parseUsed } from './teenLimit';
 
@@ -95,7 +97,7 @@ describe('the teen usage limit', () => {
     await settle(() => screen.queryByText(/请允许通知权限/) !== null, 16);
   });
 
-  it.each<[string, () => Promise<() => boolean>]>([
+  it.each<[string, () => Promise<() => boolean | Promise<boolean>>]>([
     [
       'a mini-program container is closed',
       async () => {
@@ -115,10 +117,22 @@ describe('the teen usage limit', () => {
         return () => leave.mock.calls.length === 1 && !isShowedNVLiveFloatView();
       },
     ],
+    [
+      'a floating room where I am linked quits the link first, while the session holds',
+      async () => {
+        vi.spyOn(NVZegoUtils, 'logoutRoom').mockResolvedValue(undefined);
+        liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Ordinary;
+        liveGlobals.orderNo = 'LM00000001';
+        showNVLiveFloatView('', 'r1');
+        await passTime(200);
+        const quits = async () => (await s.control.requests('live/live/userQuitConnectMike')).map((r) => [r.query['roomId'], r.query['orderNo'], r.headers['authorization']]);
+        return async () => JSON.stringify(await quits()) === JSON.stringify([['r1', 'LM00000001', 'at-1']]) && !isShowedNVLiveFloatView();
+      },
+    ],
   ])('when the allowance runs out, %s', async (_what, open) => {
     await startShell(DAY(10), { used: 2340 });
     const gone = await open();
-    expect(gone()).toBe(false);
+    expect(await gone()).toBe(false);
     await minutes(1);
     await settle(() => stack().join() === 'TeenRestrictedPage', 16);
     await settle(gone);

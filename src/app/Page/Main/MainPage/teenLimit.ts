@@ -4,7 +4,7 @@ import { NVUni } from '@plugin/Util/NVUni';
 import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { AppConst } from '@app/Const/AppConst';
 import { Pages } from '@app/Router/routes';
-import { leaveFloatingRoom } from '@app/Util/leaveFloatingRoom';
+import { leaveRoom } from '@app/Util/leaveRoom';
 import type { MainPage } from './main';
 
 /** Seconds of use a teen user has a day. */
@@ -37,13 +37,13 @@ export function isExemptTop(): boolean {
 /**
  * Replaces the whole app with the restricted page, unless the top page is
  * exempt. Nothing goes on past the limit: the mini-program container closes
- * and a floating room is left.
+ * and a room is left.
  */
 function end(page: MainPage): void {
   if (isExemptTop()) return;
   NVUni.close();
-  void leaveFloatingRoom();
-  void Pages.TeenRestrictedPage.openWith(() => (isExemptTop() ? null : page), { intentType: VIntentType.Root_Replace });
+  // The room ends (its link quit first) before the restricted page replaces everything.
+  void leaveRoom().finally(() => void Pages.TeenRestrictedPage.openWith(() => (isExemptTop() ? null : page), { intentType: VIntentType.Root_Replace }));
 }
 
 interface LimitCheck {

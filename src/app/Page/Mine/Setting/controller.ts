@@ -4,6 +4,7 @@ import { showNVConfirmDialog } from '@plugin/View/Dialog';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
 import { Pages } from '@app/Router/routes';
+import { leaveRoom } from '@app/Util/leaveRoom';
 import { signOffToLogin } from '@app/Util/signOffToLogin';
 import type { SettingPage } from './main';
 import { loadVersionName } from './version';
@@ -38,7 +39,7 @@ export function c_prefetchLogin(): void {
 export function c_logout(page: SettingPage): void {
   showNVConfirmDialog({
     title: '是否确认退出登录？',
-    // Whatever the answer, the user is signed off here.
-    onSure: () => page.request(Api.Logout, () => signOffToLogin(), Method.POST, (json) => json, { showProgress: true }),
+    // The room is left first (its link quit goes out while the session holds); whatever the logout answers, the user is signed off here.
+    onSure: () => void leaveRoom().finally(() => page.request(Api.Logout, () => signOffToLogin(), Method.POST, (json) => json, { showProgress: true })),
   });
 }

@@ -10,13 +10,12 @@ import { nvAssetUrl } from '@plugin/assets';
 import { NVConst } from '@plugin/Const/NVConst';
 import type { LivePage_Base } from './main';
 import { c_base_isMy } from './roomState';
-import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
+import { quitLink } from '@app/Util/RoomSession/session';
 import { c_base_sendChat } from '../Other/chat';
 import { v_base_message } from '../Other/chatView';
 import { v_base_gift, v_base_gift_full } from '../Other/gift';
 import { c_base_applyLianmaiNoBottom } from '../Other/micApply';
 import { c_base_cancelLianmai } from '../Other/micQueue';
-import { quitMikeUntilDone } from '../Other/micQuit';
 import { c_base_showOnlineUsers } from '../Other/user';
 import { liveImage } from './liveAssets';
 import styles from './Live.module.css';
@@ -135,7 +134,7 @@ export function c_base_exit(page: LivePage_Base): void {
       title: '确认要退出直播间吗？',
       message: '您正在连麦，退出后将自动下麦，若想再次连麦，需重新排队哦～',
       onSure: () => {
-        quitMikeUntilDone(page.roomId, liveGlobals.orderNo);
+        void quitLink(page.roomId);
         page.isKeepFloat = false;
         page.vFinish();
       },
