@@ -272,16 +272,18 @@ async function openHome(browser: Browser, rate: number): Promise<{ page: Page; c
   return { page, cdp, loaded: await readLoaded(page) };
 }
 
-test('stored session: the home tab with its rooms, and the engine SDK after its first frame', async ({ browser }) => {
+test('stored session: the home tab with its rooms, the engine SDK after its first frame, no long task in the 5 s after the rooms', async ({ browser }) => {
   const b = budgets('stored session');
   report.home = [];
   for (const rate of RATES) {
     const blank = await blankStart(browser, rate);
-    const runs: Array<{ kb: number; home: number; rooms: number; longest: number; engineEarly: boolean; engineAt: number; largest: string }> = [];
+    const runs: Array<{ kb: number; home: number; rooms: number; longest: number; after: number; engineEarly: boolean; engineAt: number; largest: string }> = [];
     for (let run = 0; run < 3; run++) {
-      const { page, loaded } = await openHome(browser, rate);
-      // the idle moment after the home tab's first frame, when the engine is made
-      await page.waitForTimeout(3000);
+      const { page, cdp, loaded } = await openHome(browser, rate);
+      // the 5 s after the rooms, when people tap a card: the idle moments the engine may be made in
+      const wait = () => page.waitForTimeout(5200);
+      if (process.env.BENCH_TRACE === '1' && rate === 4 && run === 0) await traced(cdp, 'after the rooms', wait);
+      else await wait();
       const l = await readLoaded(page);
       const engine = l.js.filter((j) => holds(j.file, VENDOR_ENGINE));
       const before = jsBefore(loaded, loaded.marks.rooms!);
@@ -291,6 +293,7 @@ test('stored session: the home tab with its rooms, and the engine SDK after its 
         home: loaded.marks.home!,
         rooms: loaded.marks.rooms!,
         longest: longestBefore(loaded, loaded.marks.rooms!),
+        after: r1(Math.max(0, ...l.long.filter((x) => x.at >= loaded.marks.rooms! && x.at < loaded.marks.rooms! + 5000).map((x) => x.ms))),
         engineEarly: engine.some((j) => j.at < loaded.marks.home!),
         engineAt: engine.length ? r1(Math.min(...engine.map((j) => j.at))) : NaN,
       });
@@ -302,6 +305,7 @@ test('stored session: the home tab with its rooms, and the engine SDK after its 
       homeFirstFrameMs: r1(median(runs.map((r) => r.home))),
       roomsShownMs: r1(median(runs.map((r) => r.rooms))),
       longestTaskMs: Math.max(...runs.map((r) => r.longest)),
+      longestTask5sAfterMs: Math.max(...runs.map((r) => r.after)),
       engineSdkFetchedAtMs: r1(median(runs.map((r) => r.engineAt))),
       blankLongestTaskMs: blank.longest,
       largest: runs[0]!.largest,
@@ -311,6 +315,7 @@ test('stored session: the home tab with its rooms, and the engine SDK after its 
     if (rate === 1) {
       if (row.jsBeforeRoomsKB > BUDGET.homeJsKb) b.miss(`${row.jsBeforeRoomsKB} KB gzip before the rooms show > ${BUDGET.homeJsKb}`);
       if (row.longestTaskMs > BUDGET.longTaskMs) b.miss(`a ${row.longestTaskMs} ms task at 1× > ${BUDGET.longTaskMs}`);
+      if (row.longestTask5sAfterMs > BUDGET.longTaskMs) b.miss(`a ${row.longestTask5sAfterMs} ms task in the 5 s after the rooms at 1× > ${BUDGET.longTaskMs}`);
     }
   }
   b.check();
@@ -331,7 +336,14 @@ interface TapTimes {
  * page inside the measured events.
  */
 async function tapToFrame(page: Page, cdp: CDPSession, target: Locator, changed: string): Promise<TapTimes> {
-  const box = await target.boundingBox();
+  let box = await target.boundingBox();
+  const view = page.viewportSize()!;
+  if (box && (box.y < 0 || box.y + box.height > view.height)) {
+    // brought on screen first, and left to settle, as a finger would scroll to it
+    await target.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(500);
+    box = await target.boundingBox();
+  }
   if (!box) throw new Error('the tap target is not on screen');
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.evaluate((test) => {
@@ -345,6 +357,7 @@ async function tapToFrame(page: Page, cdp: CDPSession, target: Locator, changed:
         'pointerup',
         (e) => {
           up = e.timeStamp;
+          (window as unknown as { __tapUp: number }).__tapUp = up;
           // The frame that holds the change: its animation callbacks, then its style and layout
           // (forced here, as the browser would do them next). Only its paint record is left out;
           // a timer after the frame would count whatever tasks come after it as well.
@@ -368,7 +381,12 @@ async function tapToFrame(page: Page, cdp: CDPSession, target: Locator, changed:
   }, changed);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  return page.evaluate(() => (window as unknown as { __tap: Promise<TapTimes> }).__tap);
+  return page.evaluate(() =>
+    Promise.race([
+      (window as unknown as { __tap: Promise<TapTimes> }).__tap,
+      new Promise<TapTimes>((_, reject) => setTimeout(() => reject(new Error('the tap showed no answer in 15 s')), 15_000)),
+    ]),
+  );
 }
 
 const TAB_SELECTED = `() => [...document.querySelectorAll('[data-route="MainPage"] [role=navigation] [role=tab]')].some((t) => t.getAttribute('aria-selected') === 'true' && (t.textContent ?? '').includes('社区'))`;
@@ -460,7 +478,7 @@ const drags = (cdp: CDPSession, x: number, y: number, dy: number) => async () =>
   }
 };
 
-test('frames: the home room list and the scenes beside a blank React page, at 1× and 4×', async ({ browser }) => {
+test('frames: the home room list, the page push and the short scenes beside a blank React page, at 1× and 4×', async ({ browser }) => {
   const b = budgets('frames');
   report.frames = [];
   for (const rate of RATES) {
@@ -489,53 +507,14 @@ test('frames: the home room list and the scenes beside a blank React page, at 1�
       await page.waitForTimeout(1000);
     }, rate === 1);
     await scene('1,000-row list, finger scroll', pages.list, '长列表 第1条', drags(cdp, 187, 650, -450), rate === 1);
-    await scene('community feed, 1,000 posts, finger scroll', pages.feed, '长列表 第1条 帖子标题', drags(cdp, 187, 650, -450), false);
-    await scene('room grid, 1,000 cards, finger scroll', pages.rooms, '长列表 第1间', drags(cdp, 187, 650, -450), rate === 1);
-    await scene('room chat of 1,000 lines, finger scroll', pages.liveChat, '欢迎来到直播间', async () => {
-      await page.evaluate(() => (window as unknown as { __fillChat: (n: number) => void }).__fillChat(1000));
-      await page.getByText('第999条：今天也要好好照顾自己呀').waitFor();
-      await drags(cdp, 120, 720, -220)();
-    }, rate === 1);
-    await scene('two gift banners and a full-screen animation over a room', pages.liveGifts, '欢迎来到直播间', async () => {
-      for (let i = 0; i < 2; i++) {
-        await page.evaluate(() => (window as unknown as { __sendGifts: () => Promise<void> }).__sendGifts());
-        await page.locator('[data-svga="playing"]').waitFor();
-        await page.waitForTimeout(1400);
-      }
-    }, rate === 1);
     await scene('course mini player sliding in', pages.mini, '播放课程', async () => {
       await page.getByText('播放课程').tap();
       await page.getByTestId('course-mini-player').waitFor();
       await page.waitForTimeout(1000);
     }, rate === 1);
-    // the breathing bubble: the get-ready count, then 8 s of breathing with the change from inhale to hold
-    const breathing = await scene('breathing bubble and particles, 8 s', pages.breathing, '用鼻吸气', async () => {
-      await page.getByText('吸气', { exact: true }).waitFor({ timeout: 10000 });
-      await page.waitForTimeout(8000);
-    }, rate === 1);
-    if (breathing) {
-      // the painter's last 240 frames, all of them breathing by now
-      const costs = await page.evaluate(() => (window as unknown as { __paintCosts?: () => number[] }).__paintCosts?.() ?? []);
-      report.frames.push({ cpu: `${rate}×`, scene: 'breathing painter cost per frame (ms)', p50: r1(pct(costs, 0.5)), p95: r1(pct(costs, 0.95)), max: r1(Math.max(...costs)), long: 0 });
-      if (rate === 1 && breathing.long > 0) b.miss(`breathing had ${breathing.long} tasks over ${BUDGET.longTaskMs} ms at 1×`);
-    }
     await scene('duration wheel, finger drags 3 s', pages.wheel, '冥想测试', async () => {
       for (let i = 0; i < 3; i++) await fingerDrag(cdp, 250, 70, 0, 1000, i % 2 === 0 ? -150 : 150);
     }, rate === 1);
-    // the reels start straight after the tap: the pictures are decoded before, so no cell shows blank
-    const reels = await scene('tarot and dice reels, one spin', pages.reels, '转动', async () => {
-      await page.waitForFunction(() => (window as unknown as { __reelsReady?: boolean }).__reelsReady === true, null, { timeout: 20_000 });
-      await page.getByText('转动', { exact: true }).tap();
-      await page.waitForTimeout(900);
-    }, rate === 1);
-    if (reels) {
-      const [blankCells, seen] = await page.evaluate(() => {
-        const w = window as unknown as { __reelBlank: number; __reelFrames: number };
-        return [w.__reelBlank, w.__reelFrames];
-      });
-      report.frames.at(-1)!['blank frames'] = `${blankCells} of ${seen}`;
-      if (blankCells > 0) b.miss(`the reels showed a blank cell in ${blankCells} of ${seen} frames at ${rate}×`);
-    }
     await page.close();
 
     // the home tab's room list, from the stored session
@@ -670,41 +649,62 @@ test('capture: the reel picture a question posts, the tarot row at pixel ratio 3
   b.check();
 });
 
+/** Waits until `n` routes show and none is moving, then past the framework's tap throttle. */
+async function settled(page: Page, n: number): Promise<void> {
+  await expect(page.locator('[data-route]')).toHaveCount(n);
+  await expect(page.locator('[data-route-status="entering"], [data-route-status="exiting"]')).toHaveCount(0);
+  // the framework's tap throttle
+  await page.waitForTimeout(120);
+}
+
+type Counts = (page: Page, cdp: CDPSession) => Promise<Row>;
+
+/**
+ * Cycles of `cycle` after WARM_UP to warm up: a miss for every count of ours
+ * that grew over CYCLES more (`ours`, and `more` beside it).
+ */
+async function leakScene(
+  b: ReturnType<typeof budgets>,
+  name: string,
+  open: () => Promise<Page>,
+  cycle: (page: Page) => Promise<void>,
+  { more, into = 'leaks' }: { more?: Counts; into?: string } = {},
+): Promise<void> {
+  const page = await open();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const clearLog = () =>
+    page.evaluate(() => {
+      // the harness's own lifecycle log grows by design: the journeys read it
+      const log = (window as unknown as { __harnessLog?: string[] }).__harnessLog;
+      if (log) log.length = 0;
+    });
+  const count = async (): Promise<Row> => {
+    const base = await ours(page, cdp);
+    return more ? { ...base, ...(await more(page, cdp)) } : base;
+  };
+  for (let i = 0; i < WARM_UP; i++) await cycle(page);
+  await clearLog();
+  const before = await count();
+  for (let i = 0; i < CYCLES; i++) await cycle(page);
+  await clearLog();
+  const after = await count();
+  (report[into] ??= []).push({ scene: name, when: `after ${WARM_UP} warm-up cycles`, ...before }, { scene: name, when: `after ${CYCLES} more`, ...after });
+  for (const k of Object.keys(before)) {
+    if (k === 'heapKB') continue;
+    // a scene whose tree holds no page or route at rest has no such count (reported as null)
+    if (typeof before[k] !== 'number' || typeof after[k] !== 'number' || Number.isNaN(before[k]) || Number.isNaN(after[k])) continue;
+    const grew = (after[k] as number) - (before[k] as number);
+    if (grew > 0) b.miss(`${grew} ${k} left after ${CYCLES} ${name} cycles`);
+  }
+  await page.close();
+}
+
 test('leaks: page, dialog, tab and search cycles leave nothing of ours', async ({ browser }) => {
   test.setTimeout(40 * 60_000);
   const b = budgets('leaks');
   report.leaks = [];
-  const settled = async (page: Page, n: number) => {
-    await expect(page.locator('[data-route]')).toHaveCount(n);
-    await expect(page.locator('[data-route-status="entering"], [data-route-status="exiting"]')).toHaveCount(0);
-    // the framework's tap throttle
-    await page.waitForTimeout(120);
-  };
-  const scene = async (name: string, open: () => Promise<Page>, cycle: (page: Page) => Promise<void>): Promise<void> => {
-    const page = await open();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    const clearLog = () =>
-      page.evaluate(() => {
-        // the harness's own lifecycle log grows by design: the journeys read it
-        const log = (window as unknown as { __harnessLog?: string[] }).__harnessLog;
-        if (log) log.length = 0;
-      });
-    for (let i = 0; i < WARM_UP; i++) await cycle(page);
-    await clearLog();
-    const before = await ours(page, cdp);
-    for (let i = 0; i < CYCLES; i++) await cycle(page);
-    await clearLog();
-    const after = await ours(page, cdp);
-    report.leaks!.push({ scene: name, when: `after ${WARM_UP} warm-up cycles`, ...before }, { scene: name, when: `after ${CYCLES} more`, ...after });
-    for (const k of ['pages', 'routes', 'dialogs', 'listeners', 'timers', 'nodes'] as const) {
-      // a scene whose tree holds no page or route at rest has no such count (reported as null)
-      if (Number.isNaN(before[k]) || Number.isNaN(after[k])) continue;
-      const grew = (after[k] as number) - (before[k] as number);
-      if (grew > 0) b.miss(`${grew} ${k} left after ${CYCLES} ${name} cycles`);
-    }
-    await page.close();
-  };
+  const scene = (name: string, open: () => Promise<Page>, cycle: (page: Page) => Promise<void>) => leakScene(b, name, open, cycle);
   const harness = (url: string, ready: string) => async () => {
     const page = await browser.newPage();
     await countTimers(page);
@@ -761,5 +761,480 @@ test('leaks: page, dialog, tab and search cycles leave nothing of ours', async (
     await page.locator('[data-route="AllSearchPage"]').getByRole('button', { name: '返回' }).first().tap();
     await settled(page, 1);
   });
+  b.check();
+});
+
+// ————— The roads of the rooms, the community and the courses —————
+
+const ROOM_SHOWN = `() => document.querySelector('[data-route^="LivePage_"]') !== null`;
+const POST_SHOWN = `() => document.querySelector('[data-route="CommunityDetailPage"]') !== null`;
+const SHEET_SHOWN = `() => document.querySelector('[data-testid="course-playback"]') !== null`;
+const ORDERS_SHOWN = `() => document.querySelector('[data-route="OrderListPage"]') !== null`;
+const roomCards = (page: Page) => page.locator('[data-route="MainPage"] [data-testid="live-room"]');
+const shellTabs = (page: Page) => page.locator('[data-route="MainPage"]').getByRole('navigation');
+const firstPost = (page: Page) => page.locator('[data-route="MainPage"] [data-testid="post-grid"]').first().getByRole('button').first();
+const firstChapter = (page: Page) => page.locator('[data-route="CourseListPage"]').getByRole('list', { name: '章节列表' }).getByRole('listitem').first();
+
+/** From the shell: the meditation home, then the first course's chapter list, in place. */
+async function openCourseList(page: Page): Promise<void> {
+  await page.locator('[data-route="MainPage"]').getByRole('button', { name: '冥想' }).first().tap();
+  const home = page.locator('[data-route="MeditationPage"]');
+  await home.getByRole('button', { name: '深度睡眠1' }).waitFor();
+  await page.waitForTimeout(500);
+  await home.getByRole('button', { name: '深度睡眠1' }).tap();
+  await firstChapter(page).waitFor();
+  await expect(page.locator('[data-route="CourseListPage"]')).toHaveAttribute('data-route-status', 'active');
+}
+
+/** The app's shell at `rate` from the stored session, quiet after its start; `app` picks the build. */
+async function openApp(browser: Browser, rate: number, app: string = pages.app): Promise<{ page: Page; cdp: CDPSession }> {
+  const context = await storedSession(browser);
+  const page = await context.newPage();
+  await instrument(page, HOME);
+  await soundWatch(page);
+  const cdp = await cdpAt(page, rate);
+  await page.goto(app);
+  await waitMark(page, 'rooms');
+  if (app === pages.app) await quiet(page);
+  else await page.waitForTimeout(2000);
+  return { page, cdp };
+}
+
+/** A tap road: three taps at each rate, the median from the lift against the tap budget. */
+async function tapRoad(road: string, key: string, label: string, tapOnce: (rate: number) => Promise<TapTimes & Record<string, number>>): Promise<void> {
+  const b = budgets(road);
+  report[key] = [];
+  for (const rate of RATES) {
+    const runs: Array<TapTimes & Record<string, number>> = [];
+    for (let run = 0; run < 3; run++) {
+      runs.push(await tapOnce(rate));
+      if (process.env.BENCH_DEBUG) console.log(road, rate, JSON.stringify(runs.at(-1)));
+    }
+    const row: Row = { cpu: `${rate}×`, [`${label}Ms`]: r1(median(runs.map((t) => t.fromLift))), fromTouchMs: r1(median(runs.map((t) => t.fromTouch))) };
+    for (const k of Object.keys(runs[0]!).filter((k) => k !== 'fromLift' && k !== 'fromTouch')) {
+      const xs = runs.map((t) => t[k]).filter((x): x is number => typeof x === 'number' && !Number.isNaN(x));
+      row[k] = xs.length ? r1(median(xs)) : 'none';
+    }
+    report[key]!.push(row);
+    const limit = BUDGET.tapMs[rate]!;
+    const ms = row[`${label}Ms`] as number;
+    if (!(ms <= limit)) b.miss(`${label} answers ${ms} ms after the lift at ${rate}× > ${limit}`);
+  }
+  b.check();
+}
+
+/** Records when a media element first plays a live stream (`__soundAt`, ms since navigation). */
+async function soundWatch(target: Page): Promise<void> {
+  await target.addInitScript(() => {
+    const w = window as unknown as { __soundAt?: number };
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      this.addEventListener(
+        'playing',
+        () => {
+          if (this.srcObject && w.__soundAt === undefined) w.__soundAt = performance.now();
+        },
+        { once: true },
+      );
+      return play.call(this);
+    };
+  });
+}
+
+/** A counsellor on air in `room` of the loopback rooms, from a page of its own. */
+async function counselorOnAir(browser: Browser, room: string): Promise<Page> {
+  const page = await browser.newPage();
+  const detail = await page.request.get(`${origin}/api/live/live/liveDetail?roomId=${room}`);
+  const id = ((await detail.json()) as { data?: { userCounselor?: { userId?: string } } }).data?.userCounselor?.userId ?? 'c-bench';
+  await page.goto(pages.counselor(room).replace('user=c-bench', `user=${id}`));
+  await expect(page.getByRole('status', { name: '房间状态' })).toHaveText('未登录');
+  await page.getByRole('button', { name: '登录房间' }).click();
+  await expect(page.getByRole('status', { name: '房间状态' })).toHaveText('已登录');
+  await page.getByRole('button', { name: '开始推流' }).click();
+  await expect(page.getByRole('status', { name: '房间状态' })).toHaveText('推流中');
+  return page;
+}
+
+test('taps: room card, to the room page, and on the loopback engine to the counsellor heard', async ({ browser }) => {
+  test.setTimeout(20 * 60_000);
+  let counselor: Page | null = null;
+  try {
+    await tapRoad('taps: room card', 'tapRoom', 'roomCard', async (rate) => {
+      const { page, cdp } = await openApp(browser, rate);
+      const t = await tapToFrame(page, cdp, roomCards(page).first(), ROOM_SHOWN);
+      await expect(page.locator('[data-route^="LivePage_"]')).toHaveAttribute('data-route-status', 'active');
+      await page.close();
+      // the same tap on the loopback engine, with the room's counsellor on air
+      const room = await openApp(browser, rate, pages.loopbackApp);
+      const id = (await roomCards(room.page).first().getAttribute('data-room')) ?? '';
+      counselor ??= await counselorOnAir(browser, id);
+      const heard = await tapToFrame(room.page, room.cdp, roomCards(room.page).first(), ROOM_SHOWN);
+      const soundMs = await room.page
+        .waitForFunction(() => {
+          const w = window as unknown as { __soundAt?: number; __tapUp: number };
+          return w.__soundAt === undefined ? false : w.__soundAt - w.__tapUp;
+        }, null, { timeout: 15_000 })
+        .then((h) => h.jsonValue() as Promise<number>)
+        .catch(() => NaN);
+      await room.page.close();
+      return { ...t, loopbackRoomCardMs: heard.fromLift, counselorHeardMs: soundMs };
+    });
+  } finally {
+    await (counselor as Page | null)?.close();
+  }
+});
+
+test('taps: feed card, to the post page', async ({ browser }) => {
+  await tapRoad('taps: feed card', 'tapPost', 'feedCard', async (rate) => {
+    const { page, cdp } = await openApp(browser, rate);
+    await shellTabs(page).getByRole('tab', { name: /社区/ }).tap();
+    const card = firstPost(page);
+    await card.waitFor();
+    // past the shell's tap throttle, and the feed's idle moment
+    await page.waitForTimeout(1500);
+    const t = { ...(await tapToFrame(page, cdp, card, POST_SHOWN)) };
+    await expect(page.locator('[data-route="CommunityDetailPage"]')).toHaveAttribute('data-route-status', 'active');
+    await page.close();
+    return t;
+  });
+});
+
+test('taps: course, a chapter to the playback sheet', async ({ browser }) => {
+  await tapRoad('taps: course', 'tapCourse', 'courseChapter', async (rate) => {
+    const { page, cdp } = await openApp(browser, rate);
+    await openCourseList(page);
+    await page.waitForTimeout(1500);
+    const t = { ...(await tapToFrame(page, cdp, firstChapter(page), SHEET_SHOWN)) };
+    await page.getByTestId('course-playback').waitFor();
+    await page.close();
+    return t;
+  });
+});
+
+test('taps: orders, the mine tab\'s order entry to the order list', async ({ browser }) => {
+  await tapRoad('taps: orders', 'tapOrders', 'orderList', async (rate) => {
+    const { page, cdp } = await openApp(browser, rate);
+    await shellTabs(page).getByRole('tab', { name: /我的/ }).tap();
+    const entry = page.locator('[data-route="MainPage"]').getByLabel('我的', { exact: true }).getByRole('button', { name: '连麦', exact: true });
+    await entry.waitFor();
+    await page.waitForTimeout(1500);
+    const t = { ...(await tapToFrame(page, cdp, entry, ORDERS_SHOWN)) };
+    await expect(page.locator('[data-route="OrderListPage"]')).toHaveAttribute('data-route-status', 'active');
+    await page.close();
+    return t;
+  });
+});
+
+/**
+ * BENCH_TRACE=1: the main thread's time by event (style, layout, paint, scripts and
+ * their functions) over `act` at 4×, printed and kept in .bench/trace-<key>.json.
+ */
+async function traced(cdp: CDPSession, key: string, act: () => Promise<void>): Promise<void> {
+  const chunks: string[] = [];
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink',
+    transferMode: 'ReturnAsStream',
+  });
+  await act();
+  const done = new Promise<string>((resolve) => cdp.once('Tracing.tracingComplete', (e) => resolve(e.stream!)));
+  await cdp.send('Tracing.end');
+  const stream = await done;
+  for (;;) {
+    const r = await cdp.send('IO.read', { handle: stream });
+    chunks.push(r.base64Encoded ? Buffer.from(r.data, 'base64').toString() : r.data);
+    if (r.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  type Ev = { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string; data?: { functionName?: string; url?: string; lineNumber?: number } } };
+  const events = (JSON.parse(chunks.join('')) as { traceEvents: Ev[] }).traceEvents;
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const byName = new Map<string, number>();
+  for (const e of events) {
+    if (!main || e.tid !== main.tid || e.pid !== main.pid || e.ph !== 'X' || !e.dur) continue;
+    const f = e.args?.data?.functionName;
+    const name = e.name === 'FunctionCall' && e.args?.data?.url ? `FunctionCall ${f || '?'} ${e.args.data.url.replace(/^.*\//, '')}:${e.args.data.lineNumber ?? ''}` : e.name;
+    byName.set(name, (byName.get(name) ?? 0) + e.dur / 1000);
+  }
+  const top = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([name, ms]) => ({ name, ms: r1(ms) }));
+  writeFileSync(join(appDir, '..', `trace-${key}.json`), JSON.stringify(top, null, 2));
+  console.log(`\nmain thread at 4× over ${key} (ms, nested events counted in each)`);
+  console.table(top);
+}
+
+/** The blank React page's frames at `rate` (3 s), once a run: the reference of every frame road. */
+const blankFramesAt = new Map<number, Frames>();
+async function blankFrames(browser: Browser, rate: number): Promise<Frames> {
+  const known = blankFramesAt.get(rate);
+  if (known) return known;
+  const page = await browser.newPage();
+  await instrument(page, {});
+  await cdpAt(page, rate);
+  await page.goto(pages.blank);
+  const f = await frames(page, () => page.waitForTimeout(3000));
+  await page.close();
+  blankFramesAt.set(rate, f);
+  return f;
+}
+
+/**
+ * A frame road: `act` on `url` at 1× and 4×, its p95 frame ≤ 1.1 × the blank page's
+ * (and never under one 60 Hz frame); `after` adds figures of its own.
+ */
+async function frameRoad(
+  browser: Browser,
+  road: string,
+  key: string,
+  url: string,
+  ready: string,
+  act: (page: Page, cdp: CDPSession) => Promise<void>,
+  after?: (page: Page, row: Row, rate: number, b: ReturnType<typeof budgets>) => Promise<void>,
+  of?: ReturnType<typeof budgets>,
+): Promise<void> {
+  const b = of ?? budgets(road);
+  report[key] = [];
+  for (const rate of RATES) {
+    const blank = await blankFrames(browser, rate);
+    const limit = Math.max(BUDGET.p95FrameMs, blank.p95 * BUDGET.frameRatio);
+    const page = await browser.newPage();
+    try {
+      await instrument(page, {});
+      const cdp = await cdpAt(page, rate);
+      await page.goto(url);
+      await page.getByText(ready).first().waitFor();
+      const measured = () => act(page, cdp);
+      const f = await frames(page, process.env.BENCH_TRACE === '1' && rate === 4 ? () => traced(cdp, key, measured) : measured);
+      const row: Row = { cpu: `${rate}×`, ...f, blankP95: blank.p95, limit: r1(limit) };
+      if (after) await after(page, row, rate, b);
+      report[key]!.push(row);
+      if (f.p95 > limit) b.miss(`${of ? `${road}: ` : ''}p95 ${f.p95} ms at ${rate}× > ${r1(limit)} (blank p95 ${blank.p95} × ${BUDGET.frameRatio})`);
+    } catch (e) {
+      b.miss(`${of ? `${road}: ` : ''}at ${rate}× could not be measured (${String(e).split('\n')[0]})`);
+    } finally {
+      await page.close();
+    }
+  }
+  if (!of) b.check();
+}
+
+test('frames: community feed, 1,000 posts under a finger', async ({ browser }) => {
+  await frameRoad(browser, 'frames: community feed', 'framesFeed', pages.feed, '长列表 第1条 帖子标题', (_p, cdp) => drags(cdp, 187, 650, -450)());
+});
+
+test('frames: room grid, 1,000 cards under a finger', async ({ browser }) => {
+  await frameRoad(browser, 'frames: room grid', 'framesGrid', pages.rooms, '长列表 第1间', (_p, cdp) => drags(cdp, 187, 650, -450)());
+});
+
+test('frames: room chat, 1,000 lines under a finger while new lines arrive', async ({ browser }) => {
+  await frameRoad(browser, 'frames: room chat', 'framesChat', pages.liveChat, '欢迎来到直播间', async (page, cdp) => {
+    await page.evaluate(() => (window as unknown as { __fillChat: (n: number) => void }).__fillChat(1000));
+    await page.getByText('第999条：今天也要好好照顾自己呀').waitFor();
+    await page.evaluate(() => ((window as unknown as { __stopChat: () => void }).__stopChat = (window as unknown as { __chatArrives: (ms: number) => () => void }).__chatArrives(400)));
+    await drags(cdp, 120, 720, -220)();
+    await page.evaluate(() => (window as unknown as { __stopChat: () => void }).__stopChat());
+  });
+});
+
+test('frames: topic and ranking lists, 500 topics each under a finger', async ({ browser }) => {
+  const b = budgets('frames: topic and ranking lists');
+  for (const [key, url] of [['framesTopics', pages.topics], ['framesRank', pages.rank]] as const) {
+    await frameRoad(browser, key === 'framesTopics' ? 'topic list' : 'ranking list', key, url, '长列表 第1个话题', (_p, cdp) => drags(cdp, 187, 650, -450)(), undefined, b);
+  }
+  b.check();
+});
+
+test('frames: breathing, the ball and its particles for 8 s', async ({ browser }) => {
+  // the get-ready count, then 8 s of breathing with the change from inhale to hold
+  await frameRoad(
+    browser,
+    'frames: breathing',
+    'framesBreathing',
+    pages.breathing,
+    '用鼻吸气',
+    async (page) => {
+      await page.getByText('吸气', { exact: true }).waitFor({ timeout: 10000 });
+      await page.waitForTimeout(8000);
+    },
+    async (page, row, rate, b) => {
+      // the painter's last 240 frames, all of them breathing by now
+      const costs = await page.evaluate(() => (window as unknown as { __paintCosts?: () => number[] }).__paintCosts?.() ?? []);
+      row.paintP95 = r1(pct(costs, 0.95));
+      if (rate === 1 && (row.long as number) > 0) b.miss(`${row.long as number} tasks over ${BUDGET.longTaskMs} ms at 1×`);
+    },
+  );
+});
+
+test('frames: reels, the tarot and dice reels\' spin', async ({ browser }) => {
+  // the reels start straight after the tap: the pictures are decoded before, so no cell shows blank
+  await frameRoad(
+    browser,
+    'frames: reels',
+    'framesReels',
+    pages.reels,
+    '转动',
+    async (page) => {
+      await page.waitForFunction(() => (window as unknown as { __reelsReady?: boolean }).__reelsReady === true, null, { timeout: 20_000 });
+      await page.getByText('转动', { exact: true }).tap();
+      await page.waitForTimeout(900);
+    },
+    async (page, row, rate, b) => {
+      const [blankCells, seen] = await page.evaluate(() => {
+        const w = window as unknown as { __reelBlank: number; __reelFrames: number };
+        return [w.__reelBlank, w.__reelFrames];
+      });
+      row.blankFrames = `${blankCells} of ${seen}`;
+      if (blankCells > 0) b.miss(`the reels showed a blank cell in ${blankCells} of ${seen} frames at ${rate}×`);
+    },
+  );
+});
+
+test('frames: gifts, two banners and the full-screen animation over a room', async ({ browser }) => {
+  await frameRoad(browser, 'frames: gifts', 'framesGifts', pages.liveGifts, '欢迎来到直播间', async (page) => {
+    for (let i = 0; i < 2; i++) {
+      await page.evaluate(() => (window as unknown as { __sendGifts: () => Promise<void> }).__sendGifts());
+      await page.locator('[data-svga="playing"]').waitFor();
+      await page.waitForTimeout(1400);
+    }
+  });
+});
+
+/** Counts live media of ours: peer connections not closed, engine sockets open, media elements alive. */
+async function countMedia(target: Page): Promise<void> {
+  await target.addInitScript(() => {
+    const w = window as unknown as { __media: () => { peers: number; sockets: number } };
+    const peers = new Set<RTCPeerConnection>();
+    const sockets = new Set<WebSocket>();
+    if (typeof RTCPeerConnection === 'function') {
+      const Pc = RTCPeerConnection;
+      window.RTCPeerConnection = class extends Pc {
+        constructor(...a: ConstructorParameters<typeof RTCPeerConnection>) {
+          super(...a);
+          peers.add(this);
+        }
+      } as typeof RTCPeerConnection;
+    }
+    const Ws = WebSocket;
+    window.WebSocket = class extends Ws {
+      constructor(...a: ConstructorParameters<typeof WebSocket>) {
+        super(...a);
+        sockets.add(this);
+      }
+    } as typeof WebSocket;
+    w.__media = () => {
+      for (const p of peers) if (p.signalingState === 'closed') peers.delete(p);
+      for (const s of sockets) if (s.readyState === Ws.CLOSED) sockets.delete(s);
+      return { peers: peers.size, sockets: sockets.size };
+    };
+  });
+}
+
+const mediaCounts: Counts = async (page, cdp) => {
+  const live = await page.evaluate(() => (window as unknown as { __media?: () => { peers: number; sockets: number } }).__media?.() ?? { peers: NaN, sockets: NaN });
+  const proto = await cdp.send('Runtime.evaluate', { expression: 'HTMLMediaElement.prototype', objectGroup: 'media' });
+  const { objects } = await cdp.send('Runtime.queryObjects', { prototypeObjectId: proto.result.objectId!, objectGroup: 'media' });
+  const n = await cdp.send('Runtime.callFunctionOn', { objectId: objects.objectId!, functionDeclaration: 'function () { return this.length; }', returnByValue: true });
+  await cdp.send('Runtime.releaseObjectGroup', { objectGroup: 'media' }).catch(() => undefined);
+  return { audioElements: n.result.value as number, peerConnections: live.peers, engineSockets: live.sockets };
+};
+
+/** The app at its shell for a leak road: timers and media counted from the first byte. */
+async function appForLeaks(browser: Browser, app: string = pages.app): Promise<Page> {
+  const context = await storedSession(browser);
+  const page = await context.newPage();
+  await countTimers(page);
+  await countMedia(page);
+  await page.goto(app);
+  await expect(roomCards(page).first()).toBeVisible();
+  if (app === pages.app) await quiet(page);
+  else await page.waitForTimeout(2000);
+  return page;
+}
+
+test('leaks: live room, opened from its home card and left', async ({ browser }) => {
+  test.setTimeout(30 * 60_000);
+  const b = budgets('leaks: live room');
+  let counselor: Page | null = null;
+  let shell = 0;
+  try {
+    await leakScene(
+      b,
+      'live room from the home card (loopback engine)',
+      async () => {
+        const page = await appForLeaks(browser, pages.loopbackApp);
+        counselor = await counselorOnAir(browser, (await roomCards(page).first().getAttribute('data-room')) ?? '');
+        shell = await page.locator('[data-route]').count();
+        return page;
+      },
+      async (page) => {
+        await roomCards(page).first().tap();
+        const room = page.locator('[data-route^="LivePage_"]');
+        await expect(room).toHaveAttribute('data-route-status', 'active');
+        await page.waitForTimeout(300);
+        await room.getByRole('button', { name: '退出' }).first().tap();
+        await expect(room).toHaveCount(0);
+        await settled(page, shell);
+      },
+      { more: mediaCounts, into: 'leaksRoom' },
+    );
+  } finally {
+    await (counselor as Page | null)?.close();
+  }
+  b.check();
+});
+
+test('leaks: post page, opened from the feed and closed', async ({ browser }) => {
+  test.setTimeout(30 * 60_000);
+  const b = budgets('leaks: post page');
+  let shell = 0;
+  await leakScene(
+    b,
+    'post page from the feed',
+    async () => {
+      const page = await appForLeaks(browser);
+      await shellTabs(page).getByRole('tab', { name: /社区/ }).tap();
+      await firstPost(page).waitFor();
+      await page.waitForTimeout(500);
+      shell = await page.locator('[data-route]').count();
+      return page;
+    },
+    async (page) => {
+      await firstPost(page).tap();
+      await settled(page, shell + 1);
+      await page.locator('[data-route="CommunityDetailPage"]').getByRole('button', { name: '返回' }).first().tap();
+      await settled(page, shell);
+    },
+    { more: mediaCounts, into: 'leaksPost' },
+  );
+  b.check();
+});
+
+test('leaks: course player, opened from a chapter and closed', async ({ browser }) => {
+  test.setTimeout(30 * 60_000);
+  const b = budgets('leaks: course player');
+  let list = 0;
+  await leakScene(
+    b,
+    'course player from a chapter',
+    async () => {
+      const page = await appForLeaks(browser);
+      await openCourseList(page);
+      await page.waitForTimeout(500);
+      list = await page.locator('[data-route]').count();
+      return page;
+    },
+    async (page) => {
+      await firstChapter(page).tap();
+      const sheet = page.getByTestId('course-playback');
+      await sheet.getByRole('button', { name: '暂停', exact: true }).waitFor();
+      await page.waitForTimeout(150);
+      await sheet.getByRole('button', { name: '收起' }).tap();
+      await expect(sheet).toHaveCount(0);
+      const mini = page.getByTestId('course-mini-player');
+      await page.waitForTimeout(150);
+      await mini.getByRole('button', { name: '关闭' }).tap();
+      await expect(mini).toHaveCount(0);
+      await settled(page, list);
+    },
+    { more: mediaCounts, into: 'leaksCourse' },
+  );
   b.check();
 });

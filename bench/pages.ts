@@ -7,9 +7,15 @@ const scene = (path: string) => `/scenes/${path}`;
 /** The app starts at the root (production build, no simulated host); the harness pages give the scenes. */
 export const pages = {
   app: '/',
+  /** The app on the loopback engine. */
+  loopbackApp: '/loopback/',
+  /** A counsellor publishing in a loopback room. */
+  counselor: (room: string) => scene(`tests/harness/live/index.html?room=${room}&user=c-bench&role=counselor`),
   start: scene('tests/harness/index.html'),
   list: scene('tests/harness/lists/index.html?scene=long'),
   feed: scene('tests/harness/community/index.html?scene=long'),
+  topics: scene('tests/harness/community/index.html?scene=topics'),
+  rank: scene('tests/harness/community/index.html?scene=rank'),
   rooms: scene('tests/harness/confide/index.html?scene=long'),
   dialogs: scene('tests/harness/kit2/index.html'),
   liveRoom: scene('tests/harness/liveroom/index.html'),
@@ -32,6 +38,7 @@ export const sceneInputs = {
   liveroom: 'tests/harness/liveroom/index.html',
   meditation: 'tests/harness/meditation/index.html',
   disabuse: 'tests/harness/disabuse/index.html',
+  live: 'tests/harness/live/index.html',
 };
 
 /** The blank React page's input: built on its own, so it shares no chunk with the scenes. */

@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -9,6 +9,8 @@ import { BENCH_PORT, blankInput, sceneInputs } from './pages.ts';
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** The app as `npm run build` makes it. */
 export const appDir = join(root, '.bench', 'app');
+/** The app built on the loopback engine, to hear a room's counsellor. */
+export const loopbackAppDir = join(root, '.bench', 'app-loopback');
 /** The harness scenes, built as production code. */
 export const scenesDir = join(root, '.bench', 'scenes');
 
@@ -45,9 +47,23 @@ export function buildBlank(outDir = scenesDir): Promise<Output> {
 
 export default async function setup(): Promise<() => Promise<void>> {
   mkdirSync(join(root, '.bench'), { recursive: true });
+  // BENCH_REUSE=1: the last run's builds as they are, for a quick look at one road
+  if (process.env.BENCH_REUSE !== '1' || !existsSync(join(loopbackAppDir, 'index.html'))) await buildAll();
+  writeFileSync(join(root, '.bench', 'bench.json'), JSON.stringify({ report: {}, missed: [] }));
+  const server = await startHttpsStandIn({ '/scenes/': scenesDir, '/loopback/': loopbackAppDir, '/': appDir }, BENCH_PORT, { live: true });
+  return () => server.close();
+}
+
+async function buildAll(): Promise<void> {
   // the production build of vite.config.ts, as `npm run build` runs it, into the bench's folder
   const app = await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
   writeFileSync(join(root, '.bench', 'modules.json'), JSON.stringify(modulesOf(app)));
+  process.env.VITE_LIVE_ENGINE = 'loopback';
+  try {
+    await build({ configFile: join(root, 'vite.config.ts'), root, logLevel: 'warn', build: { outDir: loopbackAppDir, emptyOutDir: true } });
+  } finally {
+    delete process.env.VITE_LIVE_ENGINE;
+  }
   await build({
     configFile: join(root, 'vite.config.ts'),
     mode: 'harness',
@@ -60,7 +76,4 @@ export default async function setup(): Promise<() => Promise<void>> {
     },
   });
   await buildBlank();
-  writeFileSync(join(root, '.bench', 'bench.json'), JSON.stringify({ report: {}, missed: [] }));
-  const server = await startHttpsStandIn({ '/scenes/': scenesDir, '/': appDir }, BENCH_PORT);
-  return () => server.close();
 }

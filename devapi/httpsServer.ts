@@ -9,6 +9,7 @@ import { DevApi } from './core.ts';
 import { areas } from './handlers/index.ts';
 import { DevOss } from './oss.ts';
 import { ossFilesMiddleware } from './ossFiles.ts';
+import { liveRooms } from './live/rooms.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -50,9 +51,10 @@ export interface HttpsStandIn {
  * Serves built folders over https with the API and storage stand-ins beside
  * them, as a production module meets its service: `mounts` maps a path prefix
  * ("/", "/scenes/") to a folder. Port 0 takes a free one. The browser must be
- * told to accept the certificate.
+ * told to accept the certificate. With `live`, the loopback engine's rooms
+ * listen too (wss).
  */
-export async function startHttpsStandIn(mounts: Record<string, string>, port = 0): Promise<HttpsStandIn> {
+export async function startHttpsStandIn(mounts: Record<string, string>, port = 0, { live = false }: { live?: boolean } = {}): Promise<HttpsStandIn> {
   const api = new DevApi(areas);
   const oss = new DevOss();
   const prefixes = Object.keys(mounts).sort((a, b) => b.length - a.length);
@@ -70,9 +72,15 @@ export async function startHttpsStandIn(mounts: Record<string, string>, port = 0
     res.setHeader('content-type', TYPES[extname(file)] ?? 'application/octet-stream');
     createReadStream(file).pipe(res);
   };
-  const server: Server = createServer(selfSignedCertificate(), (req, res) =>
-    oss.middleware(req, res, () => ossFilesMiddleware(req, res, () => api.middleware(req, res, () => serveFile(req.url, res)))),
-  );
+  const server: Server = createServer(selfSignedCertificate(), (req, res) => {
+    const rest = () => oss.middleware(req, res, () => ossFilesMiddleware(req, res, () => api.middleware(req, res, () => serveFile(req.url, res))));
+    if (live) liveRooms.middleware(req, res, rest);
+    else rest();
+  });
+  if (live) {
+    liveRooms.attach(server);
+    liveRooms.useScopes((name) => api.scope(name));
+  }
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
   const { port: bound } = server.address() as AddressInfo;
   return {
@@ -80,6 +88,7 @@ export async function startHttpsStandIn(mounts: Record<string, string>, port = 0
     origin: `https://127.0.0.1:${bound}`,
     close: () =>
       new Promise<void>((resolve) => {
+        if (live) liveRooms.close();
         server.closeAllConnections();
         server.close(() => resolve());
       }),

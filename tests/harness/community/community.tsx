@@ -8,6 +8,9 @@ import { MyNet } from '@app/Util/MyNet/MyNet';
 import { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { MainPage_Community } from '@app/Page/Main/Home/Community/main';
 import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
+import { TopicModel } from '@app/Model/Community/TopicModel';
+import { AllTopicPage } from '@app/Page/Community/AllTopic/main';
+import { RankPage } from '@app/Page/Community/TopicRank/main';
 
 // Plain pages here send requests before any app page has loaded the pipeline.
 installNvRequest();
@@ -47,11 +50,38 @@ class LongFeed extends MainPage_Community {
   }
 }
 
+/** `n` topics made in code, each with its heat text. */
+const longTopics = (n: number) =>
+  Array.from({ length: n }, (_, i) => TopicModel.fromJson({ id: `t${i}`, tagName: `长列表 第${i + 1}个话题`, virtualHotShow: `${(n - i) * 37}热度`, type: '1' }));
+
+/** The topic list with 500 topics under "热门", and nothing asked of the server. */
+class LongTopics extends AllTopicPage {
+  override onCreate(): void {
+    this.tabs = [new DictDataModel('热门', '1', { isSelect: true })];
+    this.topicsByTab.set('1', longTopics(500));
+    this.answeredTabs.add('1');
+    this.vState();
+  }
+
+  override request(): void {}
+}
+
+/** The ranking's hot topics, 500 of them, and nothing asked of the server. */
+class LongRank extends RankPage {
+  override onCreate(): void {
+    this.topics = longTopics(500);
+    this.vState();
+  }
+
+  override request(): void {}
+}
+
 const params = new URLSearchParams(location.search);
 const scene = params.get('scene');
 
 /**
  * The community on its own: `?scene=long` the tab with 1,000 posts,
+ * `?scene=topics` the topic list and `?scene=rank` the ranking's hot topics, 500 each,
  * `?scene=shell` a signed-in user in the tab shell; by default a signed-in
  * user on the community tab alone, loading from the stand-in, with `?post=<id>`
  * a post's page, `?notice=<id>` a notice's page or `?deploy=1` the post editor over it.
@@ -61,6 +91,8 @@ Vesta.vRunApp(
   async (): Promise<VPage> => {
     await MyNet.init();
     if (scene === 'long') return new LongFeed();
+    if (scene === 'topics') return new LongTopics();
+    if (scene === 'rank') return new LongRank();
     if (scene === 'shell') {
       // no permission prompt over the shell
       if (window.__devhost) window.__devhost.media.permissions.notification = 'granted';

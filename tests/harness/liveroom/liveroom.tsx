@@ -106,6 +106,16 @@ class Root extends NVPage {
   for (const p of Vesta.vPages) p.vState();
 };
 
+/** For the bench: a new chat line every `ms` until the returned stop. */
+(window as unknown as { __chatArrives: (ms: number) => () => void }).__chatArrives = (ms) => {
+  let i = liveGlobals.liveMessages.length;
+  const timer = setInterval(() => {
+    liveGlobals.liveMessages = [...liveGlobals.liveMessages, chatLine(i++)];
+    for (const p of Vesta.vPages) p.vState();
+  }, ms);
+  return () => clearInterval(timer);
+};
+
 /**
  * The animation's address: the production build fetches https only, so the
  * harness keeps the stand-in storage's file in the view's cache under an
