@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { VButton, Vesta, VImage, w } from '@framework/index';
 import type { IMMessage } from '@plugin/Model/IMMessage';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
@@ -31,13 +31,20 @@ function ChatList({ page, controller, messages }: { page: LivePage_Base; control
   return (
     <div ref={list} className={styles.list} role="log" aria-label="聊天">
       {messages.map((m, i) => (
-        <div key={i} className={styles.bubble} data-chat-line={m.messageType.value}>
-          {v_chatLine(page, m, chatLineOf(m))}
-        </div>
+        <ChatBubble key={i} page={page} message={m} />
       ))}
     </div>
   );
 }
+
+/** One line, built again only when its message changes: a new line builds itself alone. */
+const ChatBubble = memo(function ChatBubble({ page, message }: { page: LivePage_Base; message: IMMessage }): ReactNode {
+  return (
+    <div className={styles.bubble} data-chat-line={message.messageType.value}>
+      {v_chatLine(page, message, chatLineOf(message))}
+    </div>
+  );
+});
 
 function Name({ page, message, name, userId, colon }: { page: LivePage_Base; message: IMMessage; name: string; userId: string; colon?: boolean }): ReactNode {
   const shown = NVRemarkNameUtils.getDisplayName(name, userId);
