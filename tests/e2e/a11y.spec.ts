@@ -15,6 +15,8 @@ const harnessPages = ['/tests/harness/index.html', '/harness.html'].concat(
   ['/tests/harness/controls/index.html?scene=title', '/tests/harness/controls/index.html?scene=tabbar'],
   ['empty', 'long', 'tabs', 'tabrefresh'].map((s) => `/tests/harness/lists/index.html?scene=${s}`),
   ['cut', 'add', 'edit&id=a1'].map((s) => `/tests/harness/archive/index.html?page=${s}`),
+  ['scene=shell', 'post=mine-1', 'deploy=1', 'notice=m1'].map((q) => `/tests/harness/community/index.html?${q}`),
+  ['mini', 'wheel', 'breathing'].map((s) => `/tests/harness/meditation/index.html?scene=${s}`),
 );
 
 for (const path of harnessPages) {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest } from '@devapi/types';
-import { pastTapThrottle, route, standIn, teenInvitationShown, test } from './support';
+import { expectAccessible, pastTapThrottle, route, standIn, teenInvitationShown, test } from './support';
 
 const HARNESS = '/tests/harness/community/index.html';
 let api: ReturnType<typeof standIn>;
@@ -36,6 +36,7 @@ test('"通知": a tapped unread notice is marked read, and its route opens a sec
   await expect(notices(page).getByRole('listitem')).toHaveCount(5);
   await expect(notices(page).getByLabel('未读')).toHaveCount(3);
   await page.screenshot({ path: 'test-results/community-notices.png' });
+  await expectAccessible(page);
   await pastTapThrottle(page);
   await notices(page).getByRole('button', { name: '系统通知：新功能上线' }).click();
   await expect.poll(readBodies).toEqual([{ messageIds: ['n1'] }]);
@@ -46,6 +47,7 @@ test('"通知": a tapped unread notice is marked read, and its route opens a sec
   const body = detail.frameLocator('iframe[title="消息内容"]');
   await expect(body.getByText('第一段说明。')).toBeVisible();
   await page.screenshot({ path: 'test-results/community-notice-detail.png' });
+  await expectAccessible(page);
   // four pictures, three distinct: the last is the third
   await body.locator('img').nth(3).click();
   await expect(route(page, 'NVShowPicturePage').getByText('3/3')).toBeVisible();
@@ -62,8 +64,9 @@ test('"管理" → "全选" → "已读": manage mode ends and the badges come f
   await centre(page).getByRole('button', { name: '全选' }).click();
   await expect(notices(page).getByRole('button', { name: '取消选择' })).toHaveCount(5);
   await page.screenshot({ path: 'test-results/community-notices-manage.png' });
+  await expectAccessible(page);
   await pastTapThrottle(page);
-  await centre(page).getByRole('button', { name: '已读' }).click();
+  await centre(page).getByRole('button', { name: '已读', exact: true }).click();
   await expect.poll(readBodies).toEqual([{ messageIds: ['n1', 'n2', 'n3', 'n4', 'n5'] }]);
   await expect(centre(page).getByRole('button', { name: '管理' })).toBeVisible();
   await expect(centre(page).getByRole('button', { name: '全选' })).toHaveCount(0);
@@ -82,6 +85,7 @@ test('a conversation of the host list opens the chat titled by its remark name, 
   const view = await page.evaluate(() => window.__devhost!.imViews.views.at(-1));
   expect(Object.keys(view!.params)).toEqual(['userId', 'accid', 'avatar', 'nickname', 'message', 'isOpenSensitive']);
   await page.screenshot({ path: 'test-results/community-chat.png' });
+  await expectAccessible(page);
   await chat.getByRole('button', { name: '对方头像' }).click();
   await expect(route(page, 'UserHomePage')).toBeVisible();
   await page.keyboard.press('Escape');

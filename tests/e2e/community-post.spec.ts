@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest } from '@devapi/types';
 import { fixtureComment, fixtureFeedPost, fixturePostTitle, scaleTitle } from '@devapi/handlers/community';
-import { pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
+import { expectAccessible, pastTapThrottle, route, standIn, tapAfterThrottle, teenInvitationShown, test } from './support';
 
 const HARNESS = '/tests/harness/community/index.html';
 let api: ReturnType<typeof standIn>;
@@ -32,6 +32,7 @@ test('a post from the feed: like, a comment like, a reply under a comment, and a
   await expect(d.getByText('全部评论（以前12）')).toBeVisible();
   await expect(d.getByText(fixtureComment(1).content)).toBeVisible();
   await page.screenshot({ path: 'test-results/community-detail.png' });
+  await expectAccessible(page);
   // like: "isClick" the text "true", the count rises
   await expect(d.getByLabel('点赞数')).toHaveText('8');
   await pastTapThrottle(page);
@@ -67,6 +68,7 @@ test('a post that failed the audit with state "2" offers only "删除", and "删
   await expect(detail(page).getByText('审核失败')).toBeVisible();
   await expect(dialog.getByRole('button', { name: '修改' })).toHaveCount(0);
   await page.screenshot({ path: 'test-results/community-audit.png' });
+  await expectAccessible(page);
   await pastTapThrottle(page);
   await dialog.getByRole('button', { name: '删除' }).click();
   await expect(page.getByText('删除成功')).toBeVisible();
@@ -148,12 +150,14 @@ test('a new post: three pictures uploaded, the third dragged to the front, topic
   await page.mouse.up();
   await expect(tiles.nth(0).locator('img')).toHaveAttribute('src', new RegExp(`${third.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
   await page.screenshot({ path: 'test-results/community-editor.png' });
+  await expectAccessible(page);
   // topics "#a #b"
   await pastTapThrottle(page);
   await e.getByRole('button', { name: '话题' }).click();
   const topics = route(page, 'SelectTopicPage');
   const field = topics.getByRole('textbox', { name: '话题' });
   await expect(field).toHaveValue('#');
+  await expectAccessible(page);
   await field.fill('#a #b');
   await tapAfterThrottle(topics.getByRole('button', { name: '完成' }));
   await expect(e.getByText(/#a\s+#b/)).toBeVisible();
@@ -167,6 +171,7 @@ test('a new post: three pictures uploaded, the third dragged to the front, topic
   await tapAfterThrottle(sheet.getByRole('button', { name: '星语老师' }));
   await expect(sheet.getByText('（1/1）')).toBeVisible();
   await page.screenshot({ path: 'test-results/community-link-sheet.png' });
+  await expectAccessible(page);
   await tapAfterThrottle(sheet.getByRole('button', { name: '完成' }));
   await expect(e.getByLabel('已选链接').getByText('星语老师')).toBeVisible();
   // the category

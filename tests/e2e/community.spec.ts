@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { categoryTopicName, fixtureFeedPost, HOT_TOPICS, topicPostTitle } from '@devapi/handlers/community';
-import { pastTapThrottle, route, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
+import { expectAccessible, pastTapThrottle, route, standIn, tapAfterThrottle, teenInvitationShown, test } from './support';
 
 const HARNESS = '/tests/harness/community/index.html';
 const DICT = 'base/dict/data';
@@ -33,6 +33,7 @@ test('the tab opens on "情感" after the categories failed twice, and a pull-up
   await expect(page.getByText('分类失败')).toHaveCount(0);
   await expect(cardsOf(tab(page))).toHaveCount(20);
   await page.screenshot({ path: 'test-results/community-feed.png' });
+  await expectAccessible(page);
   const grid = tab(page).getByTestId('post-grid');
   await grid.hover();
   for (let i = 0; i < 30 && (await cardsOf(tab(page)).count()) < 40; i++) await page.mouse.wheel(0, 600);
@@ -73,6 +74,7 @@ test('a topic of the barrage opens "当前话题" with its posts', async ({ page
   await expect(topic.getByText(topicPostTitle(HOT_TOPICS[1]!.id, 0), { exact: true })).toBeVisible();
   expect((await api.requests('community/post/getPostsByTagId')).map((r) => r.query)).toEqual([{ tagId: HOT_TOPICS[1]!.id, pageNum: '1' }]);
   await page.screenshot({ path: 'test-results/community-topic.png' });
+  await expectAccessible(page);
 });
 
 test('ranking: "达人榜单", the month 2023-05 asks for its ranking; the picker opens again at the current month', async ({ page }) => {
@@ -81,10 +83,12 @@ test('ranking: "达人榜单", the month 2023-05 asks for its ranking; the picke
   const rank = route(page, 'RankPage');
   await expect(rank.getByText(`#${HOT_TOPICS[3]!.tagName}`)).toBeVisible();
   await page.screenshot({ path: 'test-results/community-rank-topics.png' });
+  await expectAccessible(page);
   await pastTapThrottle(page);
   await rank.getByRole('tab', { name: '达人榜单' }).click();
   await expect(rank.getByLabel('第1名').getByText('粉丝：1.3w')).toBeVisible();
   await page.screenshot({ path: 'test-results/community-rank-counsellors.png' });
+  await expectAccessible(page);
   const now = new Date();
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
   await pastTapThrottle(page);
@@ -131,6 +135,7 @@ test('"全部话题": a category tab loads its own topics', async ({ page }) => 
     { categoryId: '002', pageNum: '1' },
   ]);
   await page.screenshot({ path: 'test-results/community-all-topics.png' });
+  await expectAccessible(page);
 });
 
 test('AI: the opening answer with chips; "追问" and a chip send the quote and the strip goes; copy; "新建会话" clears the chat', async ({ page }) => {
@@ -140,6 +145,7 @@ test('AI: the opening answer with chips; "追问" and a chip send the quote and 
   await expect(ai.getByText(/今天过得怎么样/)).toBeVisible();
   await expect(ai.getByRole('button', { name: '怎样才能不再内耗？' })).toBeVisible();
   await page.screenshot({ path: 'test-results/community-ai.png' });
+  await expectAccessible(page);
   await pastTapThrottle(page);
   await ai.getByRole('button', { name: '追问' }).click();
   const strip = ai.getByLabel('追问内容');

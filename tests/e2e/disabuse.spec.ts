@@ -170,6 +170,7 @@ test('DisabusePage from the home grid: a post, then "前往我的提问" leaves 
   await ask.getByLabel('输入问题').fill(' ');
   await packages(ask).first().click();
   await page.screenshot({ path: 'test-results/disabuse-page.png' });
+  await expectAccessible(page);
   await tapAfterThrottle(ask.getByRole('button', { name: '提问' }));
   await expect(route(page, 'ShowResultPage')).toHaveAttribute('data-route-status', 'active');
   await tapAfterThrottle(page.getByRole('button', { name: '前往我的提问' }));
@@ -203,6 +204,7 @@ test('a coupon: only the selected card reads "0.0"; a level change drops it, so 
   expect(await form.getByTestId('price').allTextContents()).toEqual(['9.9', '0.0', '16.83']);
   await expect(form.getByText('提问券抵扣')).toBeVisible();
   await page.screenshot({ path: 'test-results/disabuse-coupon.png' });
+  await expectAccessible(page);
 
   await form.getByRole('radio', { name: '高级达人' }).click();
   await expect(packages(form).first()).toContainText('高级解答');

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { route, tapAfterThrottle, test } from './support';
+import { expectAccessible, route, tapAfterThrottle, test } from './support';
 import { appSession, liveScope, ME, openRoomFromHome, pauseClock, roomChat, roomPage, roomPeer, withFakeDevices, type TrackState } from './liveSupport';
 
 withFakeDevices();
@@ -42,6 +42,7 @@ test('the paid link: apply with and without a coupon, confirm, the counsellor he
   await expect(sheet(page)).toContainText('普通连麦每分钟消耗');
   await expect(sheet(page)).toContainText('3张优惠券可用');
   await page.screenshot({ path: test.info().outputPath('sheet.png') });
+  await expectAccessible(page);
   // pick a coupon, then pick it again to clear it
   await tapAfterThrottle(sheet(page).getByRole('button', { name: '优惠券' }));
   await tapAfterThrottle(route(page, 'SelectCouponPage').getByRole('button', { name: '10分钟连麦券' }));
@@ -49,6 +50,7 @@ test('the paid link: apply with and without a coupon, confirm, the counsellor he
   await tapAfterThrottle(sheet(page).getByRole('button', { name: '优惠券' }));
   const picker = route(page, 'SelectCouponPage');
   await expect(picker.locator('[data-selected="true"]')).toHaveCount(1);
+  await expectAccessible(page);
   await tapAfterThrottle(picker.getByRole('button', { name: '10分钟连麦券' }));
   await expect(sheet(page)).toContainText('3张优惠券可用');
 
@@ -74,6 +76,7 @@ test('the paid link: apply with and without a coupon, confirm, the counsellor he
   const before = await time.textContent();
   await expect(time).not.toHaveText(before!);
   await page.screenshot({ path: test.info().outputPath('linked.png') });
+  await expectAccessible(page);
 
   // leaving: the quit's first answer fails, it is sent again until the service takes it
   await stand.api.setSwitch({ path: QUIT, code: 500, msg: '服务繁忙', times: 1 });
@@ -182,6 +185,7 @@ test('the drawer: the room I am in says so; another room opens in place after th
   const drawer = page.getByRole('dialog', { name: '导航菜单' });
   await expect(drawer.getByText('在线达人')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('drawer.png') });
+  await expectAccessible(page);
   await tapAfterThrottle(drawer.locator(`[data-room="${ROOM}"]`));
   await expect(page.getByText('您已经在该房间')).toBeVisible();
   await tapAfterThrottle(room.getByRole('button', { name: '更多在线' }));

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { route, tapAfterThrottle, test } from './support';
+import { expectAccessible, route, tapAfterThrottle, test } from './support';
 import { appOperations, appSession, liveScope, ME, openRoomFromHome, pauseClock, ROOM_TIP, roomChat, roomPage, roomPeer, signIn, withFakeDevices } from './liveSupport';
 
 withFakeDevices();
@@ -37,6 +37,7 @@ test('gifts: none chosen asks for one; a sent gift comes back to both pages, its
   await tapAfterThrottle(sheet.getByRole('button', { name: '小心心' }));
   await expect(sheet.locator('[data-selected="true"]')).toHaveCount(1);
   await page.screenshot({ path: test.info().outputPath('gift-sheet.png') });
+  await expectAccessible(page);
 
   await pauseClock(page);
   await tapAfterThrottle(sheet.getByRole('button', { name: '发送' }), { pausedClock: true });
@@ -70,6 +71,7 @@ test('the counsellor\'s card: "关注" follows and reloads the room, whose own b
   expect(await bodies('user/fan/create')).toEqual([{ followingId: COUNSELOR }]);
   expect((await bodies('live/live/liveDetail')).length).toBeGreaterThan(loads);
   await page.screenshot({ path: test.info().outputPath('user-card.png') });
+  await expectAccessible(page);
   await page.getByRole('dialog').filter({ has: card(page) }).locator('[data-nv-barrier]').click({ position: { x: 10, y: 10 } });
   await expect(card(page)).toHaveCount(0);
 
@@ -77,6 +79,7 @@ test('the counsellor\'s card: "关注" follows and reloads the room, whose own b
   const audience = page.getByRole('group', { name: '在线观众' });
   await expect(audience.getByTestId('audience-row').first()).toBeVisible();
   await expect(audience).toContainText('在线观众（23）');
+  await expectAccessible(page);
   await audience.getByLabel('请输入搜索内容').fill('没有这个人');
   await tapAfterThrottle(audience.getByRole('button', { name: '搜索' }));
   await expect(audience).toContainText('在线观众（0）');
@@ -96,6 +99,7 @@ test('"666": "连麦" with the microphone and the camera granted; taken up, "打
   await tapAfterThrottle(room.getByRole('button', { name: '连麦', exact: true }));
   const queue = page.getByRole('group', { name: '用户麦序' });
   await expect(queue).toContainText('麦序（0）');
+  await expectAccessible(page);
   await tapAfterThrottle(queue.getByRole('button', { name: '连麦' }));
   await expect(page.getByText('需要授予麦克风权限，方可使用连麦功能')).toBeVisible();
   await tapAfterThrottle(page.getByRole('button', { name: '继续' }));
@@ -119,6 +123,7 @@ test('"666": "连麦" with the microphone and the camera granted; taken up, "打
   expect(await bodies('live/live/switchMic')).toEqual([{ roomId: PUBLIC, switch: 'open' }]);
   await expect.poll(async () => (await seen(counselor, MY_PUBLIC_STREAM)).brightness, { timeout: 15000 }).toBeGreaterThan(10);
   await page.screenshot({ path: test.info().outputPath('video-room.png') });
+  await expectAccessible(page);
 });
 
 test('the home preview watches "666" as "_" + my id with its sound off; a hidden room covers it and it calls the engine no more; back home by the exit it watches again', async ({ page, context }) => {

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { route, sameOverFrames, tapAfterThrottle, test } from './support';
+import { expectAccessible, route, sameOverFrames, tapAfterThrottle, test } from './support';
 import { appAudio, appSession, liveScope, ME, openRoomFromHome, ROOM_TIP, roomChat, roomPage, roomPeer, signIn, withFakeDevices } from './liveSupport';
 
 withFakeDevices();
@@ -28,6 +28,7 @@ test('a card opens the room: the counsellor is heard live, the tip and the notic
   await expect.poll(async () => (await appAudio(page, `stream-${COUNSELOR}`)).bytes, { timeout: 15000 }).toBeGreaterThan(0);
   expect(await appSession(page)).toMatchObject({ roomID: ROOM, publishing: null });
   await page.screenshot({ path: test.info().outputPath('room.png') });
+  await expectAccessible(page);
 });
 
 test('a room, then another room: only the second counsellor is heard', async ({ page, context }) => {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { fingerDown, pastTapThrottle, route, type StandIn, tapAfterThrottle, test } from './support';
+import { expectAccessible, fingerDown, pastTapThrottle, route, type StandIn, tapAfterThrottle, test } from './support';
 import { END_PLAY, dragWheel, home, meditationScope, openMeditation, refuseMedia } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -75,11 +75,13 @@ test('a 1-minute practice: the count, the phases, one report of 60 s with the so
   await expect(settings(page).getByRole('button', { name: '睡前放松', pressed: true })).toBeVisible();
   await expect(settings(page).getByRole('button', { name: /^音乐场景 轻柔钢琴/ })).toBeVisible();
   await page.screenshot({ path: 'test-results/meditation-breathing-settings.png' });
+  await expectAccessible(page);
   await dragWheel(page, wheel(page), -2);
   await expect(minutes(page)).toHaveText('1分钟');
 
   await startBreathing(page);
   await page.screenshot({ path: 'test-results/meditation-breathing-practice.png' });
+  await expectAccessible(page);
   await seconds(page, 4);
   await expect(breathing(page).getByRole('timer')).toHaveText('屏息');
   await expect(breathing(page).getByTestId('breathing-time')).toHaveText(/^0:5\d$/);
@@ -89,6 +91,7 @@ test('a 1-minute practice: the count, the phases, one report of 60 s with the so
   expect((await endPlays())[0]).toMatchObject({ targetId: 'b1', tagId: '301', duration: 60 });
   await expect(breathing(page).getByRole('group', { name: '今日呼吸治愈' })).toHaveText('1分钟今日呼吸治愈');
   await page.screenshot({ path: 'test-results/meditation-breathing-complete.png' });
+  await expectAccessible(page);
   expect((await haptics(page)).slice(0, 4)).toEqual(['heavyImpact', 'mediumImpact', 'selectionClick', 'lightImpact']);
   await tapAfterThrottle(breathing(page).getByRole('button', { name: '分享' }));
   await expect(page.getByText('今日呼吸疗愈')).toBeVisible();

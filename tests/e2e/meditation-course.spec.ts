@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { courseNameAt } from '@devapi/handlers/meditation';
-import { pastTapThrottle, route, type StandIn, tapAfterThrottle, test } from './support';
+import { expectAccessible, pastTapThrottle, route, type StandIn, tapAfterThrottle, test } from './support';
 import { END_PLAY, home, meditationScope, openMeditation } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -24,6 +24,7 @@ async function openChapter(page: Page, n: number): Promise<void> {
   await tapAfterThrottle(home(page).getByRole('button', { name: courseNameAt(0) }));
   const chapters = list(page).getByRole('list', { name: '章节列表' }).getByRole('listitem');
   await expect(chapters).toHaveCount(3);
+  await expectAccessible(page);
   await tapAfterThrottle(chapters.nth(n - 1));
   await expect(sheet(page).getByRole('button', { name: '暂停', exact: true })).toBeVisible();
 }
@@ -62,12 +63,14 @@ test('a chapter plays in the sheet: pause, seek, the loop wraps to the first cha
   await nearTheEnd(page, 2);
   await expect(sheet(page).getByText('第1节 焦虑释放')).toBeVisible();
   await page.screenshot({ path: 'test-results/meditation-playback.png' });
+  await expectAccessible(page);
 
   await tapAfterThrottle(sheet(page).getByRole('button', { name: '收起' }));
   await expect(mini(page)).toBeVisible();
   await expect(mini(page).getByTestId('mini-player-progress')).toHaveText(/^\d\d:\d\d \/ 05:00$/);
   await expect(mini(page).getByText('第1节 焦虑释放')).toBeVisible();
   await page.screenshot({ path: 'test-results/meditation-mini.png' });
+  await expectAccessible(page);
   // another page and back: it still plays
   await page.keyboard.press('Escape');
   await expect(list(page)).toHaveCount(0);

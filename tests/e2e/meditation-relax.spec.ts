@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { route, type StandIn, tapAfterThrottle, test } from './support';
+import { expectAccessible, route, type StandIn, tapAfterThrottle, test } from './support';
 import { home, meditationScope, openMeditation, refuseMedia } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -37,6 +37,7 @@ async function openSound(page: Page, name: string, loadMs?: number): Promise<voi
   await expect(all(page).getByRole('button', { name: '白噪音', pressed: true })).toBeVisible();
   await expect(all(page).getByRole('button', { name: name })).toBeVisible();
   await page.screenshot({ path: 'test-results/meditation-relax-all.png' });
+  await expectAccessible(page);
   if (loadMs !== undefined) await loadTime(page, loadMs);
   await tapAfterThrottle(all(page).getByRole('button', { name: name }));
   await expect(player(page)).toBeVisible();
@@ -54,6 +55,7 @@ test('a sound: "--:--" until it is ready, play moves the time, stop goes to 00:0
   await page.clock.runFor(5000);
   await expect(position(page)).toHaveText(/^00:0[5-9]$/);
   await page.screenshot({ path: 'test-results/meditation-relax-player.png' });
+  await expectAccessible(page);
   await tapAfterThrottle(player(page).getByRole('button', { name: '暂停' }));
   await tapAfterThrottle(player(page).getByRole('button', { name: '停止' }));
   await expect(position(page)).toHaveText('00:00');

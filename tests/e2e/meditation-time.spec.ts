@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { route, type StandIn, tapAfterThrottle, test } from './support';
+import { expectAccessible, route, type StandIn, tapAfterThrottle, test } from './support';
 import { END_PLAY, dragWheel, home, meditationScope, openMeditation } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -93,14 +93,17 @@ test('the start sheet stays through the back key and a tap outside; 10 minutes r
   await expect(sheet(page)).toBeVisible();
   await expect(timed(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/meditation-time-sheet.png' });
+  await expectAccessible(page);
   await start(page);
   await page.screenshot({ path: 'test-results/meditation-time-countdown.png' });
+  await expectAccessible(page);
   await secondsPass(page, 601);
   await expect(timed(page).getByTestId('practice-complete')).toBeVisible();
   await expect.poll(async () => (await endPlays()).length).toBe(1);
   expect((await endPlays())[0]).toMatchObject({ targetId: 't1', tagId: '302', duration: 600 });
   await expect(timed(page).getByRole('group', { name: '今日冥想' })).toHaveText('10分钟今日冥想');
   await page.screenshot({ path: 'test-results/meditation-time-complete.png' });
+  await expectAccessible(page);
 });
 
 test('a pause holds the time; resumed it goes on from there, and a stop at 3:59 reports 180 s', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { courseNameAt } from '@devapi/handlers/meditation';
-import { firstFrameOffset, route, type StandIn, tapAfterThrottle, test } from './support';
+import { expectAccessible, firstFrameOffset, route, type StandIn, tapAfterThrottle, test } from './support';
 import { home, meditationScope, openMeditation } from './meditationSupport';
 
 // Each journey starts the whole app from its splash: a minute holds on a loaded machine too.
@@ -45,6 +45,7 @@ test('the meditation home shows the categories with the first one selected, ten 
   expect((await api.requests(SOUNDS)).map((r) => r.body)).toEqual([{ pageNum: 1, pageSize: 4 }]);
   expect((await api.requests(COURSES)).map((r) => r.body)).toEqual([{ tagId: '101', pageNum: 1, pageSize: 20 }]);
   await page.screenshot({ path: 'test-results/meditation-home.png' });
+  await expectAccessible(page);
 });
 
 test('a pull-up asks for the next page; an empty page is asked for again the next time', async ({ page }) => {
@@ -102,6 +103,7 @@ test.describe('records', () => {
     await expect(timeline(page).first()).toContainText('2026-12-21 21:00:00-21:05:30');
     await expect(timeline(page).first()).toContainText('呼吸疗愈5分钟30秒');
     await page.screenshot({ path: 'test-results/meditation-records.png' });
+    await expectAccessible(page);
     for (const rows of [100, 120]) {
       await timeline(page).last().hover();
       for (let i = 0; i < 30 && (await timeline(page).count()) < rows; i++) await page.mouse.wheel(0, 4000);
@@ -146,6 +148,7 @@ test.describe('records', () => {
     const rows = records(page).getByRole('list', { name: '最近播放' }).getByRole('listitem');
     await expect(rows).toHaveCount(5);
     await page.screenshot({ path: 'test-results/meditation-recent.png' });
+    await expectAccessible(page);
     await tapAfterThrottle(rows.nth(3));
     await expect(page.getByText('该课程已删除')).toBeVisible();
     await tapAfterThrottle(rows.nth(4));

@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { back, pastTapThrottle, route, shellTab, signInToHome, standIn, teenInvitationShown, test } from './support';
+import { back, expectAccessible, pastTapThrottle, route, shellTab, signInToHome, standIn, teenInvitationShown, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const WALLET = 'transaction/payment/getMyWallet';
@@ -19,6 +19,7 @@ test('offline the wallet reads "0" and "0"; tab switches start no second load; o
   await expect(mine.getByRole('button', { name: '0 晶贝币' })).toBeVisible();
   await expect(mine.getByRole('button', { name: '0 卡券' })).toBeVisible();
   await page.screenshot({ path: 'test-results/mine-no-wallet.png' });
+  await expectAccessible(page);
   await shellTab(page, s, /首页/);
   await shellTab(page, s, /我的/);
   await shellTab(page, s, /社区/);
@@ -32,6 +33,7 @@ test('offline the wallet reads "0" and "0"; tab switches start no second load; o
   await page.clock.runFor(3000);
   expect(await api.requests(WALLET)).toHaveLength(1);
   await page.screenshot({ path: 'test-results/mine-wallet.png' });
+  await expectAccessible(page);
 });
 
 /** The entries of each part of the tab and the page or mini-program path each opens. */

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { fixtureCounselorInfo, TA_SAY_PAGE_SIZE } from '@devapi/handlers/user';
-import { back, mineTab, pastTapThrottle, route, standIn, teenInvitationShown, test } from './support';
+import { back, expectAccessible, mineTab, pastTapThrottle, route, standIn, teenInvitationShown, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const MOON = '1820000000000000002';
@@ -48,6 +48,7 @@ test('the mine tab\'s avatar opens the own page: no follow controls, the counts 
   await expect(user.getByRole('button', { name: '发私信' })).toHaveCount(0);
   await expect(user.getByTestId('user-home-bg')).toHaveAttribute('data-src', /bg_user_home/);
   await page.screenshot({ path: 'test-results/user-home-own.png' });
+  await expectAccessible(page);
 
   await tap(page, user, '1.3w 粉丝');
   await expect(route(page, 'MyInteractionPage').getByText('粉丝', { exact: true })).toBeVisible();
@@ -161,6 +162,7 @@ test('a counsellor\'s 关于TA: 风格, 擅长, 倾诉, 评价 and the empty MBT
   await expect(user.getByText('98.5%')).toBeVisible();
   await expect(user.getByText('很专业（128）')).toBeVisible();
   await page.screenshot({ path: 'test-results/user-home-counsellor.png' });
+  await expectAccessible(page);
 
   const qingsu = user.getByRole('region', { name: '倾诉' });
   await tap(page, qingsu, '直播预约');
