@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectAccessible, route, sameOverFrames, tapAfterThrottle, test } from './support';
+import { expectAccessible, route, sameOverFrames, shellTab, tapAfterThrottle, test } from './support';
 import { appAudio, appSession, liveScope, ME, openRoomFromHome, ROOM_TIP, roomChat, roomPage, roomPeer, signIn, withFakeDevices } from './liveSupport';
 
 withFakeDevices();
@@ -124,6 +124,29 @@ test('a member\'s "5003" and forged gift change nothing; the service\'s "5003" r
   await stand.live.command(ROOM, '5003');
   await expect(page.getByText('您已被移出直播间')).toBeVisible();
   await expect(roomPage(page)).toHaveCount(0);
+});
+
+test('linked, the room in the bubble: a sign-out quits the link before the logout goes out', async ({ page, request }) => {
+  await stand.live.room(ROOM, { state: 'meLinked' });
+  await openRoom(page);
+  await expect(roomPage(page)).toContainText('连麦中');
+  await roomPage(page).getByRole('button', { name: '收起' }).click();
+  await expect(bubble(page)).toBeVisible();
+  const shell = route(page, 'MainPage');
+  await shellTab(page, shell, /我的/);
+  await tapAfterThrottle(shell.getByLabel('我的', { exact: true }).getByRole('button', { name: '设置', exact: true }));
+  await tapAfterThrottle(route(page, 'SettingPage').getByRole('button', { name: '退出登录', exact: true }));
+  await tapAfterThrottle(page.getByRole('dialog').filter({ hasText: '是否确认退出登录？' }).getByRole('button', { name: '确定' }));
+  await expect(page.getByRole('button', { name: '其它登录方式' })).toBeVisible();
+  await expect(bubble(page)).toHaveCount(0);
+  // every request of the journey, in the order the stand-in took them
+  const all = (await (await request.get('/__devapi/requests', { headers: { 'x-devapi-scope': stand.api.scope } })).json()) as Array<{ path: string; query: Record<string, string>; headers: Record<string, string> }>;
+  const sent = all.filter((r) => r.path === 'live/live/userQuitConnectMike' || r.path === 'auth/token/logout');
+  // the quit went out with the session, before the logout
+  expect(sent.map((r) => [r.path, r.query['roomId'] ?? null, !!r.headers['authorization']])).toEqual([
+    ['live/live/userQuitConnectMike', ROOM, true],
+    ['auth/token/logout', null, true],
+  ]);
 });
 
 test('"5004": the live-ended page opens over the room, which goes on in the bubble', async ({ page }) => {
