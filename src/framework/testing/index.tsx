@@ -22,7 +22,8 @@ import { resetIdleWorkForTests } from '../main/timers';
 export function resetFrameworkForTests(): void {
   // The stack empties first: otherwise a page disposed in the unmount resumes the one above it, whose work outlives the test.
   vPages.length = 0;
-  unmountAppForTests();
+  // Inside act: what the pages' disposal renders commits here, not after the test.
+  act(() => unmountAppForTests());
   vNavigator.reset();
   resetBackForTests();
   resetCrashForTests();
