@@ -1,4 +1,5 @@
-import { startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, startTransition, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useNearRows } from '@plugin/View/Pull';
 import type { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import { prefetchWhenIdle } from '@app/Router/lazyPage';
 import { Pages } from '@app/Router/routes';
@@ -50,6 +51,7 @@ const NO_ROOMS: readonly HomeRoomModel[] = [];
  * frames, and the page's own repaints meanwhile leave them out instead of building them
  * all in one task. `onShown` is told once, after the first cards are on the page; then
  * the room's code loads in an idle moment, so that a tap on a card pushes its page at once.
+ * A grid longer than `EAGER_CARDS` builds only the rows near the screen.
  */
 export function LiveRoomGrid({ rooms, side = 0, onShown }: { rooms: readonly HomeRoomModel[]; side?: number; onShown?: () => void }): ReactNode {
   const grid = useRef<HTMLDivElement | null>(null);
@@ -64,17 +66,28 @@ export function LiveRoomGrid({ rooms, side = 0, onShown }: { rooms: readonly Hom
     shown.current = undefined;
   }, [hasCards]);
   useEffect(() => (hasCards ? prefetchWhenIdle(Pages.LiveRoom, Pages.LivePage_Audio) : undefined), [hasCards]);
+  const near = useNearRows(grid, Math.ceil(drawn.length / 2), drawn.length > EAGER_CARDS);
   return (
     <div ref={grid} className={styles.grid} style={{ padding: `0 calc(var(--w) * ${side})` }} data-testid="room-grid">
-      {liveRoomColumns(drawn).map((col, c) => (
-        <div key={c} className={styles.column}>
-          {col.map(({ item, index }) => (
-            <div key={`${item.chatroomId}-${index}`} className={styles.cell} data-index={index}>
-              <LiveRoomView room={item} index={index} />
-            </div>
-          ))}
-        </div>
-      ))}
+      {liveRoomColumns(drawn).map((col, c) => {
+        const end = near.end === null ? col.length : Math.min(col.length, near.end);
+        const start = Math.min(near.start, end);
+        return (
+          <div key={c} className={styles.column} style={{ paddingTop: start * near.pitch, paddingBottom: (col.length - end) * near.pitch }}>
+            {col.slice(start, end).map(({ item, index }) => (
+              <Cell key={`${item.chatroomId}-${index}`} room={item} index={index} />
+            ))}
+          </div>
+        );
+      })}
     </div>
   );
 }
+
+const Cell = memo(function Cell({ room, index }: { room: HomeRoomModel; index: number }): ReactNode {
+  return (
+    <div className={styles.cell} data-index={index} data-row-cell="">
+      <LiveRoomView room={room} index={index} />
+    </div>
+  );
+});

@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { VButton, VImage } from '@framework/index';
+import { useNearRows } from '@plugin/View/Pull';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { prefetchWhenIdle } from '@app/Router/lazyPage';
@@ -48,24 +49,46 @@ export interface PostGridProps {
   rowGap: number;
 }
 
+/** Posts past which a grid of one-line titles (cards of one height) builds only the rows near the screen. */
+export const EAGER_POSTS = 40;
+
 /** Two columns of post cards in list order. */
-export function PostGrid({ posts, onTap, singleLineTitle, side, columnGap, rowGap }: PostGridProps): ReactNode {
+export function PostGrid({ posts, onTap, singleLineTitle = true, side, columnGap, rowGap }: PostGridProps): ReactNode {
   // a tap on a card pushes the post at once: its page's code loads in an idle moment once the grid shows
   useEffect(() => prefetchWhenIdle(Pages.CommunityDetailPage), []);
+  const grid = useRef<HTMLDivElement | null>(null);
   const columns = masonryColumns(posts);
+  const near = useNearRows(grid, columns[0].length, singleLineTitle && posts.length > EAGER_POSTS);
   return (
     <div
+      ref={grid}
       className={styles.grid}
       data-testid="post-grid"
       style={{ padding: `0 calc(var(--w) * ${side})`, gap: `calc(var(--w) * ${columnGap})` }}
     >
-      {columns.map((col, c) => (
-        <div key={c} className={styles.column} style={{ gap: `calc(var(--w) * ${rowGap})` }}>
-          {col.map((post, k) => (
-            <PostCard key={`${post.id}-${k}`} post={post} onTap={onTap} singleLineTitle={singleLineTitle} />
-          ))}
-        </div>
-      ))}
+      {columns.map((col, c) => {
+        const end = near.end === null ? col.length : Math.min(col.length, near.end);
+        const start = Math.min(near.start, end);
+        return (
+          <div
+            key={c}
+            className={styles.column}
+            style={{ gap: `calc(var(--w) * ${rowGap})`, paddingTop: start * near.pitch, paddingBottom: (col.length - end) * near.pitch }}
+          >
+            {col.slice(start, end).map((post, k) => (
+              <GridCard key={`${post.id}-${start + k}`} post={post} onTap={onTap} singleLineTitle={singleLineTitle} />
+            ))}
+          </div>
+        );
+      })}
     </div>
   );
 }
+
+const GridCard = memo(function GridCard(props: PostCardProps): ReactNode {
+  return (
+    <div data-row-cell="">
+      <PostCard {...props} />
+    </div>
+  );
+});
