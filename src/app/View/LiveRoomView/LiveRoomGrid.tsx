@@ -75,7 +75,7 @@ export function LiveRoomGrid({ rooms, side = 0, onShown }: { rooms: readonly Hom
         return (
           <div key={c} className={styles.column} style={{ paddingTop: start * near.pitch, paddingBottom: (col.length - end) * near.pitch }}>
             {col.slice(start, end).map(({ item, index }) => (
-              <Cell key={`${item.chatroomId}-${index}`} room={item} index={index} />
+              <Cell key={`${item.chatroomId}-${index}`} room={item} index={index} near={near.end !== null} />
             ))}
           </div>
         );
@@ -84,9 +84,10 @@ export function LiveRoomGrid({ rooms, side = 0, onShown }: { rooms: readonly Hom
   );
 }
 
-const Cell = memo(function Cell({ room, index }: { room: HomeRoomModel; index: number }): ReactNode {
+/** A card's cell; one of the rows near the screen (`near`) is always drawn: it never skips its rendering. */
+const Cell = memo(function Cell({ room, index, near }: { room: HomeRoomModel; index: number; near: boolean }): ReactNode {
   return (
-    <div className={styles.cell} data-index={index} data-row-cell="">
+    <div className={styles.cell} data-index={index} data-row-cell="" data-drawn={near ? '' : undefined}>
       <LiveRoomView room={room} index={index} />
     </div>
   );

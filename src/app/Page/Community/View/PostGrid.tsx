@@ -62,7 +62,7 @@ export function PostGrid({ posts, onTap, singleLineTitle = true, side, columnGap
   return (
     <div
       ref={grid}
-      className={styles.grid}
+      className={near.end === null ? styles.grid : `${styles.grid} ${styles.near}`}
       data-testid="post-grid"
       style={{ padding: `0 calc(var(--w) * ${side})`, gap: `calc(var(--w) * ${columnGap})` }}
     >
