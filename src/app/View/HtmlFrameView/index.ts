@@ -1,2 +1,3 @@
 export { HtmlFrameView, htmlFrameDocument, type HtmlFrameViewProps } from './HtmlFrameView';
 export { framePolicy, framePolicyMeta } from './framePolicy';
+export { escapeHtml, richTextDocument, richTextStylesheetUrl, type RichTextDocumentOptions } from './richTextDocument';

@@ -6,7 +6,8 @@ import { sendMark } from '@app/Page/Mine/FeedbackShared/mark';
 import { FeedbackPage } from '@app/Page/Mine/Feedback/main';
 import { FeedbackHistoryPage } from '@app/Page/Mine/FeedbackHistory/main';
 import type { FeedbackDetailsPage } from './main';
-import { c_wrapHtmlContent, escapeHtml } from './wrapHtml';
+import { escapeHtml } from '@app/View/HtmlFrameView';
+import { c_wrapHtmlContent } from './wrapHtml';
 
 export function c_getData(page: FeedbackDetailsPage, id: string): void {
   page.request<FeedbackHistoryDataModel>(

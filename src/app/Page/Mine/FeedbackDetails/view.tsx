@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { VButton } from '@framework/index';
 import { NVPageBuilder } from '@plugin/View/Page';
-import { HtmlFrameView, framePolicy } from '@app/View/HtmlFrameView';
+import { HtmlFrameView, framePolicy, richTextStylesheetUrl } from '@app/View/HtmlFrameView';
 import { HistoryButton, StatusButtons } from '@app/Page/Mine/FeedbackShared/views';
 import shared from '@app/Page/Mine/FeedbackShared/FeedbackShared.module.css';
 import type { FeedbackDetailsPage } from './main';
-import { CONTENT_SCRIPT, richTextStylesheetUrl } from './wrapHtml';
+import { CONTENT_SCRIPT } from './wrapHtml';
 import { c_openFeedback, c_openHistory, c_operation } from './controller';
 import styles from './FeedbackDetails.module.css';
 

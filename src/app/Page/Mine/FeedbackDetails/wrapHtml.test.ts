@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { framePolicy } from '@app/View/HtmlFrameView';
-import { c_wrapHtmlContent, richTextStylesheetUrl } from './wrapHtml';
+import { framePolicy, richTextStylesheetUrl } from '@app/View/HtmlFrameView';
+import { c_wrapHtmlContent } from './wrapHtml';
 
 const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
 
@@ -25,7 +25,7 @@ describe('c_wrapHtmlContent', () => {
     const wrapper = doc.body.firstElementChild!;
     expect(wrapper.className).toBe('content-wrapper');
     const container = wrapper.firstElementChild!;
-    expect([container.className, container.getAttribute('style')]).toEqual(['ql-container ql-snow', 'border: none;padding:0;']);
+    expect([container.className, container.getAttribute('style')]).toEqual(['ql-container ql-snow', 'border: none; padding: 0;']);
     expect(container.firstElementChild!.className).toBe('ql-editor');
     expect(container.firstElementChild!.innerHTML).toBe('<p>答案</p><img src="a.png">');
   });

@@ -1,19 +1,14 @@
 import { vLog } from '@framework/main/log';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import { AppSettings } from '@app/Const/settings';
 import { FeedbackHistoryDataModel } from '@app/Model/Mine/FeedbackHistoryDataModel';
 import type { MessageDetails } from './main';
 import { c_wrapHtmlContent, imageIndex } from './document';
 import { Pages } from '@app/Router/routes';
-
-/** The rich-text editor's stylesheet on the object storage. */
-export function quillCssUrl(): string {
-  return `${AppSettings.ossHost}/appAdvice/quill.css`;
-}
+import { richTextStylesheetUrl } from '@app/View/HtmlFrameView';
 
 function load(page: MessageDetails, fragment: string): void {
-  const html = c_wrapHtmlContent(fragment, quillCssUrl());
+  const html = c_wrapHtmlContent(fragment, richTextStylesheetUrl());
   if (page.controller) page.controller.html = html;
   else page.controller = { html };
 }

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { NVTimeUtils } from '@plugin/Util/NVTimeUtils';
 import { NVPageBuilder } from '@plugin/View/Page';
-import { framePolicy } from '@app/View/HtmlFrameView';
+import { framePolicy, richTextStylesheetUrl } from '@app/View/HtmlFrameView';
 import type { MessageDetails } from './main';
-import { _handleImageClick, quillCssUrl } from './controller';
+import { _handleImageClick } from './controller';
 import { IMAGE_CHANNEL, createTimeMs } from './document';
 import styles from './MessageDetails.module.css';
 
@@ -24,7 +24,7 @@ function NoticeFrame({ page }: { page: MessageDetails }): ReactNode {
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [page]);
-  return <iframe ref={frame} className={styles.frame} title="消息内容" sandbox="allow-scripts" csp={framePolicy(quillCssUrl())} srcDoc={page.controller?.html ?? ''} />;
+  return <iframe ref={frame} className={styles.frame} title="消息内容" sandbox="allow-scripts" csp={framePolicy(richTextStylesheetUrl())} srcDoc={page.controller?.html ?? ''} />;
 }
 
 export function v_top(page: MessageDetails): ReactNode {
