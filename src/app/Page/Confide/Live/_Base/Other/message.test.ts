@@ -105,7 +105,7 @@ const TABLE: Array<[string, unknown, Effect, Effect]> = [
   ['4004', undefined, NONE, NONE],
   ['4005', undefined, CLEARED, CLEARED],
   ['5001', undefined, ENDED, ENDED],
-  ['5002', undefined, { ...NONE, requests: ['auth/token/logout'] }, { ...NONE, requests: ['auth/token/logout'] }],
+  ['5002', undefined, { ...NONE, requests: ['auth/token/logout'], engine: ['stopPublishingStream'] }, { ...NONE, requests: ['auth/token/logout'], engine: ['stopPublishingStream'] }],
   ['5003', undefined, { ...NONE, toasts: ['您已被移出直播间'], state: { open: false, keepFloat: false } }, { ...NONE, toasts: ['您已被移出直播间'], state: { open: false, keepFloat: false } }],
   ['5004', undefined, NONE, NONE],
 ];
@@ -185,16 +185,33 @@ describe('the command dispatch', () => {
     expect(() => c_base_onCommand(page, command(code, content))).toThrow();
   });
 
-  it('"5002" signs out whatever the logout answers', () => {
+  it('"5002" signs out whatever the logout answers', async () => {
     const { sent, page } = fakeRoomPage('audio');
     const relaunch = vi.spyOn(AppUtils, 'reLaunchApp').mockResolvedValue();
     const logout = vi.spyOn(AppPlugin, 'logout').mockImplementation(() => undefined);
     const signOff = vi.spyOn(NVUmengUtils, 'onProfileSignOff').mockImplementation(() => undefined);
     c_base_onCommand(page, command('5002'));
+    await vi.advanceTimersByTimeAsync(0);
     sent[0]!.callback(false, null, 500, 'x', false);
     expect(sent[0]!.opts.showProgress).toBe(true);
     expect([signOff.mock.calls.length, logout.mock.calls.length, relaunch.mock.calls[0]?.[0]]).toEqual([1, 1, { deleteUser: true, goLogin: true }]);
     expect(toasts).toEqual(['账号已被封禁 如有疑问请联系官方客服']);
+  });
+
+  it('"5002" while linked quits the link before the logout goes out', async () => {
+    const { sent, page } = fakeRoomPage('audio');
+    vi.spyOn(AppUtils, 'reLaunchApp').mockResolvedValue();
+    vi.spyOn(AppPlugin, 'logout').mockImplementation(() => undefined);
+    vi.spyOn(NVUmengUtils, 'onProfileSignOff').mockImplementation(() => undefined);
+    liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Ordinary;
+    liveGlobals.orderNo = 'NO-1';
+    NVZegoUtils.roomID = 'r1';
+    c_base_onCommand(page, command('5002'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(paths(sent)).toEqual(['live/live/userQuitConnectMike']);
+    sent[0]!.callback(true, null, 200, '', false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(paths(sent)).toEqual(['live/live/userQuitConnectMike', 'auth/token/logout']);
   });
 
   it.each(['3014', '4005'])('"%s" empties the chat of a room that only floats', async (code) => {

@@ -7,6 +7,7 @@ import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { Api } from '@app/Api/Api';
 import { LiveEnum_LianmaiType, LiveRoomDetailClientUserModel } from '@app/Model/LiveRoomDetailModel';
 import { LiveResultPage } from '@app/Page/Confide/LiveResult/main';
+import { leaveRoom } from '@app/Util/leaveRoom';
 import { signOffToLogin } from '@app/Util/signOffToLogin';
 import type { LivePage_Base } from '../Main/main';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
@@ -201,9 +202,16 @@ function userUpMic(page: LivePage_Base, message: CommandMessage): void {
   page.vState();
 }
 
-/** 5002: the account is banned; whatever the logout answers, the app signs out to the login page. */
+/**
+ * 5002: the account is banned; whatever the logout answers, the app signs out to the login page.
+ * The room is left first, so a paid link is quit while the session still holds its token.
+ */
 function banned(_page: LivePage_Base): void {
-  // On the root page: the answer must arrive even when the room only floats.
+  void leaveRoom().then(logoutBanned, logoutBanned);
+}
+
+function logoutBanned(): void {
+  // On the root page: the answer must arrive even when the room has closed.
   rootPage()?.nvRequest(
     Api.Logout,
     () => {
