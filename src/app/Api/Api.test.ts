@@ -4,7 +4,9 @@ import { NVApi } from '@plugin/Api/NVApi';
 import { Api, ApiMembers, ApiMethod, methodOf } from './Api';
 import { send, signIn, until, useStandIn } from '@plugin/testing/standIn';
 import { TestPage } from '@plugin/testing/standIn';
+import { Vesta } from '@framework/index';
 import { startTestApp } from '@framework/testing';
+import { getCacheKey } from '@plugin/Extension/responseCache';
 
 describe('Api', () => {
   it('has 150 members with relative paths and one method each: 83 GET, 67 POST', () => {
@@ -46,8 +48,8 @@ describe('members sharing a path share the response cache', () => {
     const first = send(page, Api.GetDictData, Method.GET, { params, cacheEnable: true });
     await until(() => first.length === 1);
     expect(first[0]).toMatchObject({ success: true, isCache: false });
-    // the cache write is not awaited by the pipeline
-    await new Promise((r) => setTimeout(r, 50));
+    // the cache write is not awaited by the pipeline: wait for the entry itself
+    await until(async () => (await Vesta.vRead(getCacheKey(Api.GetDictData, Method.GET, params))) !== null);
     const second = send(page, Api.GetDisabuseHotTopic, Method.GET, { params, cacheEnable: true });
     await until(() => second.length === 2);
     expect(second.map((c) => c.isCache)).toEqual([true, false]);

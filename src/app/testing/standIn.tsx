@@ -20,6 +20,9 @@ import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
 
 const realSetTimeout = globalThis.setTimeout;
 
+/** Lets real I/O through for `ms` of real time, inside act, so what its answers render commits there. */
+const realPause = (ms: number) => act(() => new Promise<void>((r) => realSetTimeout(r, ms)));
+
 /** The clock every stand-in test starts at: a weekday morning, so no night rule applies unless a test moves it. */
 export const STAND_IN_NOW = new Date(2026, 11, 22, 10, 0, 0);
 
@@ -31,7 +34,6 @@ export interface AppStandIn {
 }
 
 function resetEverything(): void {
-  resetPluginForTests();
   resetPluginForTests();
   resetAppForTests();
   Session.signOut();
@@ -96,7 +98,7 @@ export async function settle(cond: () => boolean | Promise<boolean>, stepMs = 1)
       await vi.advanceTimersByTimeAsync(stepMs);
     });
     if (await cond()) return;
-    await new Promise((r) => realSetTimeout(r, 5));
+    await realPause(5);
   }
   throw new Error(`settle: condition never held: ${cond.toString()}`);
 }
@@ -108,7 +110,7 @@ export async function drain(rounds = 20): Promise<void> {
       await lazyLoadsSettled();
       await vi.advanceTimersByTimeAsync(0);
     });
-    await new Promise((r) => realSetTimeout(r, 3));
+    await realPause(3);
   }
 }
 
@@ -121,7 +123,7 @@ export async function passTime(ms: number): Promise<void> {
       await lazyLoadsSettled();
       await vi.advanceTimersByTimeAsync(step);
     });
-    await new Promise((r) => realSetTimeout(r, 2));
+    await realPause(2);
     left -= step;
   }
   await act(async () => {

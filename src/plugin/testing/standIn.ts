@@ -1,3 +1,4 @@
+import { act } from 'react';
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { Vesta, VPage } from '@framework/index';
@@ -90,9 +91,19 @@ export function signIn(fields: Record<string, unknown> = {}, user: Record<string
 
 export const api = (path: string): NVEndpoint => ({ path });
 
-/** Waits (real time, polling) until `fn` holds. */
-export const until = (fn: () => boolean | Promise<boolean>) =>
-  vi.waitFor(async () => expect(await fn()).toBe(true), { timeout: 3000, interval: 5 });
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Waits (real time, polling every 5 ms for about 3 s) until `fn` holds; the
+ * pauses run inside act, so what arrives in them renders there.
+ */
+export async function until(fn: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    if (await fn()) return;
+    await act(() => new Promise<void>((r) => realSetTimeout(r, 5)));
+  }
+  expect(await fn()).toBe(true);
+}
 
 /**
  * Waits (polling, bounded) until the pipeline has no work under way: every
