@@ -4,6 +4,8 @@ import { PlatformViewController } from '@platform/views/platformView';
 import { MessageBoxDataModel, readParams, toggleAll, toggleOne } from './Conversation/MessageBoxModel';
 import { framePolicy } from '@app/View/HtmlFrameView';
 import { c_wrapHtmlContent, createTimeMs, imageIndex } from './MessageDetails/document';
+import { c_getData } from './MessageDetails/controller';
+import type { MessageDetails } from './MessageDetails/main';
 
 describe('a notice', () => {
   it.each<[string, unknown, Record<string, unknown>]>([
@@ -61,6 +63,18 @@ describe('the notice body', () => {
     for (const later of doc.querySelectorAll('style, link, script')) {
       expect(policy.compareDocumentPosition(later) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     }
+  });
+
+  it('a failed load shows the server’s message as text, not as markup', () => {
+    const page = {
+      controller: null,
+      vState: (fn: () => void) => fn(),
+      request: (_api: unknown, callback: (ok: boolean, data: null, code: number, msg: string) => void) =>
+        callback(false, null, 500, '<img src=x onerror=alert(1)>'),
+    } as unknown as MessageDetails;
+    c_getData(page, 'm1');
+    const editor = new DOMParser().parseFromString(page.controller!.html, 'text/html').querySelector('.ql-editor')!;
+    expect([editor.textContent, editor.querySelector('img')]).toEqual(['加载失败：<img src=x onerror=alert(1)>', null]);
   });
 
   it.each<[string[], string, number]>([

@@ -5,7 +5,7 @@ import { FeedbackHistoryDataModel } from '@app/Model/Mine/FeedbackHistoryDataMod
 import type { MessageDetails } from './main';
 import { c_wrapHtmlContent, imageIndex } from './document';
 import { Pages } from '@app/Router/routes';
-import { richTextStylesheetUrl } from '@app/View/HtmlFrameView';
+import { escapeHtml, richTextStylesheetUrl } from '@app/View/HtmlFrameView';
 
 function load(page: MessageDetails, fragment: string): void {
   const html = c_wrapHtmlContent(fragment, richTextStylesheetUrl());
@@ -30,7 +30,7 @@ export function c_getData(page: MessageDetails, id: string): void {
         } else {
           page.detail = null;
           page.loadFailed = true;
-          load(page, `加载失败：${msg ?? ''}`);
+          load(page, `加载失败：${escapeHtml(msg ?? '')}`);
         }
       });
     },
