@@ -1,11 +1,12 @@
 import { expect, it } from 'vitest';
 import { VPage } from '@framework/index';
 
-// Without the app's test helpers: the entry alone brings the pipeline to every page.
-it('importing the app entry gives every page the pipeline\'s request', async () => {
-  expect(VPage.prototype.nvRequest).toBeUndefined();
+// Without the app's test helpers: the entry alone brings the pipeline to every app page.
+it('importing the app entry gives every page the pipeline\'s request, and puts nothing on the framework page', async () => {
+  expect((VPage.prototype as { nvRequest?: unknown }).nvRequest).toBeUndefined();
   await import('./app');
-  const { NVPage } = await import('@plugin/View/Page');
-  expect(typeof NVPage.prototype.request).toBe('function');
-  expect(typeof VPage.prototype.nvRequest).toBe('function');
+  const { SplashPage } = await import('@app/Page/Splash/SplashPage/main');
+  expect(typeof SplashPage.prototype.request).toBe('function');
+  expect(typeof SplashPage.prototype.nvRequest).toBe('function');
+  expect((VPage.prototype as { nvRequest?: unknown }).nvRequest).toBeUndefined();
 });

@@ -51,7 +51,7 @@ export function fakeRoomPage(kind: 'audio' | 'video', detail = roomDetail()): { 
   const page: LivePage_Base = kind === 'audio' ? new LivePage_Audio('r1') : new LivePage_Video('666');
   page.detail = detail;
   const sent: SentRoomRequest[] = [];
-  // both doors of the pipeline: its own `request`, and `nvRequest` for code that holds it as a plain page (the root)
+  // both doors of the pipeline: its own `request`, and `nvRequest` (a test that routes the pipeline's plain function to it sees root requests too)
   page.request = page.nvRequest = ((api: NVEndpoint, callback: NVRequestCallback<unknown>, _m: unknown, _p: unknown, opts: NVRequestOptions = {}) => {
     sent.push({ path: api.path, params: opts.params ?? null, opts, callback });
   }) as LivePage_Base['request'];

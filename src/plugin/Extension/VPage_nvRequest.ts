@@ -1,4 +1,4 @@
-import { Vesta, VPage } from '@framework/index';
+import { Vesta, type VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { apiBaseUrlRefusal } from '@plugin/Const/settings';
 import { Method, type NVEndpoint } from '@plugin/Api/NVApi';
@@ -142,29 +142,4 @@ async function send<T>(req: Req<T>): Promise<Envelope> {
   } finally {
     deadline.clear();
   }
-}
-
-// ---- the extension on the page ----
-
-declare module '@framework/main/VPage' {
-  interface VPage {
-    /** Runs an API request on behalf of this page; see `nvRequest`. Installed by `installNvRequest` (NVPage does so). */
-    nvRequest<T>(api: NVEndpoint, callback: NVRequestCallback<T>, method: Method, parser: NVParser<T>, opts?: NVRequestOptions): void;
-  }
-}
-
-function nvRequestOnPage<T>(
-  this: VPage,
-  api: NVEndpoint,
-  callback: NVRequestCallback<T>,
-  method: Method,
-  parser: NVParser<T>,
-  opts?: NVRequestOptions,
-): void {
-  nvRequest(this, api, callback, method, parser, opts);
-}
-
-/** Puts `nvRequest` on every framework page; `NVPage` calls it, and calling it again changes nothing. */
-export function installNvRequest(): void {
-  if (VPage.prototype.nvRequest !== nvRequestOnPage) VPage.prototype.nvRequest = nvRequestOnPage;
 }

@@ -5,16 +5,13 @@ import { Vesta, VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { UserModel } from '@plugin/Model/UserModel';
 import { Session } from '@plugin/Model/Session';
-import { requestWorkPending, type NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
+import { nvRequest, requestWorkPending, type NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
 import { pipelineUi } from '@plugin/Extension/pipelineUi';
 import { resetPluginForTests } from './index';
 import { startDevApiServer, type DevApiServer } from '@devapi/server';
 import { DevApiControl } from '@devapi/client';
 import { ok, type DevApiArea } from '@devapi/types';
 import type { Method, NVEndpoint } from '@plugin/Api/NVApi';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
-
-installNvRequest();
 
 export class TestPage extends VPage {
   vOnCreate(): void {}
@@ -74,7 +71,7 @@ export function send<T = unknown>(
   parser: (json: Record<string, unknown>) => T = (json) => json as T,
 ): Call[] {
   const calls: Call[] = [];
-  page.nvRequest<T>(api, (success, data, code, msg, isCache) => calls.push({ success, data, code, msg, isCache }), method, parser, opts);
+  nvRequest<T>(page, api, (success, data, code, msg, isCache) => calls.push({ success, data, code, msg, isCache }), method, parser, opts);
   return calls;
 }
 

@@ -5,10 +5,6 @@ import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { SettingPage } from '@app/Page/Mine/Setting/main';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
-
-// Plain pages here send requests before any app page has loaded the pipeline.
-installNvRequest();
 
 declare global {
   interface Window {

@@ -5,10 +5,6 @@ import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { MyArchivePage } from '@app/Page/Mine/MyArchive/main';
 import { CutArchivePage } from '@app/Page/Home/CutArchive/main';
 import { AddArchivePage } from '@app/Page/Mine/AddArchive/main';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
-
-// Plain pages here send requests before any app page has loaded the pipeline.
-installNvRequest();
 
 /** The signed-in user of the harness. */
 const SESSION = { access_token: 'at-harness', refresh_token: 'rt-harness', accid: 'im_42', token: 'imt', hasDossier: true, user: { id: '42', nickname: '我' } };

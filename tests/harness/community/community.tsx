@@ -7,13 +7,9 @@ import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
 import { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { MainPage_Community } from '@app/Page/Main/Home/Community/main';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
 import { TopicModel } from '@app/Model/Community/TopicModel';
 import { AllTopicPage } from '@app/Page/Community/AllTopic/main';
 import { RankPage } from '@app/Page/Community/TopicRank/main';
-
-// Plain pages here send requests before any app page has loaded the pipeline.
-installNvRequest();
 
 declare global {
   interface Window {

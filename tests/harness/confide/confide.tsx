@@ -2,10 +2,6 @@ import { Vesta, VConfig, type VPage } from '@framework/index';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { HomeRoomModel } from '@app/Model/HomeRoomModel';
 import { MainPage_Confide } from '@app/Page/Main/Home/Confide/main';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
-
-// Plain pages here send requests before any app page has loaded the pipeline.
-installNvRequest();
 
 const SERVICES = ['情感', '婚恋', '职场', '亲子', '人际'];
 

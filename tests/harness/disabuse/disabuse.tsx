@@ -9,10 +9,6 @@ import { disabuseAsset } from '@app/View/Disabuse/assets';
 import { KRTaluoRandomView, KRXingtouRandomView, decodeReelImages } from '@app/View/Disabuse/Other/KRRandomView';
 import { REEL_SIDES, drawReelWinners, reelImages, reelPending, seededRandom, setReelGenerator } from '@app/View/Disabuse/Other/reels';
 import styles from '../net/net.module.css';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
-
-// Plain pages here send requests before any app page has loaded the pipeline.
-installNvRequest();
 
 // `?seed=N`: every draw of reel winners comes from a generator seeded with N, N + 1, …
 const seed = Number(new URLSearchParams(location.search).get('seed') ?? 'NaN');

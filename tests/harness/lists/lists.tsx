@@ -1,16 +1,13 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { VConfig, VPage, Vesta, type VJsonMap } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 import { NVRefresher, NVRefresherState, NVRefresherType, type NVRefresherController } from '@plugin/View/NVRefresher';
 import { VirtualList } from '@plugin/View/Pull';
 import { NVCommonTabBar, NVTabBarView } from '@plugin/View/NVTabBarView';
 import { NVTabBarRefreshView } from '@plugin/View/NVTabBarRefreshView';
 import type { ListRow } from '@devapi/handlers/lists';
 import styles from './lists.module.css';
-
-// This page is a plain framework page: it installs the request extension itself.
-installNvRequest();
 
 const scene = new URLSearchParams(location.search).get('scene') ?? 'refresher';
 const GRADIENT = 'linear-gradient(90deg, #7B5CFF, #FF7BC0)';
@@ -33,7 +30,7 @@ function readRows(json: VJsonMap): ListRow[] {
 /** One page of rows from the stand-in, through the request pipeline; null on any failure. */
 function fetchRows(page: VPage, query: Record<string, string | number>): Promise<ListRow[] | null> {
   return new Promise((resolve) =>
-    page.nvRequest<ListRow[]>(ROWS_API, (success, data) => resolve(success && data ? data : null), Method.GET, readRows, {
+    nvRequest<ListRow[]>(page, ROWS_API, (success, data) => resolve(success && data ? data : null), Method.GET, readRows, {
       params: query,
       showErrorToast: false,
     }),

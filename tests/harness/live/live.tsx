@@ -11,12 +11,9 @@ import { NVZegoUtils, type NVExtraInfo } from '@plugin/Util/NVZegoUtils';
 import { NVLiveView } from '@plugin/View/NVLiveView';
 import type { LiveCanvasView } from '@platform/engine/index';
 import type { LoopbackEngine } from '@platform/engine/loopback/LoopbackEngine';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 import { brightnessOf } from '@devhost/liveProbe';
 import styles from './live.module.css';
-
-// This page is a plain framework page: it installs the request extension itself.
-installNvRequest();
 
 const query = new URLSearchParams(location.search);
 const roomID = query.get('room') || 'demo-room';
@@ -112,7 +109,8 @@ class LiveDemoPage extends VPage {
 
   sendChat(): void {
     const line = roomMessage(IMEnum_MessageType.Room_Text, { level: '', levelImageSmall: '', name: nickname, content: '大家好呀', userId: userID });
-    this.nvRequest(
+    nvRequest(
+      this,
       { path: 'api/zego/sendBroadcastMessage' },
       () => undefined,
       Method.POST,

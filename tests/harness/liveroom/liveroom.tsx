@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Vesta, VConfig, VPage } from '@framework/index';
+import { Vesta, VConfig } from '@framework/index';
 import type { NVEndpoint } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVRoleType } from '@plugin/Const/NVEnums';
@@ -18,10 +18,6 @@ import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
 import { c_base_appendGiftQueue } from '@app/Page/Confide/Live/_Base/Other/gift';
 import { svgaCacheKey, svgaFileStore } from '@plugin/View/NVSvgaView/svgaCache';
 import { openLiveWithId } from '@app/Router/liveRoom';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
-
-// Plain pages here send requests before any app page has loaded the pipeline.
-installNvRequest();
 
 /*
  * A room page against answers of its own, in the page (no service): for the
@@ -41,7 +37,7 @@ const detail = {
 };
 
 /** The room's endpoints answered here, a moment later, as the service would. */
-VPage.prototype.nvRequest = function <T>(this: VPage, api: NVEndpoint, callback: NVRequestCallback<T>, _m: unknown, parser: NVParser<T>, _o?: NVRequestOptions) {
+NVPage.prototype.nvRequest = function <T>(this: NVPage, api: NVEndpoint, callback: NVRequestCallback<T>, _m: unknown, parser: NVParser<T>, _o?: NVRequestOptions) {
   const page = this;
   void Promise.resolve().then(() => {
     if (!page.vIsAlive) return;

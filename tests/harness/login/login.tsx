@@ -2,10 +2,6 @@ import { Vesta, VConfig } from '@framework/index';
 import { NVAppBuilder } from '@plugin/View/AppBuilder/NVAppBuilder';
 import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
 import { MyNet } from '@app/Util/MyNet/MyNet';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
-
-// Plain pages here send requests before any app page has loaded the pipeline.
-installNvRequest();
 
 Vesta.vRunApp(
   (_ctx, child) => <NVAppBuilder child={child} />,

@@ -8,9 +8,6 @@ import { FakeSoundPlayer } from '@app/testing/FakeSoundPlayer';
 import { courseOf } from './fixtures';
 import { BreathingScene, WheelScene } from './scenes';
 import styles from '../harness.module.css';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
-
-installNvRequest();
 
 declare global {
   interface Window {

@@ -5,11 +5,8 @@ import { RemarkNameListModel } from '@plugin/Model/RemarkNameModel';
 import { UserModel } from '@plugin/Model/UserModel';
 import { Session } from '@plugin/Model/Session';
 import { NVRequestHooks } from '@plugin/Extension/nvRequestHooks';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 import styles from './net.module.css';
-
-// This page is a plain framework page: it installs the request extension itself.
-installNvRequest();
 
 NVRequestHooks.onTokenRefreshed = (done) => done();
 
@@ -33,7 +30,8 @@ function Screen({ page }: { page: VPage }): ReactNode {
         </button>
         <button
           onClick={() =>
-            page.nvRequest<RemarkNameListModel>(
+            nvRequest<RemarkNameListModel>(
+              page,
               NVApi.GetRemarkNames,
               (success, data, code, msg) =>
                 report(success, code, msg, `备注 ${(data?.list ?? []).map((r) => r.remarks || '（空）').join('、')}`),
@@ -46,7 +44,7 @@ function Screen({ page }: { page: VPage }): ReactNode {
         </button>
         <button
           onClick={() =>
-            page.nvRequest(NVApi.TrackPage, (success, _d, code, msg) => report(success, code, msg, '已提交'), Method.POST, (j) => j, {
+            nvRequest(page, NVApi.TrackPage, (success, _d, code, msg) => report(success, code, msg, '已提交'), Method.POST, (j) => j, {
               params: { address: '/demo' },
             })
           }

@@ -8,10 +8,7 @@ import { DictDataListModel } from '@app/Model/DictDataModel';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
 import styles from '../net/net.module.css';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
-
-// Plain pages here send requests before any app page has loaded the pipeline.
-installNvRequest();
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 const login = (hasDossier: boolean) =>
   UserModel.fromJson({ access_token: 'at-demo', refresh_token: 'rt-demo', accid: 'im_demo', token: 'imt-demo', hasDossier });
@@ -26,7 +23,8 @@ function Screen({ page }: { page: VPage }): ReactNode {
         <button onClick={() => AppUtils.loginSuccess(login(false))}>登录（无档案）</button>
         <button
           onClick={() =>
-            page.nvRequest<DictDataListModel>(
+            nvRequest<DictDataListModel>(
+              page,
               Api.GetDictData,
               (success, data, code, msg) => setResult(success ? (data?.list ?? []).map((d) => d.dictLabel).join('、') : `失败 ${code} ${msg ?? ''}`.trim()),
               Method.GET,

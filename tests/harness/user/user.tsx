@@ -9,10 +9,6 @@ import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
 import { avatarOf } from '@devapi/handlers/pictures';
 import styles from '../net/net.module.css';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
-
-// Plain pages here send requests before any app page has loaded the pipeline.
-installNvRequest();
 
 /** The pages this harness opens, by the label of their button. */
 const OPENERS: ReadonlyArray<readonly [string, () => Promise<VPage>]> = [

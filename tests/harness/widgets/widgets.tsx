@@ -11,10 +11,6 @@ import { PasswordInputController, PasswordInputField } from '@app/View/PasswordI
 import { SearchBarView } from '@app/View/SearchBarView';
 import { ScrollTagsView } from '@app/View/SearchBarView/ScrollTagsView';
 import styles from './widgets.module.css';
-import { installNvRequest } from '@plugin/Extension/VPage_nvRequest';
-
-// Plain pages here send requests before any app page has loaded the pipeline.
-installNvRequest();
 
 const pickerStyle = new CustomerPickerStyle();
 

@@ -2,6 +2,7 @@ import { Vesta, type VPage } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
 import { DictDataListModel, type DictDataModel } from '@app/Model/DictDataModel';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** A category list asks again after this long. */
 export const DICT_RETRY_MS = 1000;
@@ -11,7 +12,8 @@ export const DICT_RETRY_MS = 1000;
  * every 1000 ms while the page lives until it arrives.
  */
 export function loadDictTabs(page: VPage, type: string, onTabs: (tabs: DictDataModel[]) => void): void {
-  page.nvRequest<DictDataListModel>(
+  nvRequest<DictDataListModel>(
+    page,
     Api.GetDictData,
     (success, data) => {
       if (!success || !data) {

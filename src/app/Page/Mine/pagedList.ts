@@ -2,6 +2,7 @@ import type { VPage } from '@framework/index';
 import { Method, type NVEndpoint } from '@plugin/Api/NVApi';
 import type { NVPaging, NVRefresherController } from '@plugin/View/NVRefresher';
 import { pageOutcome, type PagingRule } from './interactionPaging';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** The key of a page's one list in its `paging`. */
 export const PAGED_LIST = 'list';
@@ -28,7 +29,8 @@ export interface PagedLoad<D> {
  */
 export function loadPagedList<T, D extends { list: T[] }>(page: PagedListPage<T>, isMore: boolean, load: PagedLoad<D>): void {
   const pageNum = page.paging.ask(PAGED_LIST, isMore);
-  page.nvRequest<D>(
+  nvRequest<D>(
+    page,
     load.api,
     (success, data) => {
       const out = pageOutcome(load.rule, { pageNum, isMore, success, hasData: data !== null, rows: data?.list.length ?? 0 });

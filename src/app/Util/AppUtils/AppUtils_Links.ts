@@ -11,6 +11,7 @@ import { MyIMUtils } from '@app/Util/MyIMUtils/MyIMUtils';
 import type { _AppUtils } from './AppUtils';
 import { readPushLink, readShareLink, routeNeedsSession, type LinkRoute } from './links';
 import { crash } from './_AppUtils';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** How long outside links wait before they route. */
 export const LINK_DELAY_MS = 1000;
@@ -88,7 +89,7 @@ export function switchPush(payload: string, opts: { backToHome?: boolean } = {})
       const first = firstPage();
       if (!first) return;
       if (link.id !== null) {
-        first.nvRequest(Api.AddClickCount, () => undefined, Method.GET, (json) => json, {
+        nvRequest(first, Api.AddClickCount, () => undefined, Method.GET, (json) => json, {
           params: { id: link.id },
           showErrorToast: false,
         });

@@ -10,6 +10,7 @@ import { NewestVersionModel } from '@app/Model/NewestVersionModel';
 import type { HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
 import type { _AppUtils } from './AppUtils';
 import { crash, isStale, markOf, watchPage, type ChainMark } from './_AppUtils';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** The wait before a failed automatic update check is tried again. */
 export const UPDATE_RETRY_MS = 1000;
@@ -59,7 +60,8 @@ function checkAttempt(u: _AppUtils, manual: boolean, mark: ChainMark, prompts: U
     settled = true;
     u.isCheckingUpdate = false;
   };
-  page.nvRequest<NewestVersionModel>(
+  nvRequest<NewestVersionModel>(
+    page,
     Api.GetNewestAppInfo,
     (success, model) => {
       if (settled) return;

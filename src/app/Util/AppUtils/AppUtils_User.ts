@@ -9,6 +9,7 @@ import { Pages } from '@app/Router/routes';
 import { firstPage } from '@app/Router/lazyPage';
 import type { _AppUtils } from './AppUtils';
 import { crash, isStale, markOf, watchPage, type ChainMark } from './_AppUtils';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** The wait before a failed user reload is tried again. */
 export const RELOAD_RETRY_MS = 1000;
@@ -68,7 +69,8 @@ function reloadAttempt(u: _AppUtils, mark: ChainMark, opts: ReloadUserOptions): 
     return;
   }
   let settled = false;
-  page.nvRequest<TAVOUser>(
+  nvRequest<TAVOUser>(
+    page,
     StartApi.GetUserInfo,
     (success, user) => {
       if (settled) return;

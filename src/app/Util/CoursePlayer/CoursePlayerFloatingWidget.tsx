@@ -10,6 +10,7 @@ import { showCoursePlayback } from '@app/Router/coursePlayback';
 import { appAssetUrl } from '@app/assets';
 import { CoursePlayerService, CoursePlayerState, type TimerState } from './CoursePlayerService';
 import styles from './CoursePlayerFloatingWidget.module.css';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** The page reports are sent for: the root, which never closes, so every report gets its answer. */
 function reportPage(): VPage | undefined {
@@ -21,7 +22,8 @@ function reportPlayEnd(service: CoursePlayerService, done: (ok: boolean, code: n
   const chapter = service.currentChapter;
   const page = reportPage();
   if (!chapter || !page) return false;
-  page.nvRequest<MeditationEndPlayModel>(
+  nvRequest<MeditationEndPlayModel>(
+    page,
     Api.MeditationEndPlay,
     (success, data, code, msg) => done(success && data !== null, code, msg),
     Method.POST,

@@ -3,9 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { Vesta, type VPage } from '@framework/index';
 import { Method, type NVEndpoint } from '@plugin/Api/NVApi';
-import type { NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
+import { nvRequest, type NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
 import { Session } from '@plugin/Model/Session';
 import { pipelineUi } from '@plugin/Extension/pipelineUi';
+import type { NVPage } from '@plugin/View/Page';
 import { Api } from '@app/Api/Api';
 import { SplashPage } from '@app/Page/Splash/SplashPage/main';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
@@ -26,11 +27,11 @@ interface Call {
 
 function ask(page: VPage, api: NVEndpoint = Api.GetDictData, method: Method = Method.GET, opts: NVRequestOptions = {}): Call[] {
   const calls: Call[] = [];
-  page.nvRequest<Record<string, unknown>>(api, (success, data, code) => calls.push({ success, code, data }), method, (j) => j, opts);
+  nvRequest<Record<string, unknown>>(page, api, (success, data, code) => calls.push({ success, code, data }), method, (j) => j, opts);
   return calls;
 }
 
-async function startShell(): Promise<VPage> {
+async function startShell(): Promise<NVPage> {
   await MyNet.init();
   const shell = bareMainPage(false);
   await startApp(shell);
@@ -169,7 +170,7 @@ describe('VPage.request', () => {
     const cb = () => undefined;
     const parser = (j: Record<string, unknown>) => j;
     const opts = { params: { a: 1 }, cacheEnable: true, showErrorToast: false };
-    shell.nvRequest(Api.GetDictData, cb, Method.GET, parser, opts);
+    shell.request(Api.GetDictData, cb, Method.GET, parser, opts);
     expect(forward).toHaveBeenCalledWith(Api.GetDictData, cb, Method.GET, parser, opts);
   });
 });

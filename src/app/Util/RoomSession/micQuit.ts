@@ -2,6 +2,7 @@ import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { Session } from '@plugin/Model/Session';
 import { Api } from '@app/Api/Api';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** Wait before a failed quit is sent again. */
 export const QUIT_RETRY_MS = 1000;
@@ -27,7 +28,8 @@ export function quitMikeUntilDone(roomId: string, orderNo: string | null): Promi
     const send = () => {
       const root = Vesta.vPages[0];
       if (!root) return answered();
-      root.nvRequest(
+      nvRequest(
+        root,
         Api.UserQuitMike,
         (success) => {
           answered();

@@ -19,6 +19,7 @@ import { Pages } from '@app/Router/routes';
 import { drawReelWinners, newReelGenerator, reelPending } from './Other/reels';
 import { currentProductId, fileLimit, hepanUniPath, postParams, reelKindOf, xingpanUniPath } from './logic';
 import { FormLoader, questionTypeCode, topPage, type ChosenCoupon, type DisabuseViewState, type FormAttempt } from './state';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /*
  * The ask form's operations on its state. Every request is made on the page
@@ -58,7 +59,8 @@ export function c_resetInit(s: DisabuseViewState): void {
 /** The hot questions; a stored answer first, an empty answer keeps those shown; retried every 1000 ms. */
 export function c_loadTopics(s: DisabuseViewState): void {
   s.loaders.topics ??= new FormLoader((page, done) => {
-    page.nvRequest<DisabuseTopicListModel>(
+    nvRequest<DisabuseTopicListModel>(
+      page,
       Api.GetDisabuseHotTopic,
       (success, data, _code, _msg, isCache) => {
         if (success && data) {
@@ -77,7 +79,8 @@ export function c_loadTopics(s: DisabuseViewState): void {
 /** The hot rooms, once at start-up; retried every 1000 ms. */
 export function c_getLiveData(s: DisabuseViewState): void {
   s.loaders.rooms ??= new FormLoader((page, done) => {
-    page.nvRequest<HomeRoomListModel>(
+    nvRequest<HomeRoomListModel>(
+      page,
       Api.GetHomeRoomList,
       (success, data) => {
         if (success && data) s.repaint(() => (s.hotLives = data.list));
@@ -127,7 +130,8 @@ export function c_payList(s: DisabuseViewState): void {
     dropCoupon(s);
   });
   const attempt: FormAttempt = (page, done) => {
-    page.nvRequest<HomeDisabusePayListModel>(
+    nvRequest<HomeDisabusePayListModel>(
+      page,
       Api.GetDisabusePayData,
       (success, data, _code, _msg, isCache) => {
         if (seq !== s.paySeq) return done(true);
@@ -171,7 +175,8 @@ export function c_getAvailableCouponCount(s: DisabuseViewState): void {
   const page = topPage();
   if (goodsId === null || !page) return;
   const seq = ++s.couponSeq;
-  page.nvRequest<number>(
+  nvRequest<number>(
+    page,
     Api.GetAvailableCoupons,
     (success, count) => {
       if (seq !== s.couponSeq || c_currentProductId(s) !== goodsId || !success || count === null) return;
@@ -232,7 +237,8 @@ export function c_initData(s: DisabuseViewState, type: number): void {
   const page = topPage();
   if (!page) return;
   const seq = ++s.filesSeq;
-  page.nvRequest(
+  nvRequest(
+    page,
     Api.GetMyFilesList,
     (success, data) => {
       if (seq !== s.filesSeq || !success || !data) return;
@@ -416,7 +422,8 @@ export function c_post_ask_final(s: DisabuseViewState, params: Record<string, st
     s.repaint(() => (s.isPosting = false));
     return;
   }
-  page.nvRequest<unknown>(
+  nvRequest<unknown>(
+    page,
     Api.PostDisabuseData,
     (success) => {
       s.repaint(() => (s.isPosting = false));

@@ -7,6 +7,7 @@ import type { LiveCanvasView } from '@platform/engine/index';
 import { Api } from '@app/Api/Api';
 import { AppConst, PUBLIC_VIDEO_ROOM_ID } from '@app/Const/AppConst';
 import { LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 export const PREVIEW_LOGIN_RETRY_MS = 2000;
 export const PREVIEW_POLL_MS = 5000;
@@ -114,7 +115,8 @@ export class _LivePreviewState {
     if (!this.isPlaying || !this.mounted || run !== this.run) return;
     const top = Vesta.vPages[Vesta.vPages.length - 1];
     if (!top) return;
-    top.nvRequest<LiveRoomDetailModel>(
+    nvRequest<LiveRoomDetailModel>(
+      top,
       Api.GetLiveRoomInfo,
       (success, data) => {
         if (run !== this.run) return;

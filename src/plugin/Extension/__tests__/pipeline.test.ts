@@ -6,6 +6,7 @@ import { NVRequestHooks } from '../nvRequestHooks';
 import { nvTransport } from '../transport';
 import { apiBaseUrlRefusal, defaultApiBaseUrl } from '@plugin/Const/settings';
 import { api, send, settle, signIn, TestPage, until, type Call, useStandIn } from '@plugin/testing/standIn';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 const standIn = useStandIn();
 
@@ -188,7 +189,8 @@ describe('HTTP statuses and envelope codes', () => {
     await Vesta.vSave(key, JSON.stringify({ code: 200, data: { old: 1 }, msg: '' }));
     const page = new TestPage();
     const calls: Call[] = [];
-    page.nvRequest(
+    nvRequest(
+      page,
       api('probe/a'),
       (success, data, code, msg, isCache) => calls.push({ success, data, code, msg, isCache }),
       Method.GET,

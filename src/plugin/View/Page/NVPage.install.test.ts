@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-describe('NVPage and the request extension', () => {
+describe('NVPage and the request pipeline', () => {
   it('a page built on NVPage can send requests without importing the pipeline itself', async () => {
     vi.resetModules();
     const { VPage } = await import('@framework/index');
@@ -12,5 +12,7 @@ describe('NVPage and the request extension', () => {
       }
     }
     expect(typeof new Plain().nvRequest).toBe('function');
+    // declared in NVPage's body: the framework page gains nothing
+    expect((VPage.prototype as { nvRequest?: unknown }).nvRequest).toBeUndefined();
   });
 });

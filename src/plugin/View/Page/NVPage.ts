@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { VPage } from '@framework/index';
 import type { Method, NVEndpoint } from '@plugin/Api/NVApi';
-import { installNvRequest, type NVParser, type NVRequestCallback, type NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
+import { nvRequest, type NVParser, type NVRequestCallback, type NVRequestOptions } from '@plugin/Extension/VPage_nvRequest';
 import { nvPageStatistics } from './pageStatistics';
 
 /**
@@ -9,9 +9,9 @@ import { nvPageStatistics } from './pageStatistics';
  * and reports page statistics on create and resume.
  */
 export abstract class NVPage extends VPage {
-  static {
-    // Every page can send requests (`nvRequest`) without importing the pipeline itself.
-    installNvRequest();
+  /** Runs an API request on behalf of this page through the shared pipeline; see `nvRequest`. */
+  nvRequest<T>(api: NVEndpoint, callback: NVRequestCallback<T>, method: Method, parser: NVParser<T>, opts?: NVRequestOptions): void {
+    nvRequest(this, api, callback, method, parser, opts);
   }
 
   /**

@@ -18,6 +18,7 @@ import {
 } from './CommunityReplyModel';
 import type { CommunityDetailPage } from './main';
 import { Pages } from '@app/Router/routes';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 export function c_getIsTeenMode(page: CommunityDetailPage): void {
   const pwd = Session.current()?.user.teenPasswords;
@@ -114,7 +115,8 @@ export function c_delete(page: CommunityDetailPage, { confirm }: { confirm: bool
     const from = pageBelow(page);
     page.vFinish();
     if (!from) return;
-    from.nvRequest<Record<string, unknown>>(
+    nvRequest<Record<string, unknown>>(
+      from,
       Api.CommunityDelete,
       (success) => {
         if (!success) return;

@@ -5,12 +5,14 @@ import { NVUni } from '@plugin/Util/NVUni';
 import { Api } from '@app/Api/Api';
 import { prefixRouteOf, SHELL_TAB, toShellTab, UPDATE_TOAST, type PrefixRoutes } from '@app/Router/prefixRoutes';
 import { Pages } from '@app/Router/routes';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 export { UPDATE_TOAST } from '@app/Router/prefixRoutes';
 
 /** The user's MBTI result, when the server has one to show. */
 function showMbti(page: VPage): void {
-  page.nvRequest<Record<string, unknown>>(
+  nvRequest<Record<string, unknown>>(
+    page,
     Api.CheckMBTIResult,
     (success, data) => {
       const url = success && data !== null ? data['h5Url'] : undefined;

@@ -10,6 +10,7 @@ import type { BindPhoneArgs } from '../BindPhonePage/main';
 import { Pages } from '@app/Router/routes';
 import { PAGE_LOAD_FAILED } from '@app/Router/lazyPage';
 import { trackLoad } from '@app/Util/LazyLoad/lazyLoad';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /**
  * Runs `use` with an SDK wrapper loaded by the tap that needs it, so the
@@ -92,7 +93,8 @@ export function topPage(): VPage | null {
 /** The authorisation code's login: binding for a WeChat account without a phone, else the session. */
 export function loginWithWeChatCode(page: VPage, code: string | null): void {
   if (code === null) return;
-  page.nvRequest<UserModel>(
+  nvRequest<UserModel>(
+    page,
     StartApi.LoginWechat,
     (success, model) => {
       if (!success || !model) return;
@@ -115,7 +117,8 @@ function appleLoginWith(apple: typeof NVAppleUtils): void {
     if (appleSub === null) return;
     const top = topPage();
     if (!top) return;
-    top.nvRequest<UserModel>(
+    nvRequest<UserModel>(
+      top,
       StartApi.LoginApple,
       (success, model) => {
         if (!success || !model) return;

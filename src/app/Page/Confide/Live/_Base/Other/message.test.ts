@@ -22,6 +22,16 @@ vi.mock('./micPrompt', () => ({
   c_base_showYueNotEnoughPopver: vi.fn(),
 }));
 
+// The fake room page stands as the root: what the room sends on the root is recorded on it too.
+vi.mock('@plugin/Extension/VPage_nvRequest', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@plugin/Extension/VPage_nvRequest')>();
+  const nvRequest: typeof real.nvRequest = (page, ...rest) => {
+    if (Object.hasOwn(page, 'nvRequest')) (page as unknown as { nvRequest: (...a: typeof rest) => void }).nvRequest(...rest);
+    else real.nvRequest(page, ...rest);
+  };
+  return { ...real, nvRequest };
+});
+
 const kit = withRoomKit();
 let toasts: string[];
 

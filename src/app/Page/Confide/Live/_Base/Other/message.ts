@@ -17,6 +17,7 @@ import { c_base_appendGiftQueue } from './gift';
 import { c_base_endLianmai, c_base_hasUserClient, c_base_hasUserXiamai } from './mic';
 import { c_base_clearMicWating } from './micPrompt';
 import { c_base_loadDataMicList } from './micQueue';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 export const NET_RECONNECTING = '当前您的网络状况不佳，请检查网络';
 
@@ -212,7 +213,10 @@ function banned(_page: LivePage_Base): void {
 
 function logoutBanned(): void {
   // On the root page: the answer must arrive even when the room has closed.
-  rootPage()?.nvRequest(
+  const root = rootPage();
+  if (!root) return;
+  nvRequest(
+    root,
     Api.Logout,
     () => {
       signOffToLogin();
@@ -229,7 +233,8 @@ export function c_base_checkKickOut(page: LivePage_Base): void {
   if (page.isVideoRoom) return;
   const root = rootPage();
   if (!root) return;
-  root.nvRequest<VJsonMap | null>(
+  nvRequest<VJsonMap | null>(
+    root,
     Api.LiveIsOpen,
     (success, data) => {
       if (!success) return;

@@ -7,6 +7,7 @@ import { LiveEnum_LianmaiType, LiveRoomDetailModel } from '@app/Model/LiveRoomDe
 import type { LivePage_Base } from '../Main/main';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_endRoom, c_base_isMy, isSessionOf, rootPage } from '../Main/roomState';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** The link duration ticks once a second. */
 export const MIC_TICK_MS = 1000;
@@ -131,7 +132,8 @@ export function c_base_addExceptionTimer(page: LivePage_Base): void {
 export function c_base_getUserMaiInfo(page: LivePage_Base): void {
   const root = rootPage();
   if (!root) return;
-  root.nvRequest<LiveRoomDetailModel>(
+  nvRequest<LiveRoomDetailModel>(
+    root,
     Api.GetLiveRoomInfo,
     (success, data) => {
       if (!isSessionOf(page)) return;

@@ -16,6 +16,7 @@ import { liveImage } from '../Main/liveAssets';
 import type { LianmaiNotEnoughModel } from './micModels';
 import { btnStyle, DialogButtons } from './roomControls';
 import styles from './micPrompt.module.css';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** The prompt's countdown ticks once a second. */
 export const WAITING_TICK_MS = 1000;
@@ -73,7 +74,8 @@ function WaitingPrompt({ page, applicant, dialogKey }: { page: LivePage_Base; ap
     if (busy.agreeing || busy.cancelling || !root) return;
     busy.agreeing = true;
     repaint();
-    root.nvRequest(
+    nvRequest(
+      root,
       Api.AgreeLianmai,
       (success) => {
         busy.agreeing = false;
@@ -89,7 +91,8 @@ function WaitingPrompt({ page, applicant, dialogKey }: { page: LivePage_Base; ap
     if (busy.agreeing || busy.cancelling || !root) return;
     busy.cancelling = true;
     repaint();
-    root.nvRequest(
+    nvRequest(
+      root,
       Api.CancelAgreeLianmai,
       (success) => {
         busy.cancelling = false;

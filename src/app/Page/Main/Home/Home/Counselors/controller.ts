@@ -7,6 +7,7 @@ import { Api } from '@app/Api/Api';
 import { CounselorListModel, type CounselorDataModel } from '@app/Model/CounselorDataModel';
 import { c_openCounselor } from './openCounselor';
 import { RecommendedInfluencersListPage } from '@app/Page/Main/Home/RecommendedInfluencersList/main';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** Wait before a failed counsellor row is asked for again. */
 export const COUNSELOR_RETRY_MS = 2000;
@@ -16,7 +17,8 @@ export type HomeCounselorsPage = VPage & { counselorList: CounselorDataModel[] }
 
 /** Loads the five random counsellors of the home row, silently, trying again every 2 s until an answer comes. */
 export function c_loadRecommendCoursolerList(page: HomeCounselorsPage): void {
-  page.nvRequest<CounselorListModel>(
+  nvRequest<CounselorListModel>(
+    page,
     Api.GetHomeCounselorList,
     (success, data) => {
       if (!success) {

@@ -7,6 +7,7 @@ import { Api } from '@app/Api/Api';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { parseHomeFunctionList, type HomeFunctionListModel, type HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
 import { Pages } from '@app/Router/routes';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** Wait before a failed function list is asked for again. */
 export const FUNC_RETRY_MS = 1000;
@@ -28,7 +29,8 @@ export function splitList<T>(list: readonly T[]): T[][] {
 
 /** Loads the navigation items, silently, trying again every second until an answer comes. */
 export function c_loadFunc(page: HomeFuncsPage): void {
-  page.nvRequest<HomeFunctionListModel>(
+  nvRequest<HomeFunctionListModel>(
+    page,
     Api.GetNavigationList,
     (success, data) => {
       if (!success) {

@@ -5,6 +5,7 @@ import { Api } from '@app/Api/Api';
 import { HomeNotiListModel } from '@app/Model/HomeNotiModel';
 import { ScrollTagsView, type ScrollTagsViewController } from '@app/View/SearchBarView/ScrollTagsView';
 import { Pages } from '@app/Router/routes';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** Wait before a failed notice list is asked for again. */
 export const NOTI_RETRY_MS = 1000;
@@ -28,7 +29,8 @@ export function notiTitles(data: HomeNotiListModel): string[] {
 
 /** Loads the notice titles into the ticker, silently, trying again every second until an answer comes. */
 export function c_loadNotiList(page: HomeNotiPage): void {
-  page.nvRequest<HomeNotiListModel>(
+  nvRequest<HomeNotiListModel>(
+    page,
     Api.GetHomeNotiList,
     (success, data) => {
       if (!success) {

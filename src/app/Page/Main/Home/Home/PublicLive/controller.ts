@@ -9,6 +9,7 @@ import { CounselorBannerListModel } from '@app/Model/CounselorBannerModel';
 import { PUBLIC_VIDEO_ROOM_ID } from '@app/Const/AppConst';
 import { openLiveWithId } from '@app/Router/liveRoom';
 import type { LivePreviewController } from '@app/View/LivePreview';
+import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** Wait before a failed capsule banner request is sent again. */
 export const BANNER_RETRY_MS = 2000;
@@ -18,7 +19,8 @@ export type HomePublicLivePage = VPage & { livePreviewController: LivePreviewCon
 
 /** Asks for the capsule banners (type 2), silently, until an answer comes; the answer is not shown. */
 export function c_loadCenterCounselorConfigBanner(page: HomePublicLivePage): void {
-  page.nvRequest<CounselorBannerListModel>(
+  nvRequest<CounselorBannerListModel>(
+    page,
     Api.GetCapsuleAdvertisementBannerList,
     (success, data) => {
       if (!success) {
