@@ -6,7 +6,7 @@ import { NVPage } from '@plugin/View/Page';
 import { fixtureIssues } from '@devapi/handlers/feedback';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { FeedbackListPage } from './main';
-import { c_loadData } from './controller';
+import { c_loadData, currentType } from './controller';
 
 const s = withAppStandIn();
 const DICT = 'base/dict/data';
@@ -92,7 +92,9 @@ describe('FeedbackListPage', () => {
     await settle(() => rows('账号问题').length === 10, 16);
     await s.control.setSwitch({ path: LIST, where: { pageNum: 2 }, code: 500, msg: '加载失败了', times: 1 });
     c_loadData(page, true);
-    await settle(() => screen.queryByText('加载失败了') !== null, 16);
+    // The toast shows before the page takes the failed answer: wait for the page to give page 2 back.
+    const code = currentType(page)!.dictValue;
+    await settle(() => screen.queryByText('加载失败了') !== null && page.paging.page(code) === 1, 16);
     c_loadData(page, true);
     await settle(() => rows('账号问题').length === 12, 16);
     expect((await asked()).map(([, n]) => n)).toEqual([1, 2, 2]);
