@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { expect, test, type Browser, type BrowserContext, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { fixturePasswordAccounts } from '@devapi/handlers/login';
+import { courseNameAt } from '@devapi/handlers/meditation';
 import { origin, pages } from './pages';
 import { appDir } from './setup';
 
@@ -618,7 +619,8 @@ async function countTimers(target: Page): Promise<void> {
 }
 
 const WARM_UP = 20;
-const CYCLES = 100;
+/** BENCH_CYCLES: fewer cycles for a quick look at one road. */
+const CYCLES = Number(process.env.BENCH_CYCLES ?? 100);
 
 test('capture: the reel picture a question posts, the tarot row at pixel ratio 3, at 1× CPU', async ({ browser }) => {
   const b = budgets('capture');
@@ -668,7 +670,7 @@ async function leakScene(
   name: string,
   open: () => Promise<Page>,
   cycle: (page: Page) => Promise<void>,
-  { more, into = 'leaks' }: { more?: Counts; into?: string } = {},
+  { more, into = 'leaks', rest = 0 }: { more?: Counts; into?: string; rest?: number } = {},
 ): Promise<void> {
   const page = await open();
   const cdp = await page.context().newCDPSession(page);
@@ -680,7 +682,20 @@ async function leakScene(
       if (log) log.length = 0;
     });
   const count = async (): Promise<Row> => {
+    // what the last cycle started and ends on its own (a quit retried for up to 3 s, a toast) has ended
+    await page.waitForTimeout(rest);
     const base = await ours(page, cdp);
+    if (process.env.BENCH_DEBUG) {
+      const tags = await page.evaluate(() => {
+        const n: Record<string, number> = {};
+        for (const el of document.getElementsByTagName('*')) {
+          const k = `${el.tagName}.${(el.getAttribute('class') ?? '').split(' ')[0]}`;
+          n[k] = (n[k] ?? 0) + 1;
+        }
+        return n;
+      });
+      console.log(name, JSON.stringify(tags));
+    }
     return more ? { ...base, ...(await more(page, cdp)) } : base;
   };
   for (let i = 0; i < WARM_UP; i++) await cycle(page);
@@ -775,13 +790,30 @@ const shellTabs = (page: Page) => page.locator('[data-route="MainPage"]').getByR
 const firstPost = (page: Page) => page.locator('[data-route="MainPage"] [data-testid="post-grid"]').first().getByRole('button').first();
 const firstChapter = (page: Page) => page.locator('[data-route="CourseListPage"]').getByRole('list', { name: '章节列表' }).getByRole('listitem').first();
 
+/** The course's sheet folded away, then its mini player, if it shows, closed. */
+async function closeCourse(page: Page): Promise<void> {
+  const sheet = page.getByTestId('course-playback');
+  await sheet.getByRole('button', { name: '收起' }).waitFor();
+  await page.waitForTimeout(300);
+  await sheet.getByRole('button', { name: '收起' }).tap();
+  await expect(sheet).toHaveCount(0);
+  const mini = page.getByTestId('course-mini-player');
+  await page.waitForTimeout(300);
+  if (await mini.count()) {
+    await mini.getByRole('button', { name: '关闭' }).tap();
+    await expect(mini).toHaveCount(0);
+  }
+  await page.waitForTimeout(1000);
+}
+
 /** From the shell: the meditation home, then the first course's chapter list, in place. */
 async function openCourseList(page: Page): Promise<void> {
   await page.locator('[data-route="MainPage"]').getByRole('button', { name: '冥想' }).first().tap();
   const home = page.locator('[data-route="MeditationPage"]');
-  await home.getByRole('button', { name: '深度睡眠1' }).waitFor();
+  const course = home.getByRole('button', { name: courseNameAt(0) }).first();
+  await course.waitFor();
   await page.waitForTimeout(500);
-  await home.getByRole('button', { name: '深度睡眠1' }).tap();
+  await course.tap();
   await firstChapter(page).waitFor();
   await expect(page.locator('[data-route="CourseListPage"]')).toHaveAttribute('data-route-status', 'active');
 }
@@ -800,15 +832,32 @@ async function openApp(browser: Browser, rate: number, app: string = pages.app):
   return { page, cdp };
 }
 
-/** A tap road: three taps at each rate, the median from the lift against the tap budget. */
-async function tapRoad(road: string, key: string, label: string, tapOnce: (rate: number) => Promise<TapTimes & Record<string, number>>): Promise<void> {
+/**
+ * A tap road: at each rate the app opened once (`open`), then three taps (`tap`), each
+ * answered page closed again (`back`) before the next; the median from the lift
+ * against the tap budget, and the median of every other figure a tap reports.
+ */
+async function tapRoad<A extends { page: Page; close?: () => Promise<void> }>(
+  road: string,
+  key: string,
+  label: string,
+  open: (rate: number) => Promise<A>,
+  tap: (app: A) => Promise<TapTimes & Record<string, number>>,
+  back: (app: A) => Promise<void>,
+): Promise<void> {
   const b = budgets(road);
   report[key] = [];
   for (const rate of RATES) {
     const runs: Array<TapTimes & Record<string, number>> = [];
-    for (let run = 0; run < 3; run++) {
-      runs.push(await tapOnce(rate));
-      if (process.env.BENCH_DEBUG) console.log(road, rate, JSON.stringify(runs.at(-1)));
+    const app = await open(rate);
+    try {
+      for (let run = 0; run < 3; run++) {
+        if (run > 0) await back(app);
+        runs.push(await tap(app));
+        if (process.env.BENCH_DEBUG) console.log(road, rate, JSON.stringify(runs.at(-1)));
+      }
+    } finally {
+      await (app.close ? app.close() : app.page.close());
     }
     const row: Row = { cpu: `${rate}×`, [`${label}Ms`]: r1(median(runs.map((t) => t.fromLift))), fromTouchMs: r1(median(runs.map((t) => t.fromTouch))) };
     for (const k of Object.keys(runs[0]!).filter((k) => k !== 'fromLift' && k !== 'fromTouch')) {
@@ -821,6 +870,18 @@ async function tapRoad(road: string, key: string, label: string, tapOnce: (rate:
     if (!(ms <= limit)) b.miss(`${label} answers ${ms} ms after the lift at ${rate}× > ${limit}`);
   }
   b.check();
+}
+
+/** Back from the page `route` on top (its back button, or the room's exit) to the shell, settled. */
+async function backTo(page: Page, route: string, button = '返回'): Promise<void> {
+  const top = page.locator(`[data-route="${route}"]`);
+  await expect(top).toHaveAttribute('data-route-status', 'active');
+  await page.waitForTimeout(150);
+  await top.getByRole('button', { name: button }).first().tap();
+  await expect(top).toHaveCount(0);
+  await expect(page.locator('[data-route-status="entering"], [data-route-status="exiting"]')).toHaveCount(0);
+  // past the framework's tap throttle and the idle moment after
+  await page.waitForTimeout(1000);
 }
 
 /** Records when a media element first plays a live stream (`__soundAt`, ms since navigation). */
@@ -858,71 +919,98 @@ async function counselorOnAir(browser: Browser, room: string): Promise<Page> {
 test('taps: room card, to the room page, and on the loopback engine to the counsellor heard', async ({ browser }) => {
   test.setTimeout(20 * 60_000);
   let counselor: Page | null = null;
+  type Apps = { page: Page; cdp: CDPSession; loop: { page: Page; cdp: CDPSession }; close: () => Promise<void> };
   try {
-    await tapRoad('taps: room card', 'tapRoom', 'roomCard', async (rate) => {
-      const { page, cdp } = await openApp(browser, rate);
-      const t = await tapToFrame(page, cdp, roomCards(page).first(), ROOM_SHOWN);
-      await expect(page.locator('[data-route^="LivePage_"]')).toHaveAttribute('data-route-status', 'active');
-      await page.close();
-      // the same tap on the loopback engine, with the room's counsellor on air
-      const room = await openApp(browser, rate, pages.loopbackApp);
-      const id = (await roomCards(room.page).first().getAttribute('data-room')) ?? '';
-      counselor ??= await counselorOnAir(browser, id);
-      const heard = await tapToFrame(room.page, room.cdp, roomCards(room.page).first(), ROOM_SHOWN);
-      const soundMs = await room.page
-        .waitForFunction(() => {
-          const w = window as unknown as { __soundAt?: number; __tapUp: number };
-          return w.__soundAt === undefined ? false : w.__soundAt - w.__tapUp;
-        }, null, { timeout: 15_000 })
-        .then((h) => h.jsonValue() as Promise<number>)
-        .catch(() => NaN);
-      await room.page.close();
-      return { ...t, loopbackRoomCardMs: heard.fromLift, counselorHeardMs: soundMs };
-    });
+    await tapRoad<Apps>(
+      'taps: room card',
+      'tapRoom',
+      'roomCard',
+      async (rate) => {
+        const app = await openApp(browser, rate);
+        // the same tap on the loopback engine, with the room's counsellor on air
+        const loop = await openApp(browser, rate, pages.loopbackApp);
+        counselor ??= await counselorOnAir(browser, (await roomCards(loop.page).first().getAttribute('data-room')) ?? '');
+        return { ...app, loop, close: () => Promise.all([app.page.close(), loop.page.close()]).then(() => undefined) };
+      },
+      async ({ page, cdp, loop }) => {
+        const t = await tapToFrame(page, cdp, roomCards(page).first(), ROOM_SHOWN);
+        await loop.page.evaluate(() => ((window as unknown as { __soundAt?: number }).__soundAt = undefined));
+        const heard = await tapToFrame(loop.page, loop.cdp, roomCards(loop.page).first(), ROOM_SHOWN);
+        const soundMs = await loop.page
+          .waitForFunction(() => {
+            const w = window as unknown as { __soundAt?: number; __tapUp: number };
+            return w.__soundAt === undefined ? false : w.__soundAt - w.__tapUp;
+          }, null, { timeout: 15_000 })
+          .then((h) => h.jsonValue() as Promise<number>)
+          .catch(() => NaN);
+        return { ...t, loopbackRoomCardMs: heard.fromLift, counselorHeardMs: soundMs };
+      },
+      async ({ page, loop }) => {
+        for (const p of [page, loop.page]) {
+          const room = await p.locator('[data-route^="LivePage_"]').getAttribute('data-route');
+          await backTo(p, room!, '退出');
+        }
+      },
+    );
   } finally {
     await (counselor as Page | null)?.close();
   }
 });
 
 test('taps: feed card, to the post page', async ({ browser }) => {
-  await tapRoad('taps: feed card', 'tapPost', 'feedCard', async (rate) => {
-    const { page, cdp } = await openApp(browser, rate);
-    await shellTabs(page).getByRole('tab', { name: /社区/ }).tap();
-    const card = firstPost(page);
-    await card.waitFor();
-    // past the shell's tap throttle, and the feed's idle moment
-    await page.waitForTimeout(1500);
-    const t = { ...(await tapToFrame(page, cdp, card, POST_SHOWN)) };
-    await expect(page.locator('[data-route="CommunityDetailPage"]')).toHaveAttribute('data-route-status', 'active');
-    await page.close();
-    return t;
-  });
+  await tapRoad(
+    'taps: feed card',
+    'tapPost',
+    'feedCard',
+    async (rate) => {
+      const app = await openApp(browser, rate);
+      await shellTabs(app.page).getByRole('tab', { name: /社区/ }).tap();
+      await firstPost(app.page).waitFor();
+      // past the shell's tap throttle, and the feed's idle moment
+      await app.page.waitForTimeout(1500);
+      return app;
+    },
+    async ({ page, cdp }) => ({ ...(await tapToFrame(page, cdp, firstPost(page), POST_SHOWN)) }),
+    ({ page }) => backTo(page, 'CommunityDetailPage'),
+  );
 });
 
 test('taps: course, a chapter to the playback sheet', async ({ browser }) => {
-  await tapRoad('taps: course', 'tapCourse', 'courseChapter', async (rate) => {
-    const { page, cdp } = await openApp(browser, rate);
-    await openCourseList(page);
-    await page.waitForTimeout(1500);
-    const t = { ...(await tapToFrame(page, cdp, firstChapter(page), SHEET_SHOWN)) };
-    await page.getByTestId('course-playback').waitFor();
-    await page.close();
-    return t;
-  });
+  await tapRoad(
+    'taps: course',
+    'tapCourse',
+    'courseChapter',
+    async (rate) => {
+      const app = await openApp(browser, rate);
+      await openCourseList(app.page);
+      await app.page.waitForTimeout(1500);
+      return app;
+    },
+    async ({ page, cdp }) => {
+      const t = { ...(await tapToFrame(page, cdp, firstChapter(page), SHEET_SHOWN)) };
+      await page.getByTestId('course-playback').getByRole('button', { name: '收起' }).waitFor();
+      return t;
+    },
+    ({ page }) => closeCourse(page),
+  );
 });
 
 test('taps: orders, the mine tab\'s order entry to the order list', async ({ browser }) => {
-  await tapRoad('taps: orders', 'tapOrders', 'orderList', async (rate) => {
-    const { page, cdp } = await openApp(browser, rate);
-    await shellTabs(page).getByRole('tab', { name: /我的/ }).tap();
-    const entry = page.locator('[data-route="MainPage"]').getByLabel('我的', { exact: true }).getByRole('button', { name: '连麦', exact: true });
-    await entry.waitFor();
-    await page.waitForTimeout(1500);
-    const t = { ...(await tapToFrame(page, cdp, entry, ORDERS_SHOWN)) };
-    await expect(page.locator('[data-route="OrderListPage"]')).toHaveAttribute('data-route-status', 'active');
-    await page.close();
-    return t;
-  });
+  const entry = (page: Page) => page.locator('[data-route="MainPage"]').getByLabel('我的', { exact: true }).getByRole('button', { name: '连麦', exact: true });
+  await tapRoad(
+    'taps: orders',
+    'tapOrders',
+    'orderList',
+    async (rate) => {
+      const app = await openApp(browser, rate);
+      await shellTabs(app.page).getByRole('tab', { name: /我的/ }).tap();
+      await entry(app.page).waitFor();
+      await app.page.waitForTimeout(1500);
+      return app;
+    },
+    async ({ page, cdp }) => ({ ...(await tapToFrame(page, cdp, entry(page), ORDERS_SHOWN)) }),
+    ({ page }) => backTo(page, 'OrderListPage'),
+  );
 });
 
 /**
@@ -1168,12 +1256,12 @@ test('leaks: live room, opened from its home card and left', async ({ browser })
         await roomCards(page).first().tap();
         const room = page.locator('[data-route^="LivePage_"]');
         await expect(room).toHaveAttribute('data-route-status', 'active');
-        await page.waitForTimeout(300);
+        await page.waitForTimeout(150);
         await room.getByRole('button', { name: '退出' }).first().tap();
         await expect(room).toHaveCount(0);
         await settled(page, shell);
       },
-      { more: mediaCounts, into: 'leaksRoom' },
+      { more: mediaCounts, into: 'leaksRoom', rest: 3500 },
     );
   } finally {
     await (counselor as Page | null)?.close();
@@ -1202,7 +1290,7 @@ test('leaks: post page, opened from the feed and closed', async ({ browser }) =>
       await page.locator('[data-route="CommunityDetailPage"]').getByRole('button', { name: '返回' }).first().tap();
       await settled(page, shell);
     },
-    { more: mediaCounts, into: 'leaksPost' },
+    { more: mediaCounts, into: 'leaksPost', rest: 3500 },
   );
   b.check();
 });
@@ -1223,18 +1311,10 @@ test('leaks: course player, opened from a chapter and closed', async ({ browser 
     },
     async (page) => {
       await firstChapter(page).tap();
-      const sheet = page.getByTestId('course-playback');
-      await sheet.getByRole('button', { name: '暂停', exact: true }).waitFor();
-      await page.waitForTimeout(150);
-      await sheet.getByRole('button', { name: '收起' }).tap();
-      await expect(sheet).toHaveCount(0);
-      const mini = page.getByTestId('course-mini-player');
-      await page.waitForTimeout(150);
-      await mini.getByRole('button', { name: '关闭' }).tap();
-      await expect(mini).toHaveCount(0);
+      await closeCourse(page);
       await settled(page, list);
     },
-    { more: mediaCounts, into: 'leaksCourse' },
+    { more: mediaCounts, into: 'leaksCourse', rest: 3500 },
   );
   b.check();
 });
