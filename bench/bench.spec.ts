@@ -715,69 +715,6 @@ async function leakScene(
   await page.close();
 }
 
-test('leaks: page, dialog, tab and search cycles leave nothing of ours', async ({ browser }) => {
-  test.setTimeout(40 * 60_000);
-  const b = budgets('leaks');
-  report.leaks = [];
-  const scene = (name: string, open: () => Promise<Page>, cycle: (page: Page) => Promise<void>) => leakScene(b, name, open, cycle);
-  const harness = (url: string, ready: string) => async () => {
-    const page = await browser.newPage();
-    await countTimers(page);
-    await page.goto(url);
-    await page.getByText(ready).first().waitFor();
-    return page;
-  };
-  await scene('page', harness(pages.start, 'Push 打开 A'), async (page) => {
-    await page.getByText('Push 打开 A').first().tap();
-    await settled(page, 2);
-    await page.getByText('关闭本页').last().tap();
-    await settled(page, 1);
-  });
-  await scene('dialog', harness(pages.dialogs, '确认弹窗'), async (page) => {
-    await page.getByRole('button', { name: '确认弹窗' }).tap();
-    await page.getByText('余额不足').waitFor();
-    await settled(page, 2);
-    await page.getByText('去充值').tap();
-    await settled(page, 1);
-  });
-  const roomLeft = new Set<string>();
-  await scene('audio room open/exit', harness(pages.liveRoom, '打开直播间'), async (page) => {
-    await page.getByRole('button', { name: '打开直播间' }).tap();
-    await page.getByText('欢迎来到直播间').first().waitFor();
-    await settled(page, 2);
-    await page.getByRole('button', { name: '退出' }).tap();
-    await settled(page, 1);
-    const left = await page.evaluate(() => (window as unknown as { __roomLeft: () => string[] }).__roomLeft());
-    if (left.length) roomLeft.add(left.join(', '));
-  });
-  for (const l of roomLeft) b.miss(`an audio room left behind ${l}`);
-  const app = async () => {
-    const context = await storedSession(browser);
-    const page = await context.newPage();
-    await countTimers(page);
-    await page.goto(pages.app);
-    await expect(page.locator('[data-route="MainPage"] [data-testid="live-room"]').first()).toBeVisible();
-    await quiet(page);
-    return page;
-  };
-  const tabs = (page: Page) => page.locator('[data-route="MainPage"]').getByRole('navigation');
-  // the shell takes a tab tap once 300 ms have passed since the last
-  await scene('tab', app, async (page) => {
-    await tabs(page).getByRole('tab', { name: /社区/ }).tap();
-    await expect(tabs(page).getByRole('tab', { name: /社区/ })).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(350);
-    await tabs(page).getByRole('tab').first().tap();
-    await expect(tabs(page).getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(350);
-  });
-  await scene('search', app, async (page) => {
-    await page.locator('[data-route="MainPage"]').getByRole('search').first().tap();
-    await settled(page, 2);
-    await page.locator('[data-route="AllSearchPage"]').getByRole('button', { name: '返回' }).first().tap();
-    await settled(page, 1);
-  });
-  b.check();
-});
 
 // ————— The roads of the rooms, the community and the courses —————
 
@@ -1316,5 +1253,70 @@ test('leaks: course player, opened from a chapter and closed', async ({ browser 
     },
     { more: mediaCounts, into: 'leaksCourse', rest: 3500 },
   );
+  b.check();
+});
+
+// the counts last: they need no quiet machine, the timings before them do
+test('leaks: page, dialog, tab and search cycles leave nothing of ours', async ({ browser }) => {
+  test.setTimeout(40 * 60_000);
+  const b = budgets('leaks');
+  report.leaks = [];
+  const scene = (name: string, open: () => Promise<Page>, cycle: (page: Page) => Promise<void>) => leakScene(b, name, open, cycle);
+  const harness = (url: string, ready: string) => async () => {
+    const page = await browser.newPage();
+    await countTimers(page);
+    await page.goto(url);
+    await page.getByText(ready).first().waitFor();
+    return page;
+  };
+  await scene('page', harness(pages.start, 'Push 打开 A'), async (page) => {
+    await page.getByText('Push 打开 A').first().tap();
+    await settled(page, 2);
+    await page.getByText('关闭本页').last().tap();
+    await settled(page, 1);
+  });
+  await scene('dialog', harness(pages.dialogs, '确认弹窗'), async (page) => {
+    await page.getByRole('button', { name: '确认弹窗' }).tap();
+    await page.getByText('余额不足').waitFor();
+    await settled(page, 2);
+    await page.getByText('去充值').tap();
+    await settled(page, 1);
+  });
+  const roomLeft = new Set<string>();
+  await scene('audio room open/exit', harness(pages.liveRoom, '打开直播间'), async (page) => {
+    await page.getByRole('button', { name: '打开直播间' }).tap();
+    await page.getByText('欢迎来到直播间').first().waitFor();
+    await settled(page, 2);
+    await page.getByRole('button', { name: '退出' }).tap();
+    await settled(page, 1);
+    const left = await page.evaluate(() => (window as unknown as { __roomLeft: () => string[] }).__roomLeft());
+    if (left.length) roomLeft.add(left.join(', '));
+  });
+  for (const l of roomLeft) b.miss(`an audio room left behind ${l}`);
+  const app = async () => {
+    const context = await storedSession(browser);
+    const page = await context.newPage();
+    await countTimers(page);
+    await page.goto(pages.app);
+    await expect(page.locator('[data-route="MainPage"] [data-testid="live-room"]').first()).toBeVisible();
+    await quiet(page);
+    return page;
+  };
+  const tabs = (page: Page) => page.locator('[data-route="MainPage"]').getByRole('navigation');
+  // the shell takes a tab tap once 300 ms have passed since the last
+  await scene('tab', app, async (page) => {
+    await tabs(page).getByRole('tab', { name: /社区/ }).tap();
+    await expect(tabs(page).getByRole('tab', { name: /社区/ })).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(350);
+    await tabs(page).getByRole('tab').first().tap();
+    await expect(tabs(page).getByRole('tab').first()).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(350);
+  });
+  await scene('search', app, async (page) => {
+    await page.locator('[data-route="MainPage"]').getByRole('search').first().tap();
+    await settled(page, 2);
+    await page.locator('[data-route="AllSearchPage"]').getByRole('button', { name: '返回' }).first().tap();
+    await settled(page, 1);
+  });
   b.check();
 });
