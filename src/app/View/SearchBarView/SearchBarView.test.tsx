@@ -6,11 +6,14 @@ import { KitPage } from '@plugin/View/__tests__/kit';
 import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { AppConst, resetAppConstForTests } from '@app/Const/AppConst';
-import type { MainPage } from '@app/Page/Main/MainPage/main';
-import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
 import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
 import { ScrollTagsView } from './ScrollTagsView';
 import { SearchBarView } from './SearchBarView';
+
+/** What the test reads of the search page, known by its channel name. */
+interface SearchPageFields {
+  text: string | null;
+}
 
 const homeBar = () => <SearchBarView isHomeStyle />;
 class HomePage extends KitPage {
@@ -51,8 +54,8 @@ describe('search bar', () => {
     await lazyLoadsSettled();
     expect(fromTop).toHaveBeenCalledOnce();
     await advance(400);
-    expect(top()).toBeInstanceOf(AllSearchPage);
-    expect((top() as AllSearchPage).text).toBeNull();
+    expect(top()?.vName).toBe('AllSearchPage');
+    expect((top() as unknown as SearchPageFields).text).toBeNull();
   });
 
   it('a tap on the magnifier before the main shell exists opens nothing', async () => {
@@ -71,15 +74,15 @@ describe('search bar', () => {
     [5, '星座运势'], // the copy of the first word shows
   ])('the magnifier after %i steps searches %j from the main shell', async (steps, word) => {
     const shell = new HomePage();
-    AppConst.Others.mainPage = shell as unknown as MainPage;
+    AppConst.Others.mainPage = shell as unknown as typeof AppConst.Others.mainPage;
     await startTestApp(shell);
     const vIntent = vi.spyOn(shell, 'vIntent');
     await advance(steps * 5000);
     fireEvent.click(magnifier());
     await lazyLoadsSettled();
     expect(vIntent).toHaveBeenCalledOnce();
-    const page = vIntent.mock.calls[0]![0] as AllSearchPage;
-    expect(page).toBeInstanceOf(AllSearchPage);
+    const page = vIntent.mock.calls[0]![0] as unknown as SearchPageFields & { vName: string };
+    expect(page.vName).toBe('AllSearchPage');
     expect(page.text).toBe(word);
   });
 
