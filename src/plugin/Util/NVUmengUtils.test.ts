@@ -6,7 +6,7 @@ import { Session } from '@plugin/Model/Session';
 import { TestPage, signIn, until, settle, useStandIn } from '@plugin/testing/standIn';
 import { nvPageStatistics } from '@plugin/View/Page/pageStatistics';
 import { DevHost } from '@devhost/host';
-import { NVUmengUtils, resetNVUmengForTests } from './NVUmengUtils';
+import { NVUmengUtils } from './NVUmengUtils';
 import { UmengEvent, umengEventValues } from './UmengEvent';
 
 const standIn = useStandIn();
@@ -15,7 +15,6 @@ let host: DevHost;
 beforeEach(() => {
   host = new DevHost();
   window.HostBridge = host.bridge;
-  resetNVUmengForTests();
   Vesta.vPages.push(new TestPage());
 });
 

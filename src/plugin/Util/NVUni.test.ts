@@ -6,13 +6,11 @@ import { TestPage, until, settle, useStandIn } from '@plugin/testing/standIn';
 import { DevHost } from '@devhost/host';
 import { registerMiniApp } from '@devhost/miniApp';
 import { LAST_MINI_APP_KEY, NVUni, isMiniAppPath, miniAppPageText, miniAppPageViewPath } from './NVUni';
-import { resetNVUmengForTests } from './NVUmengUtils';
 
 const standIn = useStandIn();
 let host: DevHost;
 
 beforeEach(() => {
-  resetNVUmengForTests();
   host = new DevHost();
   registerMiniApp(host);
   window.HostBridge = host.bridge;

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta, VConfig } from '@framework/index';
 import { resetFrameworkForTests } from '@framework/testing';
+import { resetPluginForTests } from '@plugin/testing';
 import { DevHost } from '@devhost/host';
 import { registerKit2 } from '@devhost/kit2';
 import { registerSdk } from '@devhost/sdk';
 import { NVConst } from '@plugin/Const/NVConst';
-import { NVLoadingUtils, resetNVLoadingForTests } from './NVLoadingUtils';
-import { NVWeChatUtils, resetNVWeChatForTests } from './NVWeChatUtils';
+import { NVLoadingUtils } from './NVLoadingUtils';
+import { NVWeChatUtils } from './NVWeChatUtils';
 import { NVQQUtils } from './NVQQUtils';
 import { NVWeiboUtils } from './NVWeiboUtils';
 import { NVAliUtils } from './NVAliUtils';
@@ -19,9 +20,7 @@ let toast: ReturnType<typeof vi.spyOn>;
 const png = new Uint8Array([137, 80, 78, 71, 9]);
 
 beforeEach(() => {
-  resetFrameworkForTests();
-  resetNVLoadingForTests();
-  resetNVWeChatForTests();
+  resetPluginForTests();
   localStorage.clear();
   host = new DevHost();
   registerKit2(host);

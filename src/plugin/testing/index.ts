@@ -8,7 +8,9 @@ import { resetTransportForTests } from '@plugin/Extension/transport';
 import { Session } from '@plugin/Model/Session';
 import { resetNVLoadingForTests } from '@plugin/Util/NVLoadingUtils';
 import { resetRemarkNamesForTests } from '@plugin/Util/NVRemarkNameUtils';
+import { resetNVUmengForTests } from '@plugin/Util/NVUmengUtils';
 import { resetNVUniForTests } from '@plugin/Util/NVUni';
+import { resetNVWeChatForTests } from '@plugin/Util/NVWeChatUtils';
 import { resetNVZegoUtilsForTests } from '@plugin/Util/NVZegoUtils';
 import { resetNVDialogForTests } from '@plugin/View/Dialog/NVDialog';
 import { resetNVLiveFloatForTests } from '@plugin/View/FloatLive/NVLiveFloatView';
@@ -30,6 +32,8 @@ import { NVMonitorUtils } from '@plugin/Util/NVMonitorUtils';
 export function resetPluginForTests(): void {
   resetFrameworkForTests();
   resetNVUniForTests();
+  resetNVUmengForTests();
+  resetNVWeChatForTests();
   resetDialogUtilForTests();
   resetNVDialogForTests();
   resetNVLoadingForTests();

@@ -7,7 +7,6 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { Session } from '@plugin/Model/Session';
 import { LAST_MINI_APP_KEY, NVUni } from '@plugin/Util/NVUni';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
-import { resetNVWeChatForTests } from '@plugin/Util/NVWeChatUtils';
 import { MainPage } from '@app/Page/Main/MainPage/main';
 import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
 import { TeenRestrictedPage } from '@app/Page/Main/Teen/TeenRestricted/main';
@@ -46,7 +45,6 @@ async function openContainer(): Promise<void> {
 beforeEach(async () => {
   registerSdk(s.host);
   registerMedia(s.host);
-  resetNVWeChatForTests();
   session({}, { teenPasswords: null });
   NVConst.Others.isPassChecking = false;
   await startApp(new MainPage(false));
