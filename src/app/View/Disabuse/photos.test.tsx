@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Vesta } from '@framework/index';
+import { Vesta, type VPage } from '@framework/index';
 import { NVAssetUtils, type NVAsset } from '@plugin/Util/NVAssetUtils';
 import { NVCompressUtils } from '@plugin/Util/NVCompressUtils';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { NVOssUtils, type NVOssCallback } from '@plugin/Util/NVOssUtils';
 import { session, settle, startApp, withAppStandIn } from '@app/testing/standIn';
-import { DisabusePage } from '@app/Page/Home/Disabuse/main';
+import { Pages } from '@app/Router/routes';
 
 vi.mock('lottie-web/build/player/lottie_light', () => import('@plugin/testing/fakeLottie'));
 
@@ -19,7 +19,7 @@ const tap = (el: HTMLElement) => act(() => fireEvent.click(el));
 /** The form on 照片, with the album answering `picked` and the upload keeping every n-th address back when `drop` is set. */
 async function open(picked: (max: number) => NVAsset[] | null, drop = 0) {
   session();
-  const page = new DisabusePage();
+  const page = (await Pages.DisabusePage.create()) as VPage & { controller: unknown };
   await startApp(page);
   await settle(() => page.controller !== null, 16);
   await tap(screen.getByRole('radio', { name: '照片' }));

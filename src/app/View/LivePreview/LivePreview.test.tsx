@@ -4,7 +4,6 @@ import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import type { LiveCanvasView } from '@platform/engine/index';
 import { AppConst } from '@app/Const/AppConst';
-import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
 import { passTime, session, settle, startApp, withAppStandIn } from '@app/testing/standIn';
 import { LivePreview, type LivePreviewController } from './index';
@@ -75,7 +74,7 @@ async function open(data: Record<string, unknown> = detail(null)): Promise<Shell
   await answer(data);
   session();
   const page = new Shell();
-  AppConst.Others.mainPage = page as unknown as MainPage;
+  AppConst.Others.mainPage = page as unknown as typeof AppConst.Others.mainPage;
   await startApp(page);
   await settle(async () => page.controller !== null && (await detailRequests()) === 1, 16);
   await passTime(50);

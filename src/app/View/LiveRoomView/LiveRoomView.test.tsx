@@ -7,7 +7,6 @@ import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { HomeRoomModel } from '@app/Model/HomeRoomModel';
-import type { LivePage_Base } from '@app/Page/Confide/Live/_Base/Main/main';
 import { passTime, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { EAGER_CARDS, LiveRoomGrid } from './LiveRoomGrid';
 import { LiveRoomView, roomCardLook } from './LiveRoomView';
@@ -93,8 +92,14 @@ describe('LiveRoomView shows', () => {
   });
 });
 
+/** What the taps' test reads of the opened room page. */
+interface RoomPageFields {
+  roomId: string;
+  isFromIdle: boolean;
+}
+
 describe('LiveRoomView taps', () => {
-  const top = () => Vesta.vPages[Vesta.vPages.length - 1] as LivePage_Base;
+  const top = () => Vesta.vPages[Vesta.vPages.length - 1] as unknown as RoomPageFields;
 
   it.each<[string, Record<string, unknown>, 'card' | '可连麦', boolean]>([
     ['a live card opens the room', { status: 1, isMicOn: true }, 'card', false],

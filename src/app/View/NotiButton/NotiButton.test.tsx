@@ -6,8 +6,6 @@ import { KitPage } from '@plugin/View/__tests__/kit';
 import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { AppConst, resetAppConstForTests } from '@app/Const/AppConst';
-import type { MainPage } from '@app/Page/Main/MainPage/main';
-import { ConversationPage, NotiPage_Type } from '@app/Page/Community/Message/Conversation/main';
 import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
 import { NotiButton, notiBadgeText } from './NotiButton';
 
@@ -19,7 +17,7 @@ class HostPage extends KitPage {
 }
 class TopPage extends HostPage {}
 
-const shell = (im: number, notice: number) => ({ imUnreadCount: im, noticeCount: notice }) as unknown as MainPage;
+const shell = (im: number, notice: number) => ({ imUnreadCount: im, noticeCount: notice }) as unknown as NonNullable<typeof AppConst.Others.mainPage>;
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -85,7 +83,8 @@ describe('notice button', () => {
     expect(fromRoot).toHaveBeenCalledOnce();
     await advance(400);
     const top = Vesta.vPages[Vesta.vPages.length - 1];
-    expect(top).toBeInstanceOf(ConversationPage);
-    expect((top as ConversationPage).pageType).toBe(NotiPage_Type.IM);
+    expect(top?.vName).toBe('ConversationPage');
+    // the private-message tab
+    expect((top as unknown as { pageType: string }).pageType).toBe('IM');
   });
 });
