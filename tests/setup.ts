@@ -14,5 +14,8 @@ await vJsonReady();
 afterAll(async () => {
   if (typeof document === 'undefined' || document.body.childElementCount === 0) return;
   const { unmountAppForTests } = await import('@framework/deferred/Deferred_Main');
+  const { vPages } = await import('@framework/main/stack');
+  // The stack empties first, as in the layer reset: a page disposed in the unmount would otherwise resume the one above it.
+  vPages.length = 0;
   act(() => unmountAppForTests?.());
 });

@@ -86,3 +86,12 @@ export async function advance(ms: number): Promise<void> {
     await vi.advanceTimersByTimeAsync(0);
   });
 }
+
+/** Runs `fn` inside act() and gives back what it returns, for a direct call whose result a test checks. */
+export function inAct<T>(fn: () => T): T {
+  let result!: T;
+  act(() => {
+    result = fn();
+  });
+  return result;
+}

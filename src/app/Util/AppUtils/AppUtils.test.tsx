@@ -195,7 +195,7 @@ describe('reLaunchApp', () => {
     Vesta.vPages[0]?.vIntent(new AllSearchPage());
     await drain();
     expect(Vesta.vPages.length).toBeGreaterThan(1);
-    await AppUtils.reLaunchApp(opts);
+    await act(() => AppUtils.reLaunchApp(opts));
     await settle(() => stack().join() === root, 16);
     await passTime(500);
     expect(stack()).toEqual([root]);
@@ -214,7 +214,7 @@ describe('reLaunchApp', () => {
     await drain(1);
     session();
     const opened = entry.open(topPage);
-    await AppUtils.reLaunchApp({ goLogin: true, deleteUser: true });
+    await act(() => AppUtils.reLaunchApp({ goLogin: true, deleteUser: true }));
     // the load still under way: time moves without waiting for module loads
     for (let i = 0; i < 50 && stack().join() !== 'LoginSelectPage'; i++) await act(() => vi.advanceTimersByTimeAsync(16));
     expect(stack()).toEqual(['LoginSelectPage']);
@@ -230,7 +230,7 @@ describe('reLaunchApp', () => {
     showNVLiveFloatView('', '123');
     await passTime(200);
     expect(isShowedNVLiveFloatView()).toBe(true);
-    await AppUtils.reLaunchApp();
+    await act(() => AppUtils.reLaunchApp());
     expect(leave).toHaveBeenCalledTimes(1);
     expect(isShowedNVLiveFloatView()).toBe(false);
     expect(stack()).toEqual(['MainPage']);
@@ -244,7 +244,7 @@ describe('reLaunchApp', () => {
     const paint = vi.spyOn(tab, 'vState');
     shell.tabPages = [tab];
     const own = vi.spyOn(shell, 'vState');
-    AppUtils.reLoadPages();
+    act(() => AppUtils.reLoadPages());
     expect(own).toHaveBeenCalledTimes(1);
     // a tab that is not mounted is skipped
     expect(paint).not.toHaveBeenCalled();
@@ -328,7 +328,7 @@ describe('checkUpdate', () => {
     expect(AppUtils.isCheckingUpdate).toBe(true);
     await passTime(1100);
     expect(AppUtils.isCheckingUpdate).toBe(false);
-    Vesta.vPages[1]?.vFinish();
+    act(() => Vesta.vPages[1]?.vFinish());
     await settle(() => stack().length === 1, 16);
     AppUtils.checkUpdate(true);
     await settle(() => check.mock.calls.length === 1);

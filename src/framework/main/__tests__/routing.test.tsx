@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Vesta } from '../Vesta';
 import { VConfig } from '../VConfig';
 import { VIntentType, type VPage } from '../VPage';
 import { vNavigator } from '../navigator/VNavigator';
 import { handleSystemBack } from '../back';
-import { advance, resetFrameworkForTests, startTestApp } from '../../testing';
+import { advance, inAct, resetFrameworkForTests, startTestApp } from '../../testing';
 import { events, PageA, PageB, PageC, PageD, RootPage, SubOfA } from '@framework/testing/pages';
 
 const names = () => Vesta.vPages.map((p) => p.vName);
@@ -41,7 +41,7 @@ describe('opening and closing', () => {
     expect(events).toEqual(['RootPage.pause', 'PageA.create']);
     expect(screen.getByText('PageA')).toBeTruthy();
     events.length = 0;
-    a.vFinish();
+    act(() => a.vFinish());
     expect(names()).toEqual(['RootPage']);
     await settle();
     expect(events).toEqual(['PageA.pause', 'PageA.destroy', 'RootPage.resume']);
@@ -69,7 +69,7 @@ describe('opening and closing', () => {
   it('closing a lower page closes the pages above it too', async () => {
     const a = await open(root, new PageA());
     const b = await open(a, new PageB());
-    a.vFinish();
+    act(() => a.vFinish());
     await settle();
     expect(names()).toEqual(['RootPage']);
     expect([a.vIsAlive, b.vIsAlive]).toEqual([false, false]);
@@ -178,7 +178,7 @@ describe('replacing', () => {
     expect(root.vIsAlive).toBe(false);
     expect(a.vIsAlive).toBe(false);
     expect(d.vIsPaused).toBe(false);
-    expect(handleSystemBack()).toBe(false);
+    expect(inAct(() => handleSystemBack())).toBe(false);
   });
 });
 
@@ -186,10 +186,10 @@ describe('back', () => {
   it('finishes a normal page, does nothing while progress shows', async () => {
     await open(root, new PageA());
     Vesta.vIsProgressShowing = true;
-    expect(handleSystemBack()).toBe(true);
+    expect(inAct(() => handleSystemBack())).toBe(true);
     expect(names()).toEqual(['RootPage', 'PageA']);
     Vesta.vIsProgressShowing = false;
-    expect(handleSystemBack()).toBe(true);
+    expect(inAct(() => handleSystemBack())).toBe(true);
     expect(names()).toEqual(['RootPage']);
   });
 
@@ -200,20 +200,20 @@ describe('back', () => {
       }
     }
     const s = await open(root, new Splash());
-    expect(handleSystemBack()).toBe(true);
+    expect(inAct(() => handleSystemBack())).toBe(true);
     await settle();
     expect(s.vIsAlive).toBe(false);
     expect(names()).toEqual(['RootPage']);
-    expect(handleSystemBack()).toBe(false);
+    expect(inAct(() => handleSystemBack())).toBe(false);
   });
 
   it('vFinishToHome keeps only the root', async () => {
     const a = await open(root, new PageA());
     await open(a, new PageB());
-    root.vFinishToHome();
+    act(() => root.vFinishToHome());
     await settle();
     expect(names()).toEqual(['RootPage']);
-    root.vFinishToHome();
+    act(() => root.vFinishToHome());
     expect(names()).toEqual(['RootPage']);
   });
 });
@@ -227,10 +227,10 @@ describe('vState', () => {
       }
     }
     const p = await open(root, new Counter());
-    p.vState(() => (label = 'two'));
+    act(() => p.vState(() => (label = 'two')));
     await advance(0);
     expect(screen.getByText('two')).toBeTruthy();
-    p.vFinish();
+    act(() => p.vFinish());
     await settle();
     expect(() => p.vState(() => (label = 'three'))).not.toThrow();
     expect(label).toBe('two');
