@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { constellationOf } from '@devapi/handlers/archive';
+import { fixturePostTitle } from '@devapi/handlers/community';
 import { back, expectAccessible, mineTab, pastTapThrottle, route, standIn, teenInvitationShown, test, userHarness } from './support';
 
 let api: ReturnType<typeof standIn>;
@@ -116,7 +117,8 @@ test('a new avatar is picked, cropped, uploaded and shown; the save sends its ad
   await pastTapThrottle(page);
   await page.getByRole('button', { name: '确定', exact: true }).click();
   const avatar = row(editor, '头像').locator('img').first();
-  await expect(avatar).toHaveAttribute('src', /oss/);
+  // the upload's address, not the drawn face the user had
+  await expect(avatar).toHaveAttribute('src', /\/__oss\//);
   // the avatar view adds the build number to the address it shows
   const url = (await avatar.getAttribute('src'))!.replace(/\?v=\d+$/, '');
   const puts = await (await page.request.get('/__oss-control/puts', { headers: { 'x-devapi-scope': scope } })).json();
@@ -216,7 +218,9 @@ test('我的帖子: the cards carry their marks and heat, the totals; "发布" o
   await expectAccessible(page);
   await page.screenshot({ path: 'test-results/profile-my-posts.png' });
 
-  await tap(page, cards.filter({ hasText: '帖子 mine-1 的标题' }), /mine-1/);
+  const first = fixturePostTitle('mine-1');
+  // an audit fixture shares its title; mine-1 is the published one
+  await tap(page, cards.filter({ hasText: first }).filter({ hasNotText: '内容违规' }), new RegExp(first.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
   await expect(route(page, 'CommunityDetailPage')).toHaveAttribute('data-route-status', 'active');
   const lists = (await api.requests('community/post/getListByUserId')).length;
   await back(page);
