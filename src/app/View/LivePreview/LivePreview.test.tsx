@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
@@ -145,7 +145,7 @@ describe('LivePreview', () => {
     const page = await open(detail({ streamId: 'c1', openVideo: true }, { streamId: 'u1', openVideo: true }));
     await passTime(150);
     await settle(() => half('user').textContent === 'video u1', 16);
-    page.controller!.onPause();
+    act(() => page.controller!.onPause());
     await settle(() => calls.includes('stop u1'), 16);
     expect(calls.slice(-2)).toEqual(['stop c1', 'stop u1']);
     expect(half('counselor').querySelector('img')?.getAttribute('src')).toContain('icon_home_live_idle');
@@ -154,15 +154,15 @@ describe('LivePreview', () => {
     expect(await detailRequests()).toBe(n);
     calls = [];
     await answer(detail({ streamId: 'c1', openVideo: true }), 10);
-    page.controller!.onResume();
+    act(() => page.controller!.onResume());
     await settle(async () => (await detailRequests()) === n + 1, 16);
     expect(calls[0]).toBe('login 666 2 true');
     await passTime(200);
     await settle(() => half('counselor').textContent === 'video c1', 16);
     // a quick pause and resume leaves one poll, not two
     const m = await detailRequests();
-    page.controller!.onPause();
-    page.controller!.onResume();
+    act(() => page.controller!.onPause());
+    act(() => page.controller!.onResume());
     await settle(async () => (await detailRequests()) === m + 1, 16);
     await passTime(5200);
     await settle(async () => (await detailRequests()) >= m + 2, 16);
@@ -172,11 +172,11 @@ describe('LivePreview', () => {
 
   it('resumed while another page is on top: "直播间小窗播放中" and the engine is left alone', async () => {
     const page = await open();
-    page.controller!.onPause();
+    act(() => page.controller!.onPause());
     AppConst.Others.mainPage = null;
     calls = [];
-    page.controller!.onResume();
-    page.vState();
+    act(() => page.controller!.onResume());
+    act(() => page.vState());
     await settle(() => screen.queryByText('直播间小窗播放中') !== null, 16);
     await passTime(6000);
     expect(calls).toEqual([]);
@@ -188,8 +188,8 @@ describe('LivePreview', () => {
     await passTime(300);
     const waiting = vi.getTimerCount();
     for (let i = 0; i < 4; i++) {
-      page.controller!.onPause();
-      page.controller!.onResume();
+      act(() => page.controller!.onPause());
+      act(() => page.controller!.onResume());
       await passTime(300);
     }
     expect(vi.getTimerCount()).toBe(waiting);
@@ -204,7 +204,7 @@ describe('LivePreview', () => {
     expect(logins()).toBe(2);
     await passTime(2000);
     expect(logins()).toBe(3);
-    page.controller!.onPause();
+    act(() => page.controller!.onPause());
     await passTime(6000);
     expect(logins()).toBe(3);
   });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { handleSystemBack, vNavigator } from '@framework/index';
-import { advance } from '@framework/testing';
+import { advance, inAct } from '@framework/testing';
 import { dismissNVDialog, NVGlobalKey, nvDialogKey, showNVBottomSheet, showNVConfirmDialog, showNVDialog } from './index';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { KitPage, startKitApp } from '../__tests__/kit';
@@ -24,10 +24,14 @@ afterEach(() => {
 
 describe('showNVDialog timings', () => {
   it('a second default dialog removes the first at once and opens 1000 ms later', async () => {
-    showNVDialog(() => <div>第一个</div>);
+    act(() => {
+      showNVDialog(() => <div>第一个</div>);
+    });
     await advance(200);
     expect(screen.getByText('第一个')).toBeTruthy();
-    showNVDialog(() => <div>第二个</div>);
+    act(() => {
+      showNVDialog(() => <div>第二个</div>);
+    });
     await advance(0);
     expect(screen.queryByText('第一个')).toBeNull();
     await advance(980);
@@ -40,10 +44,14 @@ describe('showNVDialog timings', () => {
   });
 
   it('waits 1000 ms while the loading overlay is up and leaves the overlay in place', async () => {
-    NVLoadingUtils.show();
+    act(() => {
+      NVLoadingUtils.show();
+    });
     await advance(20);
     expect(dialogsShown()).toEqual(['NVLoading']);
-    showNVDialog(() => <div>提示内容</div>);
+    act(() => {
+      showNVDialog(() => <div>提示内容</div>);
+    });
     await advance(900);
     expect(screen.queryByText('提示内容')).toBeNull();
     await advance(150);
@@ -52,29 +60,41 @@ describe('showNVDialog timings', () => {
   });
 
   it('with its own key opens without delay, keeps the default dialog, and does not touch the default key', async () => {
-    showNVDialog(() => <div>默认</div>);
+    act(() => {
+      showNVDialog(() => <div>默认</div>);
+    });
     await advance(20);
     const defaultKey = nvDialogKey;
     const own = new NVGlobalKey();
-    showNVDialog(() => <div>自带</div>, null, { dialogKey: own });
+    act(() => {
+      showNVDialog(() => <div>自带</div>, null, { dialogKey: own });
+    });
     await advance(0);
     expect(screen.getByText('自带')).toBeTruthy();
     expect(screen.getByText('默认')).toBeTruthy();
     expect(nvDialogKey).toBe(defaultKey);
-    dismissNVDialog({ dialogKey: own });
+    act(() => {
+      dismissNVDialog({ dialogKey: own });
+    });
     await advance(0);
     expect(screen.queryByText('自带')).toBeNull();
     // The own-key dialog closing leaves the default dialog marked.
     expect(nvDialogKey).toBe(defaultKey);
-    dismissNVDialog();
+    act(() => {
+      dismissNVDialog();
+    });
     await advance(0);
     expect(screen.queryByText('默认')).toBeNull();
     expect(nvDialogKey).toBeNull();
   });
 
   it('two default calls in the same turn show only the later one', async () => {
-    showNVDialog(() => <div>甲</div>);
-    showNVDialog(() => <div>乙</div>);
+    act(() => {
+      showNVDialog(() => <div>甲</div>);
+    });
+    act(() => {
+      showNVDialog(() => <div>乙</div>);
+    });
     await advance(50);
     expect(screen.queryByText('甲')).toBeNull();
     expect(screen.getByText('乙')).toBeTruthy();
@@ -84,9 +104,11 @@ describe('showNVDialog timings', () => {
 
 describe('NV dialogs close only from code', () => {
   it('ignores the back key and a tap on the barrier', async () => {
-    showNVDialog(() => <div>不可关闭</div>);
+    act(() => {
+      showNVDialog(() => <div>不可关闭</div>);
+    });
     await advance(200);
-    expect(handleSystemBack()).toBe(true);
+    expect(inAct(() => handleSystemBack())).toBe(true);
     const layer = screen.getByRole('dialog');
     fireEvent.click(layer.lastElementChild as Element);
     await advance(300);
@@ -94,9 +116,11 @@ describe('NV dialogs close only from code', () => {
   });
 
   it('closes on a barrier tap when asked to, but not on the back key or a tap on its content', async () => {
-    showNVDialog(() => <div>点外面关闭</div>, null, { barrierDismissible: true });
+    act(() => {
+      showNVDialog(() => <div>点外面关闭</div>, null, { barrierDismissible: true });
+    });
     await advance(200);
-    expect(handleSystemBack()).toBe(true);
+    expect(inAct(() => handleSystemBack())).toBe(true);
     fireEvent.click(screen.getByText('点外面关闭'));
     await advance(300);
     expect(screen.getByText('点外面关闭')).toBeTruthy();
@@ -107,11 +131,17 @@ describe('NV dialogs close only from code', () => {
 
   it('dismissNVDialog without any key pops the topmost route; a stale key is a no-op', async () => {
     const stale = new NVGlobalKey();
-    dismissNVDialog({ dialogKey: stale });
-    showNVBottomSheet(() => <div>底部</div>);
+    act(() => {
+      dismissNVDialog({ dialogKey: stale });
+    });
+    act(() => {
+      showNVBottomSheet(() => <div>底部</div>);
+    });
     await advance(200);
     expect(nvDialogKey).toBeNull();
-    dismissNVDialog();
+    act(() => {
+      dismissNVDialog();
+    });
     await advance(200);
     expect(screen.queryByText('底部')).toBeNull();
   });
@@ -120,9 +150,13 @@ describe('NV dialogs close only from code', () => {
 describe('showNVConfirmDialog', () => {
   it('survives the back key, then confirm closes it and runs onSure', async () => {
     const onSure = vi.fn();
-    showNVConfirmDialog({ title: '余额不足', message: '请先充值', sureBtn: '去充值', onSure });
+    act(() => {
+      showNVConfirmDialog({ title: '余额不足', message: '请先充值', sureBtn: '去充值', onSure });
+    });
     await advance(200);
-    handleSystemBack();
+    act(() => {
+      handleSystemBack();
+    });
     await advance(200);
     expect(screen.getByText('余额不足')).toBeTruthy();
     fireEvent.click(screen.getByText('去充值'));
@@ -136,7 +170,9 @@ describe('showNVConfirmDialog', () => {
     [{}, ['提示', '取消', '确定'], []],
     [{ cancelAble: false, message: '说明' }, ['提示', '说明', '确定'], ['取消']],
   ])('%j shows its texts', async (opts, shown, hidden) => {
-    showNVConfirmDialog(opts);
+    act(() => {
+      showNVConfirmDialog(opts);
+    });
     await advance(200);
     for (const t of shown) expect(screen.getByText(t)).toBeTruthy();
     for (const t of hidden) expect(screen.queryByText(t)).toBeNull();
@@ -144,7 +180,9 @@ describe('showNVConfirmDialog', () => {
 
   it('cancel closes the dialog before onCancel runs', async () => {
     let openWhenCalled: boolean | null = null;
-    showNVConfirmDialog({ onCancel: () => (openWhenCalled = vNavigator.activeRoutes.some((r) => r.name === 'NVDialog')) });
+    act(() => {
+      showNVConfirmDialog({ onCancel: () => (openWhenCalled = vNavigator.activeRoutes.some((r) => r.name === 'NVDialog')) });
+    });
     await advance(200);
     fireEvent.click(screen.getByText('取消'));
     expect(openWhenCalled).toBe(false);
@@ -153,9 +191,11 @@ describe('showNVConfirmDialog', () => {
 
 describe('showNVBottomSheet', () => {
   it('with isDismissible false survives back, barrier and drag', async () => {
-    showNVBottomSheet(() => <div style={{ height: 300 }}>固定面板</div>, { isDismissible: false });
+    act(() => {
+      showNVBottomSheet(() => <div style={{ height: 300 }}>固定面板</div>, { isDismissible: false });
+    });
     await advance(300);
-    expect(handleSystemBack()).toBe(true);
+    expect(inAct(() => handleSystemBack())).toBe(true);
     fireEvent.click(document.querySelector('[data-nv-barrier]') as Element);
     const sheet = document.querySelector('[data-nv-sheet]')?.parentElement?.parentElement as Element;
     fireEvent.pointerDown(sheet, { pointerId: 1, clientY: 100 });
@@ -166,12 +206,16 @@ describe('showNVBottomSheet', () => {
   });
 
   it('a dismissible sheet closes on back and on the barrier', async () => {
-    showNVBottomSheet(() => <div>面板一</div>);
+    act(() => {
+      showNVBottomSheet(() => <div>面板一</div>);
+    });
     await advance(300);
-    expect(handleSystemBack()).toBe(true);
+    expect(inAct(() => handleSystemBack())).toBe(true);
     await advance(300);
     expect(screen.queryByText('面板一')).toBeNull();
-    showNVBottomSheet(() => <div>面板二</div>);
+    act(() => {
+      showNVBottomSheet(() => <div>面板二</div>);
+    });
     await advance(300);
     fireEvent.click(document.querySelector('[data-nv-barrier]') as Element);
     await advance(300);
@@ -181,8 +225,12 @@ describe('showNVBottomSheet', () => {
   it('rides on the keyboard when inputMethod is on', async () => {
     const { setHostInsets } = await import('@framework/main/metrics');
     act(() => setHostInsets({ keyboard: 260, bottom: 20 }));
-    showNVBottomSheet(() => <div>输入面板</div>);
-    showNVBottomSheet(() => <div>无键盘</div>, { inputMethod: false });
+    act(() => {
+      showNVBottomSheet(() => <div>输入面板</div>);
+    });
+    act(() => {
+      showNVBottomSheet(() => <div>无键盘</div>, { inputMethod: false });
+    });
     await advance(300);
     const [a, b] = [...document.querySelectorAll('[data-nv-sheet]')].map((el) => (el.parentElement as HTMLElement).style.paddingBottom);
     expect(a).toBe('260px');
@@ -192,21 +240,33 @@ describe('showNVBottomSheet', () => {
 
 describe('NVLoadingUtils', () => {
   it('two shows leave one overlay; a dismiss in the same turn as a show leaves none; back is refused', async () => {
-    NVLoadingUtils.show();
-    NVLoadingUtils.show();
+    act(() => {
+      NVLoadingUtils.show();
+    });
+    act(() => {
+      NVLoadingUtils.show();
+    });
     await advance(20);
     expect(dialogsShown()).toEqual(['NVLoading']);
-    expect(handleSystemBack()).toBe(true);
+    expect(inAct(() => handleSystemBack())).toBe(true);
     await advance(200);
     expect(dialogsShown()).toEqual(['NVLoading']);
-    NVLoadingUtils.dismiss();
+    act(() => {
+      NVLoadingUtils.dismiss();
+    });
     await advance(20);
     expect(dialogsShown()).toEqual([]);
-    NVLoadingUtils.show();
-    NVLoadingUtils.dismiss();
+    act(() => {
+      NVLoadingUtils.show();
+    });
+    act(() => {
+      NVLoadingUtils.dismiss();
+    });
     await advance(20);
     expect(dialogsShown()).toEqual([]);
-    NVLoadingUtils.dismiss();
+    act(() => {
+      NVLoadingUtils.dismiss();
+    });
     await advance(20);
     expect(NVLoadingUtils.isShowing).toBe(false);
   });
@@ -234,7 +294,9 @@ describe('focus', () => {
     },
   ])('$name takes the focus when it opens and gives it back when it closes', async ({ open, close }) => {
     const b = opener();
-    open();
+    act(() => {
+      open();
+    });
     await advance(300);
     const dialog = screen.getByRole('dialog');
     expect(dialog.contains(document.activeElement)).toBe(true);
@@ -254,14 +316,22 @@ describe('dialogs of the root page', () => {
     const above = new (class Above extends KitPage {})();
     root.vIntent(above);
     await advance(600);
-    showNVBottomSheet(() => <div>页面的面板</div>);
-    showNVDialog(() => <div>根页的提示</div>, root, { dialogKey: key, onRootPage: true });
+    act(() => {
+      showNVBottomSheet(() => <div>页面的面板</div>);
+    });
+    act(() => {
+      showNVDialog(() => <div>根页的提示</div>, root, { dialogKey: key, onRootPage: true });
+    });
     await advance(300);
-    above.vFinish();
+    act(() => {
+      above.vFinish();
+    });
     await advance(600);
     expect(screen.queryByText('页面的面板')).toBeNull();
     expect(screen.getByText('根页的提示')).toBeTruthy();
-    dismissNVDialog({ dialogKey: key });
+    act(() => {
+      dismissNVDialog({ dialogKey: key });
+    });
     await advance(300);
     expect(dialogsShown()).toEqual([]);
   });
