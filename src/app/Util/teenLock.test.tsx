@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { registerSdk } from '@devhost/sdk';
 import { NVConst } from '@plugin/Const/NVConst';
@@ -47,7 +48,7 @@ async function routeToRoomList(): Promise<void> {
   const above = new UserHomePage({ userId: LIVE_COUNSELLOR });
   shell().vIntent(above);
   await settle(() => stack().length === 2, 16);
-  toShellTab(2)(above);
+  act(() => toShellTab(2)(above));
 }
 
 /** Where a road ends when it is let through: the stack, or the shell's tab. */
@@ -101,7 +102,7 @@ describe('the teen lock', () => {
 
   it('a tab tap in the teen shell is refused with the same toast', async () => {
     await startShell(true);
-    c_onTabTap(shell(), 1);
+    act(() => c_onTabTap(shell(), 1));
     expect([toasts, shell().currentIndex]).toEqual([[TEEN_REFUSAL], 0]);
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Vesta, handleSystemBack } from '@framework/index';
-import { advance } from '@framework/testing';
+import { advance, inAct } from '@framework/testing';
 import { NVAgreementUtils } from './NVAgreementUtils';
 import { startKitApp } from '@plugin/View/__tests__/kit';
 import { DevHost } from '@devhost/host';
@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 async function check(isShow: boolean, onAgree: () => void): Promise<void> {
-  await NVAgreementUtils.checkAgreement(isShow, onAgree);
+  await act(() => NVAgreementUtils.checkAgreement(isShow, onAgree));
   await advance(300);
 }
 
@@ -69,7 +69,7 @@ describe('checkAgreement', () => {
 
   it('the back key and the barrier leave the sheet open', async () => {
     await check(true, vi.fn());
-    expect(handleSystemBack()).toBe(true);
+    expect(inAct(() => handleSystemBack())).toBe(true);
     fireEvent.click(document.querySelector('[data-nv-barrier]') as Element);
     await advance(300);
     expect(screen.getByText('隐私政策')).toBeTruthy();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { registerSdk } from '@devhost/sdk';
 import { AppSettings } from '@app/Const/settings';
 import { MainPage } from '@app/Page/Main/MainPage/main';
@@ -14,7 +14,7 @@ const shares = () => s.host.sdk.calls().filter((c) => c.method === 'shareWebPage
 beforeEach(async () => {
   registerSdk(s.host);
   await startApp(new MainPage(false));
-  MyShareUtils.share_main_url();
+  act(() => MyShareUtils.share_main_url());
   await settle(() => screen.queryByText('取消') !== null, 16);
 });
 

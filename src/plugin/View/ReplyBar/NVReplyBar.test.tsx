@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { advance } from '@framework/testing';
 import { showNVReplyBar, NVReplyBarController, type NVReplySend } from './NVReplyBar';
 import { startKitApp } from '../__tests__/kit';
@@ -16,7 +16,7 @@ afterEach(() => {
 });
 
 async function openBar(onSend: NVReplySend, measure?: 'utf16'): Promise<HTMLInputElement> {
-  showNVReplyBar('说点什么', onSend, { measure });
+  act(() => showNVReplyBar('说点什么', onSend, { measure }));
   await advance(300);
   return screen.getByPlaceholderText('说点什么') as HTMLInputElement;
 }
@@ -80,7 +80,7 @@ describe('reply bar', () => {
     fireEvent.click(sendButton());
     expect(onSend).toHaveBeenCalledTimes(1);
     const ctx = onSend.mock.calls[0]?.[0] as { pop: () => void };
-    ctx.pop();
+    act(() => ctx.pop());
     await advance(300);
     expect(screen.queryByPlaceholderText('说点什么')).toBeNull();
     expect(() => ctl?.finishLoading()).not.toThrow();
