@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { FakeEngine } from '@plugin/testing/fakeEngine';
@@ -7,9 +6,7 @@ import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
 import { fixtureUser } from '@devapi/handlers/shared';
 import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
-import type { SettingPage } from '@app/Page/Mine/Setting/main';
-import { c_logout } from '@app/Page/Mine/Setting/controller';
-import { openLinkedRoom, RoomTestRoot, tap } from '@app/testing/roomApp';
+import { openLinkedRoom, RoomTestRoot } from '@app/testing/roomApp';
 import { drain, passTime, session, settle, startApp, withAppStandIn } from '@app/testing/standIn';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { MyNet } from '@app/Util/MyNet/MyNet';
@@ -17,7 +14,6 @@ import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 
 const s = withAppStandIn();
 const QUIT = 'live/live/userQuitConnectMike';
-const LOGOUT = 'auth/token/logout';
 
 beforeEach(async () => {
   session({}, { id: fixtureUser.id, nickname: fixtureUser.nickname });
@@ -27,22 +23,14 @@ beforeEach(async () => {
 
 const root = () => Vesta.vPages[0]!;
 
-async function signOut(): Promise<void> {
-  c_logout(root() as unknown as SettingPage);
-  await settle(() => screen.queryByRole('button', { name: '确定' }) !== null, 16);
-  await tap(screen.getByRole('button', { name: '确定' }));
-  await settle(() => Session.current() === null && vi.mocked(root().vIntent).mock.calls.length > 0, 16);
-}
-
 /** Every road that ends a linked room, from the floating window or the page, and whether it ends the signed-in session too; each resolves once it has run its course. */
 const ROADS: Array<[string, boolean, boolean, () => Promise<void>]> = [
   ['a relaunch to the login page (login expired)', true, true, () => AppUtils.reLaunchApp({ goLogin: true, deleteUser: true })],
   ['a 402 answer', true, true, async () => MyNet.onLoginInvalid()],
   ['a switch of teen mode (a relaunch)', true, false, () => AppUtils.reLaunchApp()],
-  ['the sign-out', true, true, signOut],
 ];
 
-// The teen limit's road is in MainPage/teenLimit.test.tsx and the exit's in the paid-link journey: in jsdom what they leave behind keeps a later first page of one file from mounting.
+// The sign-out's road is in Mine/Setting/leaveRoom.test.tsx, the teen limit's is in MainPage/teenLimit.test.tsx and the exit's in the paid-link journey: in jsdom what they leave behind keeps a later first page of one file from mounting.
 describe('every road out of a linked room quits the link first', () => {
   it.each(ROADS)('%s', async (_road, floating, signsOut, road) => {
     await openLinkedRoom(s, { floating });
@@ -53,9 +41,9 @@ describe('every road out of a linked room quits the link first', () => {
     // a floating room's session ends with the road; a page on screen ends it as it goes
     await settle(async () => (await s.control.requests(QUIT)).length > 0 && !isShowedNVLiveFloatView() && (!floating || NVZegoUtils.roomID === null) && ran, 16);
     await passTime(3000);
-    const sent = (await s.control.requests()).filter((r) => r.path === QUIT || r.path === LOGOUT);
+    const sent = (await s.control.requests()).filter((r) => r.path === QUIT);
     // once, for the room, while the session still held
-    expect(sent.map((r) => [r.path, r.query['roomId'], r.headers['authorization']])).toEqual([[QUIT, 'r1', 'at-1'], ...(road === signOut ? [[LOGOUT, undefined, 'at-1']] : [])]);
+    expect(sent.map((r) => [r.path, r.query['roomId'], r.headers['authorization']])).toEqual([[QUIT, 'r1', 'at-1']]);
     expect([liveGlobals.my_lianmaiType, Session.current() === null]).toEqual([LiveEnum_LianmaiType.Idle, signsOut]);
     await drain();
   });

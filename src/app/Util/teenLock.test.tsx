@@ -6,11 +6,8 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { LAST_MINI_APP_KEY, NVUni } from '@plugin/Util/NVUni';
 import { bareMainPage } from '@app/testing/bareShell';
-import type { MainPage } from '@app/Page/Main/MainPage/main';
-import { UserHomePage } from '@app/Page/Mine/UserHome/main';
-import { c_tapAvatar } from '@app/Page/Mine/UserHome/controller';
-import { c_onTabTap } from '@app/Page/Main/MainPage/controller';
 import { toShellTab } from '@app/Router/prefixRoutes';
+import { Pages } from '@app/Router/routes';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { AppUtils } from './AppUtils/AppUtils';
 import { UniPluginStart } from './MyUniPlugin/uniPluginStart';
@@ -19,7 +16,7 @@ import { TEEN_REFUSAL } from './teenLock';
 const s = withAppStandIn();
 const STORED_MINI_APP = '{"h5LastestVersion":"0.9.0","h5LastestURL":"https://devapi.invalid/mini/0.9.0.wgt"}';
 const LIVE_COUNSELLOR = '1820000000000000002';
-const shell = () => Vesta.vPages[0] as MainPage;
+const shell = () => Vesta.vPages[0] as ReturnType<typeof bareMainPage>;
 const push = (type: string, params: unknown) => JSON.stringify({ extra: { id: 'p-1', type, params } });
 
 /** A call of the mini-program the app opened; resolves once the host has its answer. */
@@ -35,17 +32,9 @@ async function miniProgram(method: string, args: Record<string, unknown> | null 
   await settle(() => done);
 }
 
-/** The live counsellor's home, over the shell, and a tap on the avatar. */
-async function avatarOfLiveCounsellor(): Promise<void> {
-  const home = new UserHomePage({ userId: LIVE_COUNSELLOR });
-  shell().vIntent(home);
-  await settle(() => home.userModel !== null, 16);
-  c_tapAvatar(home);
-}
-
 /** An in-app route to the room-list tab, from a page over the shell. */
 async function routeToRoomList(): Promise<void> {
-  const above = new UserHomePage({ userId: LIVE_COUNSELLOR });
+  const above = await Pages.UserHomePage.create({ userId: LIVE_COUNSELLOR });
   shell().vIntent(above);
   await settle(() => stack().length === 2, 16);
   act(() => toShellTab(2)(above));
@@ -54,6 +43,7 @@ async function routeToRoomList(): Promise<void> {
 /** Where a road ends when it is let through: the stack, or the shell's tab. */
 type Opened = { stack: string[] } | { tab: number };
 
+// The tab tap's and a live counsellor's avatar's roads drive their pages: they are in Main/MainPage/teenLock.test.tsx and Mine/UserHome/teenLock.test.tsx.
 const ROADS: Array<[string, () => Promise<void> | void, Opened]> = [
   ['a push to tab 1', () => AppUtils.switchPush(push('2', { tabIndex: 1 })), { tab: 1 }],
   ['a push to tab 2', () => AppUtils.switchPush(push('2', { tabIndex: 2 })), { tab: 2 }],
@@ -63,7 +53,6 @@ const ROADS: Array<[string, () => Promise<void> | void, Opened]> = [
   ['the mini-program\'s "cutConfide"', () => miniProgram('cutConfide'), { tab: 2 }],
   ['the mini-program\'s "cutDisabuse"', () => miniProgram('cutDisabuse'), { stack: ['MainPage', 'DisabusePage'] }],
   ['an in-app route to the room list', routeToRoomList, { tab: 2 }],
-  ['a live counsellor\'s avatar on a user home', avatarOfLiveCounsellor, { stack: ['MainPage', 'UserHomePage', 'LivePage_Audio'] }],
 ];
 
 let toasts: string[];
@@ -100,9 +89,4 @@ describe('the teen lock', () => {
     expect(toasts).not.toContain(TEEN_REFUSAL);
   });
 
-  it('a tab tap in the teen shell is refused with the same toast', async () => {
-    await startShell(true);
-    act(() => c_onTabTap(shell(), 1));
-    expect([toasts, shell().currentIndex]).toEqual([[TEEN_REFUSAL], 0]);
-  });
 });

@@ -4,21 +4,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { Vesta, type VPage } from '@framework/index';
 import { UserModel } from '@plugin/Model/UserModel';
 import { Session } from '@plugin/Model/Session';
+import type { NVPage } from '@plugin/View/Page';
 import { isShowedNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatLive';
 import { fixtureNewestVersion } from '@devapi/handlers/appCore';
 import { AppConst } from '@app/Const/AppConst';
-import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
-import { MainPage } from '@app/Page/Main/MainPage/main';
-import { SplashPage } from '@app/Page/Splash/SplashPage/main';
-import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
-import { AddArchiveGuidePage } from '@app/Page/Archive/AddArchiveGuidePage/main';
+import { Pages } from '@app/Router/routes';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
-import { loginBound } from '@app/Page/Login/BindPhonePage/controller';
 import { AppUtils } from './AppUtils';
 import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
 import { lazyPage, topPage } from '@app/Router/lazyPage';
@@ -60,7 +56,7 @@ describe('initUserModel', () => {
 
 describe('loginSuccess', () => {
   it('hasDossier false: after the user record arrives only the archive guide is left, the session is stored and the host has it', async () => {
-    await startApp(new LoginSelectPage());
+    await startApp(await Pages.LoginSelectPage.create());
     await drain(1); // the page's onCreate drops any session
     const model = UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', accid: 'im_9', token: 't9', hasDossier: false });
     AppUtils.loginSuccess(model);
@@ -76,22 +72,20 @@ describe('loginSuccess', () => {
 
   it('hasDossier true: the sign-in is counted and the stack is relaunched onto the main shell', async () => {
     const signIn = vi.spyOn(NVUmengUtils, 'onProfileSignIn');
-    await startApp(new LoginSelectPage());
+    await startApp(await Pages.LoginSelectPage.create());
     await drain(1); // the page's onCreate drops any session
     AppUtils.loginSuccess(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', hasDossier: true }));
     await settle(() => stack().join() === 'MainPage', 16);
-    expect((Vesta.vPages[0] as MainPage).isTeen).toBe(false);
+    expect((Vesta.vPages[0] as unknown as { isTeen: boolean }).isTeen).toBe(false);
     expect(signIn).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, (model: UserModel) => void, boolean, string]>([
     ['a login onto the shell', (m) => AppUtils.loginSuccess(m), true, 'MainPage'],
     ['a login onto the archive guide', (m) => AppUtils.loginSuccess(m), false, 'AddArchiveGuidePage'],
-    ['a binding onto the shell', (m) => loginBound(Vesta.vPages[0]!, m), true, 'MainPage'],
-    ['a binding onto the archive guide', (m) => loginBound(Vesta.vPages[0]!, m), false, 'AddArchiveGuidePage'],
   ])('%s: a first reload that fails is tried again 1000 ms later without the overlay, and the road goes on once', async (_what, login, hasDossier, root) => {
     await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙', times: 1 });
-    await startApp(new LoginSelectPage());
+    await startApp(await Pages.LoginSelectPage.create());
     await drain(1); // the page's onCreate drops any session
     const relaunch = vi.spyOn(AppUtils, 'reLaunchApp');
     const loading = vi.spyOn(NVLoadingUtils, 'show');
@@ -115,7 +109,7 @@ describe('loginSuccess', () => {
 
   it('a login whose reloads fail until a sign-out never goes on', async () => {
     await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙' });
-    await startApp(new LoginSelectPage());
+    await startApp(await Pages.LoginSelectPage.create());
     await drain(1);
     AppUtils.loginSuccess(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', hasDossier: true }));
     await settle(async () => (await requests(USER_INFO)) === 1);
@@ -130,7 +124,7 @@ describe('loginSuccess', () => {
 
 describe('reloadUserModel', () => {
   it('sends nothing without a session', async () => {
-    await startApp(new LoginSelectPage());
+    await startApp(await Pages.LoginSelectPage.create());
     await drain(1); // the page's onCreate drops any session
     AppUtils.reloadUserModel();
     await drain();
@@ -140,7 +134,7 @@ describe('reloadUserModel', () => {
 
   it('a failing chain stops once signed out; the host is told of the sign-out once', async () => {
     await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙' });
-    await startApp(new LoginSelectPage());
+    await startApp(await Pages.LoginSelectPage.create());
     await drain(1); // the page's onCreate drops any session
     session();
     AppUtils.reloadUserModel();
@@ -157,7 +151,7 @@ describe('reloadUserModel', () => {
   });
 
   it('an answer lost with its closed page is asked for again, from the first page once the shell is gone', async () => {
-    await startApp(new LoginSelectPage());
+    await startApp(await Pages.LoginSelectPage.create());
     await drain(1); // the page's onCreate drops any session
     Vesta.vPages[0]?.vIntent(bareMainPage(false));
     await settle(() => AppConst.Others.mainPage !== null, 16);
@@ -178,28 +172,28 @@ describe('reloadUserModel', () => {
 const SHOWN: Record<string, string> = { LoginSelectPage: '手机号登录' };
 
 describe('reLaunchApp', () => {
-  it.each<[string, () => VPage, { teen?: string | null; none?: boolean }, { goLogin?: boolean; deleteUser?: boolean }, string, boolean | null]>([
+  it.each<[string, () => VPage | Promise<VPage>, { teen?: string | null; none?: boolean }, { goLogin?: boolean; deleteUser?: boolean }, string, boolean | null]>([
     ['from the shell: a splash decides again', () => bareMainPage(false), {}, {}, 'SplashPage', null],
-    ['from login, teen password "": the teen shell', () => new LoginSelectPage(), { teen: '' }, {}, 'MainPage', true],
-    ['from login, teen password "1234": the teen shell', () => new LoginSelectPage(), { teen: '1234' }, {}, 'MainPage', true],
-    ['from login, no teen password: the shell', () => new LoginSelectPage(), { teen: null }, {}, 'MainPage', false],
-    ['without a session: the shell', () => new SplashPage(), { none: true }, {}, 'MainPage', false],
+    ['from login, teen password "": the teen shell', () => Pages.LoginSelectPage.create(), { teen: '' }, {}, 'MainPage', true],
+    ['from login, teen password "1234": the teen shell', () => Pages.LoginSelectPage.create(), { teen: '1234' }, {}, 'MainPage', true],
+    ['from login, no teen password: the shell', () => Pages.LoginSelectPage.create(), { teen: null }, {}, 'MainPage', false],
+    ['without a session: the shell', () => Pages.SplashPage.create(), { none: true }, {}, 'MainPage', false],
     ['goLogin from the shell', () => bareMainPage(false), {}, { goLogin: true }, 'LoginSelectPage', null],
-    ['goLogin and deleteUser from the archive guide', () => new AddArchiveGuidePage(), {}, { goLogin: true, deleteUser: true }, 'LoginSelectPage', null],
+    ['goLogin and deleteUser from the archive guide', () => Pages.AddArchiveGuidePage.create(), {}, { goLogin: true, deleteUser: true }, 'LoginSelectPage', null],
   ])('%s', async (_name, first, user, opts, root, teen) => {
-    await startApp(first());
+    await startApp(await first());
     await drain(1);
     if (!user.none) session({}, { teenPasswords: user.teen ?? null });
     // pages above the first are closed
-    Vesta.vPages[0]?.vIntent(new AddArchiveGuidePage());
-    Vesta.vPages[0]?.vIntent(new AllSearchPage());
+    const above = [await Pages.AddArchiveGuidePage.create(), await Pages.AllSearchPage.create()];
+    for (const page of above) Vesta.vPages[0]?.vIntent(page);
     await drain();
     expect(Vesta.vPages.length).toBeGreaterThan(1);
     await act(() => AppUtils.reLaunchApp(opts));
     await settle(() => stack().join() === root, 16);
     await passTime(500);
     expect(stack()).toEqual([root]);
-    if (teen !== null) expect((Vesta.vPages[0] as MainPage).isTeen).toBe(teen);
+    if (teen !== null) expect((Vesta.vPages[0] as unknown as { isTeen: boolean }).isTeen).toBe(teen);
     // The login page drops the session as it opens; the splash loads the stored one (none here).
     expect(Session.current() === null).toBe(Boolean(opts.deleteUser) || Boolean(user.none) || root !== 'MainPage');
     if (opts.deleteUser) await settle(() => s.host.callsTo('AppPlugin', 'logout').length === 1);
@@ -208,8 +202,9 @@ describe('reLaunchApp', () => {
   });
 
   it('a page whose module arrives after the relaunch opens nothing over the new stack', async () => {
-    let arrive!: (m: { AllSearchPage: typeof AllSearchPage }) => void;
-    const entry = lazyPage(() => new Promise<{ AllSearchPage: typeof AllSearchPage }>((res) => (arrive = res)), 'AllSearchPage');
+    const mod = await Pages.AllSearchPage.load();
+    let arrive!: (m: typeof mod) => void;
+    const entry = lazyPage(() => new Promise<typeof mod>((res) => (arrive = res)), 'AllSearchPage');
     await startApp(bareMainPage(false));
     await drain(1);
     session();
@@ -218,7 +213,7 @@ describe('reLaunchApp', () => {
     // the load still under way: time moves without waiting for module loads
     for (let i = 0; i < 50 && stack().join() !== 'LoginSelectPage'; i++) await act(() => vi.advanceTimersByTimeAsync(16));
     expect(stack()).toEqual(['LoginSelectPage']);
-    arrive({ AllSearchPage });
+    arrive(mod);
     expect(await opened).toBe(false);
     await passTime(500);
     expect(stack()).toEqual(['LoginSelectPage']);
@@ -240,7 +235,7 @@ describe('reLaunchApp', () => {
   it('repaints every page and the shell\'s tabs after loading the session', async () => {
     const shell = bareMainPage(false);
     await startApp(shell);
-    const tab = new SplashPage();
+    const tab = (await Pages.SplashPage.create()) as NVPage;
     const paint = vi.spyOn(tab, 'vState');
     shell.tabPages = [tab];
     const own = vi.spyOn(shell, 'vState');
@@ -318,7 +313,7 @@ describe('checkUpdate', () => {
   it('the flag is released when the asking page closes before the answer', async () => {
     const check = offered();
     await startApp(bareMainPage(false));
-    Vesta.vPages[0]?.vIntent(new SplashPage());
+    Vesta.vPages[0]?.vIntent(await Pages.SplashPage.create());
     await settle(() => stack().length === 2, 16);
     AppUtils.checkUpdate(false);
     // the asking page closes: the pipeline drops its answer

@@ -5,9 +5,7 @@ import { Vesta, type VPage } from '@framework/index';
 import { Session } from '@plugin/Model/Session';
 import { LAST_MINI_APP_KEY } from '@plugin/Util/NVUni';
 import { AppConst } from '@app/Const/AppConst';
-import { MainPage } from '@app/Page/Main/MainPage/main';
-import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
-import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
+import { Pages } from '@app/Router/routes';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { AppUtils } from './AppUtils';
 import { readPushLink, readShareLink, LinkFormatError } from './links';
@@ -26,14 +24,14 @@ const push = (type: unknown, params: unknown, id: unknown = 'p-1') => JSON.strin
 const STORED_MINI_APP = '{"h5LastestVersion":"0.9.0","h5LastestURL":"https://devapi.invalid/mini/0.9.0.wgt"}';
 
 /** The shell at the root with one page above it, signed in as user "42". */
-async function onShellWithPageAbove(): Promise<MainPage> {
+async function onShellWithPageAbove(): Promise<ReturnType<typeof bareMainPage>> {
   session();
   await Vesta.vSave(LAST_MINI_APP_KEY, STORED_MINI_APP);
   await startApp(bareMainPage(false));
   await settle(() => AppConst.Others.mainPage !== null);
-  Vesta.vPages[0]!.vIntent(new AllSearchPage());
+  Vesta.vPages[0]!.vIntent(await Pages.AllSearchPage.create());
   await settle(() => stack().length === 2, 16);
-  return Vesta.vPages[0] as MainPage;
+  return Vesta.vPages[0] as ReturnType<typeof bareMainPage>;
 }
 
 async function routed(cond: () => boolean): Promise<void> {
@@ -103,7 +101,7 @@ describe('switchPush', () => {
 
   it('type 2 without a shell opens nothing but counts the click', async () => {
     session();
-    await startApp(new LoginSelectPage());
+    await startApp(await Pages.LoginSelectPage.create());
     await drain(1); // the page's onCreate drops any session
     AppUtils.switchPush(push('2', { tabIndex: 1 }));
     await passTime(1000);
@@ -166,7 +164,7 @@ describe('switchPush', () => {
 
 describe('onPushPayload', () => {
   it('without a session the payload is dropped', async () => {
-    await startApp(new LoginSelectPage());
+    await startApp(await Pages.LoginSelectPage.create());
     await drain(1); // the page's onCreate drops any session
     AppUtils.onPushPayload(push('8', null));
     expect(AppConst.Others.pendingPush).toBeNull();
@@ -176,7 +174,7 @@ describe('onPushPayload', () => {
 
   it('before the shell exists it waits in one slot, is replayed 2000 ms after the shell starts, and the slot is cleared', async () => {
     // the login page drops any session as it opens
-    await startApp(new LoginSelectPage());
+    await startApp(await Pages.LoginSelectPage.create());
     await drain(1); // the page's onCreate drops any session
     session();
     AppUtils.onPushPayload(push('8', null, 'first'));

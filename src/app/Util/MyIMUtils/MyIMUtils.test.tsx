@@ -5,8 +5,7 @@ import { Vesta, type VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { RemarkNameModel } from '@plugin/Model/RemarkNameModel';
 import { LocalNotifications } from '@platform/sdk/localNotifications';
-import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
-import { ChatPage } from '@app/Page/Community/Message/Chat/main';
+import { Pages } from '@app/Router/routes';
 import { settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { MyIMUtils, nextNotificationId, notificationPayload, readNotificationPayload, VPUSH_EXTRAS } from './MyIMUtils';
 
@@ -34,10 +33,10 @@ describe('goChatPage', () => {
     await startApp(bareMainPage(false));
     MyIMUtils.goChatPage('a.png', 'im_1', '一', '1');
     await settle(() => stack().length === 2, 16);
-    top().vIntent(new AllSearchPage());
+    top().vIntent(await Pages.AllSearchPage.create());
     await settle(() => stack().length === 3, 16);
     MyIMUtils.goChatPage('b.png', 'im_2', '二', '2');
-    await settle(() => stack().join() === 'MainPage,ChatPage' && (top() as ChatPage).accid === 'im_2', 16);
+    await settle(() => stack().join() === 'MainPage,ChatPage' && (top() as unknown as { accid: string }).accid === 'im_2', 16);
     expect(top()).toMatchObject({ userId: '2', accid: 'im_2', avatar: 'b.png', nickname: '二' });
   });
 

@@ -8,7 +8,7 @@ import { Session } from '@plugin/Model/Session';
 import { pipelineUi } from '@plugin/Extension/pipelineUi';
 import type { NVPage } from '@plugin/View/Page';
 import { Api } from '@app/Api/Api';
-import { SplashPage } from '@app/Page/Splash/SplashPage/main';
+import { Pages } from '@app/Router/routes';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { MyNet } from './MyNet';
 
@@ -43,7 +43,7 @@ describe('login expired (402)', () => {
   it('two requests meeting 402 share one dialog; "重新登录" leaves only the login page', async () => {
     await s.control.setSwitch({ path: DICT, code: 402, msg: '登录失效' });
     const shell = await startShell();
-    shell.vIntent(new SplashPage());
+    shell.vIntent(await Pages.SplashPage.create());
     await settle(() => stack().length === 2, 16);
     const a = ask(shell);
     const b = ask(shell, Api.GetDisabuseHotTopic);

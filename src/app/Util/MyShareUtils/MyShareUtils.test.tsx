@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { registerSdk } from '@devhost/sdk';
 import { AppSettings } from '@app/Const/settings';
-import { MainPage } from '@app/Page/Main/MainPage/main';
+import { Pages } from '@app/Router/routes';
 import { drain, settle, startApp, withAppStandIn } from '@app/testing/standIn';
 import { MyXHSUtils } from '@app/Util/MyXHSUtils/MyXHSUtils';
 import { APP_SHARE, MyShareUtils } from './MyShareUtils';
@@ -13,7 +13,7 @@ const shares = () => s.host.sdk.calls().filter((c) => c.method === 'shareWebPage
 
 beforeEach(async () => {
   registerSdk(s.host);
-  await startApp(new MainPage(false));
+  await startApp(await Pages.MainPage.create(false));
   act(() => MyShareUtils.share_main_url());
   await settle(() => screen.queryByText('取消') !== null, 16);
 });

@@ -7,11 +7,7 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { Session } from '@plugin/Model/Session';
 import { LAST_MINI_APP_KEY, NVUni } from '@plugin/Util/NVUni';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
-import { MainPage } from '@app/Page/Main/MainPage/main';
-import { LoginSelectPage } from '@app/Page/Login/LoginSelectPage/main';
-import { TeenRestrictedPage } from '@app/Page/Main/Teen/TeenRestricted/main';
-import { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
-import { ChatPage } from '@app/Page/Community/Message/Chat/main';
+import { Pages } from '@app/Router/routes';
 import { drain, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { UniPluginStart } from './uniPluginStart';
 import { qrPng } from './qrPng';
@@ -47,7 +43,7 @@ beforeEach(async () => {
   registerMedia(s.host);
   session({}, { teenPasswords: null });
   NVConst.Others.isPassChecking = false;
-  await startApp(new MainPage(false));
+  await startApp(await Pages.MainPage.create(false));
   UniPluginStart.init();
   await settle(() => s.host.miniApp.initialized);
   await openContainer();
@@ -145,7 +141,7 @@ describe('answers', () => {
 
 describe('while the teen limit holds the app', () => {
   beforeEach(async () => {
-    Vesta.vPages[0]!.vIntent(new TeenRestrictedPage(), { intentType: VIntentType.Root_Replace });
+    Vesta.vPages[0]!.vIntent(await Pages.TeenRestrictedPage.create(), { intentType: VIntentType.Root_Replace });
     await settle(() => stack().join() === 'TeenRestrictedPage', 16);
     await drain();
   });
@@ -236,14 +232,14 @@ describe('pages', () => {
 
   it('"goRoom" hands the question card to the audio room', async () => {
     expect(await call('goRoom', { roomID: 'r-2', question: '我该怎么办', typeName: '塔罗' })).toBeNull();
-    await settle(() => top() instanceof LivePage_Audio, 16);
-    expect((top() as LivePage_Audio).askModel).toMatchObject({ question: '我该怎么办', typeName: '塔罗' });
+    await settle(() => top().vName === 'LivePage_Audio', 16);
+    expect((top() as unknown as { askModel: unknown }).askModel).toMatchObject({ question: '我该怎么办', typeName: '塔罗' });
   });
 
   it('"goRoomPop" with a room under a chat page: the room, not the chat, gets the card', async () => {
-    Vesta.vPages[0]!.vIntent(new LivePage_Audio('r-3'));
+    Vesta.vPages[0]!.vIntent(await Pages.LivePage_Audio.create('r-3'));
     await settle(() => stack().length === 2, 16);
-    top().vIntent(new ChatPage({ userId: '7', accid: 'im_7' }));
+    top().vIntent(await Pages.ChatPage.create({ userId: '7', accid: 'im_7' }));
     await settle(() => stack().length === 3, 16);
     expect(await call('goRoomPop', { question: '问题', image: 'i.png' })).toBeNull();
     const sent = async () => (await s.control.requests('api/zego/sendBroadcastMessage')).map((r) => (r.body as { roomId: string; messageContent: string }));
@@ -257,7 +253,7 @@ describe('pages', () => {
   });
 
   it('"goRoomPop" with only a chat page open: the host gets the card\'s own fields', async () => {
-    Vesta.vPages[0]!.vIntent(new ChatPage({ userId: '7', accid: 'im_7' }));
+    Vesta.vPages[0]!.vIntent(await Pages.ChatPage.create({ userId: '7', accid: 'im_7' }));
     await settle(() => stack().length === 2, 16);
     expect(await call('goRoomPop', { question: '问题', token: 'x' })).toBeNull();
     await settle(() => s.host.callsTo('AppPlugin', 'sendAskMsgToIM').length === 1);
@@ -276,8 +272,8 @@ describe('pages', () => {
 
   it('"cutConfide" switches the shell to tab 2; without a shell it fails after the dismissal', async () => {
     expect(await call('cutConfide')).toBeNull();
-    expect((Vesta.vPages[0] as MainPage).currentIndex).toBe(2);
-    Vesta.vPages[0]!.vIntent(new LoginSelectPage(), { intentType: 6 });
+    expect((Vesta.vPages[0] as unknown as { currentIndex: number }).currentIndex).toBe(2);
+    Vesta.vPages[0]!.vIntent(await Pages.LoginSelectPage.create(), { intentType: 6 });
     await settle(() => stack().join() === 'LoginSelectPage', 16);
     await drain();
     expect(await call('cutConfide')).toBe('error:no-shell');
