@@ -77,9 +77,8 @@ export default tseslint.config(
   {
     // Shared code knows no page, not even its types: it opens pages through src/app/Router, and what several pages
     // share lives under Model/, View/ or Util/; the simulated host reaches the app through its services and src/app/testing.
-    // Last, so that it holds in shared controllers and views too.
+    // Last, so that it holds in shared controllers and views too; their tests too: a page's own cases live in its folder.
     files: ['src/app/{Util,View,Model,Const,Api}/**/*.{ts,tsx}', 'devhost/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
