@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ReactNode } from 'react';
+import { act, type ReactNode } from 'react';
 import { Vesta, VIntentType } from '@framework/index';
 import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
 import { NVPage } from '@plugin/View/Page';
@@ -176,7 +176,7 @@ describe('a lazy page', () => {
     await advance(400);
     expect(stack()).toEqual(['Home', 'Above']);
     const opened = entry.open(other, '1');
-    other.vFinish();
+    act(() => other.vFinish());
     await advance(400);
     mod.load();
     expect(await opened).toBe(false);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { KitPage } from '@plugin/View/__tests__/kit';
 import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
@@ -63,7 +63,7 @@ describe('notice button', () => {
     const container = await startTestApp(page);
     expect(container.querySelector('[data-badge]')).toBeNull();
     main.imUnreadCount = 3;
-    page.vState();
+    act(() => page.vState());
     await advance(0);
     expect(container.querySelector('[data-badge]')?.textContent).toBe('3');
   });

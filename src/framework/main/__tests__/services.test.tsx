@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act } from 'react';
 import { Vesta } from '../Vesta';
 import { VConfig } from '../VConfig';
 import type { VPage } from '../VPage';
@@ -62,7 +63,7 @@ describe('kernel with an app', () => {
       });
       b.vBroadcast_register('onRecMessage', () => got.push('b'));
       root.vBroadcast_register('onRecMessage', () => got.push('root'));
-      expect(() => Vesta.vBroadcast('onRecMessage')).not.toThrow();
+      expect(() => act(() => Vesta.vBroadcast('onRecMessage'))).not.toThrow();
       // A's finish popped B's route too; B hears it until its route is disposed.
       expect(got).toEqual(['root', 'a', 'b']);
       await advance(600);
@@ -110,7 +111,7 @@ describe('kernel with an app', () => {
 
     it('stops answering for a closed page', async () => {
       const p = await open(root, new Answering());
-      p.vFinish();
+      act(() => p.vFinish());
       await advance(600);
       const reply = host.invoke('Answering', 'hello', null);
       reply.catch(() => undefined);

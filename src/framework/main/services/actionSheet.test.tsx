@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Vesta, handleSystemBack, vNavigator } from '@framework/index';
-import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
+import { advance, inAct, resetFrameworkForTests, startTestApp } from '@framework/testing';
 import { ServicesTestPage } from '@framework/testing/pages';
 
 let picks: Array<[number, string]>;
@@ -45,7 +45,7 @@ describe('vShowActionSheet', () => {
   // A tap outside is covered by the browser journey: the mask's animation does not run in jsdom.
   it('the back key closes it without a call and leaves the page', async () => {
     await open(['A']);
-    expect(handleSystemBack()).toBe(true);
+    expect(inAct(() => handleSystemBack())).toBe(true);
     await advance(700);
     expect(sheetOpen()).toBe(false);
     expect(picks).toEqual([]);
@@ -55,8 +55,8 @@ describe('vShowActionSheet', () => {
 
   it('a second back while it closes does not reach the page', async () => {
     await open(['A']);
-    handleSystemBack();
-    handleSystemBack();
+    act(() => handleSystemBack());
+    act(() => handleSystemBack());
     await advance(700);
     expect(Vesta.vPages).toHaveLength(1);
   });

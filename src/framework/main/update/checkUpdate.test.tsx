@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Vesta, handleSystemBack, vNavigator } from '@framework/index';
-import { advance, resetFrameworkForTests, startTestApp } from '@framework/testing';
+import { advance, inAct, resetFrameworkForTests, startTestApp } from '@framework/testing';
 import { DevHost } from '@devhost/host';
 import { registerServices } from '@devhost/services';
 import { ServicesTestPage } from '@framework/testing/pages';
@@ -99,18 +99,18 @@ describe('the update dialog', () => {
   it('forced: no close button, and the back key is refused', async () => {
     await check({ canSkip: false });
     expect(closeButton()).toBeNull();
-    expect(handleSystemBack()).toBe(true);
+    expect(inAct(() => handleSystemBack())).toBe(true);
     await advance(300);
     expect(dialogs()).toHaveLength(1);
     expect(Vesta.vPages).toHaveLength(1);
   });
 
   it('closing twice never closes the route beneath', async () => {
-    const c = showUpdateDialog({ downloadUrl: URL_OK, canSkip: true, serverBuildNumber: 106, onNoUpdate: noUpdate, content: '' });
+    const c = inAct(() => showUpdateDialog({ downloadUrl: URL_OK, canSkip: true, serverBuildNumber: 106, onNoUpdate: noUpdate, content: '' }));
     await advance(300);
     const below = vNavigator.activeRoutes.length - 1;
-    c.close();
-    c.close();
+    act(() => c.close());
+    act(() => c.close());
     await advance(300);
     expect(c.isOpen).toBe(false);
     expect(vNavigator.activeRoutes).toHaveLength(below);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { advance } from '@framework/testing';
 import { NVConst } from '@plugin/Const/NVConst';
@@ -114,7 +114,7 @@ describe('NVInternalConfigPage', () => {
     fireEvent.change(field(), { target: { value: '1.2.3.4:80' } });
     toggle('异常提示');
     await advance(250);
-    page.vFinish();
+    act(() => page.vFinish());
     await advance(600);
     expect(await stored(S.proxyAddress)).toBeNull();
     expect(await stored(S.isShowError)).toBeNull();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Vesta, VIntentType } from '@framework/index';
 import { advance } from '@framework/testing';
 import { resetPluginForTests } from '@plugin/testing';
@@ -57,7 +57,7 @@ describe('NVShowResultPage', () => {
 
   it.each([
     ['the button', () => fireEvent.click(screen.getByText(/^返回（/))],
-    ['the system back key', () => void Vesta.vPages.at(-1)?.vFinish()],
+    ['the system back key', () => void act(() => Vesta.vPages.at(-1)?.vFinish())],
   ])('closed early by %s: the countdown stops and never finishes another page', async (_name, close) => {
     const result = await openResult();
     await advance(2000);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Vesta } from '@framework/index';
 import { advance } from '@framework/testing';
@@ -65,7 +65,7 @@ describe('NVPage hooks', () => {
     const b = new OtherPage('B');
     root.vIntent(b);
     await advance(600);
-    b.vFinish();
+    act(() => b.vFinish());
     await advance(600);
     // Rebuilds may repeat onBuild; only the first build of each page counts here.
     const firstBuilds = log.filter((l, i) => !l.endsWith('.onBuild') || log.indexOf(l) === i);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { handleSystemBack, Vesta } from '@framework/index';
-import { advance } from '@framework/testing';
+import { advance, inAct } from '@framework/testing';
 import { BubbleDirection, placeBubble } from './placement';
 import { NVPopBubbleView, NVPopFunModel } from './NVPopBubbleView';
 import { BUBBLE_ZOOM_MS, DialogUtil } from './DialogUtil';
@@ -70,12 +70,12 @@ describe('popup menu', () => {
 
   it('the back key closes the bubble and leaves the page open', async () => {
     await openMenu(() => undefined);
-    expect(handleSystemBack()).toBe(true);
+    expect(inAct(() => handleSystemBack())).toBe(true);
     await advance(BUBBLE_ZOOM_MS + 20);
     expect(screen.queryByText('举报')).toBeNull();
     expect(Vesta.vPages).toHaveLength(1);
     // With the bubble gone the key goes to the page again.
-    expect(handleSystemBack()).toBe(false);
+    expect(inAct(() => handleSystemBack())).toBe(false);
   });
 
   it('a tap outside closes it without running any action', async () => {
