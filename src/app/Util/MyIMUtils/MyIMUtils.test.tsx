@@ -1,6 +1,6 @@
 import { bareMainPage } from '@app/testing/bareShell';
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Vesta, type VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { RemarkNameModel } from '@plugin/Model/RemarkNameModel';
@@ -42,7 +42,7 @@ describe('goChatPage', () => {
 
   it.each([null, ''])('the conversation id %j toasts "IM数据不合法" and opens nothing', async (id) => {
     await startApp(bareMainPage(false));
-    MyIMUtils.goChatPage('a.png', id, '一', '1');
+    act(() => MyIMUtils.goChatPage('a.png', id, '一', '1'));
     await settle(() => screen.queryByText('IM数据不合法') !== null);
     expect(stack()).toEqual(['MainPage']);
   });

@@ -94,7 +94,7 @@ describe('showNVLiveFloatView', () => {
     expect(bubble()).toBeNull();
     await advance(0);
     expect(bubble()).not.toBeNull();
-    showNVLiveFloatView('https://img.example/b.png', '202');
+    act(() => showNVLiveFloatView('https://img.example/b.png', '202'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(NVConst.Others.floatRoomId).toBe('202');
     await advance(0);
@@ -146,12 +146,16 @@ describe('showNVLiveFloatView', () => {
         el.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
       });
     };
-    showNVDialog(() => <div>对话框</div>);
+    act(() => {
+      showNVDialog(() => <div>对话框</div>);
+    });
     await advance(20);
     tap();
     expect(seen).toEqual([]);
     expect(bubble()).not.toBeNull();
-    dismissNVDialog();
+    act(() => {
+      dismissNVDialog();
+    });
     await advance(200);
     tap();
     await advance(0);
