@@ -1,20 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 import { back, pastTapThrottle, route, teenInvitationShown, test } from './support';
 
-const SCOPE_HEADER = 'x-devapi-scope';
 const shell = (page: Page) => route(page, 'MainPage');
 const entry = (page: Page) => route(page, 'AllSearchPage');
 const results = (page: Page) => route(page, 'AllSearchDetailPage');
 
-test.beforeEach(async ({ page, context, request, devapi }) => {
-  const scope = devapi.scope;
+test.beforeEach(async ({ page, context, devapi }) => {
   await teenInvitationShown(context);
-  const headers = { [SCOPE_HEADER]: scope };
   // No newer build, so no update dialog over the shell.
-  await request.post('/__devapi/switch', {
-    headers,
-    data: [{ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } }],
-  });
+  await devapi.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
   await page.goto('/tests/harness/session/index.html');
   await expect(page.getByRole('heading', { name: '会话演示' })).toBeVisible();
   // Notifications allowed, so no permission prompt over the shell.

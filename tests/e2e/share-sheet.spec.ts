@@ -1,20 +1,15 @@
 import { expect, type Page } from '@playwright/test';
-import { nextFrames, route, test } from './support';
-
-const SCOPE_HEADER = 'x-devapi-scope';
+import { nextFrames, route, test, type StandIn } from './support';
 
 test.use({ deviceScaleFactor: 2 });
 
-test.beforeEach(async ({ page, devapi }, info) => {
-  const scope = devapi.scope;
-  info.annotations.push({ type: 'scope', description: scope });
+test.beforeEach(async ({ page }) => {
   await page.goto('/tests/harness/share/index.html');
   await expect(page.getByText('分享测试')).toBeVisible();
 });
 
-const scopeOf = () => test.info().annotations.find((a) => a.type === 'scope')!.description!;
-const puts = async (page: Page) =>
-  (await (await page.request.get('/__oss-control/puts', { headers: { [SCOPE_HEADER]: scopeOf() } })).json()) as Array<{
+const puts = async (devapi: StandIn) =>
+  (await (await devapi.get('/__oss-control/puts')).json()) as Array<{
     bucket: string;
     key: string;
     status: number;
@@ -31,7 +26,7 @@ async function openLiveSheet(page: Page): Promise<{ width: number; height: numbe
   return { width: box.width, height: box.height };
 }
 
-test('"微信": the storage stand-in receives a PNG of the card at the device pixel ratio, and WeChat shares the stored address', async ({ page }) => {
+test('"微信": the storage stand-in receives a PNG of the card at the device pixel ratio, and WeChat shares the stored address', async ({ page, devapi }) => {
   const card = await openLiveSheet(page);
   expect(card).toEqual({ width: 332, height: 380 });
   await page.screenshot({ path: 'test-results/share-sheet.png' });
@@ -39,8 +34,8 @@ test('"微信": the storage stand-in receives a PNG of the card at the device pi
   await page.getByRole('button', { name: '微信' }).click();
   await expect(page.getByText('取消')).toHaveCount(0);
 
-  await expect.poll(async () => (await puts(page)).length, { timeout: 15000 }).toBe(1);
-  const [put] = await puts(page);
+  await expect.poll(async () => (await puts(devapi)).length, { timeout: 15000 }).toBe(1);
+  const [put] = await puts(devapi);
   expect(put).toMatchObject({ status: 200, contentType: 'image/png' });
   expect(put!.key).toMatch(/^frontend\/image\/[\d-]+\/image_userid_\d+\.png$/);
   const stored = Buffer.from(await (await page.request.get(`/__oss/${put!.bucket}/${put!.key}`)).body());
@@ -58,12 +53,12 @@ test('"微信": the storage stand-in receives a PNG of the card at the device pi
   await page.screenshot({ path: 'test-results/share-card-captured.png' });
 });
 
-test('"取消" closes the sheet and uploads nothing', async ({ page }) => {
+test('"取消" closes the sheet and uploads nothing', async ({ page, devapi }) => {
   await openLiveSheet(page);
   await page.getByText('取消').click();
   await expect(route(page, 'NVDialog')).toHaveCount(0);
   await nextFrames(page);
-  expect(await puts(page)).toEqual([]);
+  expect(await puts(devapi)).toEqual([]);
   expect(await page.evaluate(() => window.__devhost!.sdk.calls('wechat').filter((c) => c.method === 'shareImage'))).toEqual([]);
   await expect(page.getByText('分享测试')).toBeVisible();
 });

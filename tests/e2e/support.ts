@@ -192,6 +192,9 @@ export function standIn(request: APIRequestContext, scope: string) {
     /** The requests the scope made to `path`. */
     requests: async (path: string) =>
       ((await (await request.get('/__devapi/requests', { headers })).json()) as DevApiRequest[]).filter((r) => r.path === path),
+    /** Any control of the stand-ins (API, object storage, rooms), in this scope. */
+    get: (path: string) => request.get(path, { headers }),
+    post: (path: string, data?: unknown) => request.post(path, { headers, data }),
   };
 }
 
