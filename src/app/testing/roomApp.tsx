@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { expect } from 'vitest';
 import { Vesta } from '@framework/index';
 import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
@@ -45,6 +45,6 @@ export async function openLinkedRoom(s: AppStandIn, { floating }: { floating: bo
   const room = await openRoom('r1');
   await settle(() => liveGlobals.my_lianmaiType !== LiveEnum_LianmaiType.Idle, 16);
   if (!floating) return;
-  room.vFinish();
+  act(() => room.vFinish());
   await settle(() => isShowedNVLiveFloatView(), 16);
 }
