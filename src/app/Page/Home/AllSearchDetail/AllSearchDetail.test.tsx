@@ -1,6 +1,6 @@
 import { setTimeout as ioWait } from 'node:timers/promises';
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { NVUni } from '@plugin/Util/NVUni';
 import { AppConst } from '@app/Const/AppConst';
@@ -79,12 +79,12 @@ describe('paging and the no-more rule', () => {
     await toTab('社区', 1);
     expect(page.posts).toHaveLength(10);
     await s.control.setSwitch({ path: SEARCH, code: 200, data: { posts: posts(3, 10), users: [{ id: 'x' }] }, times: 1 });
-    page.refresherControllers.get('社区')!.refreshController.requestLoading();
+    act(() => page.refresherControllers.get('社区')!.refreshController.requestLoading());
     await settle(async () => (await searches()).length === 3, 16);
     await settle(() => page.posts.length === 13, 16);
     expect((await searches())[2]).toMatchObject({ searchType: '1', pageNum: '2' });
     await s.control.setSwitch({ path: SEARCH, code: 200, data: { posts: [] }, times: 1 });
-    page.refresherControllers.get('社区')!.refreshController.requestLoading();
+    act(() => page.refresherControllers.get('社区')!.refreshController.requestLoading());
     await settle(() => screen.queryByText('已经到底了') !== null, 16);
     expect(page.posts).toHaveLength(13);
   });
@@ -106,7 +106,7 @@ describe('paging and the no-more rule', () => {
     await s.control.setSwitch({ path: SEARCH, code: 200, data: answer, times: 1 });
     const rc = page.refresherControllers.get(title)!;
     const finish = vi.spyOn(rc, 'loadFinish');
-    rc.refreshController.requestRefresh();
+    act(() => rc.refreshController.requestRefresh());
     await settle(async () => (await searches()).length === before + 1 && finish.mock.calls.length > 0, 16);
     expect(finish).toHaveBeenLastCalledWith({ showNoMoreData: empty });
   });
@@ -115,11 +115,11 @@ describe('paging and the no-more rule', () => {
     const page = await openResults();
     await toTab('用户', 1);
     await s.control.setSwitch({ path: SEARCH, status: 500, times: 1 });
-    page.refresherControllers.get('用户')!.refreshController.requestLoading();
+    act(() => page.refresherControllers.get('用户')!.refreshController.requestLoading());
     await settle(async () => (await searches()).length === 3, 16);
     await settle(() => page.pageNum === 1, 16);
     await passTime(700);
-    page.refresherControllers.get('用户')!.refreshController.requestLoading();
+    act(() => page.refresherControllers.get('用户')!.refreshController.requestLoading());
     await settle(async () => (await searches()).length === 4, 16);
     expect((await searches()).map((q) => q.pageNum)).toEqual(['1', '1', '2', '2']);
     expect(screen.queryByText(/网络开小差/)).toBeNull();
@@ -175,7 +175,7 @@ describe('the title bar', () => {
   it('an edit without "搜索" is what a pull-down sends', async () => {
     const page = await openResults();
     fireEvent.change(field(), { target: { value: '爱情' } });
-    page.refresherControllers.get('综合')!.refreshController.requestRefresh();
+    act(() => page.refresherControllers.get('综合')!.refreshController.requestRefresh());
     await settle(async () => (await searches()).length === 2, 16);
     expect((await searches())[1]!.searchValue).toBe('爱情');
   });
@@ -280,7 +280,7 @@ describe('results', () => {
     await tap(screen.getByText('一篇帖子'));
     await settle(() => stack().at(-1) === 'CommunityDetailPage', 16);
     expect((Vesta.vPages.at(-1) as unknown as { id: string }).id).toBe('p7');
-    Vesta.vPages.at(-1)!.vFinish();
+    act(() => Vesta.vPages.at(-1)!.vFinish());
     await settle(() => stack().at(-1) === 'AllSearchDetailPage', 16);
     await tap(screen.getByText('小九'));
     await settle(() => stack().at(-1) === 'UserHomePage', 16);
@@ -366,7 +366,7 @@ describe('the free trial', () => {
     const page = await openResults();
     const timer = page.countdownTimer!;
     expect(timer.isActive).toBe(true);
-    page.vFinish();
+    act(() => page.vFinish());
     await settle(() => stack().at(-1) === 'AllSearchPage' && !timer.isActive, 16);
   });
 });
@@ -377,7 +377,7 @@ describe('the route table', () => {
     const open = vi.spyOn(NVUni, 'openByStringPath').mockResolvedValue();
     const page = await openResults('塔罗', {});
     const shell = AppConst.Others.mainPage as MainPage;
-    c_jumpPath(page, route);
+    act(() => c_jumpPath(page, route));
     await passTime(800);
     await drain();
     return { stack: stack(), toast: screen.queryByText(UPDATE_TOAST) !== null, tab: shell.pageController.page, mini: open.mock.calls.map((c) => c[0]) };
@@ -459,7 +459,11 @@ describe('the route table', () => {
     expect(screen.getAllByRole('button', { name: '返回' }).length).toBeGreaterThan(0);
     expect(Vesta.vPages.at(-1)!.vSystemBack).toBe(false);
     const { handleSystemBack } = await import('@framework/index');
-    expect(handleSystemBack()).toBe(true);
+    let backed = false;
+    act(() => {
+      backed = handleSystemBack();
+    });
+    expect(backed).toBe(true);
     await settle(() => stack().at(-1) === 'AllSearchDetailPage', 16);
   });
 });

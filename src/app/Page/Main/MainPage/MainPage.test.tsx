@@ -32,6 +32,14 @@ const requests = async (path: string) => (await s.control.requests(path)).length
 /** The shell's own tabs, not those inside a tab page. */
 const tabs = () => within(screen.getByRole('navigation')).getAllByRole('tab');
 const shell = () => Vesta.vPages[0] as MainPage;
+/** The system back key, pressed inside act. */
+function back(): boolean {
+  let handled = false;
+  act(() => {
+    handled = handleSystemBack();
+  });
+  return handled;
+}
 
 beforeEach(async () => {
   registerMedia(s.host);
@@ -68,7 +76,7 @@ describe('tabs', () => {
   it('five tabs with their labels; four without the review flag, "我的" at 3 sends TabMine', async () => {
     const page = await startShell();
     expect(tabs().map((t) => t.textContent?.slice(0, 2))).toEqual(['首页', '社区', '倾诉', '解惑', '我的']);
-    page.vFinish();
+    act(() => page.vFinish());
     NVConst.Others.isPassChecking = false;
     const onEvent = vi.spyOn(NVUmengUtils, 'onEvent');
     const four = new MainPage(false);
@@ -131,11 +139,11 @@ describe('tabs', () => {
     const page = await startShell();
     await passTime(400);
     await tap(2);
-    expect(handleSystemBack()).toBe(true);
+    expect(back()).toBe(true);
     await drain(3);
     expect(page.currentIndex).toBe(0);
     expect(s.host.appPlugin.homes).toBe(0);
-    expect(handleSystemBack()).toBe(true);
+    expect(back()).toBe(true);
     await drain(3);
     expect(s.host.appPlugin.homes).toBe(1);
     expect(stack()).toEqual(['MainPage']);
@@ -147,9 +155,9 @@ describe('tabs', () => {
     const reload = vi.spyOn(AppUtils, 'reloadUserModel');
     const tabResume = vi.spyOn(page.homePage, 'onResume');
     page.isFirstResume = true;
-    page.onResume();
+    act(() => page.onResume());
     expect([reload.mock.calls.length, tabResume.mock.calls.length, page.isFirstResume]).toEqual([0, 0, false]);
-    page.onResume();
+    act(() => page.onResume());
     expect([reload.mock.calls.length, tabResume.mock.calls.length]).toEqual([1, 1]);
   });
 });
@@ -168,7 +176,7 @@ describe('background loads', () => {
     expect(await requests(COUNT)).toBe(2);
     await passTime(1000);
     await settle(async () => (await requests(COUNT)) === 3, 16);
-    page.vFinish();
+    act(() => page.vFinish());
     await passTime(3000);
     expect(await requests(COUNT)).toBe(3);
   });
@@ -188,7 +196,7 @@ describe('background loads', () => {
     expect(await requests(BEAT)).toBe(1);
     await passTime(1000);
     await settle(async () => (await requests(BEAT)) === 2, 16);
-    page.vFinish();
+    act(() => page.vFinish());
     await act(async () => {
       await vi.advanceTimersByTimeAsync(600000);
     });
@@ -344,7 +352,7 @@ describe('start-up', () => {
       await settle(() => stack().join() === 'MainPage,TeenModePage', 16);
       await passTime(3000);
       expect(showing()).toEqual([]);
-      Vesta.vPages[1]!.vFinish();
+      act(() => Vesta.vPages[1]!.vFinish());
       await settle(() => showing().length === 1, 16);
       await passTime(1500);
       expect(showing()).toHaveLength(1);
@@ -355,10 +363,10 @@ describe('start-up', () => {
     const page = await startShell();
     const repaints = ['homePage', 'communityPage', 'minePage', 'confidePage'].map((k) => vi.spyOn(page[k as 'homePage'], 'vState'));
     const feed = vi.spyOn(page.communityPage, 'c_loadPageData');
-    page.vBroadcast_send(AppConst.Broadcasts.postDeploy);
+    act(() => page.vBroadcast_send(AppConst.Broadcasts.postDeploy));
     expect(feed.mock.calls).toEqual([[false]]);
     repaints.forEach((r) => r.mockClear());
-    page.vBroadcast_send(AppConst.Broadcasts.onRecMessage);
+    act(() => page.vBroadcast_send(AppConst.Broadcasts.onRecMessage));
     expect(repaints.map((r) => r.mock.calls.length > 0)).toEqual([true, true, true, false]);
   });
 });
@@ -485,8 +493,10 @@ describe('host events', () => {
     void s.host.notifications.tap();
     await settle(() => stack().join() === 'MainPage,ChatPage', 16);
     expect((Vesta.vPages[1] as ChatPage).accid).toBe('im_5');
-    page.vFinishToHome();
-    void AppUtils.reLaunchApp();
+    act(() => {
+      page.vFinishToHome();
+      void AppUtils.reLaunchApp();
+    });
     await settle(() => stack().join() === 'SplashPage' || stack().join() === 'MainPage', 16);
     await passTime(600);
     const opened = vi.spyOn(ChatPage.prototype, 'onBuild');

@@ -92,7 +92,7 @@ describe('the teen usage limit', () => {
     expect(screen.queryByText(/请允许通知权限/)).toBeNull();
     expect(screen.queryByText('立即更新')).toBeNull();
     expect(screen.queryByLabelText('新人礼包')).toBeNull();
-    Vesta.vPages[0]!.vFinish();
+    act(() => Vesta.vPages[0]!.vFinish());
     await startShell(DAY(10), { used: 0 });
     await settle(() => screen.queryByText(/请允许通知权限/) !== null, 16);
   });
@@ -160,13 +160,13 @@ describe('the teen usage limit', () => {
     const page = await startShell(DAY(10), { used: 2340 });
     // as in the app, where the shell's first resume came when it replaced the splash
     page.isFirstResume = false;
-    page.vIntent(new TeenClosePwdPage());
+    act(() => page.vIntent(new TeenClosePwdPage()));
     await settle(() => stack().join() === 'MainPage,TeenClosePwdPage', 16);
     await minutes(1);
     expect(await used(DAY(10))).toBe('2400');
     expect(stack()).toEqual(['MainPage', 'TeenClosePwdPage']);
     expect(page.teenTimer?.isActive).toBe(false);
-    (Vesta.vPages[1] as TeenClosePwdPage).vFinish();
+    act(() => (Vesta.vPages[1] as TeenClosePwdPage).vFinish());
     await settle(() => stack().join() === 'TeenRestrictedPage', 16);
   });
 
@@ -174,8 +174,8 @@ describe('the teen usage limit', () => {
     const page = await startShell(DAY(10), { used: 0 });
     const timer = page.teenTimer;
     page.isFirstResume = false;
-    page.onResume();
-    page.onResume();
+    act(() => page.onResume());
+    act(() => page.onResume());
     await drain(5);
     expect(page.teenTimer).toBe(timer);
     await minutes(2);
@@ -214,12 +214,12 @@ describe('the daily teen invitation', () => {
     fireEvent.click(screen.getByText('暂不开启'));
     await settle(() => dialog() === null, 16);
     // the same day, a new shell: nothing
-    page.vFinish();
+    act(() => page.vFinish());
     page = await startShell(DAY(20), { teen: false });
     await passTime(1500);
     expect(dialog()).toBeNull();
     // the next day it comes again
-    page.vFinish();
+    act(() => page.vFinish());
     await startShell(DAY(8, 0, 23), { teen: false });
     await settle(() => dialog() !== null, 16);
   });
