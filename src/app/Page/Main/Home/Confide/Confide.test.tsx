@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
@@ -39,9 +39,9 @@ describe('the room-list tab', () => {
 
   it('a next page of 3 new rooms asks for the one after 500 ms later, again and again, until an empty page ends the list', async () => {
     const page = await open();
-    c_clickSecond(page, tab(page, '推荐').secondList[2]!);
+    act(() => c_clickSecond(page, tab(page, '推荐').secondList[2]!));
     await settle(async () => (await roomBodies()).length === 2 && cardIds()[0] === 'r2-0', 16);
-    page.refreshControllers.get('2')!.refreshController.requestLoading();
+    act(() => page.refreshControllers.get('2')!.refreshController.requestLoading());
     await settle(async () => (await roomBodies()).length === 3, 16);
     await passTime(CHAIN_DELAY_MS - 50);
     expect((await roomBodies()).map((b) => b['pageNum'])).toEqual([1, 1, 2]);
@@ -64,10 +64,10 @@ describe('the room-list tab', () => {
   it('关注 and 历史 show no chips and send "1"; the search text goes with every tab until it changes', async () => {
     const page = await open();
     page.searchController.text = '晴天';
-    c_onTabChanged(page, tab(page, '关注'));
+    act(() => c_onTabChanged(page, tab(page, '关注')));
     await settle(async () => (await roomBodies()).length === 2, 16);
-    c_clickSecond(page, tab(page, '关注').secondList[0]!);
-    c_onTabChanged(page, tab(page, '历史'));
+    act(() => c_clickSecond(page, tab(page, '关注').secondList[0]!));
+    act(() => c_onTabChanged(page, tab(page, '历史')));
     await settle(async () => (await roomBodies()).length === 4, 16);
     expect((await roomBodies()).slice(1).map((b) => [b['type'], b['secondType'], b['search']])).toEqual([
       ['1', '1', '晴天'],
@@ -81,15 +81,15 @@ describe('the room-list tab', () => {
   it('an answer for a chip left meanwhile is dropped: the grid shows the chip now selected', async () => {
     const page = await open();
     await s.control.setSwitch({ path: ROOMS, where: { secondType: '2' }, delayMs: 300 });
-    c_clickSecond(page, tab(page, '推荐').secondList[1]!);
-    c_clickSecond(page, tab(page, '推荐').secondList[3]!);
+    act(() => c_clickSecond(page, tab(page, '推荐').secondList[1]!));
+    act(() => c_clickSecond(page, tab(page, '推荐').secondList[3]!));
     await settle(async () => (await roomBodies()).length === 3, 16);
     await passTime(400);
     await settle(() => cardIds()[0] === 'r2-2', 16);
     await passTime(400);
     expect(page.roomsByTab.get('2')?.has('2')).toBe(false);
     expect(cardIds().every((id) => Number(id!.split('-')[1]) % 4 === 2)).toBe(true);
-    c_loadPageData(page, false);
+    act(() => c_loadPageData(page, false));
     await settle(async () => (await roomBodies()).length === 4, 16);
     expect((await roomBodies()).at(-1)).toMatchObject({ secondType: '4', pageNum: 1 });
   });
