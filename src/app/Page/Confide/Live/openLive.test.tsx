@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
@@ -36,14 +37,14 @@ beforeEach(async () => {
 
 /** Opens a room and waits until it has logged in and posted its tip. */
 async function opened(roomId: string, opts?: Parameters<typeof openLiveWithId>[1]): Promise<LivePage_Base> {
-  openLiveWithId(roomId, opts);
+  act(() => openLiveWithId(roomId, opts));
   await settle(() => stack().at(-1)?.startsWith('LivePage') === true && top().detail !== null && liveGlobals.liveMessages.length > 0, 16);
   return top();
 }
 
 /** Leaves a room by its hide button: the bubble takes it. */
 async function hidden(page: LivePage_Base): Promise<void> {
-  page.vFinish();
+  act(() => page.vFinish());
   await settle(() => isShowedNVLiveFloatView() && NVConst.Others.floatRoomId === page.roomId && stack().join() === 'Root', 16);
 }
 
@@ -75,7 +76,7 @@ describe('openLiveWithId', () => {
     await hidden(first);
     liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Ordinary;
     const toast = vi.spyOn(Vesta, 'vToast');
-    openLiveWithId('r2');
+    act(() => openLiveWithId('r2'));
     await settle(() => toast.mock.calls.length === 1, 16);
     expect(toast.mock.calls[0]![0]).toBe('您当前正在连麦中，放松下来好好体验吧～');
     expect([stack(), NVConst.Others.floatRoomId, logins()]).toEqual([['Root'], 'r1', ['loginRoom r1 ' + fixtureUser.id]]);
@@ -97,7 +98,7 @@ describe('openLiveWithId', () => {
   it('the shared entry decides at once, as the bubble\'s own tap does: a resume takes the bubble in the same call, a refusal toasts in it', async () => {
     const first = await opened('r1');
     await hidden(first);
-    openLiveWithId('r1');
+    act(() => openLiveWithId('r1'));
     expect(isShowedNVLiveFloatView()).toBe(false);
     await settle(() => stack().join() === 'Root,LivePage_Audio', 16);
     expect([top().isShowedNVLiveFloatView, logins().length]).toEqual([true, 1]);
@@ -105,7 +106,7 @@ describe('openLiveWithId', () => {
     await hidden(top());
     liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Ordinary;
     const toast = vi.spyOn(Vesta, 'vToast');
-    openLiveWithId('r2');
+    act(() => openLiveWithId('r2'));
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['您当前正在连麦中，放松下来好好体验吧～']);
   });
 });

@@ -67,7 +67,7 @@ describe('gift banners', () => {
     ],
   ])('%s', async (_name, batch, timeline) => {
     await open('r1');
-    c_base_appendGiftQueue(room(), batch);
+    act(() => c_base_appendGiftQueue(room(), batch));
     let now = 0;
     for (const [at, shown] of timeline) {
       await passTime(at - now);
@@ -81,7 +81,7 @@ describe('gift banners', () => {
     await open('r1');
     const { NVRemarkNameUtils } = await import('@plugin/Util/NVRemarkNameUtils');
     vi.spyOn(NVRemarkNameUtils, 'getDisplayName').mockImplementation((name, id) => (id === 'u-阿杰' ? '老同学' : name));
-    c_base_appendGiftQueue(room(), [named('阿杰', { count: '10000' })]);
+    act(() => c_base_appendGiftQueue(room(), [named('阿杰', { count: '10000' })]));
     await passTime(50);
     expect(banners()).toEqual(['老同学送出x 10000']);
   });
@@ -136,11 +136,11 @@ describe('the full-screen animation', () => {
 
   it('plays queued files one after another; a failed one is dropped like a finished one; then the overlay goes', async () => {
     await open('r1');
-    c_base_appendGiftQueue(room(), [named('一', { dynamicUrl: 'a.svga' }), named('二'), named('三', { dynamicUrl: '' }), named('四', { dynamicUrl: 'b.svga' })]);
+    act(() => c_base_appendGiftQueue(room(), [named('一', { dynamicUrl: 'a.svga' }), named('二'), named('三', { dynamicUrl: '' }), named('四', { dynamicUrl: 'b.svga' })]));
     await passTime(50);
     expect(showing()).toBe('a.svga');
     // Another gift arriving mid-play leaves the playing one alone.
-    c_base_appendGiftQueue(room(), [named('五', { dynamicUrl: 'c.svga' })]);
+    act(() => c_base_appendGiftQueue(room(), [named('五', { dynamicUrl: 'c.svga' })]));
     await passTime(50);
     expect(players.map((p) => p.url)).toEqual(['a.svga']);
 
