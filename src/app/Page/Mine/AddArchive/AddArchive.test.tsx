@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { VIntentType, Vesta, handleSystemBack, type VPage } from '@framework/index';
 import { Session } from '@plugin/Model/Session';
 import { NVAssetUtils, type NVAsset } from '@plugin/Util/NVAssetUtils';
@@ -39,7 +39,7 @@ async function open(form: AddArchivePage, beneath?: VPage): Promise<AddArchivePa
   if (beneath) {
     await startApp(beneath);
     await drain();
-    beneath.vIntent(form);
+    act(() => beneath.vIntent(form));
     await settle(() => stack().at(-1) === 'AddArchivePage', 16);
   } else {
     await startApp(form);
@@ -50,7 +50,7 @@ async function open(form: AddArchivePage, beneath?: VPage): Promise<AddArchivePa
 
 /** Fills every field the way the person's pickers would have. */
 function fill(page: AddArchivePage): void {
-  page.vState(() => {
+  act(() => page.vState(() => {
     page.nameController.text = '小红';
     page.gender = '1';
     page.birthday = '1997-11-02 21:15';
@@ -59,7 +59,7 @@ function fill(page: AddArchivePage): void {
     page.birthAreaCode = '510107';
     page.currentPlaceName = '北京市-北京市-朝阳区';
     page.currentAreaCode = '110105';
-  });
+  }));
 }
 
 describe('add and edit', () => {
@@ -93,7 +93,7 @@ describe('add and edit', () => {
     fill(form);
     await tap(screen.getByRole('button', { name: '确认修改' }));
     await settle(() => hasText('请选择关系'), 16);
-    form.vState(() => (form.relation = new DictDataModel('朋友', '4')));
+    act(() => form.vState(() => (form.relation = new DictDataModel('朋友', '4'))));
     await tap(screen.getByRole('button', { name: '确认修改' }));
     await settle(async () => (await s.control.requests(UPDATE)).length === 1, 16);
     expect((await s.control.requests(UPDATE))[0]!.body).toMatchObject({ id: 'a2', relationship: '4', birthAreaCode: '510107', nickname: '小红' });
@@ -116,7 +116,7 @@ describe('add and edit', () => {
     expect(await s.control.requests(ADD)).toHaveLength(0);
 
     fill(form);
-    form.vState(() => (form.relation = new DictDataModel('朋友', '4')));
+    act(() => form.vState(() => (form.relation = new DictDataModel('朋友', '4'))));
     await s.control.setSwitch({ path: ADD, code: 500, msg: '保存失败', delayMs: 200 });
     await tap(save);
     await settle(() => screen.getByRole('button', { name: '确认添加' }).getAttribute('aria-disabled') === 'true', 16);
@@ -330,7 +330,7 @@ describe('the guide', () => {
     const guide = new AddArchiveGuidePage();
     await startApp(guide);
     await passTime(1000);
-    guide.vIntent(new LoginSelectPage(), { intentType: VIntentType.Root_Replace });
+    act(() => guide.vIntent(new LoginSelectPage(), { intentType: VIntentType.Root_Replace }));
     await settle(() => stack().join() === 'LoginSelectPage', 16);
     await passTime(4000);
     expect(stack().join()).toBe('LoginSelectPage');

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { FakeEngine } from '@plugin/testing/fakeEngine';
@@ -34,14 +34,14 @@ beforeEach(async () => {
   session({}, { id: fixtureUser.id, nickname: fixtureUser.nickname });
   await NVZegoUtils.init(new FakeEngine());
   await startApp(new Root());
-  openLiveWithId('r1');
+  act(() => openLiveWithId('r1'));
   await settle(() => room()?.detail !== null && room()?.detail !== undefined && screen.queryByTestId('live-room') !== null, 16);
   await passTime(200);
 });
 
 describe('the confirmation prompt', () => {
   it('counts from 30s and, left alone, closes a second after 0s without a request', async () => {
-    c_base_micWaitingPopver(room(), APPLICANT);
+    act(() => c_base_micWaitingPopver(room(), APPLICANT));
     await settle(() => prompt() !== null, 16);
     expect(within(prompt()!).getByLabelText('倒计时').textContent).toBe('30s');
     expect(within(prompt()!).getByText('【晴天】正在申请连麦...')).toBeTruthy();
@@ -55,7 +55,7 @@ describe('the confirmation prompt', () => {
 
   it('a double tap on "立即上麦" agrees once; then "请等待达人上麦"; 3020 brings the buttons back', async () => {
     await s.control.setSwitch({ path: 'live/v2/live/agreeConnectMike', code: 200, data: null, delayMs: 300 });
-    c_base_micWaitingPopver(room(), APPLICANT);
+    act(() => c_base_micWaitingPopver(room(), APPLICANT));
     await settle(() => prompt() !== null, 16);
     await passTime(150);
     const agree = within(prompt()!).getByRole('button', { name: '立即上麦' });
@@ -67,26 +67,26 @@ describe('the confirmation prompt', () => {
     expect([await requests('live/v2/live/agreeConnectMike'), await requests('live/live/thirtySecondsCancelForContinuousMicrophone')]).toEqual([1, 0]);
     const [sent] = await s.control.requests('live/v2/live/agreeConnectMike');
     expect(sent!.body).toEqual({ roomId: 'r1', identity: 'user', userId: fixtureUser.id });
-    c_base_onCommand(room(), command('3020'));
+    act(() => c_base_onCommand(room(), command('3020')));
     await settle(() => within(prompt()!).queryByRole('button', { name: '立即上麦' }) !== null, 16);
     expect(liveGlobals.micWaitingState).toBe(2);
     expect(prompt()!.querySelector('[data-ticked="true"]')).not.toBeNull();
   });
 
   it('outlives the room page: hiding the room leaves it counting on the root page', async () => {
-    c_base_micWaitingPopver(room(), APPLICANT);
+    act(() => c_base_micWaitingPopver(room(), APPLICANT));
     await settle(() => prompt() !== null, 16);
-    room().vFinish();
+    act(() => room().vFinish());
     await settle(() => stack().join() === 'Root', 16);
     await passTime(2_000);
     expect(within(prompt()!).getByLabelText('倒计时').textContent).toBe('28s');
   });
 
   it('"3010" with the queue open closes the queue first and shows the prompt a second later', async () => {
-    c_base_showMicList(room());
+    act(() => c_base_showMicList(room()));
     await settle(() => screen.queryByRole('group', { name: '麦序' }) !== null, 16);
     await passTime(400);
-    c_base_onCommand(room(), command('3010', APPLICANT));
+    act(() => c_base_onCommand(room(), command('3010', APPLICANT)));
     await passTime(600);
     expect([screen.queryByRole('group', { name: '麦序' }), prompt()]).toEqual([null, null]);
     await passTime(500);
@@ -97,7 +97,7 @@ describe('the confirmation prompt', () => {
 
 describe('leaving the queue', () => {
   it('"去打赏" on the way out leaves the room page open for the gift sheet', async () => {
-    c_base_cancelLianmai(room(), { isQuit: true });
+    act(() => c_base_cancelLianmai(room(), { isQuit: true }));
     await settle(() => screen.queryByText('确很快排到您了哦') !== null, 16);
     await passTime(200);
     fireEvent.click(screen.getByRole('button', { name: '去打赏' }));
@@ -107,7 +107,7 @@ describe('leaving the queue', () => {
   });
 
   it('"确认取消" on the way out sends the cancel and leaves at once, without the bubble', async () => {
-    c_base_cancelLianmai(room(), { isQuit: true });
+    act(() => c_base_cancelLianmai(room(), { isQuit: true }));
     await settle(() => screen.queryByText('确很快排到您了哦') !== null, 16);
     await passTime(200);
     fireEvent.click(screen.getByRole('button', { name: '确认取消' }));
