@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { passTime, session, settle, startApp, withAppStandIn } from '@app/testing/standIn';
 import { AIMessageModel, AIMessageReplyModel, answerIndex, questionBefore } from './AIMessageModel';
@@ -66,14 +66,14 @@ describe('AIHelpPage', () => {
   it('answers arriving out of order each stand after their own question; ask again re-asks the question above', async () => {
     const page = await open();
     await s.control.setSwitch({ path: AI, delayMs: 400, times: 1 });
-    c_askSuggestion(page, '慢的问题');
-    c_askSuggestion(page, '快的问题');
+    act(() => c_askSuggestion(page, '慢的问题'));
+    act(() => c_askSuggestion(page, '快的问题'));
     await passTime(600);
     await settle(() => bubbles().length === 5, 16);
     const texts = [...bubbles()].map((b) => `${b.getAttribute('data-role')}:${b.textContent?.slice(0, 8)}`);
     expect(texts).toEqual(['ai:你好，我是你的A', 'user:慢的问题', 'ai:关于「慢的问题」', 'user:快的问题', 'ai:关于「快的问题」']);
-    c_askAgain(page, 0);
-    c_askAgain(page, 2);
+    act(() => c_askAgain(page, 0));
+    act(() => c_askAgain(page, 2));
     await settle(() => bubbles().length === 7, 16);
     expect(within(bubbles()[5] as HTMLElement).getByText('慢的问题')).toBeTruthy();
     expect((await bodies()).map((b) => (b as { input: string | null }).input)).toEqual([null, '慢的问题', '快的问题', '慢的问题']);

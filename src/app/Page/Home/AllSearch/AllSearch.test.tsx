@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { AppConst } from '@app/Const/AppConst';
 import { AllSearchHistoryModel } from '@app/Model/Home/AllSearchModel';
@@ -26,7 +26,7 @@ async function open(text: string | null = null): Promise<AllSearchPage> {
   await startApp(bareMainPage(false));
   await settle(() => AppConst.Others.mainPage !== null);
   const page = new AllSearchPage({ text });
-  Vesta.vPages[0]!.vIntent(page);
+  act(() => Vesta.vPages[0]!.vIntent(page));
   await settle(async () => stack().includes('AllSearchPage') && (await s.control.requests(HISTORY)).length > 0, 16);
   await passTime(400);
   return page;
@@ -73,7 +73,7 @@ describe('AllSearchPage', () => {
       [() => within(chips()!).getByText('爱情'), '爱情'],
       [() => within(hot()).getByText('家庭'), '家庭'],
     ] as const) {
-      Vesta.vPages.at(-1)!.vFinish();
+      act(() => Vesta.vPages.at(-1)!.vFinish());
       await settle(() => stack().at(-1) === 'AllSearchPage', 16);
       await passTime(400);
       await tap(el());
@@ -86,7 +86,7 @@ describe('AllSearchPage', () => {
     await open('爱情');
     await settle(() => stack().at(-1) === 'AllSearchDetailPage', 16);
     expect((Vesta.vPages.at(-1) as AllSearchDetailPage).searchText).toBe('爱情');
-    Vesta.vPages.at(-1)!.vFinish();
+    act(() => Vesta.vPages.at(-1)!.vFinish());
     await settle(() => stack().at(-1) === 'AllSearchPage', 16);
     expect(field()).toHaveProperty('value', '爱情');
     expect(await s.control.requests(HISTORY)).toHaveLength(1);
@@ -132,7 +132,7 @@ describe('AllSearchPage', () => {
   it('the retries end when the page closes', async () => {
     await s.control.setSwitch({ path: HISTORY, status: 500 });
     const page = await open();
-    page.vFinish();
+    act(() => page.vFinish());
     await settle(() => stack().join() === 'MainPage', 16);
     const asked = (await s.control.requests(HISTORY)).length;
     await passTime(3000);
