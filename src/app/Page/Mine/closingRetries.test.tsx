@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { VPage } from '@framework/index';
 import { NVPage } from '@plugin/View/Page';
@@ -24,11 +25,11 @@ describe('a silent retry of a closing page', () => {
     const root = new Root();
     await startApp(root);
     const page = make();
-    root.vIntent(page);
+    act(() => root.vIntent(page));
     await settle(async () => (await s.control.requests(path)).length === 1, 16);
     // the failed answer is in: the next try is due about 1000 ms later, inside the exit transition
     await passTime(900);
-    page.vFinish();
+    act(() => page.vFinish());
     await passTime(3000);
     expect(stack()).toEqual(['Root']);
     expect(await s.control.requests(path)).toHaveLength(1);

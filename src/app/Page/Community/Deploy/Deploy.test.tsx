@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { DictDataModel } from '@app/Model/DictDataModel';
 import { MediaItem, MediaType, SelectLinkModel } from '@app/Model/Community/MediaItem';
@@ -23,7 +23,7 @@ describe('CommunityDeployPage', () => {
     t.tagName = 'a';
     page.topics = [t];
     page.link = SelectLinkModel.fromJson({ id: '9' }).copyAs(2);
-    c_deploy(page);
+    act(() => c_deploy(page));
     await settle(() => screen.queryByText('发布成功') !== null, 16);
     expect((await s.control.requests('community/post/create'))[0]!.body).toEqual({
       id: null,
@@ -58,7 +58,7 @@ describe('CommunityDeployPage', () => {
     await settle(() => page.gridTiles.length === 2, 4);
     expect([page.link?.type, page.link?.id, page.contentType?.dictLabel, page.topics.map((x) => x.tagName)]).toEqual([2, 'c', '成长', ['甲']]);
     page.link = null;
-    c_deploy(page);
+    act(() => c_deploy(page));
     await settle(async () => (await s.control.requests('community/post/update')).length === 1, 16);
     expect((await s.control.requests('community/post/update'))[0]!.body).toMatchObject({ id: 'mine-1', fileUrl: 'http://o/a.jpg,http://o/b.mov', coverUrl: 'http://o/a.jpg', testQuestionId: null, userCounselorId: null });
   });

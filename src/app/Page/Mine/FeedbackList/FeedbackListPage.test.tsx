@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { NVPage } from '@plugin/View/Page';
 import { fixtureIssues } from '@devapi/handlers/feedback';
@@ -34,7 +34,7 @@ async function open(): Promise<{ root: Root; page: FeedbackListPage }> {
   const root = new Root();
   await startApp(root);
   const page = new FeedbackListPage();
-  root.vIntent(page);
+  act(() => root.vIntent(page));
   return { root, page };
 }
 
@@ -60,7 +60,7 @@ describe('FeedbackListPage', () => {
     await settle(async () => (await s.control.requests(DICT)).length === 2, 16);
     // the second answer is in: the next try waits on its timer
     await passTime(200);
-    page.vFinish();
+    act(() => page.vFinish());
     await settle(() => stack().join() === 'Root', 16);
     const before = (await s.control.requests(DICT)).length;
     await passTime(3500);
@@ -82,7 +82,7 @@ describe('FeedbackListPage', () => {
 
     await tap(within(screen.getByRole('list', { name: '账号问题' })).getByText('如何找回密码？'));
     await settle(() => stack().at(-1) === 'FeedbackDetailsPage', 16);
-    Vesta.vPages.at(-1)!.vFinish();
+    act(() => Vesta.vPages.at(-1)!.vFinish());
     await settle(async () => (await asked()).length === 3, 16);
     expect((await asked())[2]).toEqual(['1', 1]);
   });
@@ -91,11 +91,11 @@ describe('FeedbackListPage', () => {
     const { page } = await open();
     await settle(() => rows('账号问题').length === 10, 16);
     await s.control.setSwitch({ path: LIST, where: { pageNum: 2 }, code: 500, msg: '加载失败了', times: 1 });
-    c_loadData(page, true);
+    act(() => c_loadData(page, true));
     // The toast shows before the page takes the failed answer: wait for the page to give page 2 back.
     const code = currentType(page)!.dictValue;
     await settle(() => screen.queryByText('加载失败了') !== null && page.paging.page(code) === 1, 16);
-    c_loadData(page, true);
+    act(() => c_loadData(page, true));
     await settle(() => rows('账号问题').length === 12, 16);
     expect((await asked()).map(([, n]) => n)).toEqual([1, 2, 2]);
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NVConst } from '@plugin/Const/NVConst';
 import { fixtureFeedPost, HOT_TOPICS, topicPostTitle } from '@devapi/handlers/community';
@@ -51,8 +51,8 @@ describe('the community tab', () => {
     const page = await open();
     await settle(() => screen.queryByText(fixtureFeedPost('002', 0).title) !== null, 16);
     await s.control.setSwitch({ path: FEED, delayMs: 300, times: 1 });
-    c_onTabChanged(page, page.tabs[3]!);
-    c_onTabChanged(page, page.tabs[2]!);
+    act(() => c_onTabChanged(page, page.tabs[3]!));
+    act(() => c_onTabChanged(page, page.tabs[2]!));
     await settle(async () => (await feedQueries()).length === 3, 16);
     await passTime(400);
     await settle(() => page.postsByCategory.get('004') !== null, 16);
