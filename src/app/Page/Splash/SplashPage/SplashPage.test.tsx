@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { Vesta, VPage } from '@framework/index';
 import { NVPage } from '@plugin/View/Page';
 import { LocalNotifications } from '@platform/sdk/localNotifications';
@@ -233,7 +233,7 @@ describe('initSDKs', () => {
     await settle(() => screen.queryByRole('button', { name: '我已阅读并同意' }) !== null, 10);
     expect(order).toEqual([]);
     expect(s.host.callsTo('AppPlugin').map((c) => c.method)).not.toContain('initVIM');
-    screen.getByRole('button', { name: '我已阅读并同意' }).click();
+    act(() => screen.getByRole('button', { name: '我已阅读并同意' }).click());
     await settle(() => order.length === SDK_ORDER.length, 10);
     expect(order).toEqual(SDK_ORDER);
     expect(NVMySharePopverUtils.shareHost).toBe(location.origin);
