@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Vesta, VIntentType, type VPage } from '@framework/index';
 import { registerSdk } from '@devhost/sdk';
 import { fixturePasswordAccounts, LOGIN_WRONG_PASSWORD_MSG } from '@devapi/handlers/login';
@@ -41,7 +41,7 @@ async function open<P extends VPage>(page: P): Promise<P> {
   const root = new LoginSelectPage();
   await startApp(root);
   await drain();
-  root.vIntent(page, { intentType: VIntentType.Push });
+  act(() => root.vIntent(page, { intentType: VIntentType.Push }));
   await settle(() => stack().at(-1) === page.vName, 16);
   await passTime(400);
   return page;
@@ -177,7 +177,7 @@ describe('password login', () => {
     expect(toasts).toEqual([]);
     expect(Session.current()).toBeNull();
 
-    bind.vFinish();
+    act(() => bind.vFinish());
     await settle(() => stack().at(-1) === 'LoginPasswordPage', 16);
     expect([field('请输入用户名').value, field('请输入密码').value]).toEqual([username, password]);
   });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
@@ -61,7 +61,7 @@ describe('SelectCouponPage', () => {
   });
 
   async function open(chosen: string): Promise<void> {
-    Vesta.vPages[0]!.vIntent(new SelectCouponPage((c) => picked.push(c), '1', chosen, Enum_chooseCouponType.Live));
+    act(() => Vesta.vPages[0]!.vIntent(new SelectCouponPage((c) => picked.push(c), '1', chosen, Enum_chooseCouponType.Live)));
     await settle(() => screen.queryAllByTestId('coupon').length === 4, 16);
     await passTime(400);
   }
@@ -92,9 +92,9 @@ describe('SelectCouponPage', () => {
 
   it('back leaves without a choice', async () => {
     const onSelected = vi.fn();
-    Vesta.vPages[0]!.vIntent(new SelectCouponPage(onSelected, '2', '', Enum_chooseCouponType.Live));
+    act(() => Vesta.vPages[0]!.vIntent(new SelectCouponPage(onSelected, '2', '', Enum_chooseCouponType.Live)));
     await settle(() => stack().join() === 'Root,SelectCouponPage', 16);
-    Vesta.vPages[1]!.vFinish();
+    act(() => Vesta.vPages[1]!.vFinish());
     await settle(() => stack().join() === 'Root', 16);
     expect(onSelected).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { setTimeout as ioWait } from 'node:timers/promises';
 import { describe, expect, it } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { Session } from '@plugin/Model/Session';
 import { HomeFilesListModel, HomeFilesModel } from '@app/Model/Home/HomeFilesModel';
@@ -33,7 +33,7 @@ async function open(list?: unknown[]): Promise<CutArchivePage> {
   const below = new Below();
   await startApp(below);
   const page = new CutArchivePage();
-  below.vIntent(page);
+  act(() => below.vIntent(page));
   await settle(() => stack().join() === 'Below,CutArchivePage' && rows().length > 0, 16);
   return page;
 }
@@ -110,7 +110,7 @@ describe('CutArchivePage', () => {
     await tap(screen.getByRole('button', { name: '添加档案' }));
     await settle(() => stack().at(-1) === 'AddArchivePage', 16);
     expect((Vesta.vPages.at(-1) as AddArchivePage).id).toBeNull();
-    Vesta.vPages.at(-1)!.vFinish();
+    act(() => Vesta.vPages.at(-1)!.vFinish());
     await settle(() => stack().at(-1) === 'CutArchivePage', 16);
     await tap(screen.getAllByRole('button', { name: '编辑' })[1]!);
     await settle(() => stack().at(-1) === 'AddArchivePage', 16);

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { handleSystemBack, Vesta } from '@framework/index';
 import { RootPage } from '@framework/testing/pages';
 import { Method } from '@plugin/Api/NVApi';
@@ -12,6 +12,15 @@ import { Api } from '@app/Api/Api';
 import { signOffToLogin } from '@app/Util/signOffToLogin';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { AccountSecurePage } from './main';
+
+/** The system back key, pressed inside act. */
+function back(): boolean {
+  let handled = false;
+  act(() => {
+    handled = handleSystemBack();
+  });
+  return handled;
+}
 
 const s = withAppStandIn();
 const DELETE = 'user/user/cancelAccount';
@@ -31,7 +40,7 @@ async function open(user: Record<string, unknown> = {}): Promise<AccountSecurePa
   const root = new RootPage();
   await startApp(root);
   const page = new AccountSecurePage();
-  root.vIntent(page);
+  act(() => root.vIntent(page));
   await settle(() => screen.queryByText('注销账号') !== null, 16);
   await passTime(150);
   return page;
@@ -69,7 +78,7 @@ describe('the rows', () => {
     if (user === null) {
       // the session ends while the page is open; the next repaint reads it
       Session.signOut();
-      page.vState();
+      act(() => page.vState());
       await drain();
     }
     expect(screen.getByText(text)).toBeTruthy();
@@ -101,7 +110,7 @@ describe('the deletion dialog', () => {
     await open();
     await openDialog();
     fireEvent.change(screen.getByLabelText('请输入短信验证码'), { target: { value: '8642' } });
-    expect(handleSystemBack()).toBe(true);
+    expect(back()).toBe(true);
     fireEvent.click(dialog()!.lastElementChild as Element);
     fireEvent.click(dialog()!.querySelector('[data-nv-barrier]') as Element);
     await passTime(400);

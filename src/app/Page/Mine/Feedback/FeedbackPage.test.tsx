@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { NVPage } from '@plugin/View/Page';
 import { NVAssetUtils, type NVAsset } from '@plugin/Util/NVAssetUtils';
@@ -33,7 +33,7 @@ async function open(): Promise<FeedbackPage> {
   const root = new Root();
   await startApp(root);
   const form = new FeedbackPage();
-  root.vIntent(form);
+  act(() => root.vIntent(form));
   await settle(() => screen.queryAllByRole('radio').length === 4, 16);
   return form;
 }
@@ -86,7 +86,7 @@ describe('FeedbackPage', () => {
 
   it('a close mark removes the first picture of its address', async () => {
     const form = await open();
-    form.vState(() => (form.imageUrls = ['u1', 'u2', 'u1']));
+    act(() => form.vState(() => (form.imageUrls = ['u1', 'u2', 'u1'])));
     await settle(() => screen.queryAllByRole('button', { name: /^删除图片/ }).length === 3, 16);
     await tap(button('删除图片3'));
     await settle(() => form.imageUrls.length === 2, 16);

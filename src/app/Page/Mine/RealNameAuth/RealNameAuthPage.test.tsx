@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { RootPage } from '@framework/testing/pages';
 import { Session } from '@plugin/Model/Session';
@@ -23,7 +23,7 @@ async function open(page: RealNameAuthPage = new RealNameAuthPage()): Promise<Re
   session();
   const root = new RootPage();
   await startApp(root);
-  root.vIntent(page);
+  act(() => root.vIntent(page));
   await settle(() => screen.queryByText('请输入您的真实姓名及身份证号') !== null, 16);
   return page;
 }
@@ -70,10 +70,10 @@ describe('submitting', () => {
     session();
     const root = new RootPage();
     await startApp(root);
-    root.vIntent(new AccountSecurePage());
+    act(() => root.vIntent(new AccountSecurePage()));
     await settle(() => screen.queryByText('未认证') !== null || screen.queryByText('已认证') !== null, 16);
     await passTime(200);
-    root.vIntent(new RealNameAuthPage());
+    act(() => root.vIntent(new RealNameAuthPage()));
     await settle(() => screen.queryByText('请输入您的真实姓名及身份证号') !== null, 16);
     await fill(' 林一 ', '11010119900307000x', true);
     await submit();
@@ -109,7 +109,7 @@ describe('submitting', () => {
   it('the ID number is gone once the page has closed', async () => {
     const page = await open();
     await fill('林一', '110101199003070000', false);
-    page.vFinish();
+    act(() => page.vFinish());
     await settle(() => stack().join() === 'RootPage' && !page.vIsAlive, 16);
     expect(page.idCardController.text).toBe('');
   });

@@ -10,6 +10,15 @@ import { TeenModePage } from './main';
 import { TeenOpenPwdPage } from './OpenPassword/main';
 import { CLOSE_NOTE } from './ClosePassword/view';
 
+/** The system back key, pressed inside act. */
+function back(): boolean {
+  let handled = false;
+  act(() => {
+    handled = handleSystemBack();
+  });
+  return handled;
+}
+
 const s = withAppStandIn();
 const UPDATE = 'user/tavoUserInfoExpansion/updateTeenPasswords';
 const sent = async () => (await s.control.requests(UPDATE)).map((r) => r.body);
@@ -131,9 +140,9 @@ describe('TeenClosePwdPage', () => {
 
   it('back from the password page shows the restricted page again; back there leaves the app', async () => {
     await open();
-    expect(handleSystemBack()).toBe(true);
+    expect(back()).toBe(true);
     await settle(() => stack().join() === 'TeenRestrictedPage', 16);
-    expect(handleSystemBack()).toBe(false);
+    expect(back()).toBe(false);
   });
 
   it('the close icon ends the app at once', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeEngine } from '@plugin/testing/fakeEngine';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
@@ -22,7 +22,7 @@ beforeEach(async () => {
 async function showCard(userId: string, profile?: Record<string, unknown>): Promise<HTMLElement> {
   if (profile) await s.control.setSwitch({ path: PROFILE, code: 200, data: { nickname: '南栀', avatar: '', ...profile } });
   const page = await openRoom('r1');
-  c_base_showUserCard(page, userId);
+  act(() => c_base_showUserCard(page, userId));
   await settle(() => card() !== null, 16);
   await passTime(300);
   return card()!;
@@ -53,7 +53,7 @@ describe('the user card', () => {
     const page = await openRoom('r1');
     const id = who(page.detail!.userCounselor!.userId);
     const before = (await s.control.requests(DETAIL)).length;
-    c_base_showUserCard(page, id);
+    act(() => c_base_showUserCard(page, id));
     await settle(() => card() !== null, 16);
     await passTime(300);
     await tap(within(card()!).getByRole('button', { name: '关注' }));
@@ -79,7 +79,7 @@ describe('the audience', () => {
 
   it('shows the first page with the room total; a search that matches nobody reads （0）', async () => {
     const page = await openRoom('r1');
-    c_base_showOnlineUsers(page);
+    act(() => c_base_showOnlineUsers(page));
     await settle(() => screen.queryAllByTestId('audience-row').length > 0, 16);
     expect(within(sheet()).getByText('（23）')).toBeTruthy();
     expect(screen.getAllByTestId('audience-row')[0]!.textContent).toBe('小月1.3w');

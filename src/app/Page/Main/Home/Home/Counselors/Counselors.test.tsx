@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
@@ -44,7 +44,7 @@ describe('recommended counsellors', () => {
   it('the row shows the counsellors in order, the live ones marked; a remark name wins over the nickname', async () => {
     NVConst.Others.remarkNames = [RemarkNameModel.fromJson({ noteUserId: fixtureCounselors[1]!.userId, remarks: '我的老师' })];
     const page = await open();
-    c_loadRecommendCoursolerList(page);
+    act(() => c_loadRecommendCoursolerList(page));
     await settle(() => cells().length === 5, 16);
     expect(cells().map((c) => c.textContent)).toEqual(['星河', '我的老师', '青柠', '木子', '南栀']);
     expect(screen.getAllByAltText('直播中')).toHaveLength(2);
@@ -57,7 +57,7 @@ describe('recommended counsellors', () => {
   ])('%s, after the analytics event', async (_n, json, pageName, fields) => {
     const page = await open();
     const sent = vi.spyOn(NVUmengUtils, 'onEvent');
-    c_tapCounselor(page, CounselorDataModel.fromJson(json));
+    act(() => c_tapCounselor(page, CounselorDataModel.fromJson(json)));
     expect(sent.mock.calls.map(([e, p]) => [e?.name, p])).toEqual([['RecommendCourselorClick', { userID: '42', id: json['userId'] }]]);
     await settle(() => stack().join() === `HomeSectionsStub,${pageName}`, 16);
     expect(Vesta.vPages[1] as LivePage_Audio | UserHomePage).toMatchObject(fields);
@@ -65,12 +65,12 @@ describe('recommended counsellors', () => {
 
   it('a tap on a cell and on the link', async () => {
     const page = await open();
-    c_loadRecommendCoursolerList(page);
+    act(() => c_loadRecommendCoursolerList(page));
     await settle(() => cells().length === 5, 16);
     await passTime(150);
     fireEvent.click(screen.getByText('晚风'));
     await settle(() => stack().join() === 'HomeSectionsStub,UserHomePage', 16);
-    Vesta.vPages[1]!.vFinish();
+    act(() => Vesta.vPages[1]!.vFinish());
     await settle(() => stack().join() === 'HomeSectionsStub', 16);
     const sent = vi.spyOn(NVUmengUtils, 'onEvent');
     await passTime(400);
@@ -81,10 +81,10 @@ describe('recommended counsellors', () => {
 
   it('a failure keeps the row and asks again after 2000 ms, silently', async () => {
     const page = await open();
-    c_loadRecommendCoursolerList(page);
+    act(() => c_loadRecommendCoursolerList(page));
     await settle(() => cells().length === 5, 16);
     await s.control.setSwitch({ path: ROW, code: 500, msg: '服务异常', times: 2 });
-    c_loadRecommendCoursolerList(page);
+    act(() => c_loadRecommendCoursolerList(page));
     await settle(async () => (await rowRequests()) === 2, 16);
     await passTime(1900);
     expect(await rowRequests()).toBe(2);
@@ -101,7 +101,7 @@ describe('recommended counsellors', () => {
   it('more than five counsellors are all listed', async () => {
     await s.control.setSwitch({ path: ROW, code: 200, data: { list: fixtureCounselors.slice(0, 7) } });
     const page = await open();
-    c_loadRecommendCoursolerList(page);
+    act(() => c_loadRecommendCoursolerList(page));
     await settle(() => cells().length === 7, 16);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { NVUni } from '@plugin/Util/NVUni';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
@@ -63,7 +63,7 @@ describe('function routing', () => {
     const page = await open();
     const sent = vi.spyOn(NVUmengUtils, 'onEvent');
     const mini = vi.spyOn(NVUni, 'openByStringPath').mockResolvedValue(undefined);
-    c_clickFunc(page, item(id, pageUrl));
+    act(() => c_clickFunc(page, item(id, pageUrl)));
     await lazyLoadsSettled();
     expect(sent.mock.calls.map(([e]) => e?.name)).toEqual(events);
     if (miniPath === null) expect(mini).not.toHaveBeenCalled();
@@ -77,7 +77,7 @@ describe('function pager', () => {
   it('loads the items silently into pages of five, with one dot per page', async () => {
     const page = await open();
     expect(screen.queryByTestId('home-funcs')).toBeNull();
-    c_loadFunc(page);
+    act(() => c_loadFunc(page));
     await settle(() => page.funcPages !== null, 16);
     expect(page.funcPages!.map((p) => p.length)).toEqual([5, 5, 2]);
     expect(page.funcPages!.flat().map((f) => f.id)).toEqual(fixtureFunctions.map((f) => f.id));
@@ -92,7 +92,7 @@ describe('function pager', () => {
   ])('%i items: %s dots', async (n, dots) => {
     await s.control.setSwitch({ path: NAV, code: 200, data: { list: fixtureFunctions.slice(0, n) } });
     const page = await open();
-    c_loadFunc(page);
+    act(() => c_loadFunc(page));
     await settle(() => page.funcPages !== null, 16);
     expect(screen.getByTestId('home-funcs')).toBeTruthy();
     if (dots === null) expect(screen.queryByTestId('func-dots')).toBeNull();
@@ -101,18 +101,18 @@ describe('function pager', () => {
 
   it('the dot of the page on show is the long one', async () => {
     const page = await open();
-    c_loadFunc(page);
+    act(() => c_loadFunc(page));
     await settle(() => page.funcPages !== null, 16);
     const current = () => [...screen.getByTestId('func-dots').children].map((d) => d.getAttribute('data-current'));
     expect(current()).toEqual(['true', 'false', 'false']);
-    page.vState(() => (page.funcPageIndex = 1));
+    act(() => page.vState(() => (page.funcPageIndex = 1)));
     await settle(() => current()[1] === 'true', 16);
     expect(current()).toEqual(['false', 'true', 'false']);
   });
 
   it('a tap on an item routes it', async () => {
     const page = await open();
-    c_loadFunc(page);
+    act(() => c_loadFunc(page));
     await settle(() => page.funcPages !== null, 16);
     await passTime(150);
     fireEvent.click(screen.getByText('冥想'));
@@ -122,7 +122,7 @@ describe('function pager', () => {
   it('a failure is asked again after 1000 ms, silently, until an answer comes', async () => {
     await s.control.setSwitch({ path: NAV, code: 500, msg: '服务异常', times: 2 });
     const page = await open();
-    c_loadFunc(page);
+    act(() => c_loadFunc(page));
     await settle(async () => (await navRequests()) === 1, 16);
     await passTime(900);
     expect(await navRequests()).toBe(1);
@@ -138,12 +138,12 @@ describe('function pager', () => {
 
   it('an answer without data keeps the pages and does not ask again', async () => {
     const page = await open();
-    c_loadFunc(page);
+    act(() => c_loadFunc(page));
     await settle(() => page.funcPages !== null, 16);
     const ids = () => page.funcPages?.flat().map((f) => f.id);
     const before = ids();
     await s.control.setSwitch({ path: NAV, code: 200, data: null });
-    c_loadFunc(page);
+    act(() => c_loadFunc(page));
     await settle(async () => (await navRequests()) === 2, 16);
     await passTime(2000);
     expect(ids()).toEqual(before);

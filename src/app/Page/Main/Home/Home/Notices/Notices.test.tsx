@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Vesta } from '@framework/index';
 import { fixtureNotices } from '@devapi/handlers/homeSections';
@@ -20,7 +20,7 @@ async function open(opts: { showNotices?: boolean } = {}): Promise<HomeSectionsS
   session();
   const page = new HomeSectionsStub(['notices']);
   page.showNotices = opts.showNotices ?? true;
-  c_makeNotiTagsView(page);
+  act(() => c_makeNotiTagsView(page));
   await startApp(page);
   ScrollTagsView.scrollTimer.start();
   return page;
@@ -40,7 +40,7 @@ describe('notice ticker', () => {
   it('starts on "暂无公告", then rolls the titles in the server order, one every 5000 ms, then the first again', async () => {
     const page = await open();
     await settle(() => page.notiController !== null && shown() === '暂无公告', 16);
-    c_loadNotiList(page);
+    act(() => c_loadNotiList(page));
     await settle(() => shown() === fixtureNotices[0]!.title, 16);
     expect((await s.control.requests(NOTI))[0]!.query).toEqual({});
     for (const n of [1, 2, 0]) {
@@ -53,7 +53,7 @@ describe('notice ticker', () => {
     await s.control.setSwitch({ path: NOTI, code: 200, data: { list: [] } });
     const page = await open();
     await settle(() => page.notiController !== null, 16);
-    c_loadNotiList(page);
+    act(() => c_loadNotiList(page));
     await settle(async () => (await notiRequests()) === 1, 16);
     await passTime(100);
     expect(shown()).toBe('暂无公告');
@@ -61,11 +61,11 @@ describe('notice ticker', () => {
 
   it('notices that come before the ticker is shown are kept and shown when it is', async () => {
     const page = await open({ showNotices: false });
-    c_loadNotiList(page);
+    act(() => c_loadNotiList(page));
     await settle(async () => (await notiRequests()) === 1, 16);
     await passTime(100);
     expect(page.notiController).toBeNull();
-    page.vState(() => (page.showNotices = true));
+    act(() => page.vState(() => (page.showNotices = true)));
     await settle(() => page.notiController !== null && shown() === fixtureNotices[0]!.title, 16);
   });
 
@@ -73,7 +73,7 @@ describe('notice ticker', () => {
     await s.control.setSwitch({ path: NOTI, code: 500, msg: '服务异常', times: 1 });
     const page = await open();
     await settle(() => page.notiController !== null, 16);
-    c_loadNotiList(page);
+    act(() => c_loadNotiList(page));
     await settle(async () => (await notiRequests()) === 1, 16);
     await passTime(900);
     expect(await notiRequests()).toBe(1);
