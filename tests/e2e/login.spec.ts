@@ -1,19 +1,9 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import type { DevApiSwitch } from '@devapi/types';
+import { expect, type Page } from '@playwright/test';
 import { fixtureWeChatUnionAnswer } from '@devapi/handlers/login';
-import { pastTapThrottle, route, stillOpen, test } from './support';
+import { pastTapThrottle, route, stillOpen, test, type StandIn } from './support';
 
-const SCOPE_HEADER = 'x-devapi-scope';
 
-function stand(request: APIRequestContext, scope: string) {
-  const headers = { [SCOPE_HEADER]: scope };
-  return {
-    reset: () => request.post('/__devapi/reset', { headers }),
-    setSwitch: (...sw: DevApiSwitch[]) => request.post('/__devapi/switch', { headers, data: sw }),
-  };
-}
-
-let api: ReturnType<typeof stand>;
+let api: StandIn;
 
 /** Opens the entry page and accepts the first start's privacy sheet. */
 async function openEntry(page: Page): Promise<void> {
@@ -23,9 +13,8 @@ async function openEntry(page: Page): Promise<void> {
   await pastTapThrottle(page);
 }
 
-test.beforeEach(async ({ request, devapi }) => {
-  const scope = devapi.scope;
-  api = stand(request, scope);
+test.beforeEach(async ({ devapi }) => {
+  api = devapi;
 });
 
 test('one-key login: the agreement is accepted in the dialog, code 1 is chosen on the host\'s screen, the shell opens', async ({ page }) => {

@@ -1,26 +1,12 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import type { DevApiRequest, DevApiSwitch } from '@devapi/types';
-import { test } from './support';
+import { expect, type Page } from '@playwright/test';
+import { test, type StandIn } from './support';
 
-const SCOPE_HEADER = 'x-devapi-scope';
 const result = (page: Page) => page.getByLabel('结果');
 
-/** Each journey talks to its own scope of the stand-in, so parallel journeys never meet. */
-function stand(request: APIRequestContext, scope: string) {
-  const headers = { [SCOPE_HEADER]: scope };
-  return {
-    reset: () => request.post('/__devapi/reset', { headers }),
-    setSwitch: (...sw: DevApiSwitch[]) => request.post('/__devapi/switch', { headers, data: sw }),
-    requests: async (path: string): Promise<DevApiRequest[]> =>
-      ((await (await request.get('/__devapi/requests', { headers })).json()) as DevApiRequest[]).filter((r) => r.path === path),
-  };
-}
+let api: StandIn;
 
-let api: ReturnType<typeof stand>;
-
-test.beforeEach(async ({ page, request, devapi }) => {
-  const scope = devapi.scope;
-  api = stand(request, scope);
+test.beforeEach(async ({ page, devapi }) => {
+  api = devapi;
   await page.goto('/tests/harness/net/index.html');
   await expect(page.getByRole('heading', { name: '请求演示' })).toBeVisible();
 });

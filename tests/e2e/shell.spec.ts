@@ -1,28 +1,16 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import type { DevApiRequest, DevApiSwitch } from '@devapi/types';
-import { back, coloursAt, route, sameOverFrames, teenInvitationShown, test } from './support';
+import { expect, type Page } from '@playwright/test';
+import { back, coloursAt, route, sameOverFrames, teenInvitationShown, test, type StandIn } from './support';
 
-const SCOPE_HEADER = 'x-devapi-scope';
 
-function stand(request: APIRequestContext, scope: string) {
-  const headers = { [SCOPE_HEADER]: scope };
-  return {
-    reset: () => request.post('/__devapi/reset', { headers }),
-    setSwitch: (...sw: DevApiSwitch[]) => request.post('/__devapi/switch', { headers, data: sw }),
-    requests: async (path: string) => ((await (await request.get('/__devapi/requests', { headers })).json()) as DevApiRequest[]).filter((r) => r.path === path),
-  };
-}
-
-let api: ReturnType<typeof stand>;
+let api: StandIn;
 const shellEvent = (page: Page, method: string, args: Record<string, unknown> | null = null) =>
   page.evaluate(([m, a]) => window.__devhost!.invoke('MainPage', m as string, a), [method, args] as const);
 const extras = (id: string) =>
   JSON.stringify({ conversationType: 'C2C', conversationID: id, userId: `u_${id}`, conversationName: `会话${id}`, conversationAvatar: '' });
 
-test.beforeEach(async ({ page, context, request, devapi }) => {
-  const scope = devapi.scope;
+test.beforeEach(async ({ page, context, devapi }) => {
   await teenInvitationShown(context);
-  api = stand(request, scope);
+  api = devapi;
   // No newer build, so no update dialog over the shell.
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
   await page.goto('/tests/harness/session/index.html');
