@@ -1,18 +1,18 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { test } from './support';
+import { test, type StandIn } from './support';
 
 /** Sizes and colours of kit views as drawn in the browser. */
 
 const lists = (scene: string) => `/tests/harness/lists/index.html?scene=${scene}`;
 
+let api: StandIn;
+
 test.beforeEach(async ({ devapi }) => {
-  const scope = devapi.scope;
-  test.info().annotations.push({ type: 'scope', description: scope });
+  api = devapi;
 });
 
-async function setSwitch(page: Page, sw: Record<string, unknown>): Promise<void> {
-  const scope = test.info().annotations.find((a) => a.type === 'scope')!.description!;
-  const r = await page.request.post('/__devapi/switch', { headers: { 'x-devapi-scope': scope }, data: sw });
+async function setSwitch(sw: Record<string, unknown>): Promise<void> {
+  const r = await api.post('/__devapi/switch', sw);
   expect(r.ok()).toBe(true);
 }
 
@@ -41,7 +41,7 @@ async function box(l: Locator): Promise<{ x: number; y: number; width: number; h
 test('the list\'s load-more ring is 20 × 20, above "努力加载中"', async ({ page }, info) => {
   await page.goto(lists('refresher'));
   await expect(page.getByText('动态 第1条', { exact: true })).toBeVisible();
-  await setSwitch(page, { path: 'lists/rows', delayMs: 3000, times: 1 });
+  await setSwitch({ path: 'lists/rows', delayMs: 3000, times: 1 });
   await wheel(page, 20 * 64 + 400);
   const text = page.getByText('努力加载中');
   await expect(text).toBeVisible();
@@ -80,7 +80,7 @@ function firstRingSize(page: Page): Promise<[number, number]> {
 test('the refreshing tab view\'s load-more icon is 24 × 24', async ({ page }) => {
   await page.goto(lists('tabrefresh'));
   await expect(page.getByText('话题 第1条', { exact: true })).toBeVisible();
-  await setSwitch(page, { path: 'lists/rows', delayMs: 3000, times: 1 });
+  await setSwitch({ path: 'lists/rows', delayMs: 3000, times: 1 });
   // The icon shows for the view's release delay only.
   const size = firstRingSize(page);
   await wheel(page, 400 + 64 * 20 + 200);

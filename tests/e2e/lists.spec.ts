@@ -1,17 +1,17 @@
 import { expect, type Page } from '@playwright/test';
-import { changesFrom, test } from './support';
+import { changesFrom, test, type StandIn } from './support';
 
 const harness = (scene: string) => `/tests/harness/lists/index.html?scene=${scene}`;
 
 /** Each journey has its own stand-in state (scope cookie), reset at its start. */
+let api: StandIn;
+
 test.beforeEach(async ({ devapi }) => {
-  const scope = devapi.scope;
-  test.info().annotations.push({ type: 'scope', description: scope });
+  api = devapi;
 });
 
-async function setSwitch(page: Page, sw: Record<string, unknown>): Promise<void> {
-  const scope = test.info().annotations.find((a) => a.type === 'scope')!.description!;
-  const r = await page.request.post('/__devapi/switch', { headers: { 'x-devapi-scope': scope }, data: sw });
+async function setSwitch(sw: Record<string, unknown>): Promise<void> {
+  const r = await api.post('/__devapi/switch', sw);
   expect(r.ok()).toBe(true);
 }
 
@@ -57,7 +57,7 @@ async function finger(page: Page, from: { x: number; y: number }, dx: number, dy
 }
 
 test('the first load shows the loader, then the rows', async ({ page }, info) => {
-  await setSwitch(page, { path: 'lists/rows', delayMs: 2000, times: 1 });
+  await setSwitch({ path: 'lists/rows', delayMs: 2000, times: 1 });
   await page.goto(harness('refresher'));
   const loader = page.getByRole('progressbar');
   await expect(loader).toBeVisible();
@@ -71,7 +71,7 @@ test('a mouse drag pulls the list down and refreshes it, with the header animati
   await page.goto(harness('refresher'));
   await expect(page.getByText('动态 第1条', { exact: true })).toBeVisible();
   await expect(page.getByText('第1次加载').first()).toBeVisible();
-  await setSwitch(page, { path: 'lists/rows', delayMs: 1200, times: 1 });
+  await setSwitch({ path: 'lists/rows', delayMs: 1200, times: 1 });
 
   const first = await page.getByText('动态 第1条', { exact: true }).boundingBox();
   await drag(page, { x: 187, y: 200 }, 0, 160, 100, info.outputPath('pull-held.png'));
@@ -107,7 +107,7 @@ test('a finger scrolls the list, and pulls it down to refresh at the top', async
 test('scrolling to the end loads more, and the last page says so', async ({ page }, info) => {
   await page.goto(harness('refresher'));
   await expect(page.getByText('动态 第1条', { exact: true })).toBeVisible();
-  await setSwitch(page, { path: 'lists/rows', delayMs: 900 });
+  await setSwitch({ path: 'lists/rows', delayMs: 900 });
 
   await wheel(page, 20 * 64 + 400);
   await expect(page.getByText('努力加载中')).toBeVisible();
@@ -161,9 +161,7 @@ test('tab view: tap the fourth tab, swipe back, the first tab is as it was left'
   const after = await topRow.boundingBox();
   expect(Math.round(after!.y)).toBe(Math.round(before!.y));
   await expect(page.getByText('第1次加载').first()).toBeVisible();
-  const requests = await page.request.get('/__devapi/requests', {
-    headers: { 'x-devapi-scope': test.info().annotations.find((a) => a.type === 'scope')!.description! },
-  });
+  const requests = await api.get('/__devapi/requests');
   const firstTabLoads = ((await requests.json()) as Array<{ query: Record<string, string> }>).filter(
     (r) => r.query['tab'] === '0' && r.query['pageNum'] === '1',
   );
