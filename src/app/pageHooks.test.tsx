@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { VConfig, Vesta, type VPage } from '@framework/index';
+import { inAct } from '@framework/testing';
 import { NVShowVideoPage } from '@plugin/Page/NVShowVideoPage/main';
 import { showNVLiveFloatView, dismissNVLiveFloatView, isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
 import { NVPage } from '@plugin/View/Page';
@@ -43,8 +44,7 @@ const make: Record<string, () => VPage> = {
 };
 
 async function floating(on: boolean): Promise<void> {
-  if (on) showNVLiveFloatView('', '123');
-  else dismissNVLiveFloatView();
+  inAct(() => (on ? showNVLiveFloatView('', '123') : dismissNVLiveFloatView()));
   await passTime(200);
   expect(isShowedNVLiveFloatView()).toBe(on);
 }
@@ -67,7 +67,7 @@ describe('page-open hook', () => {
     await startApp(new Home());
     await floating(isFloating);
     await playingCourse();
-    expect(appOnPageOpen(make[name]())).toBe(opens);
+    expect(inAct(() => appOnPageOpen(make[name]()))).toBe(opens);
     expect({ hidden: player.isHidden, playing: player.isPlaying }).toEqual(after);
     await passTime(100);
     expect(screen.queryByText('请先退出直播间') !== null).toBe(!opens);
@@ -77,7 +77,7 @@ describe('page-open hook', () => {
     appConfig();
     await startApp(new Home());
     await floating(true);
-    Vesta.vPages[0].vIntent(new BreathingHealingPage());
+    inAct(() => Vesta.vPages[0].vIntent(new BreathingHealingPage()));
     await passTime(500);
     expect(stack()).toEqual(['Home']);
     expect(screen.getByText('请先退出直播间')).toBeTruthy();
@@ -86,7 +86,7 @@ describe('page-open hook', () => {
 
   it('with no course loaded nothing changes', async () => {
     await startApp(new Home());
-    expect(appOnPageOpen(new RelaxSoundPage(new MusicSceneModel()))).toBe(true);
+    expect(inAct(() => appOnPageOpen(new RelaxSoundPage(new MusicSceneModel())))).toBe(true);
     expect(player.isHidden).toBe(false);
   });
 });
@@ -103,10 +103,10 @@ describe('page-close hook', () => {
     await startApp(new Home());
     await playingCourse();
     const page = make[name]();
-    expect(appOnPageOpen(page)).toBe(true);
+    expect(inAct(() => appOnPageOpen(page))).toBe(true);
     const resume = vi.spyOn(player, 'resume');
     if (floatsAtClose) await floating(true);
-    appOnPageClose(page);
+    inAct(() => appOnPageClose(page));
     if (name.startsWith('LivePage')) {
       await passTime(ROOM_CLOSE_SHOW_MS - 100);
       expect(player.isHidden).toBe(true);
@@ -120,9 +120,9 @@ describe('page-close hook', () => {
     await startApp(new Home());
     await playingCourse();
     const page = make.LivePage_Audio();
-    appOnPageOpen(page);
+    inAct(() => appOnPageOpen(page));
     await floating(true);
-    appOnPageClose(page);
+    inAct(() => appOnPageClose(page));
     await floating(false);
     await passTime(ROOM_CLOSE_SHOW_MS);
     expect(player.isHidden).toBe(false);
