@@ -6,7 +6,6 @@ const HARNESS = '/tests/harness/community/index.html';
 const DICT = 'base/dict/data';
 const FEED = 'community/v2/post/list';
 let api: ReturnType<typeof standIn>;
-let scope = '';
 
 /** The harness's root: the community tab on its own (the root route is named "/"). */
 const tab = (page: Page): Locator => route(page, '/');
@@ -14,7 +13,6 @@ const feedPages = async () => (await api.requests(FEED)).map((r) => `${r.query['
 const cardsOf = (where: Locator) => where.getByTestId('post-grid').getByRole('button');
 
 test.beforeEach(async ({ context, devapi }) => {
-  scope = devapi.scope;
   await teenInvitationShown(context);
   api = devapi;
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
@@ -42,7 +40,7 @@ test('the tab opens on "情感" after the categories failed twice, and a pull-up
   await page.screenshot({ path: 'test-results/community-pinned.png' });
 });
 
-test('a post published elsewhere shows after "postDeploy" refreshes the feed in the shell', async ({ page, request }) => {
+test('a post published elsewhere shows after "postDeploy" refreshes the feed in the shell', async ({ page }) => {
   await page.goto(`${HARNESS}?scene=shell`);
   // the shell is the root here
   const shell = route(page, '/');
@@ -51,10 +49,7 @@ test('a post published elsewhere shows after "postDeploy" refreshes the feed in 
   await shell.getByRole('tab', { name: /社区/ }).click();
   const feed = shell.getByLabel('社区', { exact: true });
   await expect(feed.getByText(fixtureFeedPost('002', 0).title, { exact: true })).toBeVisible();
-  const created = await request.post('/api/community/post/create', {
-    headers: { 'x-devapi-scope': scope },
-    data: { title: '刚发布的帖子', content: '正文', category: '002' },
-  });
+  const created = await api.post('/api/community/post/create', { title: '刚发布的帖子', content: '正文', category: '002' });
   expect((await created.json()) as unknown).toMatchObject({ code: 200, data: { id: 'new-1' } });
   await expect(feed.getByText('刚发布的帖子')).toHaveCount(0);
   await page.evaluate(() => window.__vBroadcast?.('postDeploy'));

@@ -2,7 +2,6 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { back, expectAccessible, pastTapThrottle, route, shellTab, signInToHome, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
 
 let api: ReturnType<typeof standIn>;
-let scope = '';
 const DICT = 'base/dict/data';
 const ISSUE = 'user/commonIssuesFeedback/getDetail';
 const MARK = 'user/resolveRecord/record';
@@ -12,7 +11,6 @@ const ISSUE_TYPES = 'common_types_of_issue_feedback';
 test.beforeEach(async ({ context, devapi }) => {
   // each journey loads the help centre's pages on demand for the first time in its browser
   test.setTimeout(60000);
-  scope = devapi.scope;
   await teenInvitationShown(context);
   api = devapi;
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
@@ -89,7 +87,7 @@ test('"我要反馈": a type, a text and 3 uploaded pictures, one removed; "提�
   await tapAfterThrottle(page.getByRole('button', { name: '确定(3/9)' }));
   // three pictures are compressed and uploaded one after the other: slow on a busy machine
   await expect(form.getByRole('list', { name: '图片' }).getByRole('listitem')).toHaveCount(3, { timeout: 20000 });
-  const puts = (await (await page.request.get('/__oss-control/puts', { headers: { 'x-devapi-scope': scope } })).json()) as Array<{ key: string; status: number }>;
+  const puts = (await (await api.get('/__oss-control/puts')).json()) as Array<{ key: string; status: number }>;
   expect(puts.map((p) => p.status)).toEqual([200, 200, 200]);
   await page.screenshot({ path: 'test-results/feedback-form.png' });
   await expectAccessible(page);

@@ -4,9 +4,7 @@ import { test } from './support';
 const logged = (page: Page) => page.evaluate(() => window.__harnessLog!.join(','));
 
 /** Each journey has its own stand-in scope (API and storage), reset at its start. */
-test.beforeEach(async ({ page, devapi }, info) => {
-  const scope = devapi.scope;
-  info.annotations.push({ type: 'scope', description: scope });
+test.beforeEach(async ({ page }) => {
   await page.goto('/tests/harness/media/index.html');
   await expect(page.getByText('媒体测试')).toBeVisible();
 });
@@ -14,9 +12,7 @@ test.beforeEach(async ({ page, devapi }, info) => {
 /** Gestures wait until the page has finished opening. */
 const opened = (page: Page, name: string) => expect(page.locator(`[data-route="${name}"]`)).toHaveAttribute('data-route-status', 'active');
 
-const scopeOf = () => test.info().annotations.find((a) => a.type === 'scope')!.description!;
-
-test('a gallery picture is picked, cropped, compressed, uploaded and shown in the viewer', async ({ page }) => {
+test('a gallery picture is picked, cropped, compressed, uploaded and shown in the viewer', async ({ page, devapi }) => {
   await page.getByRole('button', { name: '选择图片' }).click();
   await expect(page.getByText('选择或上传照片/视频需要读取相册权限。我们仅访问您选中的内容，不会自动获取其他文件，是否打开？')).toBeVisible();
   await page.getByText('继续', { exact: true }).click();
@@ -39,7 +35,7 @@ test('a gallery picture is picked, cropped, compressed, uploaded and shown in th
   expect(size[0]).toBe(size[1]);
   expect(size[0]).toBeLessThanOrEqual(1080);
   await page.screenshot({ path: 'test-results/media-viewer.png' });
-  const puts = await (await page.request.get('/__oss-control/puts', { headers: { 'x-devapi-scope': scopeOf() } })).json();
+  const puts = await (await devapi.get('/__oss-control/puts')).json();
   expect(puts.map((p: { status: number; contentType: string }) => [p.status, p.contentType])).toEqual([[200, 'image/jpeg']]);
   expect(await page.evaluate(() => window.__devhost!.media.requests)).toEqual(['photos']);
 });
