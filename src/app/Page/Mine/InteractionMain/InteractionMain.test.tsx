@@ -7,7 +7,8 @@ import { InteractionMain } from './main';
 
 const s = withAppStandIn();
 const HUB = 'base/notice/myInteractionlist';
-const asked = async () => (await s.control.requests(HUB)).map((r) => r.query['pageNum']);
+// Inside act: the app's own answers may arrive while the control is asked.
+const asked = async () => (await act(() => s.control.requests(HUB))).map((r) => r.query['pageNum']);
 
 describe('InteractionMain paging', () => {
   it('an empty later page keeps its number and shows no footer; a failed one is asked again; a resume replaces every row', async () => {
