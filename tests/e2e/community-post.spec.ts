@@ -5,18 +5,13 @@ import { expectAccessible, pastTapThrottle, route, standIn, tapAfterThrottle, te
 
 const HARNESS = '/tests/harness/community/index.html';
 let api: ReturnType<typeof standIn>;
-let scope = '';
 
 const bodies = async (path: string) => ((await api.requests(path)) as DevApiRequest[]).map((r) => r.body as Record<string, unknown>);
 const detail = (page: Page): Locator => route(page, 'CommunityDetailPage');
 const editor = (page: Page): Locator => route(page, 'CommunityDeployPage');
-const oss = (page: Page, path: string, data?: unknown) =>
-  data === undefined
-    ? page.request.get(`/__oss-control/${path}`, { headers: { 'x-devapi-scope': scope } })
-    : page.request.post(`/__oss-control/${path}`, { headers: { 'x-devapi-scope': scope }, data });
+const oss = (path: string, data?: unknown) => (data === undefined ? api.get(`/__oss-control/${path}`) : api.post(`/__oss-control/${path}`, data));
 
 test.beforeEach(async ({ context, devapi }) => {
-  scope = devapi.scope;
   await teenInvitationShown(context);
   api = devapi;
   // no update prompt over the shell
@@ -136,7 +131,7 @@ test('a new post: three pictures uploaded, the third dragged to the front, topic
   await pick(page, ['photo_1.jpg', 'photo_2.jpg', 'photo_3.jpg']);
   const tiles = e.getByTestId('media-grid').locator('[data-tile]');
   await expect(tiles).toHaveCount(3);
-  const puts = (await (await oss(page, 'puts')).json()) as Array<{ status: number; key: string }>;
+  const puts = (await (await oss('puts')).json()) as Array<{ status: number; key: string }>;
   expect(puts.map((p) => p.status)).toEqual([200, 200, 200]);
   const third = puts[2]!.key;
   // a long press lifts the third tile; dropped on the first place, it becomes the cover
@@ -197,7 +192,7 @@ test('a new post: three pictures uploaded, the third dragged to the front, topic
 test('a refused upload adds no tile and says the upload failed', async ({ page }) => {
   await page.goto(`${HARNESS}?deploy=1`);
   // the uploader tries once more with fresh credentials: both tries are refused
-  await oss(page, 'refuse', { times: 2 });
+  await oss('refuse', { times: 2 });
   await pick(page, ['photo_1.jpg']);
   await expect(page.getByText('上传失败请重试')).toBeVisible();
   await expect(editor(page).getByTestId('media-grid')).toHaveCount(0);

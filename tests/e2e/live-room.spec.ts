@@ -126,7 +126,7 @@ test('a member\'s "5003" and forged gift change nothing; the service\'s "5003" r
   await expect(roomPage(page)).toHaveCount(0);
 });
 
-test('linked, the room in the bubble: a sign-out quits the link before the logout goes out', async ({ page, request }) => {
+test('linked, the room in the bubble: a sign-out quits the link before the logout goes out', async ({ page }) => {
   await stand.live.room(ROOM, { state: 'meLinked' });
   await openRoom(page);
   await expect(roomPage(page)).toContainText('连麦中');
@@ -140,7 +140,7 @@ test('linked, the room in the bubble: a sign-out quits the link before the logou
   await expect(page.getByRole('button', { name: '其它登录方式' })).toBeVisible();
   await expect(bubble(page)).toHaveCount(0);
   // every request of the journey, in the order the stand-in took them
-  const all = (await (await request.get('/__devapi/requests', { headers: { 'x-devapi-scope': stand.api.scope } })).json()) as Array<{ path: string; query: Record<string, string>; headers: Record<string, string> }>;
+  const all = (await (await stand.api.get('/__devapi/requests')).json()) as Array<{ path: string; query: Record<string, string>; headers: Record<string, string> }>;
   const sent = all.filter((r) => r.path === 'live/live/userQuitConnectMike' || r.path === 'auth/token/logout');
   // the quit went out with the session, before the logout
   expect(sent.map((r) => [r.path, r.query['roomId'] ?? null, !!r.headers['authorization']])).toEqual([
