@@ -4,18 +4,15 @@ import { fixturePostTitle } from '@devapi/handlers/community';
 import { back, expectAccessible, mineTab, pastTapThrottle, route, standIn, teenInvitationShown, test, userHarness } from './support';
 
 let api: ReturnType<typeof standIn>;
-let scope: string;
 const SAVE = 'user/user/updateProfile';
 const SIGN = 'user/user/getConstellation';
 
 // each journey walks several pages with pickers and uploads
 test.describe.configure({ timeout: 60000 });
 
-test.beforeEach(async ({ context, request, devapi }) => {
-  scope = devapi.scope;
+test.beforeEach(async ({ context, devapi }) => {
   await teenInvitationShown(context);
   api = devapi;
-  await request.post('/__oss-control/reset', { headers: { 'x-devapi-scope': scope } });
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
 
@@ -121,7 +118,7 @@ test('a new avatar is picked, cropped, uploaded and shown; the save sends its ad
   await expect(avatar).toHaveAttribute('src', /\/__oss\//);
   // the avatar view adds the build number to the address it shows
   const url = (await avatar.getAttribute('src'))!.replace(/\?v=\d+$/, '');
-  const puts = await (await page.request.get('/__oss-control/puts', { headers: { 'x-devapi-scope': scope } })).json();
+  const puts = await (await api.get('/__oss-control/puts')).json();
   expect(puts.length).toBe(1);
   await tap(page, editor, '保存');
   await expect(page.getByText('保存成功')).toBeVisible();
@@ -163,8 +160,8 @@ test('another user\'s page → 举报: reasons 3 then 1 and the block icon → "
   await expect(route(page, 'UserHomePage')).toHaveAttribute('data-route-status', 'active');
 });
 
-test('a counsellor\'s 编辑: styles to the limit, the introduction, a custom background → "编辑完成", and the home page shows them', async ({ page, request }) => {
-  await request.post('/__devapi/counselor', { headers: { 'x-devapi-scope': scope }, data: { on: true } });
+test('a counsellor\'s 编辑: styles to the limit, the introduction, a custom background → "编辑完成", and the home page shows them', async ({ page }) => {
+  await api.post('/__devapi/counselor', { on: true });
   const home = await userHarness(page, '我的主页', 'UserHomePage');
   await expect(home.getByText('TA很懒，什么也没留下')).toBeVisible();
   await tap(page, home, '更多');
