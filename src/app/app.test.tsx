@@ -8,7 +8,7 @@ import { SplashPage } from '@app/Page/Splash/SplashPage/main';
 import type { ReactNode } from 'react';
 import { act } from 'react';
 import { screen } from '@testing-library/react';
-import { startTestApp } from '@framework/testing';
+import { inAct, startTestApp } from '@framework/testing';
 import { dismissNVLiveFloatView, showNVLiveFloatView } from '@plugin/View/FloatLive';
 import { NVPage } from '@plugin/View/Page';
 import type { LivePage_Audio } from '@app/Page/Confide/Live/Audio/main';
@@ -59,12 +59,12 @@ describe('app entry', () => {
   it('the floating window under the app builder, with the hooks a room installs: dismissing ends the mic link, a tap reopens the room', async () => {
     await startTestApp(new Home(), { builder: appBuilder });
     installFloatHooks();
-    showNVLiveFloatView('', '123');
+    inAct(() => showNVLiveFloatView('', '123'));
     await passTime(200);
     liveGlobals.my_lianmaiType = LiveEnum_LianmaiType.Ordinary;
-    dismissNVLiveFloatView();
+    inAct(() => dismissNVLiveFloatView());
     expect(liveGlobals.my_lianmaiType).toBe(LiveEnum_LianmaiType.Idle);
-    showNVLiveFloatView('', '123');
+    inAct(() => showNVLiveFloatView('', '123'));
     await passTime(200);
     const bubble = screen.getByLabelText('返回直播间');
     act(() => {
