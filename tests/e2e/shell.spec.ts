@@ -65,8 +65,10 @@ test('the selected tab draws its own outline in the theme colour, hollow inside'
   const shell = route(page, 'MainPage');
   const icon = shell.getByRole('tab', { name: /首页/ }).locator('[data-lottie], svg').first();
   await expect(icon).toBeVisible();
-  // the pop-in has settled
-  await sameOverFrames(page, () => icon.screenshot());
+  // the pop-in has settled: two pictures ten frames apart agree
+  await expect
+    .poll(() => sameOverFrames(page, () => icon.screenshot()).then(() => true, () => false))
+    .toBe(true);
   // inside the house, and on its left wall (x 12, y 45 of the 72 grid)
   const [inside, wall] = await coloursAt(icon, [[0.5, 0.68], [12 / 72, 45 / 72]]);
   expect(inside).toBe('#FFFFFF');
