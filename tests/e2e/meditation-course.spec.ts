@@ -78,7 +78,8 @@ test('a chapter plays in the sheet: pause, seek, the loop wraps to the first cha
   await tapAfterThrottle(mini(page).getByRole('button', { name: '暂停', exact: true }));
   await expect(mini(page).getByRole('button', { name: '播放', exact: true })).toBeVisible();
   const at = (await mini(page).getByTestId('mini-player-progress').textContent())!.split(' / ')[0];
-  await tapAfterThrottle(mini(page).getByRole('button', { name: '第1节 焦虑释放' }));
+  // named by the chapter alone, so a screen reader is not told the time every second
+  await tapAfterThrottle(mini(page).getByRole('button', { name: '第1节 焦虑释放', exact: true }));
   await expect(sheet(page).getByText('第1节 焦虑释放')).toBeVisible();
   await expect(position(page)).toHaveText(at!);
   await expect(mini(page)).toHaveCount(0);
@@ -178,7 +179,8 @@ test('while a live room floats, a chapter and the mini player answer "请先退�
     m.showNVLiveFloatView('', '123');
   });
   await expect(page.getByRole('button', { name: '返回直播间' })).toBeVisible();
-  await tapAfterThrottle(mini(page).getByRole('button', { name: '第1节 焦虑释放' }));
+  // named by the chapter alone, so a screen reader is not told the time every second
+  await tapAfterThrottle(mini(page).getByRole('button', { name: '第1节 焦虑释放', exact: true }));
   await expect(page.getByText('请先退出直播间')).toBeVisible();
   await tapAfterThrottle(list(page).getByRole('list', { name: '章节列表' }).getByRole('listitem').nth(1));
   await expect(page.getByText('请先退出直播间')).toHaveCount(1);

@@ -164,7 +164,8 @@ function ProgressText({ service }: { service: CoursePlayerService }): ReactNode 
   const position = useSyncExternalStore(service.positionNotifier.subscribe, service.positionNotifier.getSnapshot);
   const duration = useSyncExternalStore(service.durationNotifier.subscribe, service.durationNotifier.getSnapshot);
   return (
-    <span className={styles.progress} data-testid="mini-player-progress">
+    // out of the open button's name, which the ticking time would change every second
+    <span className={styles.progress} data-testid="mini-player-progress" aria-hidden>
       {progressText(state, position, duration)}
     </span>
   );
