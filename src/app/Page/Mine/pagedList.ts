@@ -1,11 +1,8 @@
 import type { VPage } from '@framework/index';
 import { Method, type NVEndpoint } from '@plugin/Api/NVApi';
-import type { NVPaging, NVRefresherController } from '@plugin/View/NVRefresher';
+import { PAGED_LIST, type NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import { pageOutcome, type PagingRule } from './interactionPaging';
 import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
-
-/** The key of a page's one list in its `paging`. */
-export const PAGED_LIST = 'list';
 
 /** A page showing one paged list in a refresher. */
 export interface PagedListPage<T> extends VPage {

@@ -11,6 +11,9 @@ export interface NVPageOutcome {
   take: boolean;
 }
 
+/** The key of a page's one list, for a page with a single paged list. */
+export const PAGED_LIST = 'list';
+
 /**
  * The page numbers of paged lists, one per key (a tab, a category, a
  * status); the server counts pages from 1.

@@ -1,26 +1,23 @@
 import { VIntentType } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
+import { PAGED_LIST } from '@plugin/View/NVRefresher';
 import { Api } from '@app/Api/Api';
 import { communityItemListParser, type CommunityItemListModel, type CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import type { TopicDetailPage } from './main';
 import { Pages } from '@app/Router/routes';
 
-/** The first or the next page of the topic's posts. */
+/** The first or the next page of the topic's posts; an answer without data ends the list like an empty page. */
 export function c_loadData(page: TopicDetailPage, loadMore: boolean): void {
-  page.pageNum = loadMore ? page.pageNum + 1 : 1;
-  const pageNum = page.pageNum;
+  const pageNum = page.paging.ask(PAGED_LIST, loadMore);
   page.request<CommunityItemListModel>(
     Api.GetSelectTopicPost,
     (success, data) => {
-      const list = data?.list ?? [];
-      page.refresherController?.loadFinish({ showNoMoreData: success && list.length === 0 });
-      if (!success || !data) {
-        if (loadMore) page.pageNum -= 1;
-        return;
-      }
+      const out = page.paging.answer(PAGED_LIST, pageNum, loadMore, { success, rows: success ? (data?.list.length ?? 0) : null });
+      page.refresherController?.loadFinish({ showNoMoreData: out.noMore });
+      if (!out.take || !data) return;
       page.vState(() => {
         if (pageNum === 1) page.posts = [];
-        page.posts.push(...list);
+        page.posts.push(...data.list);
       });
     },
     Method.GET,

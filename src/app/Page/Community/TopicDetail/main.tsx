@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { CommunityItemModel } from '@app/Model/Community/CommunityItemModel';
 import { v_build } from './view';
 
@@ -9,7 +9,7 @@ export class TopicDetailPage extends NVPage {
   readonly tagId: string;
   readonly tagName: string;
   posts: CommunityItemModel[] = [];
-  pageNum = 1;
+  readonly paging = new NVPaging();
   refresherController: NVRefresherController | null = null;
 
   constructor(tagId: string, tagName: string) {

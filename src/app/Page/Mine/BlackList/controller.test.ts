@@ -45,6 +45,20 @@ describe('the block list', () => {
     ]);
   });
 
+  it('a next page that fails after a refresh leaves page 1 to the refresh: the next pull asks page 2', () => {
+    const { page, sent, rows, list } = blockList();
+    c_loadData(page, false);
+    sent[0]!.answer(list('a'));
+    c_loadData(page, true);
+    c_loadData(page, false);
+    sent[1]!.answer(null);
+    sent[2]!.answer(list('a'));
+    c_loadData(page, true);
+    sent[3]!.answer(list('b'));
+    expect(sent.map((s) => s.params['pageNum'])).toEqual([1, 2, 1, 2]);
+    expect(rows()).toEqual(['a', 'b']);
+  });
+
   it('a sort tap reloads the first page even when the sort stays; a failed first page keeps the rows', () => {
     const { page, sent, rows, list } = blockList();
     c_loadData(page, false);

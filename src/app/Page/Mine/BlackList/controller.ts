@@ -1,4 +1,5 @@
 import { Method } from '@plugin/Api/NVApi';
+import { PAGED_LIST } from '@plugin/View/NVRefresher';
 import { Api } from '@app/Api/Api';
 import { BlackListModel, type BlackItemModel } from '@app/Model/Mine/SettingModels';
 import { Pages } from '@app/Router/routes';
@@ -6,15 +7,13 @@ import type { BlackListPage, BlackListSort } from './main';
 
 /** The first page (`isMore` false, cached first) or the next one, with the input's text of this moment. */
 export function c_loadData(page: BlackListPage, isMore: boolean): void {
-  page.pageNum = isMore ? page.pageNum + 1 : 1;
+  const pageNum = page.paging.ask(PAGED_LIST, isMore);
   page.request<BlackListModel>(
     Api.GetBlackList,
     (success, data) => {
-      page.refresherController?.loadFinish({ showNoMoreData: data !== null && data.list.length === 0 });
-      if (!success || data === null) {
-        if (isMore) page.pageNum -= 1;
-        return;
-      }
+      const out = page.paging.answer(PAGED_LIST, pageNum, isMore, { success, rows: data?.list.length ?? null });
+      page.refresherController?.loadFinish({ showNoMoreData: out.noMore });
+      if (!out.take || data === null) return;
       const model = page.listModel ?? new BlackListModel();
       if (!isMore) model.list = [];
       model.list.push(...data.list);
@@ -24,7 +23,7 @@ export function c_loadData(page: BlackListPage, isMore: boolean): void {
     },
     Method.GET,
     (json) => BlackListModel.fromJson(json),
-    { params: { pageNum: page.pageNum, nickname: page.searchController.text, sort: page.sort }, cacheEnable: !isMore, showProgress: false },
+    { params: { pageNum, nickname: page.searchController.text, sort: page.sort }, cacheEnable: !isMore, showProgress: false },
   );
 }
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { BlackListModel } from '@app/Model/Mine/SettingModels';
 import { v_build } from './view';
 
@@ -13,8 +13,7 @@ export class BlackListPage extends NVPage {
   readonly searchController = { text: '' };
   /** "desc": newest blocks first ("最近"); "asc": oldest first ("最早"). */
   sort: BlackListSort = 'desc';
-  /** The page last asked for. */
-  pageNum = 1;
+  readonly paging = new NVPaging();
   /** None until the first successful answer. */
   listModel: BlackListModel | null = null;
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { session, settle, startApp, withAppStandIn } from '@app/testing/standIn';
-import { PAGED_LIST } from '@app/Page/Mine/pagedList';
+import { PAGED_LIST } from '@plugin/View/NVRefresher';
 import { c_getData } from './controller';
 import { InteractionMain } from './main';
 

@@ -1,7 +1,7 @@
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
 import { pageOutcome } from '@app/Page/Mine/interactionPaging';
-import { PAGED_LIST } from '@app/Page/Mine/pagedList';
+import { PAGED_LIST } from '@plugin/View/NVRefresher';
 import { Pages } from '@app/Router/routes';
 import { CommunityMineItemListModel } from './model';
 import type { CommunityMineListPage } from './main';

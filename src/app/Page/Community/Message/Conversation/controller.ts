@@ -1,6 +1,7 @@
 import { Method } from '@plugin/Api/NVApi';
 import { asJsonMap } from '@plugin/Extension/envelope';
 import { VModel, Vesta } from '@framework/index';
+import { PAGED_LIST } from '@plugin/View/NVRefresher';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
@@ -72,15 +73,13 @@ function setShellNoticeCount(count: number): void {
 }
 
 export function c_loadData(page: ConversationPage, loadMore: boolean): void {
-  page.pageNum = loadMore ? page.pageNum + 1 : 1;
+  const pageNum = page.paging.ask(PAGED_LIST, loadMore);
   page.request<MessageBoxListModel>(
     Api.MessageList,
     (success, data) => {
-      page.noticeRefresher?.loadFinish({ showNoMoreData: !!data && data.list.length === 0 });
-      if (!success || !data) {
-        if (loadMore) page.pageNum -= 1;
-        return;
-      }
+      const out = page.paging.answer(PAGED_LIST, pageNum, loadMore, { success, rows: data?.list.length ?? null });
+      page.noticeRefresher?.loadFinish({ showNoMoreData: out.noMore });
+      if (!out.take || !data) return;
       setShellNoticeCount(data.userUnReadNoticeCount);
       const notice = page.tabs.find((t) => t.key === NotiPage_Type.NOTICE);
       page.vState(() => {
@@ -91,7 +90,7 @@ export function c_loadData(page: ConversationPage, loadMore: boolean): void {
     },
     Method.GET,
     (json) => MessageBoxListModel.fromJson(json),
-    { params: { category: '1', pageNum: page.pageNum, pageSize: NOTICE_PAGE_SIZE }, showProgress: false, cacheEnable: !loadMore },
+    { params: { category: '1', pageNum, pageSize: NOTICE_PAGE_SIZE }, showProgress: false, cacheEnable: !loadMore },
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
 import { NVPage } from '@plugin/View/Page';
 import type { CommonTabModel } from '@app/Model/CommonTabModel';
@@ -19,7 +19,7 @@ export class ConversationPage extends NVPage {
   /** The tab view's handle; its page index is the current tab (0 = 私信). */
   tabController: NVTabBarController | null = null;
   notices: MessageBoxDataModel[] = [];
-  pageNum = 1;
+  readonly paging = new NVPaging();
   noticeRefresher: NVRefresherController | null = null;
   conversationController: IMConversationController | null = null;
   isManageMode = false;
