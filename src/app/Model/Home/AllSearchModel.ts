@@ -208,7 +208,8 @@ export class AllSearchDetailModel {
     return m;
   }
 
-  get isAllEmpty(): boolean {
-    return this.tests.length + this.functions.length + this.liveRooms.length + this.posts.length + this.users.length === 0;
+  /** The rows of all five lists. */
+  get rowCount(): number {
+    return this.tests.length + this.functions.length + this.liveRooms.length + this.posts.length + this.users.length;
   }
 }

@@ -7,6 +7,7 @@ import { couponValueLine, Enum_chooseCouponType, markChosen, SelectCouponInfo, t
 import { SelectCouponPage } from './main';
 
 const s = withAppStandIn();
+const LIST = 'transaction/coupons/generalAvailableCouponsByCategory';
 
 const coupon = (json: Record<string, unknown>) => SelectCouponInfo.fromJson(json);
 const line = (parts: CouponValuePart[]) => parts.map((p) => p.text).join('|');
@@ -69,7 +70,7 @@ describe('SelectCouponPage', () => {
 
   it('asks for the category and goods; the chosen coupon shows chosen; tapping it again hands back none', async () => {
     await open('d2');
-    const [req] = await s.control.requests('transaction/coupons/generalAvailableCouponsByCategory');
+    const [req] = await s.control.requests(LIST);
     expect(req!.query).toMatchObject({ pageNum: '1', category: 'ZHIBO_LM', goodsId: '1' });
     expect(screen.getAllByTestId('coupon').map((c) => c.dataset['selected'])).toEqual(['false', 'true', 'false', 'false']);
     fireEvent.click(card('连麦满减券'));
@@ -88,6 +89,23 @@ describe('SelectCouponPage', () => {
     fireEvent.click(card('10分钟连麦券'));
     await settle(() => stack().join() === 'Root', 16);
     expect(picked.map((c) => c?.couponsId)).toEqual(['cp1']);
+  });
+
+  it('a failed next page is asked again; an empty one ends the list and keeps the coupons', async () => {
+    await open('');
+    const page = Vesta.vPages[1] as SelectCouponPage;
+    const pullUp = () => act(() => page.refreshController!.refreshController.requestLoading());
+    await s.control.setSwitch({ path: LIST, code: 500, msg: '加载失败', times: 1 });
+    pullUp();
+    await settle(() => screen.queryByText('加载失败') !== null, 16);
+    await passTime(200);
+    pullUp();
+    await settle(() => screen.queryAllByTestId('coupon').length === 5, 16);
+    await passTime(200);
+    pullUp();
+    await settle(() => screen.queryByText('已经到底了') !== null, 16);
+    expect((await s.control.requests(LIST)).map((r) => r.query['pageNum'])).toEqual(['1', '2', '2', '3']);
+    expect(screen.getAllByTestId('coupon')).toHaveLength(5);
   });
 
   it('back leaves without a choice', async () => {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import { appAssetUrl } from '@app/assets';
 import type { CouponCategory, SelectCouponInfo } from '@app/Model/Confide/SelectCouponModel';
 import { v_list } from './view';
@@ -13,7 +13,7 @@ export { Enum_chooseCouponType, SelectCouponInfo, SelectCouponListModel, type Co
  */
 export class SelectCouponPage extends NVPage {
   refreshController: NVRefresherController | null = null;
-  pageNum = 1;
+  readonly paging = new NVPaging();
   coupons: SelectCouponInfo[] = [];
   /** The `detailId` the caller has chosen so far ("" when none); cleared once found. */
   selectedDetailId: string | null;

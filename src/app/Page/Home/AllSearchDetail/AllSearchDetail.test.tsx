@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { NVUni } from '@plugin/Util/NVUni';
+import { PAGED_LIST } from '@plugin/View/NVRefresher';
 import { AppConst } from '@app/Const/AppConst';
 import { AllSearchPage } from '@app/Page/Home/AllSearch/main';
 import { AllSearchDetailTestModel } from '@app/Model/Home/AllSearchModel';
@@ -117,7 +118,7 @@ describe('paging and the no-more rule', () => {
     await s.control.setSwitch({ path: SEARCH, status: 500, times: 1 });
     act(() => page.refresherControllers.get('用户')!.refreshController.requestLoading());
     await settle(async () => (await searches()).length === 3, 16);
-    await settle(() => page.pageNum === 1, 16);
+    await settle(() => page.paging.page(PAGED_LIST) === 1, 16);
     await passTime(700);
     act(() => page.refresherControllers.get('用户')!.refreshController.requestLoading());
     await settle(async () => (await searches()).length === 4, 16);

@@ -1,6 +1,6 @@
 import { Vesta } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { PAGED_LIST, type NVRefresherController } from '@plugin/View/NVRefresher';
 import { Api } from '@app/Api/Api';
 import { AllSearchDetailModel, type AllSearchDetailUsersBean } from '@app/Model/Home/AllSearchModel';
 import type { AllSearchDetailPage } from './main';
@@ -22,19 +22,19 @@ export function titleOfSearchType(type: string | null): string {
   return TAB_TITLES.find((t) => type !== null && TYPE_OF_TITLE[t] === type) ?? '综合';
 }
 
-/** Whether an answer leaves the tab of `type` with nothing more to load. */
-export function isNoMore(type: string | null, data: AllSearchDetailModel): boolean {
+/** The rows an answer brings to the tab of `type`; 综合 and 功能 count all five lists. */
+export function tabRows(type: string | null, data: AllSearchDetailModel): number {
   switch (type) {
     case '1':
-      return data.posts.length === 0;
+      return data.posts.length;
     case '2':
-      return data.tests.length === 0;
+      return data.tests.length;
     case '3':
-      return data.liveRooms.length === 0;
+      return data.liveRooms.length;
     case '4':
-      return data.users.length === 0;
+      return data.users.length;
     default:
-      return data.isAllEmpty;
+      return data.rowCount;
   }
 }
 
@@ -55,7 +55,7 @@ export function c_onDestroy(page: AllSearchDetailPage): void {
  * failed next page gives its page number back.
  */
 export function c_searchAll(page: AllSearchDetailPage, isLoadMore: boolean): void {
-  page.pageNum = isLoadMore ? page.pageNum + 1 : 1;
+  const pageNum = page.paging.ask(PAGED_LIST, isLoadMore);
   const seq = ++page.searchSeq;
   const type = page.searchType;
   page.request<AllSearchDetailModel>(
@@ -66,15 +66,11 @@ export function c_searchAll(page: AllSearchDetailPage, isLoadMore: boolean): voi
         refresher?.loadFinish();
         return;
       }
-      if (!success || data === null) {
-        if (isLoadMore) page.pageNum = Math.max(1, page.pageNum - 1);
-        refresher?.loadFinish({ showNoMoreData: false });
-        return;
-      }
-      const noMore = isNoMore(type, data);
+      const out = page.paging.answer(PAGED_LIST, pageNum, isLoadMore, { success, rows: data === null ? null : tabRows(type, data) });
+      refresher?.loadFinish({ showNoMoreData: out.noMore });
+      if (!out.take || data === null) return;
       page.answeredType = type;
-      page.answeredNoMore = noMore;
-      refresher?.loadFinish({ showNoMoreData: noMore });
+      page.answeredNoMore = out.noMore;
       if (COUNTDOWN_TYPES.includes(type)) _startGlobalCountdown(page);
       page.vState(() => {
         if (isLoadMore) {
@@ -95,7 +91,7 @@ export function c_searchAll(page: AllSearchDetailPage, isLoadMore: boolean): voi
     Method.GET,
     (json) => AllSearchDetailModel.fromJson(json),
     {
-      params: { searchValue: page.searchText, searchType: type, pageSize: PAGE_SIZE, pageNum: page.pageNum },
+      params: { searchValue: page.searchText, searchType: type, pageSize: PAGE_SIZE, pageNum },
       showProgress: false,
       showErrorToast: false,
     },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { VTimer } from '@framework/index';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView';
 import type {
   AllSearchDetailFunctionsBean,
@@ -31,8 +31,7 @@ export class AllSearchDetailPage extends NVPage {
   readonly textController = new SearchTextController();
   tabBarController: NVTabBarController | null = null;
   readonly tabTitles: readonly string[] = TAB_TITLES;
-  /** Page number of the last request sent. */
-  pageNum = 1;
+  readonly paging = new NVPaging();
   /** Number of the latest first-page search; answers to older ones are dropped. */
   searchSeq = 0;
   /** The search type of the last answer taken, or undefined before the first. */

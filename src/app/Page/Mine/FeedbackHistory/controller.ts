@@ -1,4 +1,5 @@
 import { Method } from '@plugin/Api/NVApi';
+import { PAGED_LIST } from '@plugin/View/NVRefresher';
 import { Api } from '@app/Api/Api';
 import { FeedbackHistoryListModel } from '@app/Model/Mine/FeedbackHistoryDataModel';
 import type { FeedbackHistoryPage } from './main';
@@ -12,17 +13,13 @@ export const HISTORY_PAGE_SIZE = 20;
  * failed one gives its number back.
  */
 export function c_getData(page: FeedbackHistoryPage, isLoadMore: boolean): void {
-  const pageNum = isLoadMore ? page.pageNum + 1 : 1;
-  page.pageNum = pageNum;
+  const pageNum = page.paging.ask(PAGED_LIST, isLoadMore);
   page.request<FeedbackHistoryListModel>(
     Api.FeedbackHistoryList,
     (success, data) => {
-      page.listController.loadFinish({ showNoMoreData: pageNum === 1 && success && data !== null && data.list.length === 0 });
-      if (!success) {
-        // A refresh since then owns the number.
-        if (isLoadMore && page.pageNum === pageNum) page.pageNum = pageNum - 1;
-        return;
-      }
+      const out = page.paging.answer(PAGED_LIST, pageNum, isLoadMore, { success, rows: success ? (data?.list.length ?? 0) : null });
+      page.listController.loadFinish({ showNoMoreData: out.noMore && pageNum === 1 && data !== null });
+      if (!out.take) return;
       page.vState(() => {
         if (pageNum === 1) page.records = [];
         page.records.push(...(data?.list ?? []));

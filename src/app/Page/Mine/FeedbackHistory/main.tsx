@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
+import { NVPaging } from '@plugin/View/NVRefresher';
 import type { FeedbackHistoryDataModel } from '@app/Model/Mine/FeedbackHistoryDataModel';
 import { RefresherRelay } from '@app/Page/Mine/FeedbackShared/refresherRelay';
 import { c_getData } from './controller';
@@ -9,8 +10,7 @@ import { v_build } from './view';
 export class FeedbackHistoryPage extends NVPage {
   records: FeedbackHistoryDataModel[] = [];
   readonly listController = new RefresherRelay();
-  /** The page last asked for. */
-  pageNum = 1;
+  readonly paging = new NVPaging();
 
   override onCreate(): void {
     c_getData(this, false);

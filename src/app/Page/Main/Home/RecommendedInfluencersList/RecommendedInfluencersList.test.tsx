@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
+import { PAGED_LIST } from '@plugin/View/NVRefresher';
 import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { RecommendedInfluencersListPage } from './main';
 
@@ -52,7 +53,7 @@ describe('RecommendedInfluencersListPage', () => {
     await pullUp(page);
     await settle(async () => (await asked()).length === 4, 16);
     await settle(() => screen.queryByText('已经到底了') !== null, 16);
-    expect(page.pageNum).toBe(3);
+    expect(page.paging.page(PAGED_LIST)).toBe(3);
     expect(await asked()).toEqual(['1', '2', '3', '4']);
     expect(cards()).toHaveLength(23);
   });
@@ -61,7 +62,7 @@ describe('RecommendedInfluencersListPage', () => {
     const page = await open();
     await s.control.setSwitch({ path: LIST, code: 500, msg: '加载失败', times: 1 });
     await pullUp(page);
-    await settle(() => screen.queryByText('加载失败') !== null && page.pageNum === 1, 16);
+    await settle(() => screen.queryByText('加载失败') !== null && page.paging.page(PAGED_LIST) === 1, 16);
     expect(cards()).toHaveLength(10);
     await passTime(200);
     await pullUp(page);
@@ -78,7 +79,7 @@ describe('RecommendedInfluencersListPage', () => {
       page.refresherController!.refreshController.requestRefresh();
     });
     await settle(() => cards().length === 10, 16);
-    expect(page.pageNum).toBe(1);
+    expect(page.paging.page(PAGED_LIST)).toBe(1);
   });
 
   it('an empty first page shows the empty state', async () => {

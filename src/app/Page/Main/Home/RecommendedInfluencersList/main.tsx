@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
-import type { NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import type { CounselorDataModel } from '@app/Model/CounselorDataModel';
 import { v_content } from './view';
 
@@ -8,8 +8,7 @@ import { v_content } from './view';
 export class RecommendedInfluencersListPage extends NVPage {
   bgColor = '#F8F8F8';
   refresherController: NVRefresherController | null = null;
-  /** The last page asked for. */
-  pageNum = 1;
+  readonly paging = new NVPaging();
   counselorList: CounselorDataModel[] = [];
 
   onBuild(): ReactNode {
