@@ -1,22 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { registerSdk } from '@devhost/sdk';
-import { NVConst } from '@plugin/Const/NVConst';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { LAST_MINI_APP_KEY, NVUni } from '@plugin/Util/NVUni';
-import { bareMainPage } from '@app/testing/bareShell';
 import { toShellTab } from '@app/Router/prefixRoutes';
 import { Pages } from '@app/Router/routes';
-import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { settle, stack, withAppStandIn } from '@app/testing/standIn';
+import { withTeenShell } from '@app/testing/teenShell';
 import { AppUtils } from './AppUtils/AppUtils';
 import { UniPluginStart } from './MyUniPlugin/uniPluginStart';
 import { TEEN_REFUSAL } from './teenLock';
 
 const s = withAppStandIn();
+const { toasts, shell, start: startShell, expectRefused } = withTeenShell();
 const STORED_MINI_APP = '{"h5LastestVersion":"0.9.0","h5LastestURL":"https://devapi.invalid/mini/0.9.0.wgt"}';
 const LIVE_COUNSELLOR = '1820000000000000002';
-const shell = () => Vesta.vPages[0] as ReturnType<typeof bareMainPage>;
 const push = (type: string, params: unknown) => JSON.stringify({ extra: { id: 'p-1', type, params } });
 
 /** A call of the mini-program the app opened; resolves once the host has its answer. */
@@ -55,30 +54,12 @@ const ROADS: Array<[string, () => Promise<void> | void, Opened]> = [
   ['an in-app route to the room list', routeToRoomList, { tab: 2 }],
 ];
 
-let toasts: string[];
-
-beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Vesta, 'vToast').mockImplementation((t: string) => void toasts.push(t));
-  NVConst.Others.isPassChecking = false;
-});
-
-async function startShell(teen: boolean): Promise<void> {
-  session({}, { teenPasswords: teen ? '1234' : null });
-  await startApp(bareMainPage(teen));
-  await passTime(100);
-}
-
 describe('the teen lock', () => {
   it.each(ROADS)('teen mode refuses %s with the toast, and nothing opens', async (_road, take) => {
     await startShell(true);
     const before = stack();
     await take();
-    await settle(() => toasts.includes(TEEN_REFUSAL), 16);
-    await passTime(1500);
-    expect(toasts.filter((t) => t === TEEN_REFUSAL)).toHaveLength(1);
-    expect(stack().filter((p) => !before.includes(p) && p !== 'UserHomePage')).toEqual([]);
-    expect(shell().currentIndex).toBe(0);
+    await expectRefused([...before, 'UserHomePage']);
   });
 
   it.each(ROADS)('outside teen mode %s opens', async (_road, take, opened) => {
@@ -88,5 +69,4 @@ describe('the teen lock', () => {
     else await settle(() => stack().join() === opened.stack.join(), 16);
     expect(toasts).not.toContain(TEEN_REFUSAL);
   });
-
 });
