@@ -14,6 +14,7 @@ import {
 } from '@app/Model/Mine/UserCenterModels';
 import type { UserHomePage } from './main';
 import { openLiveWithId } from '@app/Router/liveRoom';
+import { teenRefuses } from '@app/Util/teenLock';
 import { Pages } from '@app/Router/routes';
 
 export const TAB_TA_SAY = 'TA说';
@@ -133,6 +134,8 @@ export function c_changeFollow(page: UserHomePage): void {
 /** A live user's avatar opens the room the server names. */
 export function c_tapAvatar(page: UserHomePage): void {
   if (page.userModel?.isLive !== true) return;
+  // refused before the room is asked for
+  if (teenRefuses()) return;
   page.request<VJsonMap>(
     Api.GetLivingRoomIDByUserID,
     (success, data) => {

@@ -5,7 +5,7 @@ import { TEEN_REFUSAL } from '@app/Util/teenLock';
 import { c_tapAvatar } from './controller';
 import { UserHomePage } from './main';
 
-withAppStandIn();
+const app = withAppStandIn();
 const { toasts, shell, start: startShell, expectRefused } = withTeenShell();
 const LIVE_COUNSELLOR = '1820000000000000002';
 
@@ -23,6 +23,8 @@ describe('the teen lock on a live counsellor\'s avatar', () => {
     const before = stack();
     await avatarOfLiveCounsellor();
     await expectRefused([...before, 'UserHomePage']);
+    // refused before the room is asked for
+    expect(await app.control.requests('live/chatroom/getLivingRoomIDByUserID')).toEqual([]);
   });
 
   it('outside teen mode it opens the room', async () => {
