@@ -9,8 +9,8 @@ const CONDITIONS = 'live/chatroom/getLiveCondition';
 
 let stand: Awaited<ReturnType<typeof liveScope>>;
 
-test.beforeEach(async ({ context, request, devapi }) => {
-  stand = await liveScope(context, request, devapi);
+test.beforeEach(async ({ context, devapi }) => {
+  stand = await liveScope(context, devapi);
 });
 
 /** The room-list tab's requests: the ones with a search text (the home tab sends none). */

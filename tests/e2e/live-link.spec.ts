@@ -12,8 +12,8 @@ const QUIT = 'live/live/userQuitConnectMike';
 
 let stand: Awaited<ReturnType<typeof liveScope>>;
 
-test.beforeEach(async ({ context, request, devapi }) => {
-  stand = await liveScope(context, request, devapi);
+test.beforeEach(async ({ context, devapi }) => {
+  stand = await liveScope(context, devapi);
   // The journeys move the room's timers on: the clock runs from the start, so every timestamp of the app agrees.
   await context.clock.install();
 });

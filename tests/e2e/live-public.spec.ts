@@ -12,8 +12,8 @@ const MY_PUBLIC_STREAM = `s-${PUBLIC}-${ME}`;
 
 let stand: Awaited<ReturnType<typeof liveScope>>;
 
-test.beforeEach(async ({ context, request, devapi }) => {
-  stand = await liveScope(context, request, devapi);
+test.beforeEach(async ({ context, devapi }) => {
+  stand = await liveScope(context, devapi);
   // Banners and animations are moved on by the clock.
   await context.clock.install();
 });

@@ -10,8 +10,8 @@ const TIP = ROOM_TIP;
 
 let stand: Awaited<ReturnType<typeof liveScope>>;
 
-test.beforeEach(async ({ context, request, devapi }) => {
-  stand = await liveScope(context, request, devapi);
+test.beforeEach(async ({ context, devapi }) => {
+  stand = await liveScope(context, devapi);
 });
 
 const chat = roomChat;

@@ -6,8 +6,8 @@ withFakeDevices();
 
 const ROOM = 'r2-0';
 
-test.beforeEach(async ({ context, request, devapi }) => {
-  await liveScope(context, request, devapi);
+test.beforeEach(async ({ context, devapi }) => {
+  await liveScope(context, devapi);
 });
 
 const edges = async (l: Locator) => {

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium';
 import { route, teenInvitationShown, test, type StandIn } from './support';
 
@@ -20,12 +20,9 @@ export function withFakeDevices(): void {
 /** The signed-in user of the stand-in. */
 export const ME = '1820000000000000001';
 
-/** The service's side of the rooms for one scope. */
-export function liveControl(request: APIRequestContext, scope: string) {
-  const post = async (data: Record<string, unknown>) => {
-    const r = await request.post('/__live/control', { headers: { 'x-devapi-scope': scope }, data });
-    return r.ok();
-  };
+/** The service's side of the rooms, in the journey's scope. */
+export function liveControl(api: StandIn) {
+  const post = async (data: Record<string, unknown>) => (await api.post('/__live/control', data)).ok();
   return {
     /** A command to the room: the content is URI-encoded JSON unless `plain`. */
     command: (roomID: string, messageType: string, content?: unknown, plain = false) => post({ op: 'command', roomID, messageType, content, plain }),
@@ -45,11 +42,11 @@ export function liveControl(request: APIRequestContext, scope: string) {
 }
 
 /** The room journeys' start: the journey's own stand-in scope, with its rooms. */
-export async function liveScope(context: BrowserContext, request: APIRequestContext, api: StandIn) {
+export async function liveScope(context: BrowserContext, api: StandIn) {
   await teenInvitationShown(context);
   // No newer build, so no update dialog over the shell.
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
-  return { api, live: liveControl(request, api.scope) };
+  return { api, live: liveControl(api) };
 }
 
 /** Starts the app with the stand-in's stored session and waits for the home tab. */
