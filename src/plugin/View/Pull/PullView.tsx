@@ -90,7 +90,9 @@ export function PullView(props: PullViewProps): ReactNode {
   const syncTouchAction = useCallback(() => {
     const el = scrollerRef.current;
     if (!el) return;
-    el.style.touchAction = enablePullDown && el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+    const touch = enablePullDown && el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+    // written only when it changes: this runs on every scroll event
+    if (el.style.touchAction !== touch) el.style.touchAction = touch;
   }, [enablePullDown]);
   useLayoutEffect(syncTouchAction, [syncTouchAction]);
 

@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { VButton, w } from '@framework/index';
 import { NVCard } from '@plugin/View/NVCard';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { NVRefresher, NVRefresherState, NVRefresherType } from '@plugin/View/NVRefresher';
+import { useNearRows } from '@plugin/View/Pull';
 import { NVCommonTabBar, NVTabBarView } from '@plugin/View/NVTabBarView';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
@@ -48,7 +49,7 @@ export function v_pageView(page: AllTopicPage, tab: DictDataModel): ReactNode {
             noMoreText="已经到底了"
             onController={(c) => c_onRefresher(page, tab, c)}
             onLoad={(_c, state) => c_loadPageData(page, state === NVRefresherState.Up)}
-            child={<div>{topics.map((t, i) => v_row(page, t, i))}</div>}
+            child={<TopicRows page={page} topics={topics} />}
           />
         </div>
       </NVCard>
@@ -56,14 +57,35 @@ export function v_pageView(page: AllTopicPage, tab: DictDataModel): ReactNode {
   );
 }
 
-function v_row(page: AllTopicPage, topic: TopicModel, index: number): ReactNode {
+/** Topics past which the list builds only the rows near the screen. */
+export const EAGER_TOPICS = 40;
+
+/** The tab's topics, one row each; a long list builds only the rows near the screen. */
+function TopicRows({ page, topics }: { page: AllTopicPage; topics: readonly TopicModel[] }): ReactNode {
+  const list = useRef<HTMLDivElement | null>(null);
+  const near = useNearRows(list, topics.length, topics.length > EAGER_TOPICS);
+  const end = near.end ?? topics.length;
+  const start = Math.min(near.start, end);
   return (
-    <div key={`${topic.id}-${index}`}>
-      {index > 0 ? <div className={styles.divider} /> : null}
-      <VButton className={styles.row} isAnim={false} onPressed={() => void c_openTopic(page, topic)}>
-        <span className={styles.name}>#{topic.tagName}</span>
-        <span className={styles.hot}>{topic.virtualHotShow}</span>
-      </VButton>
+    <div ref={list} className={styles.rows} style={{ paddingTop: start * near.pitch, paddingBottom: (topics.length - end) * near.pitch }}>
+      {topics.slice(start, end).map((t, k) => (
+        <TopicRow key={`${t.id}-${start + k}`} page={page} topic={t} index={start + k} />
+      ))}
     </div>
   );
 }
+
+/** A topic's row, all of one height: its divider sits above it (unseen above the first). */
+const TopicRow = memo(function TopicRow({ page, topic, index }: { page: AllTopicPage; topic: TopicModel; index: number }): ReactNode {
+  return (
+    <div data-row-cell="">
+      <div className={index > 0 ? styles.divider : `${styles.divider} ${styles.firstDivider}`} />
+      <VButton className={styles.row} isAnim={false} onPressed={() => void c_openTopic(page, topic)}>
+        <span className={styles.rowBody}>
+          <span className={styles.name}>#{topic.tagName}</span>
+          <span className={styles.hot}>{topic.virtualHotShow}</span>
+        </span>
+      </VButton>
+    </div>
+  );
+});
