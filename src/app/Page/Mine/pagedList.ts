@@ -1,7 +1,6 @@
 import type { VPage } from '@framework/index';
 import { Method, type NVEndpoint } from '@plugin/Api/NVApi';
-import { PAGED_LIST, type NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
-import { pageOutcome, type PagingRule } from './interactionPaging';
+import { PAGED_LIST, type NVPageRule, type NVPaging, type NVRefresherController } from '@plugin/View/NVRefresher';
 import { nvRequest } from '@plugin/Extension/VPage_nvRequest';
 
 /** A page showing one paged list in a refresher. */
@@ -11,8 +10,11 @@ export interface PagedListPage<T> extends VPage {
   listController: NVRefresherController | null;
 }
 
+/** The likes', replies' and own posts' rule: a success keeps its page's number, with data or without. */
+export const MINE_LIST_RULE: NVPageRule = { onlyFailureGivesBack: true };
+
 export interface PagedLoad<D> {
-  rule: PagingRule;
+  rule: NVPageRule;
   api: NVEndpoint;
   parser: (json: unknown) => D;
   params: (pageNum: number) => Record<string, unknown>;
@@ -30,12 +32,11 @@ export function loadPagedList<T, D extends { list: T[] }>(page: PagedListPage<T>
     page,
     load.api,
     (success, data) => {
-      const out = pageOutcome(load.rule, { pageNum, isMore, success, hasData: data !== null, rows: data?.list.length ?? 0 });
+      const out = page.paging.answer(PAGED_LIST, pageNum, isMore, { success, rows: data?.list.length ?? null }, load.rule);
       page.listController?.loadFinish({ showNoMoreData: out.noMore });
-      if (out.pageStep < 0) page.paging.giveBack(PAGED_LIST, pageNum);
       if (!out.take || data === null) return;
       page.vState(() => {
-        if (out.replace) page.rows = [];
+        if (!isMore) page.rows = [];
         page.rows.push(...data.list);
         load.onData?.(data);
       });

@@ -5,10 +5,20 @@ export interface NVPageAnswer {
 }
 
 export interface NVPageOutcome {
-  /** What the refresher's `loadFinish` is told: the answer was an empty page. */
+  /** What the refresher's `loadFinish` is told: the answer was an empty page that ends the list. */
   noMore: boolean;
   /** The answer's rows are shown: appended for more, instead of the list's for a refresh. */
   take: boolean;
+}
+
+/** How a list takes its answers where it differs from the rest. */
+export interface NVPageRule {
+  /** An empty next page gives its number back: the list asks for it again. */
+  emptyGivesBack?: boolean;
+  /** A success without data keeps its number too: only a failed next page gives it back. */
+  onlyFailureGivesBack?: boolean;
+  /** Only an empty first page means no more; an empty later page leaves the list open. */
+  endsOnFirstPage?: boolean;
 }
 
 /** The key of a page's one list, for a page with a single paged list. */
@@ -39,14 +49,15 @@ export class NVPaging<K = string> {
   }
 
   /**
-   * Takes the answer to `pageNum`: a failed next page gives its number back,
-   * and so does an empty one with `emptyGivesBack` (the list asks for it again).
+   * Takes the answer to `pageNum`: a next page not taken (failed, or without
+   * data) gives its number back, and so does an empty one with `emptyGivesBack`.
    */
-  answer(key: K, pageNum: number, isMore: boolean, a: NVPageAnswer, opts: { emptyGivesBack?: boolean } = {}): NVPageOutcome {
+  answer(key: K, pageNum: number, isMore: boolean, a: NVPageAnswer, rule: NVPageRule = {}): NVPageOutcome {
     const take = a.success && a.rows !== null;
     const empty = take && a.rows === 0;
-    if (isMore && (!take || (empty && opts.emptyGivesBack === true))) this.giveBack(key, pageNum);
-    return { noMore: empty, take };
+    const lost = rule.onlyFailureGivesBack === true ? !a.success : !take;
+    if (isMore && (lost || (empty && rule.emptyGivesBack === true))) this.giveBack(key, pageNum);
+    return { noMore: empty && (rule.endsOnFirstPage !== true || pageNum === 1), take };
   }
 
   /** Sets the key's page, for a list whose own answer rule steps it. */

@@ -1,7 +1,7 @@
 import { Api } from '@app/Api/Api';
 import { MyInteractorMainModel, type MyInteractorMainListModel } from '@app/Model/Mine/InteractionModels';
 import { Pages } from '@app/Router/routes';
-import { hubTarget } from '@app/Page/Mine/interactionPaging';
+import { hubTarget } from '@app/Page/Mine/interactionHub';
 import { loadPagedList } from '@app/Page/Mine/pagedList';
 import { MyInteractionPage } from '@app/Page/Mine/MyInteraction/main';
 import { MyLikePage } from '@app/Page/Mine/MyLike/main';
@@ -13,7 +13,8 @@ export const HUB_PAGE_SIZE = 20;
 /** The first page (cached first) or the next one; the counters come with every page. */
 export function c_getData(page: InteractionMain, isMore: boolean): void {
   loadPagedList(page, isMore, {
-    rule: 'hub',
+    // an empty later page ends the load without the footer
+    rule: { onlyFailureGivesBack: true, endsOnFirstPage: true },
     api: Api.GetMyInteractionMain,
     parser: (json) => MyInteractorMainModel.fromJson(json),
     params: (pageNum) => ({ pageNum, pageSize: HUB_PAGE_SIZE }),

@@ -6,7 +6,7 @@ import { NVRefresher, NVRefresherState, NVRefresherType } from '@plugin/View/NVR
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
 import type { MyInteractorMainListModel } from '@app/Model/Mine/InteractionModels';
-import { hubBadge, hubLine, hubTarget } from '@app/Page/Mine/interactionPaging';
+import { hubBadge, hubLine, hubTarget } from '@app/Page/Mine/interactionHub';
 import { mineImage } from '@app/Page/Mine/mineAssets';
 import { c_getData, c_openFans, c_openLikes, c_openReplies, c_openRow } from './controller';
 import type { InteractionMain } from './main';

@@ -1,6 +1,6 @@
 import { Method } from '@plugin/Api/NVApi';
 import { Api } from '@app/Api/Api';
-import { pageOutcome } from '@app/Page/Mine/interactionPaging';
+import { MINE_LIST_RULE } from '@app/Page/Mine/pagedList';
 import { PAGED_LIST } from '@plugin/View/NVRefresher';
 import { Pages } from '@app/Router/routes';
 import { CommunityMineItemListModel } from './model';
@@ -12,12 +12,11 @@ export function c_loadData(page: CommunityMineListPage, isMore: boolean): void {
   page.request<CommunityMineItemListModel>(
     Api.GetMyPostList,
     (success, data) => {
-      const out = pageOutcome('list', { pageNum, isMore, success, hasData: data !== null, rows: data?.list.length ?? 0 });
+      const out = page.paging.answer(PAGED_LIST, pageNum, isMore, { success, rows: data?.list.length ?? null }, MINE_LIST_RULE);
       page.refresherController?.loadFinish({ showNoMoreData: out.noMore });
-      if (out.pageStep < 0) page.paging.giveBack(PAGED_LIST, pageNum);
       if (!out.take || data === null) return;
       page.vState(() => {
-        if (out.replace) {
+        if (!isMore) {
           page.list = [];
           page.totalLikeCount = data.totalLikeCount;
           page.totalComments = data.totalComments;

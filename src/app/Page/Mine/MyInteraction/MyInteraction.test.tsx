@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { passTime, session, settle, startApp, withAppStandIn } from '@app/testing/standIn';
+import { c_loadPageData } from './controller';
 import { MyInteractionPage } from './main';
 
 const s = withAppStandIn();
@@ -34,5 +35,17 @@ describe('MyInteractionPage', () => {
     expect(page.paging.page('y')).toBe(1);
     // the follows list, built while the fans tab was still selected, first asked for fans
     expect((await s.control.requests(LIST)).map((r) => r.query['isFans'])).toEqual(['y', 'y', 'n']);
+  });
+
+  it('an empty next page gives its number back: the next pull asks for it again', async () => {
+    await s.control.setSwitch({ path: LIST, where: { pageNum: 2 }, code: 200, data: { list: [], count: '25' }, times: 1 });
+    const page = await open();
+    await settle(() => page.dataByTab.get('y')?.list.length === 10, 16);
+    const asked = async () => (await s.control.requests(LIST)).map((r) => r.query['pageNum']).filter((n) => n !== '1');
+    act(() => c_loadPageData(page, true));
+    await settle(async () => (await asked()).length === 1 && page.paging.page('y') === 1, 16);
+    act(() => c_loadPageData(page, true));
+    await settle(() => page.dataByTab.get('y')?.list.length === 20, 16);
+    expect([await asked(), page.paging.page('y')]).toEqual([['2', '2'], 2]);
   });
 });

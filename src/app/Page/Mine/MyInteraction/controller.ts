@@ -5,7 +5,6 @@ import type { NVTabBarController } from '@plugin/View/NVTabBarView';
 import { Api } from '@app/Api/Api';
 import { CommonTabModel } from '@app/Model/CommonTabModel';
 import { MyInteractionListModel, type MyInteractionModel } from '@app/Model/Mine/InteractionModels';
-import { pageOutcome } from '@app/Page/Mine/interactionPaging';
 import { Pages } from '@app/Router/routes';
 import type { MyInteractionPage } from './main';
 
@@ -43,9 +42,9 @@ export function c_loadPageData(page: MyInteractionPage, isMore: boolean): void {
   page.request<MyInteractionListModel>(
     Api.GetMyInteractions,
     (success, data) => {
-      const out = pageOutcome('fans', { pageNum, isMore, success, hasData: data !== null, rows: data?.list.length ?? 0 });
+      // an empty next page is asked again
+      const out = page.paging.answer(key, pageNum, isMore, { success, rows: data?.list.length ?? null }, { emptyGivesBack: true });
       page.listControllerByTab.get(key)?.loadFinish({ showNoMoreData: out.noMore });
-      if (out.pageStep < 0) page.paging.giveBack(key, pageNum);
       if (!out.take || data === null) return;
       page.vState(() => {
         let tab = page.dataByTab.get(key);
@@ -53,7 +52,7 @@ export function c_loadPageData(page: MyInteractionPage, isMore: boolean): void {
           tab = new MyInteractionListModel();
           page.dataByTab.set(key, tab);
         }
-        if (out.replace) tab.list = [];
+        if (!isMore) tab.list = [];
         tab.list.push(...data.list);
         tab.count = data.count;
       });

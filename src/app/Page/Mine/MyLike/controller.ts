@@ -1,13 +1,13 @@
 import { Api } from '@app/Api/Api';
 import { MyLikeListModel } from '@app/Model/Mine/InteractionModels';
-import { loadPagedList } from '@app/Page/Mine/pagedList';
+import { loadPagedList, MINE_LIST_RULE } from '@app/Page/Mine/pagedList';
 import { Pages } from '@app/Router/routes';
 import type { MyLikePage } from './main';
 
 /** The first page (cached first) or the next one; reading the list clears its new marks. */
 export function c_loadData(page: MyLikePage, isMore: boolean): void {
   loadPagedList(page, isMore, {
-    rule: 'list',
+    rule: MINE_LIST_RULE,
     api: Api.GetMyLikes,
     parser: (json) => MyLikeListModel.fromJson(json),
     params: (pageNum) => ({ pageNum, resetIsNew: 1 }),

@@ -5,14 +5,14 @@ import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { showNVReplyBar } from '@plugin/View/ReplyBar';
 import { Api } from '@app/Api/Api';
 import { MyReplyListModel, type MyReplyModel } from '@app/Model/Mine/InteractionModels';
-import { loadPagedList } from '@app/Page/Mine/pagedList';
+import { loadPagedList, MINE_LIST_RULE } from '@app/Page/Mine/pagedList';
 import { Pages } from '@app/Router/routes';
 import type { MyReplyPage } from './main';
 
 /** The first page (cached first) or the next one; reading the list clears its new marks. */
 export function c_loadData(page: MyReplyPage, isMore: boolean): void {
   loadPagedList(page, isMore, {
-    rule: 'list',
+    rule: MINE_LIST_RULE,
     api: Api.GetMyReplys,
     parser: (json) => MyReplyListModel.fromJson(json),
     params: (pageNum) => ({ pageNum, resetIsNew: 1 }),
