@@ -4,9 +4,10 @@ import { DictDataModel } from '@app/Model/DictDataModel';
 import { MediaItem, MediaType, SelectLinkModel } from '@app/Model/Community/MediaItem';
 import { CommunityDetailModel } from '@app/Model/Community/CommunityDetailModel';
 import { TopicModel } from '@app/Model/Community/TopicModel';
-import { session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
 import { CommunityDeployPage } from './main';
 import { c_deploy } from './controller';
+import { initData, LinkSheetState } from './linkSheet';
 
 const s = withAppStandIn();
 
@@ -61,5 +62,35 @@ describe('CommunityDeployPage', () => {
     act(() => c_deploy(page));
     await settle(async () => (await s.control.requests('community/post/update')).length === 1, 16);
     expect((await s.control.requests('community/post/update'))[0]!.body).toMatchObject({ id: 'mine-1', fileUrl: 'http://o/a.jpg,http://o/b.mov', coverUrl: 'http://o/a.jpg', testQuestionId: null, userCounselorId: null });
+  });
+
+  it('link sheet: a failed next page is asked again, an empty one ends the list; an answer for a search left since is dropped', async () => {
+    const LINKS = 'test/v1/ubn/getScalesForPost';
+    session();
+    const page = new CommunityDeployPage();
+    await startApp(page);
+    const state = new LinkSheetState();
+    const ends: boolean[] = [];
+    state.refresher = { loadFinish: (o: { showNoMoreData?: boolean } = {}) => void ends.push(o.showNoMoreData === true) } as never;
+    const load = async (more: boolean, n: number) => {
+      act(() => initData(page, state, more));
+      await settle(() => ends.length === n, 16);
+    };
+    await load(false, 1);
+    await s.control.setSwitch({ path: LINKS, status: 500, times: 1 });
+    await load(true, 2);
+    await load(true, 3);
+    await load(true, 4);
+    expect((await s.control.requests(LINKS)).map((r) => r.query['pageNum'])).toEqual(['1', '2', '2', '3']);
+    expect([state.candidates.length, ends]).toEqual([25, [false, false, false, true]]);
+
+    await s.control.setSwitch({ path: LINKS, where: { title: '' }, delayMs: 5000, times: 1 });
+    act(() => initData(page, state, false));
+    state.search = '睡眠';
+    await load(false, 5);
+    await passTime(5000);
+    await settle(async () => (await s.control.requests(LINKS)).length === 6, 16);
+    await passTime(100);
+    expect([ends.length, state.candidates.map((c) => c.mainTitle)]).toEqual([5, ['睡眠质量测试', '睡眠质量自评', '睡眠质量小测验', '睡眠质量量表', '睡眠质量评估']]);
   });
 });

@@ -3,7 +3,7 @@ import { VButton, Vesta, w } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { showNVBottomSheet, type NVRouteContext, type NVSheetRebuild } from '@plugin/View/Dialog';
-import { NVRefresher, NVRefresherType, type NVRefresherController } from '@plugin/View/NVRefresher';
+import { NVPaging, NVRefresher, NVRefresherType, PAGED_LIST, type NVRefresherController } from '@plugin/View/NVRefresher';
 import { NVCommonTabBar } from '@plugin/View/NVTabBarView';
 import { Api } from '@app/Api/Api';
 import { AppConst } from '@app/Const/AppConst';
@@ -20,7 +20,7 @@ export const LINK_PAGE_SIZE = 20;
 /** The sheet's state, made at every opening. */
 export class LinkSheetState {
   tab: LinkTab = '测试';
-  pageNum = 1;
+  readonly paging = new NVPaging();
   candidates: SelectLinkModel[] = [];
   refresher: NVRefresherController | null = null;
   search = '';
@@ -43,17 +43,16 @@ export function initData(page: CommunityDeployPage, state: LinkSheetState, loadM
   if (!loadMore) state.generation += 1;
   const generation = state.generation;
   const tab = state.tab;
-  state.pageNum = loadMore ? state.pageNum + 1 : 1;
+  const pageNum = state.paging.ask(PAGED_LIST, loadMore);
   page.request<SelectLinkListModel>(
     tab === '测试' ? Api.GetCommunityLinks : Api.GetCommunityLinksDR,
     (success, data) => {
       // an answer for a tab or a search that is no longer current
       if (generation !== state.generation) return;
-      state.refresher?.loadFinish({ showNoMoreData: success && (data?.list.length ?? 0) === 0 });
-      if (!success || !data) {
-        if (loadMore) state.pageNum -= 1;
-        return;
-      }
+      // a success without data ends the list like an empty one
+      const out = state.paging.answer(PAGED_LIST, pageNum, loadMore, { success, rows: success ? (data?.list.length ?? 0) : null });
+      state.refresher?.loadFinish({ showNoMoreData: out.noMore });
+      if (!out.take || data === null) return;
       if (!loadMore) state.candidates = [];
       for (const c of data.list) {
         c.type = tab === '测试' ? 1 : 2;
@@ -63,7 +62,7 @@ export function initData(page: CommunityDeployPage, state: LinkSheetState, loadM
     },
     Method.GET,
     (json) => SelectLinkListModel.fromJson(json),
-    { params: { title: state.search, pageNum: state.pageNum, pageSize: LINK_PAGE_SIZE }, showProgress: false },
+    { params: { title: state.search, pageNum, pageSize: LINK_PAGE_SIZE }, showProgress: false },
   );
 }
 

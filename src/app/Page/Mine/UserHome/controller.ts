@@ -4,6 +4,7 @@ import { Method } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
 import { Session } from '@plugin/Model/Session';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
+import { PAGED_LIST } from '@plugin/View/NVRefresher';
 import { Api } from '@app/Api/Api';
 import { MBTIResultModel } from '@app/Model/Mine/MBTIResultModel';
 import { UserCenterUserModel } from '@app/Model/Mine/UserCenterUserModel';
@@ -51,15 +52,13 @@ export function c_onResume(page: UserHomePage): void {
 
 /** The first (cached first) or the next page of the user's posts. */
 export function c_loadTaSay(page: UserHomePage, isMore: boolean): void {
-  page.taSayPageNum = isMore ? page.taSayPageNum + 1 : 1;
-  const pageNum = page.taSayPageNum;
+  const pageNum = page.paging.ask(PAGED_LIST, isMore);
   page.request<UserCenterTaSayListModel>(
     Api.GetTaSayList,
     (success, data) => {
-      if (!success || data === null) {
-        if (isMore && !success) page.taSayPageNum = Math.max(1, page.taSayPageNum - 1);
-        return;
-      }
+      // only a failed next page gives its number back
+      const out = page.paging.answer(PAGED_LIST, pageNum, isMore, { success, rows: data?.list.length ?? null }, { onlyFailureGivesBack: true });
+      if (!out.take || data === null) return;
       page.vState(() => {
         if (page.taSayListModel === null) {
           page.taSayListModel = data;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NVPage } from '@plugin/View/Page';
+import { NVPaging } from '@plugin/View/NVRefresher';
 import type { UserCenterUserModel } from '@app/Model/Mine/UserCenterUserModel';
 import type { UserCenterAboutTaModel, UserCenterTaSayListModel } from '@app/Model/Mine/UserCenterModels';
 import { c_loadUserData, c_onResume, TAB_TA_SAY } from './controller';
@@ -11,8 +12,8 @@ export class UserHomePage extends NVPage {
   readonly userId: string | null;
   /** The selected tab's title. */
   currentTab = TAB_TA_SAY;
-  /** The last TA说 page asked for. */
-  taSayPageNum = 1;
+  /** The TA说 list's page, under `PAGED_LIST`. */
+  readonly paging = new NVPaging();
   userModel: UserCenterUserModel | null = null;
   taSayListModel: UserCenterTaSayListModel | null = null;
   aboutTaModel: UserCenterAboutTaModel | null = null;
