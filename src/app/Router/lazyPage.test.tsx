@@ -6,6 +6,7 @@ import { NVPage } from '@plugin/View/Page';
 import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
 import { lazyPage, PAGE_LOAD_FAILED, prefetchWhenIdle, topPage } from './lazyPage';
 import { Pages } from './routes';
+import { catchToasts } from '@app/testing/toasts';
 
 class Home extends NVPage {
   onBuild(): ReactNode {
@@ -44,8 +45,7 @@ let toasts: string[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts = [];
-  vi.spyOn(Vesta, 'vToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = catchToasts();
 });
 afterEach(() => {
   resetFrameworkForTests();

@@ -1,10 +1,11 @@
-import { beforeEach, expect, vi } from 'vitest';
+import { beforeEach, expect } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { TEEN_REFUSAL } from '@app/Util/teenLock';
 import { bareMainPage } from './bareShell';
 import { passTime, session, settle, stack, startApp } from './standIn';
+import { catchToasts } from './toasts';
 
 export interface TeenShell {
   /** The toasts of the test so far. */
@@ -22,8 +23,7 @@ export function withTeenShell(): TeenShell {
   const toasts: string[] = [];
   const shell = () => Vesta.vPages[0] as MainPage;
   beforeEach(() => {
-    toasts.length = 0;
-    vi.spyOn(Vesta, 'vToast').mockImplementation((t: string) => void toasts.push(t));
+    catchToasts(toasts);
     NVConst.Others.isPassChecking = false;
   });
   return {

@@ -6,6 +6,7 @@ import { fixturePasswordAccounts, LOGIN_WRONG_PASSWORD_MSG } from '@devapi/handl
 import { NVConst } from '@plugin/Const/NVConst';
 import { Session } from '@plugin/Model/Session';
 import { drain, passTime, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { catchToasts } from '@app/testing/toasts';
 import type { BindPhonePage } from './BindPhonePage/main';
 import { ForgetPasswordPage } from './ForgetPasswordPage/main';
 import { LoginPasswordPage } from './LoginPasswordPage/main';
@@ -49,8 +50,7 @@ async function open<P extends VPage>(page: P): Promise<P> {
 
 beforeEach(() => {
   registerSdk(s.host);
-  toasts = [];
-  vi.spyOn(Vesta, 'vToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = catchToasts();
 });
 
 const FORMS = [

@@ -6,6 +6,7 @@ import { galleryOf } from '@app/Page/Community/Detail/controller';
 import { _batchUploadFiles, _getCoverUrl, _uploadMediaBatch, reorderMedia, type Uploader } from './media';
 import { deployCheck } from './controller';
 import { selectionText, LinkSheetState } from './linkSheet';
+import { catchToasts } from '@app/testing/toasts';
 
 const pic = (url: string | null) => new MediaItem(MediaType.image, url ?? 'local', url);
 const vid = (url: string | null) => new MediaItem(MediaType.video, url ?? 'local.mp4', url);
@@ -80,8 +81,7 @@ describe('uploading picked media', () => {
     ['two videos missing', [vid(null), vid(null), pic(null)], { video: 0 }, ['有2个视频上传失败，请重试', '上传失败请重试'], 1],
     ['a whole group fails', [pic(null), pic(null), pic(null)], { image: '错误码：403，错误信息：Forbidden' }, ['错误码：403，错误信息：Forbidden', '上传失败请重试'], 0],
   ])('%s', async (_, items, answers, toasts, addressed) => {
-    const shown: string[] = [];
-    vi.spyOn(Vesta, 'vToast').mockImplementation((t) => void shown.push(t));
+    const shown = catchToasts();
     await _batchUploadFiles(items, uploader(answers));
     expect(shown).toEqual(toasts);
     expect(items.filter((m) => m.url).length).toBe(addressed);

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { EXISTING_ACCOUNT_MOBILE, fixtureBoundAnswer, fixtureExistingAccount } from '@devapi/handlers/account';
@@ -6,6 +6,7 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
 import { Session } from '@plugin/Model/Session';
 import { drain, passTime, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { catchToasts } from '@app/testing/toasts';
 import { LoginSelectPage } from '../LoginSelectPage/main';
 import { BindPhonePage, type BindPhoneArgs } from './main';
 
@@ -14,8 +15,7 @@ const BIND = 'auth/token/bindMobile';
 let toasts: string[];
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Vesta, 'vToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = catchToasts();
 });
 
 async function open(args: BindPhoneArgs = { wechat: 'wx-union-1' }): Promise<BindPhonePage> {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { registerSdk } from '@devhost/sdk';
@@ -7,6 +7,7 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { Session } from '@plugin/Model/Session';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { catchToasts } from '@app/testing/toasts';
 import { BindPhonePage } from '../BindPhonePage/main';
 import { LoginSelectPage } from './main';
 import { NO_PHONE_TOAST } from './controller';
@@ -30,8 +31,7 @@ async function open(opts: { agreed?: boolean } = {}): Promise<LoginSelectPage> {
 
 beforeEach(() => {
   registerSdk(s.host);
-  toasts = [];
-  vi.spyOn(Vesta, 'vToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = catchToasts();
 });
 
 describe('opening the entry page', () => {

@@ -11,6 +11,7 @@ import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
 import { Api } from '@app/Api/Api';
 import { signOffToLogin } from '@app/Util/signOffToLogin';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { catchToasts } from '@app/testing/toasts';
 import { AccountSecurePage } from './main';
 
 /** The system back key, pressed inside act. */
@@ -29,8 +30,7 @@ const SENTENCE = '为保障个人及账号信息安全，本次操作需短信�
 let toasts: string[];
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Vesta, 'vToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = catchToasts();
 });
 
 async function open(user: Record<string, unknown> = {}): Promise<AccountSecurePage> {

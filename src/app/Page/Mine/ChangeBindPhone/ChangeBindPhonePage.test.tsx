@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { Vesta } from '@framework/index';
 import { RootPage } from '@framework/testing/pages';
@@ -7,6 +7,7 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
 import { Session } from '@plugin/Model/Session';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { catchToasts } from '@app/testing/toasts';
 import { ChangeBindPhonePage } from './main';
 
 const s = withAppStandIn();
@@ -15,8 +16,7 @@ const CHANGE = 'user/user/changeBindMobile';
 let toasts: string[];
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Vesta, 'vToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = catchToasts();
 });
 
 async function open(mobile = '13800000000'): Promise<ChangeBindPhonePage> {

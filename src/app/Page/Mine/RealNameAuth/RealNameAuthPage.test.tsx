@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Vesta } from '@framework/index';
 import { RootPage } from '@framework/testing/pages';
 import { Session } from '@plugin/Model/Session';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { catchToasts } from '@app/testing/toasts';
 import { AccountSecurePage } from '@app/Page/Mine/AccountSecure/main';
 import { RealNameAuthPage } from './main';
 
@@ -15,8 +15,7 @@ const INFO = 'user/user/getCurrentUserInfo';
 let toasts: string[];
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Vesta, 'vToast').mockImplementation((t: string) => void toasts.push(t));
+  toasts = catchToasts();
 });
 
 async function open(page: RealNameAuthPage = new RealNameAuthPage()): Promise<RealNameAuthPage> {

@@ -9,6 +9,7 @@ import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { LiveResultPage } from '@app/Page/Confide/LiveResult/main';
 import { command, commandText, fakeRoomPage, withRoomKit, type SentRoomRequest } from '@app/testing/roomKit';
+import { catchToasts } from '@app/testing/toasts';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_createMessage } from './chat';
 import { c_base_onCommand, c_base_registerMessage } from './message';
@@ -36,8 +37,7 @@ const kit = withRoomKit();
 let toasts: string[];
 
 beforeEach(() => {
-  toasts = [];
-  vi.spyOn(Vesta, 'vToast').mockImplementation((t) => void toasts.push(t));
+  toasts = catchToasts();
   vi.clearAllMocks();
 });
 
