@@ -132,41 +132,103 @@ describe('engine set-up', () => {
     expect(made.calls).toContain('loginRoom r1 123');
   });
 
-  it('the idle making waits for a drawn frame', async () => {
-    resetNVZegoUtilsForTests();
-    makeEngine.mockReset().mockResolvedValue(new FakeEngine());
-    await NVZegoUtils.init({ engine: 'loopback' });
-    NVZegoUtils.readyWhenIdle();
-    expect(makeEngine).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(100);
-    expect(makeEngine).toHaveBeenCalledTimes(1);
-  });
-
-  it('while a screen holds the engine back only a room makes it; the release makes it after a frame, the cap without one', async () => {
-    resetNVZegoUtilsForTests();
-    makeEngine.mockReset().mockImplementation(async () => new FakeEngine());
-    await NVZegoUtils.init({ engine: 'loopback' });
-    const release = NVZegoUtils.holdEngine();
-    signIn();
-    const preview = NVZegoUtils.loginRoom('666', NVLiveRoomType.Video, { isTempUser: true });
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(makeEngine).not.toHaveBeenCalled();
-    expect(await NVZegoUtils.ready({ now: true })).toBe(NVZegoUtils.engine);
-    expect(makeEngine).toHaveBeenCalledTimes(1);
-    release();
-    expect(await preview).toBe(true);
-
-    resetNVZegoUtilsForTests();
-    await NVZegoUtils.init({ engine: 'loopback' });
-    NVZegoUtils.holdEngine(5000);
-    await vi.advanceTimersByTimeAsync(4900);
-    expect(makeEngine).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(300);
-    expect(makeEngine).toHaveBeenCalledTimes(2);
-  });
-
   it('registerMessages fills all seven event slots', () => {
     expect(Object.values(engine.events).every((slot) => typeof slot === 'function')).toBe(true);
+  });
+});
+
+/** An engine whose making the test lets through, configured; the engine of the outer set-up is gone. */
+async function slowMaking(): Promise<{ made: FakeEngine; arrive: () => Promise<void>; fail: () => Promise<void> }> {
+  resetNVZegoUtilsForTests();
+  await NVZegoUtils.init({ engine: 'loopback' });
+  const made = new FakeEngine();
+  let resolve: (e: FakeEngine) => void = () => undefined;
+  let reject: (e: Error) => void = () => undefined;
+  makeEngine.mockReset().mockImplementation(() => new Promise((res, rej) => ((resolve = res), (reject = rej))));
+  const settled = (act: () => void) => async () => {
+    act();
+    await flush();
+  };
+  return { made, arrive: settled(() => resolve(made)), fail: settled(() => reject(new Error('the SDK did not load'))) };
+}
+
+/** A room that, before its engine came, asked for it, handed its handlers and asked to join "r1". */
+function roomBeforeEngine(): Promise<boolean> {
+  void NVZegoUtils.ready();
+  NVZegoUtils.registerMessages(handlers.barrage, handlers.broadcast, handlers.command, handlers.kickOut, handlers.reconnecting, handlers.reconnected);
+  return NVZegoUtils.loginRoom('r1', NVLiveRoomType.Audio);
+}
+
+describe('an engine made while a room is already asking for it', () => {
+  beforeEach(() => signIn());
+
+  it('the handlers, the login and the streams asked before it came reach it as it comes, handlers first', async () => {
+    const { made, arrive } = await slowMaking();
+    const joined = roomBeforeEngine();
+    void NVZegoUtils.startPlayingStream('sc');
+    void NVZegoUtils.muteCamera(true).then(() => NVZegoUtils.startPublishingStream('s1'));
+    let slotsAtLogin: unknown[] = [];
+    const login = made.loginRoom.bind(made);
+    made.loginRoom = (...args) => {
+      slotsAtLogin = Object.values(made.events);
+      return login(...args);
+    };
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(made.calls).toEqual([]);
+    await arrive();
+    expect(await joined).toBe(true);
+    await flush();
+    expect(slotsAtLogin.every((slot) => typeof slot === 'function')).toBe(true);
+    expect(made.calls).toEqual(
+      expect.arrayContaining(['loginRoom r1 123', 'startPlayingStream sc', 'mutePublishStreamVideo true', 'startPublishingStream s1']),
+    );
+    made.events.onRoomStateChanged!('r1', LiveRoomStateReason.KickOut, 0, '');
+    expect(handlers.kickOut).toHaveBeenCalledWith('r1');
+  });
+
+  it.each([
+    ['a logout', () => NVZegoUtils.logoutRoom(), []],
+    ['another room\'s login', () => NVZegoUtils.loginRoom('r2', NVLiveRoomType.Audio), ['loginRoom r2 123']],
+  ])('%s asked before it came: nothing of the first room reaches it, no join, no stream, no handler', async (_case, next, calls) => {
+    const { made, arrive } = await slowMaking();
+    const first = roomBeforeEngine();
+    void NVZegoUtils.startPlayingStream('sc');
+    void NVZegoUtils.startPublishingStream('s1');
+    NVZegoUtils.removeMessages();
+    const then = next();
+    await arrive();
+    expect(await first).toBe(false);
+    await then;
+    await flush();
+    expect(made.calls.filter((c) => /^(loginRoom|startPlaying|startPublishing|setStreamExtraInfo)/.test(c))).toEqual(calls);
+    expect(Object.values(made.events).every((slot) => slot === null)).toBe(true);
+    expect(NVZegoUtils.roomID).toBe(calls.length ? 'r2' : null);
+  });
+
+  it('a making that fails: what waited for it does nothing, and the next need makes it again', async () => {
+    const { fail } = await slowMaking();
+    const making = NVZegoUtils.ready().catch((e: Error) => e.message);
+    const joined = NVZegoUtils.loginRoom('r1', NVLiveRoomType.Audio);
+    const played = NVZegoUtils.startPlayingStream('sc');
+    await flush();
+    await fail();
+    expect([await making, await joined, await played]).toEqual(['the SDK did not load', false, undefined]);
+    const again = new FakeEngine();
+    makeEngine.mockResolvedValue(again);
+    expect(await NVZegoUtils.ready()).toBe(again);
+  });
+
+  it('the preview never makes the engine: without one its login fails at once; on the engine a room made it joins', async () => {
+    resetNVZegoUtilsForTests();
+    const made = new FakeEngine();
+    makeEngine.mockReset().mockResolvedValue(made);
+    await NVZegoUtils.init({ engine: 'loopback' });
+    const preview = () => NVZegoUtils.loginRoom('666', NVLiveRoomType.Video, { isTempUser: true, makeEngine: false });
+    expect(await preview()).toBe(false);
+    expect([makeEngine.mock.calls.length, NVZegoUtils.roomID]).toEqual([0, null]);
+    await NVZegoUtils.ready();
+    expect(await preview()).toBe(true);
+    expect(made.calls.at(-1)).toBe('loginRoom 666 _123');
   });
 });
 

@@ -12,6 +12,7 @@ import {
   LiveRoomStateReason,
   type LiveCanvasView,
   type LiveEngine,
+  type LiveEngineEvents,
   type LiveEngineSettings,
   type LiveRoomMessage,
   type LiveStream,
@@ -79,8 +80,8 @@ export class NVZegoUtils {
   static _configured = false;
   /** The engine being made, while it is. */
   static _making: Promise<LiveEngine> | null = null;
-  /** While set, a making that is not a room's waits for it (`holdEngine`). */
-  static _held: Promise<void> | null = null;
+  /** The room page's handlers of the room event slots: on the engine, or put there once it is made. */
+  static _roomSlots: RoomSlots | null = null;
 
   /** The engine, once created; the room clean-up empties its event slots. */
   static get engine(): LiveEngine | null {
@@ -94,7 +95,7 @@ export class NVZegoUtils {
   /**
    * Takes the engine's settings (the SDK step), or an engine made elsewhere
    * (tests), which it starts at once. The engine itself is made by `ready`,
-   * when something first needs it: its SDK loads then, not at start.
+   * when a room first needs it: its SDK loads then, not at start.
    */
   static async init(source: Partial<LiveEngineSettings> | LiveEngine = {}): Promise<void> {
     if (NVZegoUtils._engine) return;
@@ -107,17 +108,13 @@ export class NVZegoUtils {
   }
 
   /**
-   * The engine, made on its first need (a room, the home tab's preview, an
-   * idle moment after the home tab is drawn) and then kept; null before the
-   * SDK step has given the settings. A making that fails is tried again by the
-   * next call. While a screen holds the engine back, only a call `now` (a room
-   * opening) makes it at once.
+   * The engine, made on its first need (a room) and then kept; null before
+   * the SDK step has given the settings. A making that fails is tried again
+   * by the next call.
    */
-  static async ready({ now = false }: { now?: boolean } = {}): Promise<LiveEngine | null> {
+  static async ready(): Promise<LiveEngine | null> {
     if (NVZegoUtils._engine) return NVZegoUtils._engine;
     if (!NVZegoUtils._configured) return null;
-    if (!now && NVZegoUtils._held) await NVZegoUtils._held;
-    if (NVZegoUtils._engine) return NVZegoUtils._engine;
     if (!NVZegoUtils._making) {
       const s = NVZegoUtils._settings;
       const making = createLiveEngine(s, { appID: s.appID, appSign: s.appSign, scenario: 'General', enablePlatformView: true }).then(async (engine) => {
@@ -135,55 +132,48 @@ export class NVZegoUtils {
     return NVZegoUtils._making;
   }
 
-  /**
-   * Holds the making of the engine back (all but a room's) while a screen
-   * draws what it came for, until the returned release or `capMs`; then the
-   * engine is made in an idle moment after the next frame.
-   */
-  static holdEngine(capMs = 5000): () => void {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    NVZegoUtils._held = held;
-    const cap = setTimeout(release, capMs);
-    void held.then(() => {
-      clearTimeout(cap);
-      if (NVZegoUtils._held !== held) return;
-      NVZegoUtils._held = null;
-      NVZegoUtils.readyWhenIdle();
-    });
-    return release;
-  }
-
-  /** Makes the engine in the first idle moment after the next frame, so what a screen shows is drawn before its SDK loads. */
-  static readyWhenIdle(): void {
-    const make = () => void NVZegoUtils.ready().catch((e: unknown) => Vesta.vLog(e));
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 2000 });
-      else setTimeout(make, 0);
-    });
-  }
-
   static async _start(engine: LiveEngine): Promise<void> {
     NVZegoUtils._engine = engine;
     NVZegoUtils._making = null;
+    // a room that registered before the engine came: its handlers are there before any login
+    if (NVZegoUtils._roomSlots) Object.assign(engine.events, NVZegoUtils._roomSlots);
     await engine.startEffectsEnv();
     await engine.enableEffectsBeauty(true);
   }
 
-  /** Joins a room after leaving any other; false without a session user or when the engine refuses. */
-  static loginRoom(roomID: string, type: NVLiveRoomType, { isTempUser = false }: { isTempUser?: boolean } = {}): Promise<boolean> {
+  /**
+   * Joins a room after leaving any other; false without a session user, when
+   * the engine refuses, or when a later login or logout was asked for while
+   * this one waited (nothing joins then). The public room's preview passes
+   * `makeEngine: false`: it uses the engine a room has made, and without one
+   * the login fails.
+   */
+  static loginRoom(
+    roomID: string,
+    type: NVLiveRoomType,
+    { isTempUser = false, makeEngine = true }: { isTempUser?: boolean; makeEngine?: boolean } = {},
+  ): Promise<boolean> {
+    const asked = ++roomAsks;
+    // asked for at once: what the room asks of the engine next waits for this making too
+    const making = makeEngine ? NVZegoUtils.ready() : null;
+    making?.catch(() => undefined);
     return inTurn(async () => {
       try {
+        if (!making && !NVZegoUtils._engine) return false;
         await leaveRoom();
         NVZegoUtils._roomType = type;
         NVZegoUtils.roomID = roomID;
         const user = Session.current();
         if (!user) return false;
-        const engine = await NVZegoUtils.ready();
+        const engine = making ? await making : NVZegoUtils._engine;
         if (!engine) return false;
         const id = isTempUser ? `_${user.user.id}` : user.user.id;
         const liveUser: LiveUser = { userID: id, userName: id };
         const token = await liveRoomToken(NVZegoUtils._settings, roomID, id);
+        if (asked !== roomAsks) {
+          NVZegoUtils.roomID = null;
+          return false;
+        }
         const code = await engine.loginRoom(roomID, liveUser, { isUserStatusNotify: true, maxMemberCount: 0, token });
         return code === 0;
       } catch (e) {
@@ -195,6 +185,7 @@ export class NVZegoUtils {
 
   /** Leaves the room, after the logins and logouts asked for before: a later login is never undone by an earlier logout. */
   static logoutRoom(): Promise<void> {
+    roomAsks++;
     return inTurn(leaveRoom);
   }
 
@@ -206,8 +197,17 @@ export class NVZegoUtils {
     map['roleId'] = NVConst.Others.roleType.value;
     map['userId'] = Session.current()?.user.id ?? '';
     NVZegoUtils.extraInfos.set(streamID, map);
-    const engine = NVZegoUtils._engine;
-    if (!engine) return;
+    let engine = NVZegoUtils._engine;
+    if (!engine && NVZegoUtils._making) {
+      engine = await arriving();
+      // the room went, or no engine came: nothing goes out
+      if (!engine && NVZegoUtils.publishStreamID === streamID) {
+        NVZegoUtils.publishStreamID = null;
+        NVZegoUtils.extraInfos.delete(streamID);
+      }
+    }
+    // stopped, or another stream, while the engine was on its way
+    if (!engine || NVZegoUtils.publishStreamID !== streamID) return;
     await engine.setStreamExtraInfo(Vesta.vToJson(map));
     if (again) return;
     await engine.startPublishingStream(streamID);
@@ -220,7 +220,7 @@ export class NVZegoUtils {
     const id = NVZegoUtils.publishStreamID;
     if (id === null) return;
     NVZegoUtils.publishStreamID = null;
-    await NVZegoUtils._engine?.stopPublishingStream();
+    await onEngine((e) => e.stopPublishingStream());
     if (NVZegoUtils._roomType === NVLiveRoomType.Video) {
       await NVZegoUtils.stopPreview();
       NVZegoUtils.onStreamView?.(false, id, null, NVZegoUtils.extraInfos.get(id) ?? {});
@@ -236,7 +236,7 @@ export class NVZegoUtils {
       onViewIDCreated,
     }: { isBlackBG?: boolean; onViewCreated?: (view: LiveCanvasView) => void; onViewIDCreated?: (viewID: number) => void } = {},
   ): Promise<void> {
-    const engine = NVZegoUtils._engine;
+    const engine = NVZegoUtils._engine ?? (await arriving());
     if (!engine) return;
     // Sound at once; the picture once the view is on screen.
     await engine.startPlayingStream(streamID);
@@ -252,7 +252,7 @@ export class NVZegoUtils {
   }
 
   static async stopPlayingStream(streamID: string): Promise<void> {
-    const engine = NVZegoUtils._engine;
+    const engine = NVZegoUtils._engine ?? (await arriving());
     const viewID = NVZegoUtils._viewIDs.get(streamID);
     if (viewID !== undefined) engine?.views.destroy(viewID);
     NVZegoUtils._viewIDs.delete(streamID);
@@ -260,7 +260,7 @@ export class NVZegoUtils {
   }
 
   static async startPreview(onView: (view: LiveCanvasView) => void): Promise<void> {
-    const engine = NVZegoUtils._engine;
+    const engine = NVZegoUtils._engine ?? (await arriving());
     if (!engine) return;
     const view = engine.views.create((viewID) => {
       NVZegoUtils.previewViewID = viewID;
@@ -280,22 +280,26 @@ export class NVZegoUtils {
   }
 
   static async muteCamera(mute: boolean): Promise<void> {
-    await NVZegoUtils._engine?.mutePublishStreamVideo(mute);
+    await onEngine((e) => e.mutePublishStreamVideo(mute));
   }
 
   static async muteMicrophone(mute: boolean): Promise<void> {
-    await NVZegoUtils._engine?.muteMicrophone(mute);
+    await onEngine((e) => e.muteMicrophone(mute));
   }
 
   static async muteSpeaker(mute: boolean): Promise<void> {
-    await NVZegoUtils._engine?.muteSpeaker(mute);
+    await onEngine((e) => e.muteSpeaker(mute));
   }
 
   static async switchCamera(useFront: boolean): Promise<void> {
-    await NVZegoUtils._engine?.useFrontCamera(useFront);
+    await onEngine((e) => e.useFrontCamera(useFront));
   }
 
-  /** Fills the engine's seven room event slots with the room page's handlers. */
+  /**
+   * Fills the engine's seven room event slots with the room page's handlers;
+   * before the engine is made they wait and are put there as it comes, before
+   * any login, so that no event of the room is missed.
+   */
   static registerMessages(
     onRecvBarrageMessage: NVRoomMessageHandlers['onRecvBarrageMessage'],
     onRecvBroadcastMessage: NVRoomMessageHandlers['onRecvBroadcastMessage'],
@@ -304,45 +308,53 @@ export class NVZegoUtils {
     onReconnecting: NVRoomMessageHandlers['onReconnecting'],
     onReconnected: NVRoomMessageHandlers['onReconnected'],
   ): void {
+    const slots: RoomSlots = {
+      onIMRecvBarrageMessage: guarded((roomID: string, messages: LiveRoomMessage[]) => {
+        const list = messages.map((m) => IMMessage.fromJson(decodeText(m.message)));
+        onRecvBarrageMessage(roomID, list, messages.map((m) => m.fromUser.userID));
+      }),
+      onIMRecvBroadcastMessage: guarded((roomID: string, messages: LiveRoomMessage[]) => {
+        for (const m of messages) {
+          const body = decodeText(m.message);
+          if (!isMap(body) || body['messageId'] === undefined || body['messageId'] === null) {
+            throw new Error('FormatException: a broadcast message needs "messageId"');
+          }
+          fetchBroadcast(roomID, body['messageId'], onRecvBroadcastMessage, true);
+        }
+      }),
+      onIMRecvCustomCommand: guarded((roomID: string, fromUser: LiveUser, command: string) => {
+        onRecvCustomCommand(roomID, CommandMessage.fromJson(decodeText(command)), fromUser.userID);
+      }),
+      onRoomStateChanged: guarded((roomID: string, reason: LiveRoomStateReason) => {
+        switch (reason) {
+          case LiveRoomStateReason.Reconnecting:
+          case LiveRoomStateReason.ReconnectFailed:
+            onReconnecting(roomID);
+            return;
+          case LiveRoomStateReason.KickOut:
+            onKickOut(roomID);
+            return;
+          case LiveRoomStateReason.Reconnected:
+            onReconnected(roomID);
+            return;
+          default:
+            return;
+        }
+      }),
+      onRoomStreamUpdate: guarded((roomID: string, type: LiveUpdateType, streams: LiveStream[]) => onStreamUpdate(roomID, type, streams)),
+      onRoomStateUpdate: () => undefined,
+      onRoomUserUpdate: () => undefined,
+    };
+    NVZegoUtils._roomSlots = slots;
+    if (NVZegoUtils._engine) Object.assign(NVZegoUtils._engine.events, slots);
+  }
+
+  /** Empties the seven room event slots, and forgets handlers still waiting for the engine: no event reaches a room that has ended. */
+  static removeMessages(): void {
+    NVZegoUtils._roomSlots = null;
     const events = NVZegoUtils._engine?.events;
     if (!events) return;
-    events.onIMRecvBarrageMessage = guarded((roomID: string, messages: LiveRoomMessage[]) => {
-      const list = messages.map((m) => IMMessage.fromJson(decodeText(m.message)));
-      onRecvBarrageMessage(roomID, list, messages.map((m) => m.fromUser.userID));
-    });
-    events.onIMRecvBroadcastMessage = guarded((roomID: string, messages: LiveRoomMessage[]) => {
-      for (const m of messages) {
-        const body = decodeText(m.message);
-        if (!isMap(body) || body['messageId'] === undefined || body['messageId'] === null) {
-          throw new Error('FormatException: a broadcast message needs "messageId"');
-        }
-        fetchBroadcast(roomID, body['messageId'], onRecvBroadcastMessage, true);
-      }
-    });
-    events.onIMRecvCustomCommand = guarded((roomID: string, fromUser: LiveUser, command: string) => {
-      onRecvCustomCommand(roomID, CommandMessage.fromJson(decodeText(command)), fromUser.userID);
-    });
-    events.onRoomStateChanged = guarded((roomID: string, reason: LiveRoomStateReason) => {
-      switch (reason) {
-        case LiveRoomStateReason.Reconnecting:
-        case LiveRoomStateReason.ReconnectFailed:
-          onReconnecting(roomID);
-          return;
-        case LiveRoomStateReason.KickOut:
-          onKickOut(roomID);
-          return;
-        case LiveRoomStateReason.Reconnected:
-          onReconnected(roomID);
-          return;
-        default:
-          return;
-      }
-    });
-    events.onRoomStreamUpdate = guarded((roomID: string, type: LiveUpdateType, streams: LiveStream[]) =>
-      onStreamUpdate(roomID, type, streams),
-    );
-    events.onRoomStateUpdate = () => undefined;
-    events.onRoomUserUpdate = () => undefined;
+    for (const slot of ROOM_SLOTS) events[slot] = null;
   }
 
   /**
@@ -413,6 +425,41 @@ function fetchBroadcast(
   );
 }
 
+/** The engine's seven room event slots. */
+const ROOM_SLOTS = [
+  'onIMRecvBarrageMessage',
+  'onIMRecvBroadcastMessage',
+  'onIMRecvCustomCommand',
+  'onRoomStateChanged',
+  'onRoomStreamUpdate',
+  'onRoomStateUpdate',
+  'onRoomUserUpdate',
+] as const satisfies ReadonlyArray<keyof LiveEngineEvents>;
+
+type RoomSlots = Pick<LiveEngineEvents, (typeof ROOM_SLOTS)[number]>;
+
+/** Bumped by every room login and logout asked for: what was asked before the latest of them waits for nothing. */
+let roomAsks = 0;
+
+/**
+ * The engine being made, once it is there; null when none is being made,
+ * when its making fails, or when a room login or logout was asked for while
+ * it came (the work asked before belongs to a room that is gone).
+ */
+async function arriving(): Promise<LiveEngine | null> {
+  const making = NVZegoUtils._making;
+  if (!making) return null;
+  const asked = roomAsks;
+  const engine = await making.catch(() => null);
+  return asked === roomAsks ? engine : null;
+}
+
+/** Runs `op` on the engine, on its arrival while it is being made; nothing without one. */
+async function onEngine(op: (engine: LiveEngine) => Promise<unknown>): Promise<void> {
+  const engine = NVZegoUtils._engine ?? (await arriving());
+  if (engine) await op(engine);
+}
+
 /** The end of the chain of room logins and logouts: each runs once those asked for before it have ended. */
 let roomTurn: Promise<unknown> = Promise.resolve();
 
@@ -433,6 +480,7 @@ async function leaveRoom(): Promise<void> {
 /** Back to the start-up state (tests only). */
 export function resetNVZegoUtilsForTests(): void {
   roomTurn = Promise.resolve();
+  roomAsks = 0;
   NVZegoUtils._roomType = NVLiveRoomType.Unknown;
   NVZegoUtils.roomID = null;
   NVZegoUtils.publishStreamID = null;
@@ -445,5 +493,5 @@ export function resetNVZegoUtilsForTests(): void {
   NVZegoUtils._settings = defaultLiveEngineSettings();
   NVZegoUtils._configured = false;
   NVZegoUtils._making = null;
-  NVZegoUtils._held = null;
+  NVZegoUtils._roomSlots = null;
 }

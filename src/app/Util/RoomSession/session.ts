@@ -19,19 +19,6 @@ export function currentSessionId(): number {
   return sessionId;
 }
 
-/** Empties the engine's room event slots, so that no event reaches a room that has ended. */
-export function removeRoomHandlers(): void {
-  const events = NVZegoUtils.engine?.events;
-  if (!events) return;
-  events.onIMRecvBarrageMessage = null;
-  events.onIMRecvBroadcastMessage = null;
-  events.onIMRecvCustomCommand = null;
-  events.onRoomStateUpdate = null;
-  events.onRoomUserUpdate = null;
-  events.onRoomStateChanged = null;
-  events.onRoomStreamUpdate = null;
-}
-
 /** Closes the link-confirmation prompt and stops its countdown; nothing when none is open. */
 export function clearMicWaiting(): void {
   const key = liveGlobals.micWaitingDialogKey;
@@ -73,7 +60,7 @@ export function disposeGlobal(): Promise<void> {
   liveGlobals.micWaitingTimer = null;
   liveGlobals.noticeTimer?.cancel();
   liveGlobals.noticeTimer = null;
-  removeRoomHandlers();
+  NVZegoUtils.removeMessages();
   const leaving = NVZegoUtils.logoutRoom().catch((e: unknown) => Vesta.vDoCrash(e));
   releaseScreenAwake();
   liveGlobals.orderNo = null;

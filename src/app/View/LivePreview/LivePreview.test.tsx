@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeEngine } from '@plugin/testing/fakeEngine';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import type { LiveCanvasView } from '@platform/engine/index';
@@ -22,9 +23,11 @@ function fakeView(id: string): LiveCanvasView {
   return { element, viewID: null, attached: () => undefined };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   calls = [];
   loginOk = true;
+  // an engine a room has made; the preview never makes one
+  await NVZegoUtils.init(new FakeEngine());
   vi.spyOn(NVZegoUtils, 'loginRoom').mockImplementation(async (room, type, opts) => {
     calls.push(`login ${room} ${type.value} ${opts?.isTempUser}`);
     return loginOk;
@@ -168,6 +171,22 @@ describe('LivePreview', () => {
     await settle(async () => (await detailRequests()) >= m + 2, 16);
     await passTime(4000);
     expect(await detailRequests()).toBe(m + 2);
+  });
+
+  it('before a room has made the engine: the counsellor\'s avatar for the video, which plays at the first poll that finds one', async () => {
+    NVZegoUtils._engine = null;
+    await open(detail({ streamId: 'c1', openVideo: true, avatar: 'a.png' }));
+    await answer(detail({ streamId: 'c1', openVideo: true, avatar: 'a.png' }), 10);
+    await passTime(150);
+    expect(calls).not.toContain('play c1');
+    const counselor = half('counselor');
+    expect(counselor.querySelector('img')?.getAttribute('src') ?? '').not.toContain('icon_home_live_idle');
+    expect(counselor.textContent).not.toContain('video');
+    await poll();
+    expect(calls).not.toContain('play c1');
+    await NVZegoUtils.init(new FakeEngine());
+    await poll();
+    await settle(() => half('counselor').textContent === 'video c1', 16);
   });
 
   it('resumed while another page is on top: "直播间小窗播放中" and the engine is left alone', async () => {

@@ -99,10 +99,14 @@ export class _LivePreviewState {
     void this.stopPlay().catch((e: unknown) => Vesta.vLog(e));
   }
 
-  /** Joins the public room as a temporary user; a refusal is tried again while this run plays. */
+  /**
+   * Joins the public room as a temporary user, on the engine a room has made:
+   * the preview never loads the engine's SDK itself. A refusal (no engine yet
+   * among them) is tried again while this run plays.
+   */
   async loginRoom(run = this.run): Promise<void> {
     if (!this.mounted || run !== this.run) return;
-    const ok = await NVZegoUtils.loginRoom(PUBLIC_VIDEO_ROOM_ID, NVLiveRoomType.Video, { isTempUser: true });
+    const ok = await NVZegoUtils.loginRoom(PUBLIC_VIDEO_ROOM_ID, NVLiveRoomType.Video, { isTempUser: true, makeEngine: false });
     if (ok) return;
     if (run !== this.run) return;
     this.later(() => {
@@ -156,6 +160,12 @@ export class _LivePreviewState {
     this[videoKey] = video;
     if (id === null || video !== true) {
       this[viewKey] = present ? { kind: 'avatar' } : null;
+      return;
+    }
+    if (!NVZegoUtils.engine) {
+      // no room has made the engine yet: the avatar, and the stream for a poll that finds one
+      this[streamKey] = null;
+      this[viewKey] = { kind: 'avatar' };
       return;
     }
     const play = () => {

@@ -1,21 +1,31 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
 import { FakeEngine } from '@plugin/testing/fakeEngine';
-import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
+import { NVZegoUtils, resetNVZegoUtilsForTests } from '@plugin/Util/NVZegoUtils';
+import { createLiveEngine, LiveRoomStateReason } from '@platform/engine/index';
 import { isShowedNVLiveFloatView } from '@plugin/View/FloatLive';
 import { NVPage, NVPageBuilder } from '@plugin/View/Page';
 import { fixtureUser } from '@devapi/handlers/shared';
 import { LiveEnum_LianmaiType } from '@app/Model/LiveRoomDetailModel';
 import { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
-import { session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { roomControl } from '@app/testing/roomApp';
+import { PAGE_LOAD_FAILED } from '@app/Router/lazyPage';
 import type { LivePage_Audio } from './Audio/main';
 import type { LivePage_Base } from './_Base/Main/main';
+import { c_base_exit } from './_Base/Main/view';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { openLiveWithId } from '@app/Router/liveRoom';
 
-withAppStandIn();
+const s = withAppStandIn();
+
+vi.mock('@platform/engine/index', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  createLiveEngine: vi.fn(),
+}));
+const makeEngine = vi.mocked(createLiveEngine);
 
 class Root extends NVPage {
   onBuild() {
@@ -108,5 +118,92 @@ describe('openLiveWithId', () => {
     const toast = vi.spyOn(Vesta, 'vToast');
     act(() => openLiveWithId('r2'));
     expect(toast.mock.calls.map((c) => c[0])).toEqual(['您当前正在连麦中，放松下来好好体验吧～']);
+  });
+});
+
+describe('a room opened before its engine is made', () => {
+  let made: FakeEngine;
+  let arrive: () => void;
+  let fail: () => void;
+  /** What was on screen when the engine's making began. */
+  let atMaking: string[] | null;
+  const joins = () => made.calls.filter((c) => /^(loginRoom|startPlaying|startPublishing)/.test(c));
+
+  beforeEach(async () => {
+    resetNVZegoUtilsForTests();
+    await NVZegoUtils.init({ engine: 'loopback' });
+    made = new FakeEngine();
+    atMaking = null;
+    makeEngine.mockReset().mockImplementation(() => {
+      atMaking = [...stack(), document.querySelector('[data-route="LivePage_Audio"]') ? 'drawn' : 'not drawn'];
+      return new Promise((resolve, reject) => {
+        arrive = () => resolve(made);
+        fail = () => reject(new Error('the SDK did not load'));
+      });
+    });
+  });
+
+  /** Opens `roomId` and waits until its detail is in and its login waits for the engine. */
+  async function openedWaiting(roomId: string): Promise<LivePage_Base> {
+    act(() => openLiveWithId(roomId));
+    await settle(() => top()?.roomId === roomId && top().detail !== null && atMaking !== null, 16);
+    await passTime(300);
+    return top();
+  }
+
+  it('the page is drawn first; the engine made after it continues the entry: handlers, login, my link\'s stream, the room\'s events', async () => {
+    await roomControl(s, { op: 'room', roomID: 'r1', state: 'meLinked' });
+    await openedWaiting('r1');
+    expect(atMaking).toEqual(['Root', 'LivePage_Audio', 'drawn']);
+    expect(made.calls).toEqual([]);
+    act(() => arrive());
+    await settle(() => joins().some((c) => c.startsWith('startPublishingStream')), 16);
+    expect(joins()).toEqual(expect.arrayContaining([`loginRoom r1 ${fixtureUser.id}`, `startPublishingStream s-r1-${fixtureUser.id}`]));
+    const toast = vi.spyOn(Vesta, 'vToast');
+    act(() => made.events.onRoomStateChanged!('r1', LiveRoomStateReason.Reconnecting, 0, ''));
+    expect(toast).toHaveBeenCalledWith('当前您的网络状况不佳，请检查网络');
+  });
+
+  it('left by its exit before the engine came: nothing joins, nothing plays, no handler, no floating window', async () => {
+    await openedWaiting('r1');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '退出' }));
+      await Promise.resolve();
+    });
+    await settle(() => stack().join() === 'Root', 16);
+    act(() => arrive());
+    await passTime(2000);
+    expect(joins()).toEqual([]);
+    expect(Object.values(made.events).every((slot) => slot === null)).toBe(true);
+    expect([NVZegoUtils.roomID, isShowedNVLiveFloatView()]).toEqual([null, false]);
+  });
+
+  it('left before its first frame: no engine is made at all', async () => {
+    act(() => openLiveWithId('r1'));
+    await settle(() => top()?.vName === 'LivePage_Audio', 1);
+    act(() => c_base_exit(top()));
+    await passTime(2000);
+    expect(makeEngine).not.toHaveBeenCalled();
+  });
+
+  it('an engine that cannot be made closes the room with the toast of a page that did not load, leaving no floating window', async () => {
+    await openedWaiting('r1');
+    const toast = vi.spyOn(Vesta, 'vToast');
+    act(() => fail());
+    await settle(() => stack().join() === 'Root', 16);
+    await passTime(2000);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual([PAGE_LOAD_FAILED]);
+    expect([NVZegoUtils.roomID, isShowedNVLiveFloatView()]).toEqual([null, false]);
+  });
+
+  it('a second room opened while the first\'s engine is still on its way: only the second joins', async () => {
+    await openedWaiting('r1');
+    const second = await openedWaiting('r2');
+    expect(stack()).toEqual(['Root', 'LivePage_Audio']);
+    act(() => arrive());
+    await settle(() => joins().some((c) => c.startsWith('loginRoom')), 16);
+    await passTime(1000);
+    expect(joins().filter((c) => c.startsWith('loginRoom'))).toEqual([`loginRoom r2 ${fixtureUser.id}`]);
+    expect([top(), NVZegoUtils.roomID, makeEngine.mock.calls.length]).toEqual([second, 'r2', 1]);
   });
 });

@@ -1,6 +1,5 @@
 import { Vesta, w, type VPage } from '@framework/index';
 import { NVConst } from '@plugin/Const/NVConst';
-import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { dismissNVLiveFloatView, isShowedNVLiveFloatView, setBottomBarNVLiveFloatView, setOnDismissNVLiveFloatView, setOnTapNVLiveFloatView } from '@plugin/View/FloatLive';
 import { PUBLIC_VIDEO_ROOM_ID } from '@app/Const/AppConst';
 import { SHELL_PAGE, SHELL_TAB_BAR_HEIGHT } from '@app/Const/shell';
@@ -27,7 +26,8 @@ export function openLiveRoad(roomId: string): OpenLiveRoad {
  * The room page an opening builds, deciding at once: the floating room is
  * resumed without a new login; while I am linked nothing else opens (null);
  * any other opening ends the session that runs and builds the room afresh.
- * The page comes once its module is in and the engine is made.
+ * The page comes once its module is in; the room makes its engine after its
+ * first frame.
  */
 export function roomPageFor(roomId: string, { askModel = null, isFromIdle = false }: OpenLiveOptions = {}): PageBuild {
   const road = openLiveRoad(roomId);
@@ -39,9 +39,7 @@ export function roomPageFor(roomId: string, { askModel = null, isFromIdle = fals
   if (resume) dismissNVLiveFloatView();
   else disposeGlobal();
   const pageModule = roomId === PUBLIC_VIDEO_ROOM_ID ? Pages.LivePage_Video.load() : Pages.LivePage_Audio.load();
-  // the room meets a made engine; one that cannot be made leaves the room to its login retries
-  const engine = NVZegoUtils.ready({ now: true }).catch((e: unknown) => Vesta.vLog(e));
-  return Promise.all([pageModule, engine]).then(([m]) => {
+  return pageModule.then((m) => {
     const page =
       'LivePage_Video' in m
         ? new m.LivePage_Video(roomId, { isShowedNVLiveFloatView: resume })

@@ -4,9 +4,10 @@ import { NVLiveRoomType } from '@plugin/Const/NVEnums';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { Api } from '@app/Api/Api';
 import { LiveRoomDetailModel } from '@app/Model/LiveRoomDetailModel';
+import { PAGE_LOAD_FAILED } from '@app/Router/lazyPage';
 import type { LivePage_Base } from './main';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
-import { c_base_isMy, isSessionOf } from './roomState';
+import { c_base_endRoom, c_base_isMy, isSessionOf } from './roomState';
 import { c_base_addTimerMessage } from '../Other/chat';
 import { c_base_registerMessage } from '../Other/message';
 import { c_base_showAskPopver } from '../Other/question';
@@ -63,6 +64,29 @@ export function c_base_loadData(page: LivePage_Base, { isFirst = false }: { isFi
     (json) => LiveRoomDetailModel.fromJson(json),
     { params: { roomId: page.roomId }, cacheEnable: true, showProgress: false },
   );
+}
+
+/** Runs `fn` in a task after the next frame has been drawn. */
+function afterFrame(fn: () => void): void {
+  requestAnimationFrame(() => setTimeout(fn, 0));
+}
+
+/**
+ * Makes the engine once the page's first frame is drawn: the room shows
+ * before the engine's large SDK loads, and its login and streams wait for
+ * it. An engine that cannot be made ends the room with the toast of a page
+ * that did not load; a room left before then makes nothing.
+ */
+export function c_base_makeEngine(page: LivePage_Base): void {
+  afterFrame(() => {
+    if (!page.vIsAlive || !isSessionOf(page)) return;
+    NVZegoUtils.ready().catch((e: unknown) => {
+      Vesta.vLog(e);
+      if (!isSessionOf(page)) return;
+      Vesta.vToast(PAGE_LOAD_FAILED);
+      c_base_endRoom(page);
+    });
+  });
 }
 
 /** Logs into the page's engine room, again every 1000 ms until it succeeds or the page closes. */

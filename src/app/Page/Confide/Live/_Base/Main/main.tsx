@@ -3,8 +3,8 @@ import { Session } from '@plugin/Model/Session';
 import { dismissNVLiveFloatView, isShowedNVLiveFloatView as isFloatShowing, showNVLiveFloatView } from '@plugin/View/FloatLive';
 import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import { LivePage_Base_Overrides } from './values';
-import { c_base_loadData } from './controller';
-import { isSessionOf } from './roomState';
+import { c_base_loadData, c_base_makeEngine } from './controller';
+import { isOpen, isSessionOf } from './roomState';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { disposeGlobal } from '@app/Util/RoomSession/session';
 import { keepScreenAwake } from '@app/Util/RoomSession/screenAwake';
@@ -21,6 +21,7 @@ export { LivePage_Base_Values, LivePage_Base_Overrides } from './values';
 export abstract class LivePage_Base extends LivePage_Base_Overrides {
   override onCreate(): void {
     this.c_base_loadData({ isFirst: true });
+    c_base_makeEngine(this);
     keepScreenAwake();
   }
 
@@ -41,6 +42,21 @@ export abstract class LivePage_Base extends LivePage_Base_Overrides {
       showNVLiveFloatView(d.userCounselor ? (d.userCounselor.avatar ?? '') : (d.liveRoomInfo?.defaultAvatar ?? ''), this.roomId);
       return;
     }
+    this.endSession();
+  }
+
+  /**
+   * A page that closes for good (its exit, the room's end) ends the session
+   * as it leaves the stack, not after its exit transition: a login or a
+   * stream still waiting for the engine then joins nothing.
+   */
+  override vFinish(opts: { pop?: boolean } = {}): void {
+    const ending = !this.isKeepFloat && isOpen(this) && isSessionOf(this);
+    super.vFinish(opts);
+    if (ending) this.endSession();
+  }
+
+  private endSession(): void {
     disposeGlobal();
     if (this.isVideoRoom) {
       liveGlobals.videoUserView = null;

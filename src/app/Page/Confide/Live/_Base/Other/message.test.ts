@@ -79,6 +79,8 @@ const RELOAD: Effect = { ...NONE, requests: [DETAIL] };
 const GONE: Effect = { ...RELOAD, engine: ['stopPlayingStream s7'], state: { linked: '' } };
 const ENDED: Effect = { ...RELOAD, engine: ['stopPublishingStream'], state: { linked: '', mine: 'Idle' } };
 const CLEARED: Effect = { ...NONE, state: { chat: 0 } };
+/** The page closes, and the session with it: my stream stops. */
+const KICKED: Effect = { ...NONE, toasts: ['您已被移出直播间'], engine: ['stopPublishingStream'], state: { open: false, keepFloat: false } };
 
 /** Every code, its content, and what it does in the audio and the video room. */
 const TABLE: Array<[string, unknown, Effect, Effect]> = [
@@ -116,7 +118,7 @@ const TABLE: Array<[string, unknown, Effect, Effect]> = [
   ['4005', undefined, CLEARED, CLEARED],
   ['5001', undefined, ENDED, ENDED],
   ['5002', undefined, { ...NONE, requests: ['auth/token/logout'], engine: ['stopPublishingStream'] }, { ...NONE, requests: ['auth/token/logout'], engine: ['stopPublishingStream'] }],
-  ['5003', undefined, { ...NONE, toasts: ['您已被移出直播间'], state: { open: false, keepFloat: false } }, { ...NONE, toasts: ['您已被移出直播间'], state: { open: false, keepFloat: false } }],
+  ['5003', undefined, KICKED, KICKED],
   ['5004', undefined, NONE, NONE],
 ];
 

@@ -87,11 +87,6 @@ export function c_base_registerMessage(page: LivePage_Base): void {
     () => Vesta.vToast(NET_RECONNECTING),
     () => undefined,
   );
-  const events = NVZegoUtils.engine?.events;
-  if (events) {
-    events.onRoomStateUpdate = () => undefined;
-    events.onRoomUserUpdate = () => undefined;
-  }
 }
 
 /** The link queue sheet is open. */
