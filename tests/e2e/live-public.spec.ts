@@ -126,20 +126,24 @@ test('"666": "连麦" with the microphone and the camera granted; taken up, "打
   await expectAccessible(page);
 });
 
-test('the home preview watches "666" as "_" + my id with its sound off; a hidden room covers it and it calls the engine no more; back home by the exit it watches again', async ({ page, context }) => {
+test('the home preview makes no engine: the counsellor\'s avatar until a room has made one; a hidden room covers it and it calls the engine no more; back home by the exit it watches "666" as "_" + my id with its sound off', async ({ page, context }) => {
   await roomPeer(context, PUBLIC, PUBLIC_COUNSELOR, { counselor: true, video: true });
   const home = await signIn(page);
   const preview = home.getByTestId('live-preview');
-  await expect(preview.getByTestId('preview-counselor').locator('video')).toHaveCount(1);
-  await expect.poll(() => appSession(page)).toMatchObject({ roomID: PUBLIC, userID: `_${ME}`, speakerMuted: true, publishing: null });
-  const { latest } = await appOperations(page);
-  expect(latest.indexOf('muteSpeaker')).toBeGreaterThan(latest.indexOf('loginRoom'));
-  expect(latest.indexOf('muteSpeaker')).toBeLessThan(latest.indexOf('startPlayingStream'));
-  expect(latest).not.toContain('startPublishingStream');
+  const counselorHalf = preview.getByTestId('preview-counselor');
+  // the placeholder gives way to the counsellor's avatar with its living ring
+  await expect(counselorHalf.locator('[data-avatar-part="live-ring"]')).toBeVisible();
+  await expect(counselorHalf.locator('img[src*="icon_home_live_idle"]')).toHaveCount(0);
+  // past the preview's polls and login retries: still no engine, so none of its SDK
+  await page.clock.runFor(6_000);
+  await expect(counselorHalf.locator('video')).toHaveCount(0);
+  expect(await appOperations(page)).toEqual({ count: 0, latest: [] });
+  await expectAccessible(page);
 
   await preview.getByRole('button', { name: '免费直播间' }).click();
   await expect(roomChat(page, 'Video')).toContainText(ROOM_TIP);
-  expect(await appSession(page)).toMatchObject({ roomID: PUBLIC, userID: ME });
+  // the engine, made after the room's page, joins
+  await expect.poll(() => appSession(page)).toMatchObject({ roomID: PUBLIC, userID: ME });
   await roomPage(page, 'Video').getByRole('button', { name: '收起' }).click();
   await expect(bubble(page)).toBeVisible();
   await expect(preview).toContainText('直播间小窗播放中');
@@ -154,6 +158,11 @@ test('the home preview watches "666" as "_" + my id with its sound off; a hidden
   await expect(route(page, 'LivePage_Video')).toHaveCount(0);
   await expect(bubble(page)).toHaveCount(0);
   await expect(preview).not.toContainText('直播间小窗播放中');
-  await expect.poll(() => appSession(page), { timeout: 15000 }).toMatchObject({ roomID: PUBLIC, userID: `_${ME}` });
-  await expect(preview.getByTestId('preview-counselor').locator('video')).toHaveCount(1);
+  await expect.poll(() => appSession(page), { timeout: 15000 }).toMatchObject({ roomID: PUBLIC, userID: `_${ME}`, speakerMuted: true, publishing: null });
+  await expect(counselorHalf.locator('video')).toHaveCount(1);
+  const { latest } = await appOperations(page);
+  const since = latest.lastIndexOf('loginRoom');
+  const mute = latest.indexOf('muteSpeaker', since);
+  expect([since >= 0, mute > since, mute < latest.indexOf('startPlayingStream', since)]).toEqual([true, true, true]);
+  expect(latest.slice(since)).not.toContain('startPublishingStream');
 });

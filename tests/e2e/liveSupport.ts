@@ -112,11 +112,12 @@ export const roomChat = (page: Page, kind: 'Audio' | 'Video' = 'Audio'): Locator
 /** The tip every room posts on entry. */
 export const ROOM_TIP = '欢迎来到直播间，请文明发言';
 
-/** Signs in and opens a room from its card on the home tab; the tip shows once the room runs. */
+/** Signs in and opens a room from its card on the home tab; the tip shows once the room runs, and the engine, made after the page, has joined. */
 export async function openRoomFromHome(page: Page, roomId: string): Promise<void> {
   const home = await signIn(page);
   await home.locator(`[data-room="${roomId}"]`).getByRole('button', { name: /直播中/ }).click();
   await expect(roomChat(page)).toContainText(ROOM_TIP);
+  await expect.poll(() => appSession(page)).toMatchObject({ roomID: roomId, userID: ME });
 }
 
 /** The room page, by its route. */
