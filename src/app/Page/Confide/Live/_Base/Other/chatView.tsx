@@ -28,14 +28,41 @@ function ChatList({ page, controller, messages }: { page: LivePage_Base; control
     controller.attach(list.current);
     return () => controller.attach(null);
   }, [controller]);
+  const chunks: ReactNode[] = [];
+  for (let start = 0; start < messages.length; start += CHAT_CHUNK) {
+    chunks.push(<ChatChunk key={start} page={page} messages={messages} start={start} end={Math.min(messages.length, start + CHAT_CHUNK)} />);
+  }
   return (
     <div ref={list} className={styles.list} role="log" aria-label="聊天">
-      {messages.map((m, i) => (
-        <ChatBubble key={i} page={page} message={m} />
-      ))}
+      {chunks}
     </div>
   );
 }
+
+/**
+ * Lines per box of the chat: a new line lays out its own box and the list's few boxes,
+ * not every line of a long chat again, and builds only its box.
+ */
+export const CHAT_CHUNK = 50;
+
+interface ChunkProps {
+  page: LivePage_Base;
+  messages: readonly IMMessage[];
+  start: number;
+  end: number;
+}
+
+function sameChunk(a: ChunkProps, b: ChunkProps): boolean {
+  if (a.page !== b.page || a.start !== b.start || a.end !== b.end) return false;
+  for (let i = a.start; i < a.end; i++) if (a.messages[i] !== b.messages[i]) return false;
+  return true;
+}
+
+const ChatChunk = memo(function ChatChunk({ page, messages, start, end }: ChunkProps): ReactNode {
+  const lines: ReactNode[] = [];
+  for (let i = start; i < end; i++) lines.push(<ChatBubble key={i} page={page} message={messages[i]!} />);
+  return <div className={styles.chunk}>{lines}</div>;
+}, sameChunk);
 
 /** One line, built again only when its message changes: a new line builds itself alone. */
 const ChatBubble = memo(function ChatBubble({ page, message }: { page: LivePage_Base; message: IMMessage }): ReactNode {
