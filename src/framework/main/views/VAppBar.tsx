@@ -28,6 +28,10 @@ export function VTitleWidget({ title, color, size = 18, weight }: VTitleWidgetPr
 
   const fits = overflow === null;
   useLayoutEffect(() => {
+    if (text === '') {
+      setOverflow(null);
+      return;
+    }
     const measure = () => {
       const b = box.current;
       const p = probe.current;
@@ -36,8 +40,11 @@ export function VTitleWidget({ title, color, size = 18, weight }: VTitleWidgetPr
       const bw = b.getBoundingClientRect().width;
       setOverflow(tw > bw + 0.5 ? tw : null);
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // measured once the frame's layout is done, not in the commit, which would force the layout of a page just built
     const ro = new ResizeObserver(measure);
     if (box.current) ro.observe(box.current);
     if (probe.current) ro.observe(probe.current);

@@ -136,19 +136,66 @@ function isRow(el: Element): boolean {
   return css.display === 'flex' && !css.flexDirection.startsWith('column');
 }
 
+/** Whether the padded box `box` holds a single row. */
+function holdsRow(box: HTMLElement): boolean {
+  const only = box.childNodes.length === 1 ? box.firstElementChild : null;
+  return only !== null && isRow(only);
+}
+
+function markRow(box: HTMLElement, row: boolean): void {
+  if (box.hasAttribute('data-row') !== row) box.toggleAttribute('data-row', row);
+}
+
+/**
+ * Boxes whose child is new, checked at the start of the next frame rather than in
+ * the commit, where a check would force the style of a page just built and again
+ * after every box marked: every box is read first, then all are marked.
+ */
+const rowChecks = new Set<HTMLElement>();
+let rowFrame = 0;
+function checkRowSoon(box: HTMLElement): boolean {
+  if (typeof requestAnimationFrame !== 'function') return false;
+  rowChecks.add(box);
+  rowFrame ||= requestAnimationFrame(() => {
+    rowFrame = 0;
+    const boxes = [...rowChecks].filter((b) => b.isConnected);
+    rowChecks.clear();
+    const rows = boxes.map(holdsRow);
+    boxes.forEach((b, i) => markRow(b, rows[i]!));
+  });
+  return true;
+}
+
+/** What a box's row check depends on: its single child, and that child's classes and style. */
+function childKey(box: HTMLElement): string | null {
+  const only = box.childNodes.length === 1 ? box.firstElementChild : null;
+  return only === null ? null : `${only.tagName} ${only.getAttribute('class') ?? ''} ${only.getAttribute('style') ?? ''}`;
+}
+
 /**
  * The padded child of a button with press feedback: centred at its own size,
  * except a single row, which takes the button's whole width as a row does.
  */
 function CentredPadded({ padding, children }: { padding?: VInsets; children?: ReactNode }): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  const checked = useRef<{ child: Element | null; key: string | null } | null>(null);
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
-    const only = el.childNodes.length === 1 ? el.firstElementChild : null;
-    const row = only !== null && isRow(only);
-    if (el.hasAttribute('data-row') !== row) el.toggleAttribute('data-row', row);
+    // checked again only when the child changed, not on every render
+    const child = el.firstElementChild;
+    const key = childKey(el);
+    const last = checked.current;
+    if (last && last.child === child && last.key === key) return;
+    checked.current = { child, key };
+    if (!checkRowSoon(el)) markRow(el, holdsRow(el));
   });
+  useLayoutEffect(() => {
+    const el = box.current;
+    return () => {
+      if (el) rowChecks.delete(el);
+    };
+  }, []);
   return (
     <div ref={box} className={styles.padded} style={insetsStyle('padding', padding)}>
       {children}
