@@ -769,7 +769,7 @@ async function openApp(browser: Browser, rate: number, app: string = pages.app):
  * answered page closed again (`back`) before the next; the median from the lift
  * against the tap budget, and the median of every other figure a tap reports.
  */
-async function tapRoad<A extends { page: Page; close?: () => Promise<void> }>(
+async function tapRoad<A extends { page: Page; cdp: CDPSession; close?: () => Promise<void> }>(
   road: string,
   key: string,
   label: string,
@@ -785,7 +785,11 @@ async function tapRoad<A extends { page: Page; close?: () => Promise<void> }>(
     try {
       for (let run = 0; run < 3; run++) {
         if (run > 0) await back(app);
-        runs.push(await tap(app));
+        if (process.env.BENCH_TRACE === '1' && rate === 4 && run === 0) {
+          let t: (TapTimes & Record<string, number>) | undefined;
+          await traced(app.cdp, key, async () => void (t = await tap(app)));
+          runs.push(t!);
+        } else runs.push(await tap(app));
         if (process.env.BENCH_DEBUG) console.log(road, rate, JSON.stringify(runs.at(-1)));
       }
     } finally {
