@@ -1125,14 +1125,15 @@ test('frames: gifts, two banners and the full-screen animation over a room', asy
 async function countMedia(target: Page): Promise<void> {
   await target.addInitScript(() => {
     const w = window as unknown as { __media: () => { peers: number; sockets: number } };
-    const peers = new Set<RTCPeerConnection>();
-    const sockets = new Set<WebSocket>();
+    // held weakly: a closed connection kept here would keep its handlers and what they reach (a room's audio element)
+    const peers = new Set<WeakRef<RTCPeerConnection>>();
+    const sockets = new Set<WeakRef<WebSocket>>();
     if (typeof RTCPeerConnection === 'function') {
       const Pc = RTCPeerConnection;
       window.RTCPeerConnection = class extends Pc {
         constructor(...a: ConstructorParameters<typeof RTCPeerConnection>) {
           super(...a);
-          peers.add(this);
+          peers.add(new WeakRef(this));
         }
       } as typeof RTCPeerConnection;
     }
@@ -1140,14 +1141,17 @@ async function countMedia(target: Page): Promise<void> {
     window.WebSocket = class extends Ws {
       constructor(...a: ConstructorParameters<typeof WebSocket>) {
         super(...a);
-        sockets.add(this);
+        sockets.add(new WeakRef(this));
       }
     } as typeof WebSocket;
-    w.__media = () => {
-      for (const p of peers) if (p.signalingState === 'closed') peers.delete(p);
-      for (const s of sockets) if (s.readyState === Ws.CLOSED) sockets.delete(s);
-      return { peers: peers.size, sockets: sockets.size };
+    const live = <T,>(refs: Set<WeakRef<T & object>>, open: (x: T) => boolean): number => {
+      for (const r of refs) {
+        const x = r.deref();
+        if (x === undefined || !open(x)) refs.delete(r);
+      }
+      return refs.size;
     };
+    w.__media = () => ({ peers: live(peers, (p) => p.signalingState !== 'closed'), sockets: live(sockets, (s) => s.readyState !== Ws.CLOSED) });
   });
 }
 
