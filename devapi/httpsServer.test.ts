@@ -46,6 +46,18 @@ function httpsData(origin: string, e: Endpoint): Promise<unknown> {
   });
 }
 
+/** The status and type of the first bytes at `url` over https. */
+function httpsHead(url: string): Promise<{ status: number; type: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { rejectUnauthorized: false, headers: { range: 'bytes=0-99' } }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type']) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
 async function httpData(origin: string, e: Endpoint): Promise<unknown> {
   const r = await fetch(`${origin}/${e.path}`, { method: e.method, headers: { 'content-type': 'application/json' }, body: e.body });
   return ((await r.json()) as { data: unknown }).data;
@@ -67,5 +79,10 @@ describe('the stand-in\'s media addresses', () => {
     const overHttp = e.urls(await httpData(plain.origin, e));
     expect(overHttp.length).toBeGreaterThan(0);
     for (const url of overHttp) expect(url.startsWith(`${plain.origin}${e.under}`)).toBe(true);
+  });
+
+  it('serves the meditation audio it names over https', async () => {
+    const [url] = endpoints[0]!.urls(await httpsData(secure.origin, endpoints[0]!));
+    expect(await httpsHead(url!)).toEqual({ status: 206, type: 'audio/wav' });
   });
 });

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, sep } from 'node:path';
 import { DevApi } from './core.ts';
 import { areas } from './handlers/index.ts';
+import { DevMedia } from './media.ts';
 import { DevOss } from './oss.ts';
 import { ossFilesMiddleware } from './ossFiles.ts';
 import { liveRooms } from './live/rooms.ts';
@@ -48,7 +49,7 @@ export interface HttpsStandIn {
 }
 
 /**
- * Serves built folders over https with the API and storage stand-ins beside
+ * Serves built folders over https with the API, storage and media stand-ins beside
  * them, as a production module meets its service: `mounts` maps a path prefix
  * ("/", "/scenes/") to a folder. Port 0 takes a free one. The browser must be
  * told to accept the certificate. With `live`, the loopback engine's rooms
@@ -57,6 +58,7 @@ export interface HttpsStandIn {
 export async function startHttpsStandIn(mounts: Record<string, string>, port = 0, { live = false }: { live?: boolean } = {}): Promise<HttpsStandIn> {
   const api = new DevApi(areas);
   const oss = new DevOss();
+  const media = new DevMedia();
   const prefixes = Object.keys(mounts).sort((a, b) => b.length - a.length);
   const serveFile = (url: string | undefined, res: ServerResponse): void => {
     const path = decodeURIComponent((url ?? '/').split('?')[0] ?? '/');
@@ -73,7 +75,8 @@ export async function startHttpsStandIn(mounts: Record<string, string>, port = 0
     createReadStream(file).pipe(res);
   };
   const server: Server = createServer(selfSignedCertificate(), (req, res) => {
-    const rest = () => oss.middleware(req, res, () => ossFilesMiddleware(req, res, () => api.middleware(req, res, () => serveFile(req.url, res))));
+    const rest = () =>
+      media.middleware(req, res, () => oss.middleware(req, res, () => ossFilesMiddleware(req, res, () => api.middleware(req, res, () => serveFile(req.url, res)))));
     if (live) liveRooms.middleware(req, res, rest);
     else rest();
   });
