@@ -422,6 +422,19 @@ describe('playing', () => {
     expect(engine.calls.at(-1)).toBe('stopPlayingStream s9');
   });
 
+  it('leaving the room drops the views of the streams still playing', async () => {
+    const views: Array<{ attached: () => void }> = [];
+    for (const id of ['s1', 's2']) await NVZegoUtils.startPlayingStream(id, { onViewCreated: (v) => views.push(v) });
+    for (const v of views) v.attached();
+    await flush();
+    const ids = [...NVZegoUtils._viewIDs.values()];
+    expect(ids.map((id) => engine.views.element(id) !== null)).toEqual([true, true]);
+
+    await NVZegoUtils.logoutRoom();
+    expect(ids.map((id) => engine.views.element(id))).toEqual([null, null]);
+    expect(NVZegoUtils._viewIDs.size).toBe(0);
+  });
+
   const streams: LiveStream[] = [
     { streamID: 'a', user: { userID: '1', userName: '1' }, extraInfo: '' },
     { streamID: 'b', user: { userID: '2', userName: '2' }, extraInfo: 'NO1' },

@@ -475,6 +475,9 @@ async function leaveRoom(): Promise<void> {
   const roomID = NVZegoUtils.roomID;
   if (roomID !== null) await NVZegoUtils._engine?.logoutRoom(roomID);
   NVZegoUtils.roomID = null;
+  // a room left plays none of its streams: their views go too
+  for (const viewID of NVZegoUtils._viewIDs.values()) NVZegoUtils._engine?.views.destroy(viewID);
+  NVZegoUtils._viewIDs.clear();
 }
 
 /** Back to the start-up state (tests only). */
