@@ -578,12 +578,14 @@ async function ours(page: Page, cdp: CDPSession): Promise<Row> {
   };
 }
 
-/** Counts the timers set and not yet run or cleared. */
+/** Counts the timers set and not yet run or cleared; with BENCH_DEBUG, where each was set (`__timerOrigins`). */
 async function countTimers(target: Page): Promise<void> {
-  await target.addInitScript(() => {
-    const live = new Set<unknown>();
-    const w = window as unknown as { __timers: () => number };
+  await target.addInitScript((debug: boolean) => {
+    const live = new Map<unknown, string>();
+    const w = window as unknown as { __timers: () => number; __timerOrigins: () => string[] };
     w.__timers = () => live.size;
+    w.__timerOrigins = () => [...live.values()];
+    const origin = (ms?: number) => (debug ? `${ms ?? 0} ms ${new Error().stack?.split('\n').slice(3, 6).join(' < ')}` : '');
     const [st, ct, si, ci] = [setTimeout, clearTimeout, setInterval, clearInterval];
     window.setTimeout = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
       const id = st(
@@ -594,7 +596,7 @@ async function countTimers(target: Page): Promise<void> {
         ms,
         ...rest,
       );
-      live.add(id);
+      live.set(id, origin(ms));
       return id;
     }) as unknown as typeof setTimeout;
     window.clearTimeout = ((id?: number) => {
@@ -603,14 +605,14 @@ async function countTimers(target: Page): Promise<void> {
     }) as unknown as typeof clearTimeout;
     window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
       const id = si(fn, ms, ...rest);
-      live.add(id);
+      live.set(id, `every ${origin(ms)}`);
       return id;
     }) as unknown as typeof setInterval;
     window.clearInterval = ((id?: number) => {
       live.delete(id);
       ci(id);
     }) as unknown as typeof clearInterval;
-  });
+  }, Boolean(process.env.BENCH_DEBUG));
 }
 
 const WARM_UP = 20;
@@ -690,6 +692,7 @@ async function leakScene(
         return n;
       });
       console.log(name, JSON.stringify(tags));
+      console.log(name, 'timers', await page.evaluate(() => (window as unknown as { __timerOrigins?: () => string[] }).__timerOrigins?.() ?? []));
     }
     return more ? { ...base, ...(await more(page, cdp)) } : base;
   };
@@ -722,19 +725,21 @@ const shellTabs = (page: Page) => page.locator('[data-route="MainPage"]').getByR
 const firstPost = (page: Page) => page.locator('[data-route="MainPage"] [data-testid="post-grid"]').first().getByRole('button').first();
 const firstChapter = (page: Page) => page.locator('[data-route="CourseListPage"]').getByRole('list', { name: '章节列表' }).getByRole('listitem').first();
 
-/** The course's sheet folded away, then its mini player, if it shows, closed. */
+/** The course's sheet, once its chapter plays, folded away, then its mini player closed. */
 async function closeCourse(page: Page): Promise<void> {
   const sheet = page.getByTestId('course-playback');
   await sheet.getByRole('button', { name: '收起' }).waitFor();
+  // the chapter plays: the sheet's button turns to pause
+  await sheet.getByRole('button', { name: '暂停' }).waitFor();
   await page.waitForTimeout(300);
   await sheet.getByRole('button', { name: '收起' }).tap();
   await expect(sheet).toHaveCount(0);
+  // a playing course shows its mini player
   const mini = page.getByTestId('course-mini-player');
+  await mini.getByRole('button', { name: '关闭' }).waitFor();
   await page.waitForTimeout(300);
-  if (await mini.count()) {
-    await mini.getByRole('button', { name: '关闭' }).tap();
-    await expect(mini).toHaveCount(0);
-  }
+  await mini.getByRole('button', { name: '关闭' }).tap();
+  await expect(mini).toHaveCount(0);
   await page.waitForTimeout(1000);
 }
 
