@@ -71,7 +71,10 @@ function SheetView({ route, builder, o }: { route: VRoute; builder: NVSheetBuild
   // A finger moving down on a sheet scrolled to its top is ours, not the browser's scroll.
   const claimTouch = () => {
     const el = scroller.current;
-    if (el) el.style.touchAction = o.isDismissible && el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+    if (!el) return;
+    const touch = o.isDismissible && el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+    // written only when it changes: each write restyles the sheet's rows
+    if (el.style.touchAction !== touch) el.style.touchAction = touch;
   };
   useLayoutEffect(claimTouch);
 
