@@ -72,7 +72,8 @@ function afterFrame(fn: () => void): void {
 }
 
 /**
- * Makes the engine once the page's first frame is drawn: the room shows
+ * Makes the engine after the next frame (the view asks once the page's first
+ * frame is committed): the room shows
  * before the engine's large SDK loads, and its login and streams wait for
  * it. An engine that cannot be made ends the room with the toast of a page
  * that did not load; a room left before then makes nothing.

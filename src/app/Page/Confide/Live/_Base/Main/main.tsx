@@ -3,7 +3,7 @@ import { Session } from '@plugin/Model/Session';
 import { dismissNVLiveFloatView, isShowedNVLiveFloatView as isFloatShowing, showNVLiveFloatView } from '@plugin/View/FloatLive';
 import type { UniAskToLiveModel } from '@app/Model/UniAskToLiveModel';
 import { LivePage_Base_Overrides } from './values';
-import { c_base_loadData, c_base_makeEngine } from './controller';
+import { c_base_loadData } from './controller';
 import { isOpen, isSessionOf } from './roomState';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { disposeGlobal } from '@app/Util/RoomSession/session';
@@ -21,7 +21,6 @@ export { LivePage_Base_Values, LivePage_Base_Overrides } from './values';
 export abstract class LivePage_Base extends LivePage_Base_Overrides {
   override onCreate(): void {
     this.c_base_loadData({ isFirst: true });
-    c_base_makeEngine(this);
     keepScreenAwake();
   }
 

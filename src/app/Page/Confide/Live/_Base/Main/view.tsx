@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { VButton, Vesta, w } from '@framework/index';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
@@ -10,6 +10,7 @@ import { nvAssetUrl } from '@plugin/assets';
 import { NVConst } from '@plugin/Const/NVConst';
 import type { LivePage_Base } from './main';
 import { c_base_isMy } from './roomState';
+import { c_base_makeEngine } from './controller';
 import { quitLink } from '@app/Util/RoomSession/session';
 import { c_base_sendChat } from '../Other/chat';
 import { v_base_message } from '../Other/chatView';
@@ -36,46 +37,55 @@ export function roomTools(serviceNameList: readonly string[]): typeof ROOM_TOOLS
 
 const crash = (e: unknown) => Vesta.vDoCrash(e);
 
+/** Asks for the room's engine once the page's first frame is committed: its large SDK loads after that frame. */
+function EngineAfterFirstFrame({ page }: { page: LivePage_Base }): null {
+  useEffect(() => c_base_makeEngine(page), [page]);
+  return null;
+}
+
 /** The room screen: background, veil, the column of bars, seats, chat and tools, and the gift animation on top. */
 export function v_base_build(page: LivePage_Base): ReactNode {
   const bg = page.detail?.liveRoomInfo?.backgroundImage ?? null;
   return (
-    <NVPageBuilder
-      isShowAppBar={false}
-      isSafeBottomArea={false}
-      pageBGColor="#000000"
-      pageBGImage={bg ?? liveImage('bg_live_default.png')}
-      isPageBGImageFill
-      statubarTextTheme="light"
-      isLoading={page.detail === null}
-      bodyBuilder={() => (
-        <div className={styles.stack} data-testid="live-room">
-          <div className={styles.veil} />
-          <div className={styles.column}>
-            <div style={{ height: Vesta.vStatubarHeight() + w(9), flex: '0 0 auto' }} />
-            {v_base_topBar(page)}
-            <div className={styles.gap7} />
-            {page.onBaseView_secondTopBar()}
-            <div className={styles.gap10} />
-            {page.onBaseView_mic()}
-            <div className={styles.gap10} />
-            <div className={styles.middle}>
-              <div className={styles.left}>
-                {v_base_gift(page)}
-                <div className={styles.gap7} />
-                {v_base_message(page)}
+    <>
+      <EngineAfterFirstFrame page={page} />
+      <NVPageBuilder
+        isShowAppBar={false}
+        isSafeBottomArea={false}
+        pageBGColor="#000000"
+        pageBGImage={bg ?? liveImage('bg_live_default.png')}
+        isPageBGImageFill
+        statubarTextTheme="light"
+        isLoading={page.detail === null}
+        bodyBuilder={() => (
+          <div className={styles.stack} data-testid="live-room">
+            <div className={styles.veil} />
+            <div className={styles.column}>
+              <div style={{ height: Vesta.vStatubarHeight() + w(9), flex: '0 0 auto' }} />
+              {v_base_topBar(page)}
+              <div className={styles.gap7} />
+              {page.onBaseView_secondTopBar()}
+              <div className={styles.gap10} />
+              {page.onBaseView_mic()}
+              <div className={styles.gap10} />
+              <div className={styles.middle}>
+                <div className={styles.left}>
+                  {v_base_gift(page)}
+                  <div className={styles.gap7} />
+                  {v_base_message(page)}
+                </div>
+                <div className={styles.gap17w} />
+                {v_base_wgt_full(page)}
               </div>
-              <div className={styles.gap17w} />
-              {v_base_wgt_full(page)}
+              <div className={styles.gap17} />
+              {v_base_bottomBar(page)}
+              <div style={{ height: Vesta.vSafeAreaBottomHeight() + w(10), flex: '0 0 auto' }} />
             </div>
-            <div className={styles.gap17} />
-            {v_base_bottomBar(page)}
-            <div style={{ height: Vesta.vSafeAreaBottomHeight() + w(10), flex: '0 0 auto' }} />
+            {v_base_gift_full(page)}
           </div>
-          {v_base_gift_full(page)}
-        </div>
-      )}
-    />
+        )}
+      />
+    </>
   );
 }
 
