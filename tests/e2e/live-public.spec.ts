@@ -138,6 +138,7 @@ test('the home preview makes no engine: the counsellor\'s avatar until a room ha
   await page.clock.runFor(6_000);
   await expect(counselorHalf.locator('video')).toHaveCount(0);
   expect(await appOperations(page)).toEqual({ count: 0, latest: [] });
+  await page.screenshot({ path: test.info().outputPath('home-preview.png') });
   await expectAccessible(page);
 
   await preview.getByRole('button', { name: '免费直播间' }).click();
