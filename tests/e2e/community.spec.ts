@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { categoryTopicName, fixtureFeedPost, HOT_TOPICS, topicPostTitle } from '@devapi/handlers/community';
-import { expectAccessible, fingerDrag, pastTapThrottle, route, standIn, tapAfterThrottle, teenInvitationShown, test } from './support';
+import { expectAccessible, fingerDown, fingerDrag, pastTapThrottle, route, sameOverFrames, standIn, tapAfterThrottle, teenInvitationShown, test } from './support';
 
 const HARNESS = '/tests/harness/community/index.html';
 const DICT = 'base/dict/data';
@@ -55,6 +55,23 @@ test('a post published elsewhere shows after "postDeploy" refreshes the feed in 
   await page.evaluate(() => window.__vBroadcast?.('postDeploy'));
   await expect(feed.getByText('刚发布的帖子')).toBeVisible();
   expect(await feedPages()).toEqual(['002:1', '002:1']);
+});
+
+test('the barrage drifts left by itself, holds under a finger and drifts again after the lift', async ({ page }) => {
+  await page.goto(HARNESS);
+  const row = tab(page).getByLabel('第一行');
+  const chip = row.getByRole('button').first();
+  await expect(chip).toBeVisible();
+  const x = async () => (await chip.boundingBox())!.x;
+  const x0 = await x();
+  await expect.poll(x).toBeLessThan(x0 - 5);
+  const box = (await row.boundingBox())!;
+  const finger = await fingerDown(page, { x: box.x + 20, y: box.y + box.height / 2 });
+  await sameOverFrames(page, x, 30);
+  const held = await x();
+  await finger.lift();
+  // it rests a while after the lift, then moves on
+  await expect.poll(x, { timeout: 10_000 }).toBeLessThan(held - 5);
 });
 
 test('a topic of the barrage opens "当前话题" with its posts', async ({ page }) => {

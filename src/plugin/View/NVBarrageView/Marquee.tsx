@@ -9,23 +9,25 @@ export const MARQUEE_RESUME_MS = 3000;
 /** Starts and stops one marquee row. */
 export class MarqueeController {
   /** @internal */ running = true;
-  /** @internal The row's wake-up when it starts again. */
-  onStart: (() => void) | null = null;
+  /** @internal The row's hook when it starts or stops. */
+  onChange: (() => void) | null = null;
 
   start(): void {
     this.running = true;
-    this.onStart?.();
+    this.onChange?.();
   }
 
   stop(): void {
     this.running = false;
+    this.onChange?.();
   }
 }
 
 /**
  * An endless run of `count` chips scrolling right to left: chip k of the run
  * is `renderChip(k mod count)`. It runs by itself, pauses while touched and
- * starts again 3 s after the finger lifts.
+ * starts again 3 s after the finger lifts. The drift is one animation of the
+ * track's transform, which the compositor plays without a task a frame.
  */
 export function Marquee({
   count,
@@ -40,68 +42,64 @@ export function Marquee({
   const track = useRef<HTMLDivElement>(null);
   const cycle = useRef<HTMLDivElement>(null);
   const [copies, setCopies] = useState(2);
-  const offset = useRef(0);
   const touching = useRef(false);
   const resume = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  // The width of one cycle, read when the chips or the row change size, never in the frame loop:
-  // reading it there, right after the last frame's move, forced a layout every frame.
-  const cycleWidth = useRef(0);
-  // The frame loop runs only while the row moves; `wake` starts it again.
-  const wake = useRef<() => void>(() => undefined);
-
-  // As many copies of one cycle as fill the row twice over.
-  useLayoutEffect(() => {
-    const measure = () => {
-      const cw = cycle.current?.offsetWidth ?? 0;
-      const bw = box.current?.offsetWidth ?? 0;
-      cycleWidth.current = cw;
-      if (cw > 0) setCopies(Math.max(2, Math.ceil(bw / cw) + 1));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const sizes = new ResizeObserver(measure);
-    if (cycle.current) sizes.observe(cycle.current);
-    if (box.current) sizes.observe(box.current);
-    return () => sizes.disconnect();
-  }, [count]);
+  const drift = useRef<Animation | null>(null);
+  // Plays while the controller runs and no finger is on the row.
+  const sync = useRef<() => void>(() => undefined);
 
   useEffect(() => {
-    let frame = 0;
-    let last: number | null = null;
-    const step = (t: number) => {
-      frame = 0;
-      if (!controller.running || touching.current) {
-        last = null;
-        return;
-      }
-      if (last !== null) {
-        const cw = cycleWidth.current;
-        offset.current += (MARQUEE_SPEED * (t - last)) / 1000;
-        if (cw > 0) offset.current %= cw;
-        if (track.current) track.current.style.transform = `translate3d(${-offset.current}px, 0, 0)`;
-      }
-      last = t;
-      frame = requestAnimationFrame(step);
+    sync.current = () => {
+      const a = drift.current;
+      if (!a) return;
+      if (controller.running && !touching.current) a.play();
+      else a.pause();
     };
-    wake.current = () => {
-      if (frame === 0) frame = requestAnimationFrame(step);
-    };
-    controller.onStart = () => wake.current();
-    wake.current();
+    controller.onChange = () => sync.current();
+    sync.current();
     return () => {
-      cancelAnimationFrame(frame);
-      frame = 0;
-      wake.current = () => undefined;
-      if (controller.onStart) controller.onStart = null;
+      sync.current = () => undefined;
+      if (controller.onChange) controller.onChange = null;
       if (resume.current) clearTimeout(resume.current);
     };
   }, [controller]);
+
+  // As many copies of one cycle as fill the row twice over; the drift spans one cycle at 50 px/s.
+  useLayoutEffect(() => {
+    let width = 0;
+    const measure = () => {
+      const cw = cycle.current?.offsetWidth ?? 0;
+      const bw = box.current?.offsetWidth ?? 0;
+      if (cw > 0) setCopies(Math.max(2, Math.ceil(bw / cw) + 1));
+      const el = track.current;
+      if (cw === width || cw <= 0 || !el || typeof el.animate !== 'function') return;
+      width = cw;
+      const old = drift.current;
+      // a new width keeps the distance already run
+      const ran = old ? ((Number(old.currentTime ?? 0) * MARQUEE_SPEED) / 1000) % cw : 0;
+      old?.cancel();
+      const duration = (cw / MARQUEE_SPEED) * 1000;
+      const a = el.animate([{ transform: 'translate3d(0, 0, 0)' }, { transform: `translate3d(${-cw}px, 0, 0)` }], { duration, iterations: Infinity, easing: 'linear' });
+      a.currentTime = (ran / MARQUEE_SPEED) * 1000;
+      drift.current = a;
+      sync.current();
+    };
+    measure();
+    const sizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    if (cycle.current) sizes?.observe(cycle.current);
+    if (box.current) sizes?.observe(box.current);
+    return () => {
+      sizes?.disconnect();
+      drift.current?.cancel();
+      drift.current = null;
+    };
+  }, [count]);
 
   const press = () => {
     touching.current = true;
     if (resume.current) clearTimeout(resume.current);
     resume.current = null;
+    sync.current();
   };
   const lift = () => {
     if (!touching.current) return;
@@ -109,7 +107,7 @@ export function Marquee({
     resume.current = setTimeout(() => {
       touching.current = false;
       resume.current = null;
-      wake.current();
+      sync.current();
     }, MARQUEE_RESUME_MS);
   };
 

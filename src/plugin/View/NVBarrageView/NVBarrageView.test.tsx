@@ -120,53 +120,76 @@ describe('NVBarrageView', () => {
 });
 
 describe('NVBarrageView motion', () => {
-  const shift = (label: string) => {
-    const track = screen.getByLabelText(label).querySelector('[class*=track]') as HTMLElement;
-    return Number(/translate3d\((-?[\d.]+)px/.exec(track.style.transform)?.[1] ?? 0);
-  };
+  /** The rows' drifts as the fake `animate` made them. */
+  interface Drift {
+    keyframes: Keyframe[];
+    options: KeyframeAnimationOptions;
+    playState: 'running' | 'paused' | 'idle';
+    currentTime: number | null;
+  }
+  let drifts: Drift[];
+  beforeEach(() => {
+    drifts = [];
+    // one cycle of chips is 200 px wide, the row 375
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return /cycle/.test(this.className) ? 200 : 375;
+    });
+    HTMLElement.prototype.animate = function (keyframes, options) {
+      const d: Drift = { keyframes: keyframes as Keyframe[], options: options as KeyframeAnimationOptions, playState: 'running', currentTime: 0 };
+      drifts.push(d);
+      return Object.assign(d, {
+        play: () => void (d.playState = 'running'),
+        pause: () => void (d.playState = 'paused'),
+        cancel: () => void (d.playState = 'idle'),
+      }) as unknown as Animation;
+    };
+  });
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+  const states = () => drifts.map((d) => d.playState);
 
-  it('drifts left at 50 px/s, stops and starts with its controller, and rests for 3 s after a touch', async () => {
+  it('drifts one cycle at 50 px/s on the compositor, stops and starts with its controller, and rests for 3 s after a touch', async () => {
     let controller: NVBarrageController | null = null;
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
     render(<NVBarrageView items={items(2)} onController={(c) => (controller = c)} />);
     await advance(1000);
-    const moved = -shift('第一行');
-    expect(moved).toBeGreaterThan(40);
-    expect(moved).toBeLessThan(60);
-    expect(-shift('第二行')).toBeCloseTo(moved, 0);
+    expect(drifts).toHaveLength(2);
+    for (const d of drifts) {
+      expect(d.keyframes.map((k) => k.transform)).toEqual(['translate3d(0, 0, 0)', 'translate3d(-200px, 0, 0)']);
+      expect(d.options).toMatchObject({ duration: 4000, iterations: Infinity, easing: 'linear' });
+    }
+    expect(states()).toEqual(['running', 'running']);
+    // no task a frame: the drift is the animation's
+    expect(frames).not.toHaveBeenCalled();
 
-    (controller as unknown as NVBarrageController).stopMarquee();
-    const stopped = [shift('第一行'), shift('第二行')];
-    await advance(500);
-    expect([shift('第一行'), shift('第二行')]).toEqual(stopped);
-    (controller as unknown as NVBarrageController).startMarquee();
-    await advance(500);
-    expect(shift('第一行')).toBeLessThan(stopped[0]! - 15);
+    const c = controller as unknown as NVBarrageController;
+    c.stopMarquee();
+    expect(states()).toEqual(['paused', 'paused']);
+    c.startMarquee();
+    expect(states()).toEqual(['running', 'running']);
 
     const row = screen.getByLabelText('第二行').firstElementChild as HTMLElement;
     fireEvent.pointerDown(row);
-    const held = shift('第二行');
+    expect(states()).toEqual(['running', 'paused']);
     await advance(1000);
-    expect(shift('第二行')).toBe(held);
     fireEvent.pointerUp(row);
     await advance(2900);
-    expect(shift('第二行')).toBe(held);
-    await advance(600);
-    expect(shift('第二行')).toBeLessThan(held - 10);
+    expect(states()).toEqual(['running', 'paused']);
+    await advance(200);
+    expect(states()).toEqual(['running', 'running']);
   });
 
-  it('a stopped barrage asks for no frames until it starts again', async () => {
+  it('a drift made again for new chips starts paused while the barrage is stopped; gone, its drifts are cancelled', async () => {
     let controller: NVBarrageController | null = null;
-    render(<NVBarrageView items={items(2)} onController={(c) => (controller = c)} />);
-    await advance(200);
+    const view = render(<NVBarrageView items={items(2)} onController={(c) => (controller = c)} />);
+    await advance(0);
     (controller as unknown as NVBarrageController).stopMarquee();
+    view.rerender(<NVBarrageView items={items(3)} onController={(c) => (controller = c)} />);
     await advance(100);
-    const frames = vi.spyOn(window, 'requestAnimationFrame');
-    await advance(1000);
-    expect(frames).not.toHaveBeenCalled();
-    const stopped = shift('第一行');
-    (controller as unknown as NVBarrageController).startMarquee();
-    await advance(500);
-    expect(frames).toHaveBeenCalled();
-    expect(shift('第一行')).toBeLessThan(stopped - 15);
+    // the second row's chips changed: its drift is made again, paused
+    expect(states()).toEqual(['paused', 'idle', 'paused']);
+    view.unmount();
+    expect(states()).toEqual(drifts.map(() => 'idle'));
   });
 });
