@@ -66,9 +66,9 @@ export function c_base_loadData(page: LivePage_Base, { isFirst = false }: { isFi
   );
 }
 
-/** Runs `fn` in a task after the next frame has been drawn. */
+/** Runs `fn` in a task once the next frame has been drawn: a second frame's callbacks start only after it. */
 function afterFrame(fn: () => void): void {
-  requestAnimationFrame(() => setTimeout(fn, 0));
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(fn, 0)));
 }
 
 /**
