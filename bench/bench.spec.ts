@@ -252,8 +252,13 @@ async function storedSession(browser: Browser): Promise<BrowserContext> {
 
 const HOME = { home: '[data-route="MainPage"]', rooms: '[data-route="MainPage"] [data-testid="live-room"]' };
 
-/** After the rooms: the page left to settle (no engine is made at start; a room makes it). */
+const vendorChunks = Object.keys(modules).filter((f) => holds(f, VENDOR_ENGINE));
+
+/** After the rooms: waits until the engine, made in the idle moment after them, is there, and the page is quiet again. */
 async function quiet(page: Page): Promise<void> {
+  await page
+    .waitForFunction((files) => performance.getEntriesByType('resource').some((e) => files.some((f) => e.name.endsWith(f))), vendorChunks, { timeout: 20_000 })
+    .catch(() => undefined);
   await page.waitForTimeout(2000);
 }
 

@@ -126,18 +126,18 @@ test('"666": "连麦" with the microphone and the camera granted; taken up, "打
   await expectAccessible(page);
 });
 
-test('the home preview makes no engine: the counsellor\'s avatar until a room has made one; a hidden room covers it and it calls the engine no more; back home by the exit it watches "666" as "_" + my id with its sound off', async ({ page, context }) => {
+test('the home preview watches "666" as "_" + my id with its sound off; a hidden room covers it and it calls the engine no more; back home by the exit it watches again', async ({ page, context }) => {
   await roomPeer(context, PUBLIC, PUBLIC_COUNSELOR, { counselor: true, video: true });
   const home = await signIn(page);
   const preview = home.getByTestId('live-preview');
   const counselorHalf = preview.getByTestId('preview-counselor');
-  // the placeholder gives way to the counsellor's avatar with its living ring
-  await expect(counselorHalf.locator('[data-avatar-part="live-ring"]')).toBeVisible();
-  await expect(counselorHalf.locator('img[src*="icon_home_live_idle"]')).toHaveCount(0);
-  // past the preview's polls and login retries: still no engine, so none of its SDK
-  await page.clock.runFor(6_000);
-  await expect(counselorHalf.locator('video')).toHaveCount(0);
-  expect(await appOperations(page)).toEqual({ count: 0, latest: [] });
+  // the engine is made in an idle moment after the home's rooms, and the preview joins on it
+  await expect(counselorHalf.locator('video')).toHaveCount(1);
+  await expect.poll(() => appSession(page)).toMatchObject({ roomID: PUBLIC, userID: `_${ME}`, speakerMuted: true, publishing: null });
+  const first = (await appOperations(page)).latest;
+  expect(first.indexOf('muteSpeaker')).toBeGreaterThan(first.indexOf('loginRoom'));
+  expect(first.indexOf('muteSpeaker')).toBeLessThan(first.indexOf('startPlayingStream'));
+  expect(first).not.toContain('startPublishingStream');
   await page.screenshot({ path: test.info().outputPath('home-preview.png') });
   await expectAccessible(page);
 

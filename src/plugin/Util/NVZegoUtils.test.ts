@@ -218,17 +218,45 @@ describe('an engine made while a room is already asking for it', () => {
     expect(await NVZegoUtils.ready()).toBe(again);
   });
 
-  it('the preview never makes the engine: without one its login fails at once; on the engine a room made it joins', async () => {
-    resetNVZegoUtilsForTests();
-    const made = new FakeEngine();
-    makeEngine.mockReset().mockResolvedValue(made);
-    await NVZegoUtils.init({ engine: 'loopback' });
+  it('the preview never makes the engine: without one its login fails at once; during a making it waits for it and joins', async () => {
+    const { made, arrive } = await slowMaking();
     const preview = () => NVZegoUtils.loginRoom('666', NVLiveRoomType.Video, { isTempUser: true, makeEngine: false });
     expect(await preview()).toBe(false);
     expect([makeEngine.mock.calls.length, NVZegoUtils.roomID]).toEqual([0, null]);
-    await NVZegoUtils.ready();
-    expect(await preview()).toBe(true);
+    void NVZegoUtils.ready();
+    const joined = preview();
+    await arrive();
+    expect(await joined).toBe(true);
     expect(made.calls.at(-1)).toBe('loginRoom 666 _123');
+  });
+
+  it('a held engine is made in an idle moment after a frame once released, or at the cap; a room makes it meanwhile', async () => {
+    resetNVZegoUtilsForTests();
+    makeEngine.mockReset().mockImplementation(async () => new FakeEngine());
+    await NVZegoUtils.init({ engine: 'loopback' });
+    const release = NVZegoUtils.holdEngine();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(makeEngine).not.toHaveBeenCalled();
+    release();
+    await flush();
+    expect(makeEngine).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(makeEngine).toHaveBeenCalledTimes(1);
+
+    resetNVZegoUtilsForTests();
+    await NVZegoUtils.init({ engine: 'loopback' });
+    NVZegoUtils.holdEngine(5000);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await NVZegoUtils.ready()).toBe(NVZegoUtils.engine);
+    expect(makeEngine).toHaveBeenCalledTimes(2);
+
+    resetNVZegoUtilsForTests();
+    await NVZegoUtils.init({ engine: 'loopback' });
+    NVZegoUtils.holdEngine(5000);
+    await vi.advanceTimersByTimeAsync(4900);
+    expect(makeEngine).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(makeEngine).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -108,7 +108,8 @@ export class NVZegoUtils {
   }
 
   /**
-   * The engine, made on its first need (a room) and then kept; null before
+   * The engine, made on its first need (a room, or the idle moment after the
+   * home's rooms are drawn, for its preview) and then kept; null before
    * the SDK step has given the settings. A making that fails is tried again
    * by the next call.
    */
@@ -132,6 +133,37 @@ export class NVZegoUtils {
     return NVZegoUtils._making;
   }
 
+  /** While set, the idle making waits for it (`holdEngine`); a room's making never does. */
+  static _held: Promise<void> | null = null;
+
+  /**
+   * Holds the idle making of the engine back while a screen draws what it
+   * came for, until the returned release or `capMs`; then the engine is made
+   * in an idle moment after the next frame (the home's preview joins on it).
+   */
+  static holdEngine(capMs = 5000): () => void {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    NVZegoUtils._held = held;
+    const cap = setTimeout(release, capMs);
+    void held.then(() => {
+      clearTimeout(cap);
+      if (NVZegoUtils._held !== held) return;
+      NVZegoUtils._held = null;
+      NVZegoUtils.readyWhenIdle();
+    });
+    return release;
+  }
+
+  /** Makes the engine in the first idle moment after the next frame, so what a screen shows is drawn before its SDK loads. */
+  static readyWhenIdle(): void {
+    const make = () => void NVZegoUtils.ready().catch((e: unknown) => Vesta.vLog(e));
+    requestAnimationFrame(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(make, { timeout: 2000 });
+      else setTimeout(make, 0);
+    });
+  }
+
   static async _start(engine: LiveEngine): Promise<void> {
     NVZegoUtils._engine = engine;
     NVZegoUtils._making = null;
@@ -145,8 +177,8 @@ export class NVZegoUtils {
    * Joins a room after leaving any other; false without a session user, when
    * the engine refuses, or when a later login or logout was asked for while
    * this one waited (nothing joins then). The public room's preview passes
-   * `makeEngine: false`: it uses the engine a room has made, and without one
-   * the login fails.
+   * `makeEngine: false`: it joins on the engine made for a room or in the
+   * idle moment after the home's rooms (`holdEngine`), and fails before one.
    */
   static loginRoom(
     roomID: string,
@@ -155,7 +187,8 @@ export class NVZegoUtils {
   ): Promise<boolean> {
     const asked = ++roomAsks;
     // asked for at once: what the room asks of the engine next waits for this making too
-    const making = makeEngine ? NVZegoUtils.ready() : null;
+    // without `makeEngine` it still waits for a making under way
+    const making = makeEngine ? NVZegoUtils.ready() : NVZegoUtils._making;
     making?.catch(() => undefined);
     return inTurn(async () => {
       try {
@@ -496,5 +529,6 @@ export function resetNVZegoUtilsForTests(): void {
   NVZegoUtils._settings = defaultLiveEngineSettings();
   NVZegoUtils._configured = false;
   NVZegoUtils._making = null;
+  NVZegoUtils._held = null;
   NVZegoUtils._roomSlots = null;
 }

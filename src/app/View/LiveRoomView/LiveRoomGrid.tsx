@@ -49,16 +49,22 @@ const NO_ROOMS: readonly HomeRoomModel[] = [];
  * Room cards in two columns, 10 apart, with `side` units of margin left and right.
  * The cards of new rooms are built in a transition: React builds them in slices between
  * frames, and the page's own repaints meanwhile leave them out instead of building them
- * all in one task. Once the first cards are on the page the room's code loads in an idle
- * moment, so that a tap on a card pushes its page at once.
+ * all in one task. `onShown` is told once, after the first cards are on the page; then
+ * the room's code loads in an idle moment, so that a tap on a card pushes its page at once.
  * A grid longer than `EAGER_CARDS` builds only the rows near the screen.
  */
-export function LiveRoomGrid({ rooms, side = 0 }: { rooms: readonly HomeRoomModel[]; side?: number }): ReactNode {
+export function LiveRoomGrid({ rooms, side = 0, onShown }: { rooms: readonly HomeRoomModel[]; side?: number; onShown?: () => void }): ReactNode {
   const grid = useRef<HTMLDivElement | null>(null);
   const [drawn, setDrawn] = useState(NO_ROOMS);
   useEffect(() => startTransition(() => setDrawn(rooms)), [rooms]);
   useDrawnInIdle(grid, drawn);
+  const shown = useRef(onShown);
   const hasCards = drawn.length > 0;
+  useEffect(() => {
+    if (!hasCards) return;
+    shown.current?.();
+    shown.current = undefined;
+  }, [hasCards]);
   useEffect(() => (hasCards ? prefetchWhenIdle(Pages.LiveRoom, Pages.LivePage_Audio) : undefined), [hasCards]);
   const near = useNearRows(grid, Math.ceil(drawn.length / 2), drawn.length > EAGER_CARDS);
   return (

@@ -23,11 +23,14 @@ class Grid extends NVPage {
 }
 
 class GridPage extends NVPage {
-  constructor(public rooms: HomeRoomModel[]) {
+  constructor(
+    public rooms: HomeRoomModel[],
+    readonly onShown?: () => void,
+  ) {
     super();
   }
   onBuild() {
-    return <NVPageBuilder title="房间" bodyBuilder={() => <LiveRoomGrid rooms={this.rooms} />} />;
+    return <NVPageBuilder title="房间" bodyBuilder={() => <LiveRoomGrid rooms={this.rooms} onShown={this.onShown} />} />;
   }
 }
 
@@ -148,5 +151,21 @@ describe('LiveRoomGrid', () => {
     await settle(() => screen.queryAllByTestId('live-room').length === EAGER_CARDS + 6, 16);
     await passTime(3000);
     expect(drawn().sort((a, b) => a - b)).toEqual([...Array(EAGER_CARDS).keys()]);
+  });
+
+  it('tells once that its first cards are on the page: not while it has none, not for a page more', async () => {
+    const shown = vi.fn(() => screen.queryAllByTestId('live-room').length);
+    const page = new GridPage([], shown);
+    await startApp(page);
+    await passTime(150);
+    expect(shown).not.toHaveBeenCalled();
+    page.rooms = rooms(0, 4);
+    act(() => page.vState());
+    await settle(() => shown.mock.calls.length > 0, 16);
+    page.rooms = [...page.rooms, ...rooms(4, 4)];
+    act(() => page.vState());
+    await passTime(150);
+    // told after the four cards were there, and only then
+    expect(shown.mock.results.map((r) => r.value)).toEqual([4]);
   });
 });

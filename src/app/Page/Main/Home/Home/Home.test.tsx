@@ -58,18 +58,19 @@ describe('start', () => {
     expect(page.archiveModel?.nickname).toBe('小明');
   });
 
-  it('never makes the rooms\' engine: the preview shows the public room\'s counsellor without it, and its login waits for a room to make one', async () => {
-    await NVZegoUtils.init({ engine: 'loopback' });
-    const ready = vi.spyOn(NVZegoUtils, 'ready');
-    const login = vi.spyOn(NVZegoUtils, 'loginRoom');
-    await open();
-    await passTime(6000);
-    const counselor = screen.getByTestId('preview-counselor');
-    await settle(() => !(counselor.querySelector('img')?.getAttribute('src') ?? '').includes('icon_home_live_idle'), 16);
-    expect(ready).not.toHaveBeenCalled();
-    expect(NVZegoUtils.engine).toBeNull();
-    expect(login.mock.calls.length).toBeGreaterThan(1);
-    expect(login.mock.calls.every(([room, , opts]) => room === '666' && opts?.makeEngine === false)).toBe(true);
+  it.each<[string, object | null]>([
+    ['the first cards are on the page', null],
+    ['the answer has no rooms', { code: 200, data: { list: [] } }],
+    ['the answer fails', { code: 500, msg: '服务繁忙' }],
+  ])('the rooms\' engine is held from the start until %s', async (_case, answer) => {
+    if (answer) await s.control.setSwitch({ path: ROOMS, ...answer });
+    const cardsAtRelease: number[] = [];
+    vi.spyOn(NVZegoUtils, 'holdEngine').mockImplementation(() => () => cardsAtRelease.push(cardIds().length));
+    session();
+    await startApp(new MainPage_Home());
+    await settle(async () => (await count(ROOMS)) > 0, 16);
+    await passTime(500);
+    expect(cardsAtRelease).toEqual([answer ? 0 : 20]);
   });
 
   it('without an archive or a function answer the page keeps its loader, asks again every 1000 ms and never asks for rooms', async () => {

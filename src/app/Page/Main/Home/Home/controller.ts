@@ -3,6 +3,7 @@ import { Method } from '@plugin/Api/NVApi';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
+import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import type { NVTabBarController } from '@plugin/View/NVTabBarView/NVTabBarController';
 import { Api } from '@app/Api/Api';
@@ -40,6 +41,8 @@ const SCORE_TYPE_EVENTS: Record<string, UmengEvent> = {
 };
 
 export function c_onCreate(page: MainPage_Home): void {
+  // the rooms' engine (its SDK is large) is made once the first rooms are drawn, unless a room needs it sooner
+  page.releaseEngine = NVZegoUtils.holdEngine();
   c_loadArchive(page);
   c_loadFunc(page);
   page.nv_statisticsPageStart();
@@ -157,6 +160,12 @@ export function c_onTabChanged(page: MainPage_Home, _index: number, tab: DictDat
   NVUmengUtils.onEvent(TAB_EVENTS[tab.dictValue]);
 }
 
+/** The first room cards are on the page: the rooms' engine may be made now. */
+export function c_onRoomsShown(page: MainPage_Home): void {
+  page.releaseEngine?.();
+  page.releaseEngine = null;
+}
+
 /**
  * The first or the next page of the selected tab's rooms. Resolves when its
  * own answer has been delivered. An automatic next page stays with the tab
@@ -187,6 +196,8 @@ function loadRooms(page: MainPage_Home, key: string, isLoadMore: boolean, isRetr
         if (step.rooms !== null) page.roomLists.set(key, step.rooms);
         if (step.loadNext) void loadRooms(page, key, true, true);
         else if (step.repaint) page.vState();
+        // with no cards to draw, nothing else lets the engine go
+        if (!page.roomLists.get(key)?.length) c_onRoomsShown(page);
       },
       Method.POST,
       HomeRoomListModel.fromJson,

@@ -36,6 +36,8 @@ export class MainPage_Home extends NVKeepAlivePage {
   funcPages: HomeFunctionModel[][] | null = null;
   /** Rooms per tab value; a missing entry: no answer yet. */
   roomLists = new Map<string, HomeRoomModel[]>();
+  /** Lets the rooms' engine be made: called once the first rooms are drawn. */
+  releaseEngine: (() => void) | null = null;
   /** Each tab's page, by its value. */
   readonly paging = new NVPaging();
   readonly searchBar: ReactNode = <SearchBarView isHomeStyle />;

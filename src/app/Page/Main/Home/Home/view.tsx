@@ -18,6 +18,7 @@ import type { MainPage_Home } from './main';
 import {
   c_onLoadMore,
   c_onRefresh,
+  c_onRoomsShown,
   c_onTabChanged,
   c_onTabController,
   c_openCutArchive,
@@ -102,11 +103,11 @@ export function v_top(page: MainPage_Home): ReactNode {
 
 /** A tab page: that tab's own rooms, also while a swipe brings it in. */
 export function v_roomPage(page: MainPage_Home, tab: DictDataModel): ReactNode {
-  return <NVListState rows={page.roomLists.get(tab.dictValue)}>{(rooms) => v_roomGrid(rooms)}</NVListState>;
+  return <NVListState rows={page.roomLists.get(tab.dictValue)}>{(rooms) => v_roomGrid(rooms, () => c_onRoomsShown(page))}</NVListState>;
 }
 
-export function v_roomGrid(rooms: readonly HomeRoomModel[]): ReactNode {
-  return <LiveRoomGrid rooms={rooms} side={10} />;
+export function v_roomGrid(rooms: readonly HomeRoomModel[], onShown?: () => void): ReactNode {
+  return <LiveRoomGrid rooms={rooms} side={10} onShown={onShown} />;
 }
 
 // ---- top banner: archive and scores ----
