@@ -6,7 +6,7 @@ import { NVPage } from '@plugin/View/Page';
 import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
 import { lazyPage, PAGE_LOAD_FAILED, prefetchWhenIdle, topPage } from './lazyPage';
 import { Pages } from './routes';
-import { catchToasts } from '@app/testing/toasts';
+import { catchToasts } from '@plugin/testing/toasts';
 
 class Home extends NVPage {
   onBuild(): ReactNode {

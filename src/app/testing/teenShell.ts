@@ -5,7 +5,7 @@ import type { MainPage } from '@app/Page/Main/MainPage/main';
 import { TEEN_REFUSAL } from '@app/Util/teenLock';
 import { bareMainPage } from './bareShell';
 import { passTime, session, settle, stack, startApp } from './standIn';
-import { catchToasts } from './toasts';
+import { catchToasts } from '@plugin/testing/toasts';
 
 export interface TeenShell {
   /** The toasts of the test so far. */

@@ -6,7 +6,7 @@ import { fixturePasswordAccounts, LOGIN_WRONG_PASSWORD_MSG } from '@devapi/handl
 import { NVConst } from '@plugin/Const/NVConst';
 import { Session } from '@plugin/Model/Session';
 import { drain, passTime, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { catchToasts } from '@app/testing/toasts';
+import { catchToasts } from '@plugin/testing/toasts';
 import type { BindPhonePage } from './BindPhonePage/main';
 import { ForgetPasswordPage } from './ForgetPasswordPage/main';
 import { LoginPasswordPage } from './LoginPasswordPage/main';

@@ -12,6 +12,7 @@ import { captchaTextFromCallback, composeCaptchaPage, jsStringLiteral, CAPTCHA_C
 import { KitPage, startKitApp } from '../__tests__/kit';
 import { ringLook } from '@plugin/testing/kitTests';
 import { resetPluginForTests } from '@plugin/testing';
+import { catchToasts } from '@plugin/testing/toasts';
 
 interface Sent {
   method: string;
@@ -21,7 +22,7 @@ interface Sent {
 
 let sent: Sent[] = [];
 let answers: Record<string, { code: number; data?: unknown; msg?: string; delayMs?: number }> = {};
-let toasts: string[] = [];
+const toasts: string[] = [];
 
 function installFakeApi(): void {
   nvTransport.fetch = async (input, init) => {
@@ -40,7 +41,6 @@ const pageFetch = vi.fn(async () => new Response('<html><body>captcha</body></ht
 beforeEach(async () => {
   vi.useFakeTimers();
   sent = [];
-  toasts = [];
   answers = {
     'api/captcha/getTicket': { code: 200, data: { data: 'aid"</script><script>alert(1)</script>' } },
     'api/tencent/getTicket': { code: 200, data: { data: 'aid-2' } },
@@ -52,7 +52,7 @@ beforeEach(async () => {
   vi.stubGlobal('fetch', pageFetch);
   // Headers read the device id through WebCrypto, which fake timers cannot drive; they are not under test here.
   vi.spyOn(NVHeaderUtils, 'getHeader').mockResolvedValue({});
-  vi.spyOn(Vesta, 'vToast').mockImplementation((t: string) => void toasts.push(t));
+  catchToasts(toasts);
 });
 
 afterEach(() => {

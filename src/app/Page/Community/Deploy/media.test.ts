@@ -6,7 +6,7 @@ import { galleryOf } from '@app/Page/Community/Detail/controller';
 import { _batchUploadFiles, _getCoverUrl, _uploadMediaBatch, reorderMedia, type Uploader } from './media';
 import { deployCheck } from './controller';
 import { selectionText, LinkSheetState } from './linkSheet';
-import { catchToasts } from '@app/testing/toasts';
+import { catchToasts } from '@plugin/testing/toasts';
 
 const pic = (url: string | null) => new MediaItem(MediaType.image, url ?? 'local', url);
 const vid = (url: string | null) => new MediaItem(MediaType.video, url ?? 'local.mp4', url);

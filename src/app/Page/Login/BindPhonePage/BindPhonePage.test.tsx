@@ -6,7 +6,7 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { USER_MODEL_KEY } from '@plugin/Model/UserModel';
 import { Session } from '@plugin/Model/Session';
 import { drain, passTime, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { catchToasts } from '@app/testing/toasts';
+import { catchToasts } from '@plugin/testing/toasts';
 import { LoginSelectPage } from '../LoginSelectPage/main';
 import { BindPhonePage, type BindPhoneArgs } from './main';
 

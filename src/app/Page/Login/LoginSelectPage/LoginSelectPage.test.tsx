@@ -7,7 +7,7 @@ import { NVConst } from '@plugin/Const/NVConst';
 import { Session } from '@plugin/Model/Session';
 import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { catchToasts } from '@app/testing/toasts';
+import { catchToasts } from '@plugin/testing/toasts';
 import { BindPhonePage } from '../BindPhonePage/main';
 import { LoginSelectPage } from './main';
 import { NO_PHONE_TOAST } from './controller';

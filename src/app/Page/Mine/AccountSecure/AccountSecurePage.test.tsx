@@ -11,7 +11,7 @@ import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
 import { Api } from '@app/Api/Api';
 import { signOffToLogin } from '@app/Util/signOffToLogin';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { catchToasts } from '@app/testing/toasts';
+import { catchToasts } from '@plugin/testing/toasts';
 import { AccountSecurePage } from './main';
 
 /** The system back key, pressed inside act. */

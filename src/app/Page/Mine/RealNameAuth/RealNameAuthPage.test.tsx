@@ -5,7 +5,7 @@ import { Session } from '@plugin/Model/Session';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
 import { NVUni } from '@plugin/Util/NVUni';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { catchToasts } from '@app/testing/toasts';
+import { catchToasts } from '@plugin/testing/toasts';
 import { AccountSecurePage } from '@app/Page/Mine/AccountSecure/main';
 import { RealNameAuthPage } from './main';
 

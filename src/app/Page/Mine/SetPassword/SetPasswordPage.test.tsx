@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent, screen } from '@testing-library/react';
 import { RootPage } from '@framework/testing/pages';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
-import { catchToasts } from '@app/testing/toasts';
+import { catchToasts } from '@plugin/testing/toasts';
 import { SetPasswordPage } from './main';
 
 const s = withAppStandIn();

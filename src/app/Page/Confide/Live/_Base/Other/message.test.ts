@@ -9,7 +9,7 @@ import { AppPlugin } from '@app/Plugin/AppPlugin';
 import { AppUtils } from '@app/Util/AppUtils/AppUtils';
 import { LiveResultPage } from '@app/Page/Confide/LiveResult/main';
 import { command, commandText, fakeRoomPage, withRoomKit, type SentRoomRequest } from '@app/testing/roomKit';
-import { catchToasts } from '@app/testing/toasts';
+import { catchToasts } from '@plugin/testing/toasts';
 import { liveGlobals } from '@app/Util/RoomSession/roomGlobals';
 import { c_base_createMessage } from './chat';
 import { c_base_onCommand, c_base_registerMessage } from './message';
