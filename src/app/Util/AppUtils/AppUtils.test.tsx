@@ -10,11 +10,11 @@ import { fixtureNewestVersion } from '@devapi/handlers/appCore';
 import { AppConst } from '@app/Const/AppConst';
 import { Pages } from '@app/Router/routes';
 import { drain, passTime, session, settle, stack, startApp, withAppStandIn } from '@app/testing/standIn';
+import { itRetriesTheFirstReload, storedSession } from '@app/testing/signIn';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVZegoUtils } from '@plugin/Util/NVZegoUtils';
 import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { HomeFunctionModel } from '@app/Model/Home/HomeFunctionModel';
-import { NVLoadingUtils } from '@plugin/Util/NVLoadingUtils';
 import { AppUtils } from './AppUtils';
 import { lazyLoadsSettled } from '@app/Util/LazyLoad/lazyLoad';
 import { lazyPage, topPage } from '@app/Router/lazyPage';
@@ -23,10 +23,6 @@ const s = withAppStandIn();
 const USER_INFO = 'user/user/getCurrentUserInfo';
 const VERSION = 'base/common/getAPPVersionInfo';
 const requests = async (path: string) => (await s.control.requests(path)).length;
-const stored = async () => {
-  const t = await Vesta.vRead('userModel', { secure: true });
-  return t === null ? null : (JSON.parse(t) as Record<string, unknown>);
-};
 
 describe('initUserModel', () => {
   const record = () => UserModel.fromJson({ access_token: 'at-s', refresh_token: 'rt-s', user: { id: '7', teenPasswords: '1234' } }).toJson();
@@ -48,7 +44,7 @@ describe('initUserModel', () => {
     if (token) expect(Session.current()?.user.teenPasswords).toBe('1234');
     if (given.plain !== undefined) {
       expect(await Vesta.vRead('userModel')).toBeNull();
-      expect(await stored()).toMatchObject({ access_token: 'at-s', user: { id: '7' } });
+      expect(await storedSession()).toMatchObject({ access_token: 'at-s', user: { id: '7' } });
       expect(localStorage.length).toBe(0);
     }
   });
@@ -64,7 +60,7 @@ describe('loginSuccess', () => {
     await settle(() => stack().join() === 'AddArchiveGuidePage', 16);
     expect(Vesta.vPages).toHaveLength(1);
     expect(model.user.nickname).toBe('晴天');
-    expect(await stored()).toMatchObject({ access_token: 'at-9', user: { nickname: '晴天' } });
+    expect(await storedSession()).toMatchObject({ access_token: 'at-9', user: { nickname: '晴天' } });
     const methods = s.host.callsTo('AppPlugin').map((c) => c.method);
     expect(methods.filter((m) => m.startsWith('refresh'))).toEqual(['refreshAccessToken', 'refreshRefreshToken', 'refreshUser']);
     expect(s.host.appPlugin).toMatchObject({ accessToken: 'at-9', refreshToken: 'rt-9' });
@@ -80,32 +76,7 @@ describe('loginSuccess', () => {
     expect(signIn).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, (model: UserModel) => void, boolean, string]>([
-    ['a login onto the shell', (m) => AppUtils.loginSuccess(m), true, 'MainPage'],
-    ['a login onto the archive guide', (m) => AppUtils.loginSuccess(m), false, 'AddArchiveGuidePage'],
-  ])('%s: a first reload that fails is tried again 1000 ms later without the overlay, and the road goes on once', async (_what, login, hasDossier, root) => {
-    await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙', times: 1 });
-    await startApp(await Pages.LoginSelectPage.create());
-    await drain(1); // the page's onCreate drops any session
-    const relaunch = vi.spyOn(AppUtils, 'reLaunchApp');
-    const loading = vi.spyOn(NVLoadingUtils, 'show');
-    login(UserModel.fromJson({ access_token: 'at-9', refresh_token: 'rt-9', accid: 'im_9', token: 't9', hasDossier }));
-    await settle(async () => (await requests(USER_INFO)) === 1);
-    await drain();
-    expect(loading).toHaveBeenCalledTimes(1);
-    await passTime(900);
-    expect(await requests(USER_INFO)).toBe(1);
-    expect(stack()[0]).toBe('LoginSelectPage');
-    await passTime(150);
-    await settle(() => stack().join() === root, 16);
-    expect(loading).toHaveBeenCalledTimes(1);
-    expect(await stored()).toMatchObject({ access_token: 'at-9' });
-    await passTime(1100);
-    // once: one relaunch onto the shell, one guide at the root
-    expect(relaunch).toHaveBeenCalledTimes(hasDossier ? 1 : 0);
-    expect(stack()[0]).toBe(root);
-    expect(stack().filter((name) => name === root)).toHaveLength(1);
-  });
+  itRetriesTheFirstReload(s, 'a login', (m) => AppUtils.loginSuccess(m));
 
   it('a login whose reloads fail until a sign-out never goes on', async () => {
     await s.control.setSwitch({ path: USER_INFO, code: 500, msg: '服务繁忙' });
@@ -161,9 +132,9 @@ describe('reloadUserModel', () => {
     shell.vIsAlive = false;
     await settle(async () => (await requests(USER_INFO)) === 1);
     await drain();
-    expect(await stored()).toBeNull();
+    expect(await storedSession()).toBeNull();
     await passTime(2100);
-    await settle(async () => (await stored()) !== null);
+    await settle(async () => (await storedSession()) !== null);
     expect(await requests(USER_INFO)).toBe(2);
   });
 });
