@@ -24,6 +24,7 @@ const failed = { noMore: false, take: false };
 const EMPTY_BACK = { emptyGivesBack: true };
 const FAILURE_BACK = { onlyFailureGivesBack: true };
 const FIRST_ENDS = { endsOnFirstPage: true };
+const NO_DATA_EMPTY = { noDataIsEmpty: true };
 
 describe('NVPaging', () => {
   it.each<[string, Load[], NVPageRule, number[], object[], number]>([
@@ -42,6 +43,10 @@ describe('NVPaging', () => {
     ['where only a failure gives back, a failed next page still does', [[false, 20], [true, 'failed']], FAILURE_BACK, [1, 2], [took, failed], 2],
     ['where only the first page ends the list, an empty later page leaves it open', [[false, 20], [true, 0]], FIRST_ENDS, [1, 2], [took, took], 3],
     ['where only the first page ends the list, an empty first page ends it', [[false, 0]], FIRST_ENDS, [1], [empty], 2],
+    ['where no data is an empty page, a first page without data is taken and leaves the list open', [[false, 'no data']], NO_DATA_EMPTY, [1], [took], 2],
+    ['where no data is an empty page, a next page without data keeps its number', [[false, 20], [true, 'no data']], NO_DATA_EMPTY, [1, 2], [took, took], 3],
+    ['where no data is an empty page, a next page without data gives its number back where an empty one does', [[false, 20], [true, 'no data']], { ...NO_DATA_EMPTY, ...EMPTY_BACK }, [1, 2], [took, took], 2],
+    ['where no data is an empty page, a failed next page still gives its number back', [[false, 20], [true, 'failed']], NO_DATA_EMPTY, [1, 2], [took, failed], 2],
   ])('%s', (_what, loads, rule, asked, outcomes, next) => {
     const r = run(loads, rule);
     expect(r.asked).toEqual(asked);

@@ -19,6 +19,8 @@ export interface NVPageRule {
   onlyFailureGivesBack?: boolean;
   /** Only an empty first page means no more; an empty later page leaves the list open. */
   endsOnFirstPage?: boolean;
+  /** A success without data is taken as an empty page (a refresh empties the list) that never means no more. */
+  noDataIsEmpty?: boolean;
 }
 
 /** The key of a page's one list, for a page with a single paged list. */
@@ -53,11 +55,12 @@ export class NVPaging<K = string> {
    * data) gives its number back, and so does an empty one with `emptyGivesBack`.
    */
   answer(key: K, pageNum: number, isMore: boolean, a: NVPageAnswer, rule: NVPageRule = {}): NVPageOutcome {
-    const take = a.success && a.rows !== null;
-    const empty = take && a.rows === 0;
+    const rows = a.rows === null && rule.noDataIsEmpty === true ? 0 : a.rows;
+    const take = a.success && rows !== null;
+    const empty = take && rows === 0;
     const lost = rule.onlyFailureGivesBack === true ? !a.success : !take;
     if (isMore && (lost || (empty && rule.emptyGivesBack === true))) this.giveBack(key, pageNum);
-    return { noMore: empty && (rule.endsOnFirstPage !== true || pageNum === 1), take };
+    return { noMore: empty && a.rows !== null && (rule.endsOnFirstPage !== true || pageNum === 1), take };
   }
 
   /** Sets the key's page, for a list whose own answer rule steps it. */

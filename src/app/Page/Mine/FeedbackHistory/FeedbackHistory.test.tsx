@@ -69,6 +69,17 @@ describe('FeedbackHistoryPage', () => {
     await settle(() => screen.queryByText('什么都没有') !== null, 16);
   });
 
+  it('a refresh answered without data empties the list, with neither the blank view nor the footer', async () => {
+    const page = await open();
+    await settle(() => cards().length === 4, 16);
+    await s.control.setSwitch({ path: LIST, code: 200, data: null, times: 1 });
+    c_getData(page, false);
+    await settle(async () => (await asked()).length === 2 && cards().length === 0, 16);
+    await passTime(200);
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByText('什么都没有')).toBeNull();
+    expect(screen.queryByText('已经到底了')).toBeNull();
+  });
 
   it('an empty later page ends without the no-more footer and the next pull asks the following page; a failed one is asked again', async () => {
     const page = await open();

@@ -1,5 +1,5 @@
 import { Method } from '@plugin/Api/NVApi';
-import { PAGED_LIST } from '@plugin/View/NVRefresher';
+import { PAGED_LIST, type NVPageRule } from '@plugin/View/NVRefresher';
 import { Api } from '@app/Api/Api';
 import { FeedbackHistoryListModel } from '@app/Model/Mine/FeedbackHistoryDataModel';
 import type { FeedbackHistoryPage } from './main';
@@ -7,18 +7,17 @@ import { FeedbackHistoryDetailsPage } from '@app/Page/Mine/FeedbackHistoryDetail
 
 export const HISTORY_PAGE_SIZE = 20;
 
-/**
- * The first page (cached first, then fresh) or the next one. Only an empty
- * first page ends the list; an empty later page just ends the load, and a
- * failed one gives its number back.
- */
+/** Only an empty first page ends the list; a success without data empties a refreshed list. */
+const HISTORY_RULE: NVPageRule = { endsOnFirstPage: true, noDataIsEmpty: true };
+
+/** The first page (cached first, then fresh) or the next one. */
 export function c_getData(page: FeedbackHistoryPage, isLoadMore: boolean): void {
   const pageNum = page.paging.ask(PAGED_LIST, isLoadMore);
   page.request<FeedbackHistoryListModel>(
     Api.FeedbackHistoryList,
     (success, data) => {
-      const out = page.paging.answer(PAGED_LIST, pageNum, isLoadMore, { success, rows: success ? (data?.list.length ?? 0) : null });
-      page.listController.loadFinish({ showNoMoreData: out.noMore && pageNum === 1 && data !== null });
+      const out = page.paging.answer(PAGED_LIST, pageNum, isLoadMore, { success, rows: data?.list.length ?? null }, HISTORY_RULE);
+      page.listController.loadFinish({ showNoMoreData: out.noMore });
       if (!out.take) return;
       page.vState(() => {
         if (pageNum === 1) page.records = [];

@@ -58,9 +58,9 @@ export function loadCourseRecord(page: MyMeditationPage, isLoadMore: boolean): v
     Api.MyMeditationCourseRecord,
     (success, data) => {
       if (!isLatest()) return;
-      page.paging.answer(tab, pageNum, isLoadMore, { success, rows: data ? data.list.length : success ? 0 : null }, { emptyGivesBack: true });
-      page.refresherControllers.get(tab)?.loadFinish({ showNoMoreData: success && data !== null && data.list.length === 0 });
-      if (!success) return;
+      const out = page.paging.answer(tab, pageNum, isLoadMore, { success, rows: data?.list.length ?? null }, { emptyGivesBack: true, noDataIsEmpty: true });
+      page.refresherControllers.get(tab)?.loadFinish({ showNoMoreData: out.noMore });
+      if (!out.take) return;
       const list = data?.list ?? [];
       if (!isLoadMore) page.recentPlays = [];
       page.recentPlays.push(...list);
