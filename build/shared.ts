@@ -23,6 +23,9 @@ interface Graph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
 }
 
+/** The live engine's vendor SDK and the packages it brings. */
+const engineSdk = /[\\/]node_modules[\\/](zego-express-engine-webrtc|zego-express-logger|protobufjs|@protobufjs|long|localforage)[\\/]/;
+
 const startRoutes = new WeakMap<Graph, Set<string>>();
 
 /** The modules the start route holds: the static import closure of the app's main module. */
@@ -56,6 +59,9 @@ export const productionBuild: UserConfig['build'] = {
   rolldownOptions: {
     output: {
       keepNames: true,
+      // The engine SDK's chunk runs almost all of its 2 MB when the engine is made. This hint has V8 compile
+      // its functions while the file streams in, off the main thread, instead of one by one as each first runs.
+      postBanner: (chunk) => (chunk.moduleIds.some((id) => engineSdk.test(id)) ? '//# allFunctionsCalledOnLoad' : ''),
       codeSplitting: {
         groups: [{ name: (id, graph) => (startRoute(graph).has(id) ? 'start' : null) }],
       },
