@@ -1,7 +1,8 @@
 import { setTimeout as ioWait } from 'node:timers/promises';
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Vesta } from '@framework/index';
+import { Vesta, handleSystemBack } from '@framework/index';
+import { inAct } from '@framework/testing';
 import { NVUni } from '@plugin/Util/NVUni';
 import { PAGED_LIST } from '@plugin/View/NVRefresher';
 import { AppConst } from '@app/Const/AppConst';
@@ -459,12 +460,7 @@ describe('the route table', () => {
     await follow('/app/Posts');
     expect(screen.getAllByRole('button', { name: '返回' }).length).toBeGreaterThan(0);
     expect(Vesta.vPages.at(-1)!.vSystemBack).toBe(false);
-    const { handleSystemBack } = await import('@framework/index');
-    let backed = false;
-    act(() => {
-      backed = handleSystemBack();
-    });
-    expect(backed).toBe(true);
+    expect(inAct(handleSystemBack)).toBe(true);
     await settle(() => stack().at(-1) === 'AllSearchDetailPage', 16);
   });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta, handleSystemBack } from '@framework/index';
+import { inAct } from '@framework/testing';
 import { NVConst } from '@plugin/Const/NVConst';
 import { NVUmengUtils } from '@plugin/Util/NVUmengUtils';
 import { NVWeChatUtils } from '@plugin/Util/NVWeChatUtils';
@@ -33,13 +34,7 @@ const requests = async (path: string) => (await s.control.requests(path)).length
 const tabs = () => within(screen.getByRole('navigation')).getAllByRole('tab');
 const shell = () => Vesta.vPages[0] as MainPage;
 /** The system back key, pressed inside act. */
-function back(): boolean {
-  let handled = false;
-  act(() => {
-    handled = handleSystemBack();
-  });
-  return handled;
-}
+const back = (): boolean => inAct(handleSystemBack);
 
 beforeEach(async () => {
   registerMedia(s.host);

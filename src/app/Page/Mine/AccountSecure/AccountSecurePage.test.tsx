@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { handleSystemBack, Vesta } from '@framework/index';
+import { inAct } from '@framework/testing';
 import { RootPage } from '@framework/testing/pages';
 import { Method } from '@plugin/Api/NVApi';
 import { NVConst } from '@plugin/Const/NVConst';
@@ -15,13 +16,7 @@ import { catchToasts } from '@plugin/testing/toasts';
 import { AccountSecurePage } from './main';
 
 /** The system back key, pressed inside act. */
-function back(): boolean {
-  let handled = false;
-  act(() => {
-    handled = handleSystemBack();
-  });
-  return handled;
-}
+const back = (): boolean => inAct(handleSystemBack);
 
 const s = withAppStandIn();
 const DELETE = 'user/user/cancelAccount';

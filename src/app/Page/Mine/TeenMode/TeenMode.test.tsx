@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Vesta, handleSystemBack } from '@framework/index';
+import { inAct } from '@framework/testing';
 import { Session } from '@plugin/Model/Session';
 import { registerMedia } from '@devhost/media';
 import { fixtureNewestVersion } from '@devapi/handlers/appCore';
@@ -11,13 +12,7 @@ import { TeenOpenPwdPage } from './OpenPassword/main';
 import { CLOSE_NOTE } from './ClosePassword/view';
 
 /** The system back key, pressed inside act. */
-function back(): boolean {
-  let handled = false;
-  act(() => {
-    handled = handleSystemBack();
-  });
-  return handled;
-}
+const back = (): boolean => inAct(handleSystemBack);
 
 const s = withAppStandIn();
 const UPDATE = 'user/tavoUserInfoExpansion/updateTeenPasswords';
