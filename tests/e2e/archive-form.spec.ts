@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { fixtureLoginAnswer } from '@devapi/handlers/login';
 import { lunarTextOf } from '@devhost/datePicker';
-import { pastTapThrottle, route, standIn, teenInvitationShown, test } from './support';
+import { pastTapThrottle, route, signInToHome, standIn, teenInvitationShown, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 /** The start-up takes a second at least (more on a busy machine): the first page's own wait. */
@@ -122,14 +122,7 @@ test("the first-run form's back icon leads to the login entry page", async ({ pa
 });
 
 test('home\'s archive name opens "切换档案"; choosing B and "确认选择" puts B in the home header', async ({ page }) => {
-  await page.goto('/tests/harness/session/index.html');
-  await expect(page.getByRole('heading', { name: '会话演示' })).toBeVisible();
-  await page.evaluate(() => {
-    window.__devhost!.media.permissions.notification = 'granted';
-  });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  const home = route(page, 'MainPage');
-  await expect(home.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+  const home = await signInToHome(page);
   await home.getByRole('button', { name: '每日运势' }).click();
   await pastTapThrottle(page);
   await home.getByRole('button', { name: '切换档案 小明' }).click();

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { route, standIn, teenInvitationShown, test } from './support';
+import { route, signInToHome, standIn, teenInvitationShown, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const home = (page: Page): Locator => route(page, 'MainPage');
@@ -11,24 +11,14 @@ test.beforeEach(async ({ context, devapi }) => {
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
 });
 
-async function login(page: Page): Promise<void> {
-  await page.goto('/tests/harness/session/index.html');
-  await expect(page.getByRole('heading', { name: '会话演示' })).toBeVisible();
-  await page.evaluate(() => {
-    window.__devhost!.media.permissions.notification = 'granted';
-  });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(home(page).getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
-}
-
 test('function 15 opens the meditation page', async ({ page }) => {
-  await login(page);
+  await signInToHome(page);
   await home(page).getByRole('button', { name: '冥想' }).click();
   await expect(route(page, 'MeditationPage')).toBeVisible();
 });
 
 test('swiping the function pager to its second page makes the second dot the long one', async ({ page }) => {
-  await login(page);
+  await signInToHome(page);
   const funcs = home(page).getByTestId('home-funcs');
   const dots = () => funcs.getByTestId('func-dots').locator('span').evaluateAll((d) => d.map((e) => e.getAttribute('data-current')));
   expect(await dots()).toEqual(['true', 'false', 'false']);
@@ -42,7 +32,7 @@ test('swiping the function pager to its second page makes the second dot the lon
 });
 
 test('the public room preview shows the counsellor and opens the public video room', async ({ page }) => {
-  await login(page);
+  await signInToHome(page);
   const preview = home(page).getByTestId('live-preview');
   await expect(preview.getByTestId('preview-counselor').locator('[data-avatar]')).toBeVisible();
   await expect.poll(async () => (await api.requests('live/live/liveDetail')).map((r) => r.query['roomId'])).toContain('666');
@@ -52,7 +42,7 @@ test('the public room preview shows the counsellor and opens the public video ro
 
 test('the bell shows "99+" when the unread messages and notices add up to 100', async ({ page }) => {
   await api.setSwitch({ path: 'base/notice/getPlatformNoticeCount', code: 200, data: { count: 97 } });
-  await login(page);
+  await signInToHome(page);
   const bell = home(page).getByRole('button', { name: /^消息/ });
   await expect(bell).toHaveAccessibleName('消息 97');
   await page.evaluate(() => {
@@ -64,7 +54,7 @@ test('the bell shows "99+" when the unread messages and notices add up to 100', 
 });
 
 test('the counsellor card opens the list page, which pages on and opens a counsellor', async ({ page }) => {
-  await login(page);
+  await signInToHome(page);
   const card = home(page).getByRole('region', { name: '推荐达人' });
   await card.scrollIntoViewIfNeeded();
   await expect(card.getByRole('button', { name: '星河' })).toBeVisible();

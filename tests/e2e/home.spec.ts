@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { DevApiRequest } from '@devapi/types';
-import { route, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
+import { route, signInToHome, standIn, teenInvitationShown, tapAfterThrottle, test } from './support';
 
 const ROOMS = 'live/v2/chatroom/selectLiveRoom';
 let api: ReturnType<typeof standIn>;
@@ -14,13 +14,7 @@ test.beforeEach(async ({ page, context, devapi }) => {
   api = devapi;
   // No newer build, so no update dialog over the shell.
   await api.setSwitch({ path: 'base/common/getAPPVersionInfo', code: 200, data: { version: 100, versionLastForce: 100, urlAndroid: '', appidIos: '', info: '' } });
-  await page.goto('/tests/harness/session/index.html');
-  await expect(page.getByRole('heading', { name: '会话演示' })).toBeVisible();
-  await page.evaluate(() => {
-    window.__devhost!.media.permissions.notification = 'granted';
-  });
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await expect(home(page).getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true');
+  await signInToHome(page);
 });
 
 test('the home tab loads the first page of 推荐 after the archive, and a pull-up appends the next page', async ({ page }) => {
