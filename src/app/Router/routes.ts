@@ -1,6 +1,6 @@
 import type { SelectCouponInfo } from '@app/Model/Confide/SelectCouponModel';
 import type { NotiPage_Type } from '@app/Page/Community/Message/Conversation/main';
-import type { MyQuestionSelectType } from '@app/Page/Mine/MyQuestion/main';
+import type { MyQuestionSelectType } from '@app/Model/Mine/QuestionModels';
 import type { OrderTypeName } from '@app/Model/Mine/OrderModels';
 import { lazyPage } from './lazyPage';
 import type { OpenLiveOptions } from './liveRoom';
