@@ -130,10 +130,20 @@ export class LazyPage<M, A extends unknown[]> {
   }
 }
 
+type Prefetched = ReadonlyArray<{ prefetch(): void }>;
+
 /** Loads the modules of `entries` in an idle moment, so that a tap on them pushes at once; returns the cancel. */
-export function prefetchWhenIdle(...entries: ReadonlyArray<{ prefetch(): void }>): () => void {
+export function prefetchWhenIdle(...entries: Prefetched): () => void {
+  return prefetchWithin(5000, ...entries);
+}
+
+/**
+ * As `prefetchWhenIdle`, but `ms` at the latest: for a screen whose animation
+ * leaves a slow phone no idle moment, where a tap may come before one.
+ */
+export function prefetchWithin(ms: number, ...entries: Prefetched): () => void {
   if (typeof requestIdleCallback !== 'function') return () => undefined;
-  const id = requestIdleCallback(() => entries.forEach((e) => e.prefetch()), { timeout: 5000 });
+  const id = requestIdleCallback(() => entries.forEach((e) => e.prefetch()), { timeout: ms });
   return () => cancelIdleCallback(id);
 }
 

@@ -7,7 +7,7 @@ import { UmengEvent } from '@plugin/Util/UmengEvent';
 import { Api } from '@app/Api/Api';
 import { MyWalletModel } from '@app/Model/Mine/UserCenterModels';
 import { RetryLoader } from '@app/Util/RetryLoader/RetryLoader';
-import { prefetchWhenIdle } from '@app/Router/lazyPage';
+import { prefetchWithin } from '@app/Router/lazyPage';
 import { Pages } from '@app/Router/routes';
 import type { MainPage_Mine } from './main';
 
@@ -35,8 +35,9 @@ export function c_loadData(page: MainPage_Mine): void {
 export function c_onCreate(page: MainPage_Mine): void {
   c_loadData(page);
   if (!page.isPushed) page.nv_statisticsPageStart();
-  // the order entries push their list at once: its code loads in an idle moment
-  prefetchWhenIdle(Pages.OrderListPage);
+  // the order entries push their list at once: its code loads in an idle moment, and the
+  // sign-in animation's frames can leave a slow phone none, so within a second at the latest
+  prefetchWithin(1000, Pages.OrderListPage);
 }
 
 /** Nothing before the first wallet; then the wallet again, the sign-in animation and a page view. */
