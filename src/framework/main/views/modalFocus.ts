@@ -44,7 +44,11 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
       if (!el.isConnected || take() || --left <= 0) return;
       frame = requestAnimationFrame(retry);
     };
-    if (!take()) frame = requestAnimationFrame(retry);
+    // Focusing lays the document out: in the commit that opens the modal it would lay out the
+    // whole new screen (on a first start, the first page with it) inside that task. It is
+    // taken once the modal's first frame is drawn, when that layout is done.
+    let timer = 0;
+    frame = requestAnimationFrame(() => (timer = window.setTimeout(retry, 0)));
 
     const onKey = (e: KeyboardEvent) => {
       if (e.key !== 'Tab' || e.defaultPrevented) return;
@@ -66,6 +70,7 @@ export function useModalFocus(ref: RefObject<HTMLElement | null>): void {
     el.addEventListener('keydown', onKey);
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       el.removeEventListener('keydown', onKey);
       if (!before || before === document.body) return;
       const active = document.activeElement;
