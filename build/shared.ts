@@ -25,6 +25,8 @@ interface Graph {
 
 /** The live engine's vendor SDK and the packages it brings. */
 const engineSdk = /[\\/]node_modules[\\/](zego-express-engine-webrtc|zego-express-logger|protobufjs|@protobufjs|long|localforage)[\\/]/;
+/** The packages alone, with the module that evaluates them ahead of the SDK. */
+const engineSdkPackages = /[\\/]node_modules[\\/](zego-express-logger|protobufjs|@protobufjs|long|localforage)[\\/]|[\\/]zegoSdkPackages\.ts$/;
 
 const startRoutes = new WeakMap<Graph, Set<string>>();
 
@@ -63,7 +65,10 @@ export const productionBuild: UserConfig['build'] = {
       // its functions while the file streams in, off the main thread, instead of one by one as each first runs.
       postBanner: (chunk) => (chunk.moduleIds.some((id) => engineSdk.test(id)) ? '//# allFunctionsCalledOnLoad' : ''),
       codeSplitting: {
-        groups: [{ name: (id, graph) => (startRoute(graph).has(id) ? 'start' : null) }],
+        groups: [
+          { name: (id, graph) => (startRoute(graph).has(id) ? 'start' : null) },
+          { name: 'engine-sdk-packages', test: engineSdkPackages },
+        ],
       },
     },
   },

@@ -3,7 +3,7 @@ import type { ZegoSdk } from './ZegoEngineAdapter';
 
 /** Loads the vendor's web SDK on first use (its own chunk) and creates its engine. */
 export async function loadZegoSdk(appID: number, server: string): Promise<ZegoSdk<ZegoLocalStream>> {
-  const { ZegoExpressEngine } = await import('zego-express-engine-webrtc');
+  const { ZegoExpressEngine } = await import('./zegoSdkModule');
   // the module's evaluation and the engine's set-up run as two tasks, not one long one
   await new Promise((resolve) => setTimeout(resolve, 0));
   // Typed as our surface: the type check holds the SDK to the calls the adapter makes.

@@ -1,0 +1,3 @@
+import './zegoSdkPackages';
+
+export { ZegoExpressEngine } from 'zego-express-engine-webrtc';
