@@ -150,25 +150,30 @@ test('"全部话题": a category tab loads its own topics', async ({ page }) => 
   await expectAccessible(page);
 });
 
-test('500 topics: only the rows near the screen are built; a finger drag opens nothing, a tap opens its topic', async ({ page }) => {
-  await page.goto(`${HARNESS}?scene=topics`);
-  const topic = (n: number) => page.getByText(`#长列表 第${n}个话题`, { exact: true });
-  await expect(topic(1)).toBeVisible();
-  const onScreen = async (n: number) => {
-    const box = (await topic(n).count()) > 0 ? await topic(n).boundingBox() : null;
-    return box !== null && box.y > 150 && box.y < 650;
-  };
-  for (let i = 0; i < 20 && !(await onScreen(80)); i++) await fingerDrag(page, { x: 187, y: 650 }, 0, -300);
-  await expect(topic(80)).toBeInViewport();
-  await expect(topic(1)).toHaveCount(0);
-  expect(await page.getByText(/^#长列表 第\d+个话题$/).count()).toBeLessThan(60);
-  await expect(route(page, 'TopicDetailPage')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/community-long-topics.png' });
-  await expectAccessible(page);
-  await pastTapThrottle(page);
-  await topic(80).tap();
-  await expect(route(page, 'TopicDetailPage').getByText('当前话题')).toBeVisible();
-});
+for (const { scene, list } of [
+  { scene: 'topics', list: 'the topic list' },
+  { scene: 'rank', list: 'the ranking' },
+]) {
+  test(`500 topics of ${list}: only the rows near the screen are built; a finger drag opens nothing, a tap opens its topic`, async ({ page }) => {
+    await page.goto(`${HARNESS}?scene=${scene}`);
+    const topic = (n: number) => page.getByText(`#长列表 第${n}个话题`, { exact: true });
+    await expect(topic(1)).toBeVisible();
+    const onScreen = async (n: number) => {
+      const box = (await topic(n).count()) > 0 ? await topic(n).boundingBox() : null;
+      return box !== null && box.y > 150 && box.y < 650;
+    };
+    for (let i = 0; i < 20 && !(await onScreen(80)); i++) await fingerDrag(page, { x: 187, y: 650 }, 0, -300);
+    await expect(topic(80)).toBeInViewport();
+    await expect(topic(1)).toHaveCount(0);
+    expect(await page.getByText(/^#长列表 第\d+个话题$/).count()).toBeLessThan(60);
+    await expect(route(page, 'TopicDetailPage')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/community-long-${scene}.png` });
+    await expectAccessible(page);
+    await pastTapThrottle(page);
+    await topic(80).tap();
+    await expect(route(page, 'TopicDetailPage').getByText('当前话题')).toBeVisible();
+  });
+}
 
 test('AI: the opening answer with chips; "追问" and a chip send the quote and the strip goes; copy; "新建会话" clears the chat', async ({ page }) => {
   await page.goto(HARNESS);

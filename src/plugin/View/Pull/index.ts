@@ -2,3 +2,4 @@ export { PullView, ScrollHostContext, type PullViewProps, type PullHeaderConfig,
 export { PullRefreshController, PullScrollController, type PullHeaderStatus, type PullFooterStatus } from './PullController';
 export { VirtualList, type VirtualListProps } from './VirtualList';
 export { useNearRows, type NearRows } from './useNearRows';
+export { NearList, type NearListProps } from './NearList';

@@ -1,9 +1,9 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { VButton, w } from '@framework/index';
 import { NVCard } from '@plugin/View/NVCard';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { NVRefresher, NVRefresherState, NVRefresherType } from '@plugin/View/NVRefresher';
-import { useNearRows } from '@plugin/View/Pull';
+import { NearList } from '@plugin/View/Pull';
 import { NVCommonTabBar, NVTabBarView } from '@plugin/View/NVTabBarView';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
@@ -62,16 +62,14 @@ export const EAGER_TOPICS = 40;
 
 /** The tab's topics, one row each; a long list builds only the rows near the screen. */
 function TopicRows({ page, topics }: { page: AllTopicPage; topics: readonly TopicModel[] }): ReactNode {
-  const list = useRef<HTMLDivElement | null>(null);
-  const near = useNearRows(list, topics.length, topics.length > EAGER_TOPICS);
-  const end = near.end ?? topics.length;
-  const start = Math.min(near.start, end);
   return (
-    <div ref={list} className={styles.rows} style={{ paddingTop: start * near.pitch, paddingBottom: (topics.length - end) * near.pitch }}>
-      {topics.slice(start, end).map((t, k) => (
-        <TopicRow key={`${t.id}-${start + k}`} page={page} topic={t} index={start + k} />
-      ))}
-    </div>
+    <NearList
+      items={topics}
+      eager={EAGER_TOPICS}
+      className={styles.rows}
+      keyOf={(t, i) => `${t.id}-${i}`}
+      row={(t, i) => <TopicRow page={page} topic={t} index={i} />}
+    />
   );
 }
 

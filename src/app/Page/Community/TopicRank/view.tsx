@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { VButton, VConfig, Vesta, w } from '@framework/index';
 import { NVRemarkNameUtils } from '@plugin/Util/NVRemarkNameUtils';
 import { NVNumUtils } from '@plugin/Util/NVNumUtils';
 import { NVAvatarView } from '@plugin/View/NVAvatarView';
 import { NVCard } from '@plugin/View/NVCard';
 import { NVRefresher, NVRefresherType } from '@plugin/View/NVRefresher';
+import { NearList } from '@plugin/View/Pull';
 import { NVPageBuilder } from '@plugin/View/Page';
 import { AppConst } from '@app/Const/AppConst';
 import { appAssetUrl } from '@app/assets';
@@ -85,14 +86,12 @@ export function v_topic(page: RankPage): ReactNode {
             onController={(c) => c_onRefresher(page, c)}
             onLoad={() => c_loadModels1(page, false)}
             child={
-              <div>
-                {page.topics.map((t, i) => (
-                  <div key={`${t.id}-${i}`}>
-                    {i > 0 ? <div className={styles.rowDivider} /> : null}
-                    {v_topicRow(page, t, i)}
-                  </div>
-                ))}
-              </div>
+              <NearList
+                items={page.topics}
+                eager={EAGER_RANK_TOPICS}
+                keyOf={(t, i) => `${t.id}-${i}`}
+                row={(t, i) => <RankRow page={page} topic={t} index={i} />}
+              />
             }
           />
         </div>
@@ -100,6 +99,19 @@ export function v_topic(page: RankPage): ReactNode {
     </div>
   );
 }
+
+/** Hot topics past which the ranking builds only the rows near the screen. */
+export const EAGER_RANK_TOPICS = 40;
+
+/** A ranked topic's row, all of one height: its divider sits above it (unseen above the first). */
+const RankRow = memo(function RankRow({ page, topic, index }: { page: RankPage; topic: TopicModel; index: number }): ReactNode {
+  return (
+    <div data-row-cell="">
+      <div className={index > 0 ? styles.rowDivider : `${styles.rowDivider} ${styles.firstDivider}`} />
+      {v_topicRow(page, topic, index)}
+    </div>
+  );
+});
 
 function v_topicRow(page: RankPage, topic: TopicModel, index: number): ReactNode {
   return (
