@@ -275,6 +275,18 @@ describe('NVRefresher types', () => {
     expect(playing()).toEqual([false]);
   });
 
+  it('a scroll off the top gives a downward finger back to the browser, and a scroll near the end loads more', async () => {
+    const m = await shownList();
+    const el = m.scroller();
+    expect(el.style.touchAction).toBe('pan-x pan-down');
+    m.loads.length = 0;
+    el.scrollTop = 200;
+    fireEvent.scroll(el);
+    expect(el.style.touchAction).toBe('pan-x pan-y');
+    // jsdom lays nothing out: 200 px down a list of no height is its end
+    expect(m.loads).toEqual([NVRefresherState.Up]);
+  });
+
   it('a pull only starts at the top of the list', async () => {
     const m = await shownList();
     m.scroller().scrollTop = 200;

@@ -241,6 +241,19 @@ describe('load more', () => {
     expect(document.querySelector('[role="progressbar"]')).toBeNull();
   });
 
+  it('starts when a finger scrolls the page itself near its end', async () => {
+    const onPullUp = vi.fn();
+    await mount({ onPullUp });
+    layout(outer(), 700, 900);
+    layout(inner(0), 700 - w(50), 1000);
+    inner(0).scrollTop = 100;
+    fireEvent.scroll(inner(0));
+    expect(onPullUp).not.toHaveBeenCalled();
+    inner(0).scrollTop = 1000 - (700 - w(50)) - 10;
+    fireEvent.scroll(inner(0));
+    expect(onPullUp).toHaveBeenCalledTimes(1);
+  });
+
   it('without onPullUp there is no footer', async () => {
     await mount();
     expect(inner(0).children).toHaveLength(1);

@@ -146,6 +146,24 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // One passive listener of its own for the outer's scroll and, in its capture, the tab pages':
+  // no React dispatch at these scrollers per scroll event.
+  useEffect(() => {
+    const outer = outerRef.current;
+    if (!outer) return;
+    const onScroll = (e: Event) => {
+      if (e.target === outer) follow();
+      else if (e.target === currentInner()) {
+        follow();
+        checkLoad();
+      }
+    };
+    outer.addEventListener('scroll', onScroll, { passive: true, capture: true });
+    return () => outer.removeEventListener('scroll', onScroll, { capture: true });
+    // reads refs only
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   // After each commit, in the next frame: reading the scroll sizes inside the commit laid the
   // whole new page out within that task (the frame lays it out anyway).
   useEffect(() => {
@@ -212,7 +230,6 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
         ref={outerRef}
         className={styles.outer}
         data-nested-outer=""
-        onScroll={follow}
         {...drag.handlers}
       >
         <LFHeader controller={refresh} pullDownBgColor={props.pullDownBgColor} actualTriggerOffset={trigger} />
@@ -240,11 +257,6 @@ export function NVTabBarRefreshView<T>(props: NVTabBarRefreshViewProps<T>): Reac
                     host.current = el;
                     if (el) inners.current.set(i, el);
                     else inners.current.delete(i);
-                  }}
-                  onScroll={() => {
-                    if (i !== current()) return;
-                    follow();
-                    checkLoad();
                   }}
                 >
                   <ScrollHostContext.Provider value={host}>

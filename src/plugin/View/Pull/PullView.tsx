@@ -99,11 +99,20 @@ export function PullView(props: PullViewProps): ReactNode {
   const nearEnd = (el: HTMLElement) =>
     el.scrollHeight - el.scrollTop - el.clientHeight <= (footer.triggerDistance ?? 15);
 
-  const onScroll = () => {
+  // A passive listener of its own, not React's onScroll: no React dispatch at the scroller per scroll event.
+  const onScroll = useRef<() => void>(() => undefined);
+  onScroll.current = () => {
     syncTouchAction();
     const el = scrollerRef.current;
     if (el && enablePullUp && el.scrollTop > 0 && nearEnd(el)) controller.autoLoad();
   };
+  useLayoutEffect(() => {
+    const el = scrollerRef.current;
+    if (!el) return;
+    const listener = () => onScroll.current();
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, []);
 
   const onWheel = (e: React.WheelEvent) => {
     const el = scrollerRef.current;
@@ -160,7 +169,6 @@ export function PullView(props: PullViewProps): ReactNode {
         data-pull-scroller=""
         // keys scroll the list too: the scroller takes the focus when nothing inside it can
         tabIndex={0}
-        onScroll={onScroll}
         onWheel={onWheel}
         {...drag.handlers}
       >
