@@ -2,6 +2,26 @@ import { describe, expect, it } from 'vitest';
 import { visibleRange } from './virtualRange';
 import { pullOffset } from './pullMath';
 import { springDuration } from './spring';
+import { nearRange } from './useNearRows';
+
+describe('nearRange', () => {
+  // 100 rows of 50 px, a screen of 500 px, 400 px of overscan (200 to spare before a rebuild)
+  const at = (current: { start: number; end: number | null }, top: number) => {
+    const r = nearRange(current, top, 500, 50, 100, 400);
+    return [r.start, r.end];
+  };
+  it.each([
+    { name: 'the first band', current: { start: 0, end: null }, top: 0, range: [0, 18] },
+    { name: 'kept while 200 px are to spare', current: { start: 0, end: 18 }, top: 190, range: [0, 18] },
+    { name: 'rebuilt with the whole overscan once they are not', current: { start: 0, end: 18 }, top: 210, range: [0, 23] },
+    { name: 'kept on the way back', current: { start: 4, end: 31 }, top: 400, range: [4, 31] },
+    { name: 'rebuilt above', current: { start: 4, end: 31 }, top: 350, range: [0, 25] },
+    { name: 'held at the end of the list', current: { start: 82, end: 100 }, top: 4500, range: [82, 100] },
+    { name: 'rebuilt when the list is shorter than the rows kept', current: { start: 90, end: 120 }, top: 4500, range: [82, 100] },
+  ])('$name', ({ current, top, range }) => {
+    expect(at(current, top)).toEqual(range);
+  });
+});
 
 describe('visibleRange', () => {
   // four rows of 100, 50, 100, 50 px

@@ -13,6 +13,32 @@ const ALL: NearRows = { start: 0, end: null, pitch: 0 };
 /** Rows built before the pitch is known: more than a screen. */
 const FIRST_ROWS = 8;
 
+/**
+ * The rows to build for the band [top, top + height) of a list of `rows` rows of `pitch` px:
+ * `current` while it still holds the band with half of `overscan` to spare on each side,
+ * else the band with `overscan` on each side. A drag so rebuilds the list once per half
+ * overscan, not once per row.
+ */
+export function nearRange(
+  current: { start: number; end: number | null },
+  top: number,
+  height: number,
+  pitch: number,
+  rows: number,
+  overscan: number,
+): { start: number; end: number } {
+  const need = (margin: number) => ({
+    start: Math.max(0, Math.floor((top - margin) / pitch)),
+    end: Math.min(rows, Math.ceil((top + height + margin) / pitch)),
+  });
+  const spare = need(overscan / 2);
+  if (current.end !== null && current.end <= rows && current.start <= spare.start && current.end >= spare.end) {
+    return { start: current.start, end: current.end };
+  }
+  const full = need(overscan);
+  return { start: full.start, end: Math.max(full.start + 1, full.end) };
+}
+
 function scrollerOf(el: HTMLElement): HTMLElement | null {
   for (let p = el.parentElement; p; p = p.parentElement) {
     const y = getComputedStyle(p).overflowY;
@@ -59,9 +85,10 @@ export function useNearRows(grid: RefObject<HTMLElement | null>, rows: number, e
         return;
       }
       const top = scroller.getBoundingClientRect().top - root.getBoundingClientRect().top;
-      const start = Math.max(0, Math.floor((top - overscan) / pitch));
-      const end = Math.min(rows, Math.max(start + 1, Math.ceil((top + scroller.clientHeight + overscan) / pitch)));
-      setNear((n) => (n.start === start && n.end === end && n.pitch === pitch ? n : { start, end, pitch }));
+      setNear((n) => {
+        const { start, end } = nearRange(n.pitch === pitch ? n : { start: 0, end: null }, top, scroller.clientHeight, pitch, rows, overscan);
+        return n.start === start && n.end === end && n.pitch === pitch ? n : { start, end, pitch };
+      });
     };
     const onScroll = () => {
       if (!frame) frame = requestAnimationFrame(update);
