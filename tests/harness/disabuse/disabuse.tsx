@@ -30,20 +30,19 @@ interface ReelProbe {
 }
 const probe = window as unknown as ReelProbe;
 
-/** Counts, frame by frame for `ms`, the frames in which a reel cell shows a picture that is not decoded yet. */
+/**
+ * Counts, frame by frame for `ms`, the frames in which a reel cell holds a picture that is not decoded yet,
+ * shown or not: reading where each picture is would force the style and layout of the moving strips in every
+ * frame, a cost of the probe the spin itself does not have.
+ */
 function watchBlankCells(ms: number): void {
   probe.__reelBlank = 0;
   probe.__reelFrames = 0;
   const end = performance.now() + ms;
   const frame = () => {
     probe.__reelFrames++;
-    for (const cell of document.querySelectorAll<HTMLElement>('[data-reels] [role="img"]')) {
-      const box = cell.getBoundingClientRect();
-      const shown = [...cell.querySelectorAll('img')].filter((img) => {
-        const r = img.getBoundingClientRect();
-        return r.bottom > box.top && r.top < box.bottom;
-      });
-      if (shown.some((img) => !img.complete || img.naturalWidth === 0)) {
+    for (const img of document.querySelectorAll<HTMLImageElement>('[data-reels] [role="img"] img')) {
+      if (!img.complete || img.naturalWidth === 0) {
         probe.__reelBlank++;
         break;
       }

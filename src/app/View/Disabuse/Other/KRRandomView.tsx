@@ -1,5 +1,5 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { Vesta, w } from '@framework/index';
+import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
+import { runWhenIdle, Vesta, w } from '@framework/index';
 import { disabuseAsset } from '../assets';
 import names from './reelNames.json';
 import { REEL_SIDES, clearReelPending, isReelPending, reelImages, reelPictureOf, type ReelKind, type ReelSide } from './reels';
@@ -141,24 +141,88 @@ export class ReelSpinState {
   }
 }
 
+function pictureStyle(g: ReelGeometry) {
+  return {
+    width: `calc(var(--w) * ${g.imageWidth})`,
+    height: `calc(var(--w) * ${g.imageHeight})`,
+    objectFit: g.fit,
+    borderRadius: `${g.radius}px`,
+  } as const;
+}
+
 function ReelPicture({ url, g }: { url: string; g: ReelGeometry }): ReactNode {
   return (
     <div className={styles.item} style={{ height: `calc(var(--w) * ${g.pitch})` }}>
-      <img
-        className={styles.picture}
-        src={url}
-        alt=""
-        draggable={false}
-        decoding="sync"
-        style={{
-          width: `calc(var(--w) * ${g.imageWidth})`,
-          height: `calc(var(--w) * ${g.imageHeight})`,
-          objectFit: g.fit,
-          borderRadius: g.radius,
-        }}
-      />
+      <img className={styles.picture} src={url} alt="" draggable={false} decoding="sync" style={pictureStyle(g)} />
     </div>
   );
+}
+
+/**
+ * Strips not in a view, by kind and side. A spin's strip is built once, out of
+ * React, and moved into each new view: building its pictures anew in the tap's
+ * task (every picture's element, style and load) held the first frames back.
+ */
+const idleStrips = new Map<string, HTMLElement[]>();
+
+function buildStrip(kind: ReelKind, side: ReelSide): HTMLElement {
+  const g = GEOMETRY[kind];
+  const strip = document.createElement('div');
+  strip.className = styles.strip!;
+  const picture = pictureStyle(g);
+  for (const url of reelImages(kind, side).map(disabuseAsset)) {
+    const item = document.createElement('div');
+    item.className = styles.item!;
+    item.style.height = `calc(var(--w) * ${g.pitch})`;
+    const img = document.createElement('img');
+    img.className = styles.picture!;
+    img.alt = '';
+    img.draggable = false;
+    img.decoding = 'sync';
+    Object.assign(img.style, picture);
+    img.src = url;
+    item.append(img);
+    strip.append(item);
+  }
+  return strip;
+}
+
+function takeStrip(kind: ReelKind, side: ReelSide): HTMLElement {
+  return idleStrips.get(`${kind} ${side}`)?.pop() ?? buildStrip(kind, side);
+}
+
+function putStrip(kind: ReelKind, side: ReelSide, strip: HTMLElement): void {
+  for (const a of strip.getAnimations?.() ?? []) a.cancel();
+  strip.style.transform = '';
+  strip.remove();
+  const key = `${kind} ${side}`;
+  const idle = idleStrips.get(key) ?? [];
+  idle.push(strip);
+  idleStrips.set(key, idle);
+}
+
+/** Builds a strip of each reel of `kind` ahead of its first spin, unless one is waiting already. */
+function prepareReelStrips(kind: ReelKind): void {
+  for (const side of REEL_SIDES) {
+    if (!idleStrips.get(`${kind} ${side}`)?.length) putStrip(kind, side, buildStrip(kind, side));
+  }
+}
+
+/** Reel `index`'s moving strip: the pooled strip of its reel, placed where the spin state has it. */
+function Strip({ state, index }: { state: ReelSpinState; index: number }): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const side = REEL_SIDES[index]!;
+    const strip = takeStrip(state.kind, side);
+    strip.style.transform = `translateY(calc(var(--w) * ${-state.offsets[index]!}))`;
+    host.current?.append(strip);
+    state.strips[index] = strip;
+    return () => {
+      if (state.strips[index] === strip) state.strips[index] = null;
+      putStrip(state.kind, side, strip);
+    };
+  }, [state, index]);
+  return <div ref={host} />;
 }
 
 function KRRandomView({ kind, props }: { kind: ReelKind; props: KRRandomViewProps }): ReactNode {
@@ -178,6 +242,9 @@ function KRRandomView({ kind, props }: { kind: ReelKind; props: KRRandomViewProp
       void decodeReelImages((images.current ?? []).flat()).then(() => {
         if (live) s.startSpin();
       });
+    } else {
+      // the next spin's strips, built while nothing waits
+      runWhenIdle(() => prepareReelStrips(kind));
     }
     return () => {
       live = false;
@@ -203,17 +270,7 @@ function KRRandomView({ kind, props }: { kind: ReelKind; props: KRRandomViewProp
             style={{ width: `calc(var(--w) * ${g.cellWidth})`, height: `calc(var(--w) * ${g.pitch})` }}
           >
             {pending ? (
-              <div
-                className={styles.strip}
-                ref={(el) => {
-                  s.strips[i] = el;
-                }}
-                style={{ transform: `translateY(calc(var(--w) * ${-s.offsets[i]!}))` }}
-              >
-                {list.map((url, k) => (
-                  <ReelPicture key={k} url={url} g={g} />
-                ))}
-              </div>
+              <Strip state={s} index={i} />
             ) : (
               <ReelPicture url={winner} g={g} />
             )}
