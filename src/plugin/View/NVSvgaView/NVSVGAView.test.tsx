@@ -143,11 +143,27 @@ describe('NVSVGAView', () => {
     const first = view({ url: A });
     await settle();
     first.unmount();
+    // as after a start of the app: nothing decoded in memory
+    resetSvgaSourceForTests();
     const second = view({ url: A });
     await settle();
     expect(fetches).toEqual([A]);
     expect(second.shown()).toBe('playing');
     expect(files.get(await svgaCacheKey(A))).toEqual(BALL);
+  });
+
+  it('a gift played again in the session takes its movie as decoded: no file read, no decoding', async () => {
+    answers[A] = [BALL];
+    const first = view({ url: A });
+    await settle();
+    first.unmount();
+    files.clear();
+    const again = view({ url: A });
+    await settle();
+    expect(again.shown()).toBe('playing');
+    expect(fetches).toEqual([A]);
+    const [one, two] = FakePlayer.all;
+    expect(two?.item).toBe(one?.item);
   });
 
   it('two addresses ending in the same file name keep two files and play their own movies', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bitmapSize, containTransform } from './svgaPlayer';
+import { bitmapSize, containTransform, movieRatio } from './svgaPlayer';
 
 describe('SVGA layout', () => {
   it.each([
@@ -24,5 +24,16 @@ describe('SVGA layout', () => {
     [0, 0, 2, 1, 1],
   ])('a %d × %d canvas at ratio %d has a %d × %d bitmap', (w, h, r, bw, bh) => {
     expect(bitmapSize(w, h, r)).toEqual({ width: bw, height: bh });
+  });
+
+  it.each([
+    { movie: [120, 120], box: [375, 375], screen: 3, ratio: 1 },
+    { movie: [750, 750], box: [375, 375], screen: 3, ratio: 2 },
+    { movie: [1500, 1500], box: [375, 375], screen: 3, ratio: 3 },
+    { movie: [120, 120], box: [60, 60], screen: 3, ratio: 2 },
+    { movie: [750, 1500], box: [375, 375], screen: 3, ratio: 3 },
+    { movie: [0, 0], box: [375, 375], screen: 3, ratio: 3 },
+  ])('a $movie movie in a $box box on a ratio $screen screen is drawn at ratio $ratio', ({ movie, box, screen, ratio }) => {
+    expect(movieRatio({ width: movie[0]!, height: movie[1]! }, { width: box[0]!, height: box[1]! }, screen)).toBe(ratio);
   });
 });

@@ -63,6 +63,18 @@ export function bitmapSize(cssWidth: number, cssHeight: number, pixelRatio: numb
   return { width: Math.max(1, Math.round(cssWidth * pixelRatio)), height: Math.max(1, Math.round(cssHeight * pixelRatio)) };
 }
 
+/**
+ * The pixel ratio a movie is drawn at in a box: the screen's, but no finer than
+ * the movie's own pixels fitted in the box (its pictures hold no more detail),
+ * and never under one bitmap pixel per CSS pixel. A full-screen gift drawn at
+ * ratio 3 was every frame's longest work on the main thread.
+ */
+export function movieRatio(movie: Size, box: Size, screenRatio: number): number {
+  if (movie.width <= 0 || movie.height <= 0 || box.width <= 0 || box.height <= 0) return screenRatio;
+  const fit = Math.min(box.width / movie.width, box.height / movie.height);
+  return Math.min(screenRatio, Math.max(1, 1 / fit));
+}
+
 /** What the player keeps of its layout; the view does that layout itself. */
 interface PlayerLayout {
   _videoItem?: { videoSize: Size };
@@ -74,7 +86,7 @@ interface PlayerLayout {
  * A player drawing into `canvas`, fitted inside it. The library sizes its
  * drawing by the canvas's CSS size, which at a pixel ratio above 1 draws a
  * movie too small in the top-left corner; here the bitmap follows the laid-out
- * size in device pixels and the movie is fitted to that bitmap.
+ * size at the movie's pixel ratio and the movie is fitted to that bitmap.
  */
 export async function createSvgaPlayback(canvas: HTMLCanvasElement): Promise<SvgaPlayback> {
   const { Player: PlayerClass } = await svga();
@@ -83,15 +95,17 @@ export async function createSvgaPlayback(canvas: HTMLCanvasElement): Promise<Svg
   const player: Player = new PlayerClass(canvas);
   const layout = player as unknown as PlayerLayout;
   layout._resize = () => {
-    if (canvas.clientWidth > 0 && canvas.clientHeight > 0) {
-      const want = bitmapSize(canvas.clientWidth, canvas.clientHeight, window.devicePixelRatio || 1);
+    const movie = layout._videoItem?.videoSize;
+    const box = { width: canvas.clientWidth, height: canvas.clientHeight };
+    if (box.width > 0 && box.height > 0) {
+      const screen = window.devicePixelRatio || 1;
+      const want = bitmapSize(box.width, box.height, movie ? movieRatio(movie, box, screen) : screen);
       if (canvas.width !== want.width || canvas.height !== want.height) {
         canvas.width = want.width;
         canvas.height = want.height;
         if (ctx) ctx.imageSmoothingQuality = 'low';
       }
     }
-    const movie = layout._videoItem?.videoSize;
     if (movie) layout._globalTransform = containTransform(movie, { width: canvas.width, height: canvas.height });
   };
   player.setContentMode('AspectFit');

@@ -28,6 +28,20 @@ function checkedUrl(url: string): string {
 
 const inflight = new Map<string, Promise<Uint8Array>>();
 
+/** Movies decoded lately, by address: a gift sent again plays without decoding its file again. */
+const decoded = new Map<string, SvgaMovie>();
+export const DECODED_MOVIES_KEPT = 4;
+
+function keepDecoded(url: string, movie: SvgaMovie): SvgaMovie {
+  decoded.delete(url);
+  decoded.set(url, movie);
+  for (const oldest of decoded.keys()) {
+    if (decoded.size <= DECODED_MOVIES_KEPT) break;
+    decoded.delete(oldest);
+  }
+  return movie;
+}
+
 /** One download; views asking for the same address at once share it. */
 function downloadOnce(url: string): Promise<Uint8Array> {
   let p = inflight.get(url);
@@ -67,6 +81,8 @@ async function download(url: string, attempts: number, alive: () => boolean): Pr
 export async function loadSvgaMovie(url: string, opts: { attempts: number; alive: () => boolean }): Promise<SvgaMovie> {
   // A refused address is refused at once: no cache read, no attempts.
   checkedUrl(url);
+  const known = decoded.get(url);
+  if (known) return keepDecoded(url, known);
   const store = svgaFileStore();
   const key = await svgaCacheKey(url);
   // A cache that cannot be read or written only costs a download.
@@ -76,7 +92,7 @@ export async function loadSvgaMovie(url: string, opts: { attempts: number; alive
   });
   if (kept) {
     try {
-      return await decodeSvga(kept);
+      return keepDecoded(url, await decodeSvga(kept));
     } catch {
       await store.remove(key).catch((e: unknown) => Vesta.vLog(e));
     }
@@ -90,9 +106,10 @@ export async function loadSvgaMovie(url: string, opts: { attempts: number; alive
     throw new SvgaLoadError(`not an SVGA file: ${String(e)}`);
   }
   await store.write(key, bytes).catch((e: unknown) => Vesta.vLog(e));
-  return movie;
+  return keepDecoded(url, movie);
 }
 
 export function resetSvgaSourceForTests(): void {
   inflight.clear();
+  decoded.clear();
 }
