@@ -2,8 +2,9 @@ import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } fro
 import { Vesta, w } from '@framework/index';
 import { showMeditationAlert } from '@app/Page/Home/Meditation/widgets/MeditationAlert';
 import { BreathingSession, type BreathingComplete, type BreathingPattern, type BreathingPhase } from './breathingSession';
-import { FrameLoop } from './frameLoop';
-import { BlurLayer, IrregularAirBubblePainter, Particle, ParticlePainter, type Size } from './painters';
+import { FrameLoop, notePaintCosts } from './frameLoop';
+import { startPainterWorker, type SentState } from './painterChannel';
+import { BreathingScene, type SceneLayout } from './scene';
 import styles from './BreathingAnimation.module.css';
 
 export interface BreathingAnimationProps {
@@ -13,12 +14,8 @@ export interface BreathingAnimationProps {
   onComplete: BreathingComplete;
 }
 
-/** Side of the square the bubble is drawn in, design units. */
-const BALL_SIZE = 250;
 /** The column's top below the status bar, design units. */
 const TOP_MARGIN = 110;
-const WOBBLE_MS = 5000;
-const PARTICLES = 30;
 
 const PHASE_NAMES: Record<BreathingPhase, string> = { inhale: '吸气', hold: '屏息', exhale: '呼气' };
 
@@ -56,47 +53,60 @@ export function BreathingAnimationWidget({ mode, durationMinutes, isVibration, o
     return () => session.dispose();
   }, [session]);
 
+  const top = useRef(topMargin);
+  top.current = topMargin;
+  const relayout = useRef<(() => void) | null>(null);
+
   useEffect(() => {
     const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
-    const size: Size = { width: 0, height: 0 };
-    let particles: Particle[] = [];
+    if (!el) return;
     // One canvas pixel per CSS pixel, whatever the device ratio: the scene is soft
     // glows and dots, and a full-screen canvas at ratio 3 is too many pixels to hand over each frame.
-    const fit = () => {
-      size.width = el.clientWidth;
-      size.height = el.clientHeight;
-      el.width = Math.round(size.width);
-      el.height = Math.round(size.height);
-      if (particles.length === 0) particles = Array.from({ length: PARTICLES }, () => new Particle(size));
-    };
-    fit();
-    const resize = new ResizeObserver(fit);
-    resize.observe(el);
-    const created = performance.now();
-    const blur = new BlurLayer();
-    const loop = new FrameLoop((now) => {
-      const u = w(1);
-      const side = w(BALL_SIZE);
-      const inflation = session.inflation(now);
-      const wobble = (((now - created) % WOBBLE_MS) + WOBBLE_MS) % WOBBLE_MS / WOBBLE_MS;
-      const origin = { x: (size.width - side) / 2, y: topMargin };
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, el.width, el.height);
+    const layout = (): SceneLayout => ({ width: el.clientWidth, height: el.clientHeight, unit: w(1), topMargin: top.current });
+    const sent = (): SentState => {
       const s = session.snapshot;
-      if (!s.isReady) {
-        const center = { x: size.width / 2, y: topMargin + side / 2 };
-        new ParticlePainter(particles, s.phase, center, (side / 2) * (0.4 * inflation + 0.6)).paint(ctx, size);
-      }
-      new IrregularAirBubblePainter(inflation, wobble, blur).paint(ctx, origin, side, u);
+      const run = session.swell.current;
+      return { isReady: s.isReady, phase: s.phase, swell: { ...run, elapsed: performance.now() - run.startedAt } };
+    };
+    const painter = startPainterWorker(el, layout(), sent(), notePaintCosts);
+    if (painter) {
+      relayout.current = () => painter.layout(layout());
+      const resize = new ResizeObserver(() => relayout.current?.());
+      resize.observe(el);
+      const unsubscribe = session.subscribe(() => painter.state(sent()));
+      return () => {
+        relayout.current = null;
+        unsubscribe();
+        resize.disconnect();
+        painter.stop();
+      };
+    }
+    // where no worker can draw on it, the page paints each frame itself
+    const ctx = el.getContext('2d');
+    if (!ctx) return;
+    let current = layout();
+    relayout.current = () => {
+      current = layout();
+      el.width = Math.round(current.width);
+      el.height = Math.round(current.height);
+    };
+    relayout.current();
+    const resize = new ResizeObserver(() => relayout.current?.());
+    resize.observe(el);
+    const scene = new BreathingScene(ctx, performance.now());
+    const loop = new FrameLoop((now) => {
+      const s = session.snapshot;
+      scene.paint(now, current, { isReady: s.isReady, phase: s.phase, inflation: session.inflation(now) });
     });
     loop.start();
     return () => {
+      relayout.current = null;
       loop.stop();
       resize.disconnect();
     };
-  }, [session, topMargin]);
+  }, [session]);
+
+  useEffect(() => relayout.current?.(), [topMargin]);
 
   const down = () => session.touchDown();
   const up = () => session.touchUp();

@@ -1,7 +1,7 @@
 import { Haptics, type HapticKind } from '@platform/haptics/haptics';
-import { cubic } from '@plugin/View/PageView/curves';
+import { inflationOf, READY_INFLATION, SwellController, type BreathingPhase } from './swell';
 
-export type BreathingPhase = 'inhale' | 'hold' | 'exhale';
+export { inflationOf, READY_INFLATION, type BreathingPhase };
 
 /** The phase lengths a practice reads of its pattern, in seconds. */
 export interface BreathingPattern {
@@ -23,46 +23,6 @@ export interface BreathingSnapshot {
 }
 
 export type BreathingComplete = (endedEarly: boolean, elapsedSeconds: number) => void;
-
-/** The fullness of the get-ready bubble. */
-export const READY_INFLATION = 0.4;
-const easeOutBack = cubic(0.175, 0.885, 0.32, 1.275);
-const easeInOutCubic = cubic(0.645, 0.045, 0.355, 1.0);
-
-/** The bubble's fullness for the controller's value `v` in `phase`. */
-export function inflationOf(phase: BreathingPhase, v: number): number {
-  if (phase === 'hold') return 1;
-  // ease-out-back overshoots above 1 near the end of an inhale
-  if (phase === 'inhale') return easeOutBack(v);
-  return easeInOutCubic(v);
-}
-
-/** The swelling controller: a value from 0 to 1 run forward or back over a duration, or held. */
-export class SwellController {
-  private from = 0;
-  private to = 0;
-  private startedAt = 0;
-  private durationMs = 0;
-
-  /** Runs from `from` to `to` over `ms`; 0 ms jumps. */
-  run(from: number, to: number, ms: number, now: number): void {
-    this.from = from;
-    this.to = to;
-    this.durationMs = ms;
-    this.startedAt = now;
-  }
-
-  /** Holds `v`, not running. */
-  set(v: number): void {
-    this.run(v, v, 0, 0);
-  }
-
-  value(now: number): number {
-    if (this.durationMs <= 0) return this.to;
-    const t = Math.min(1, Math.max(0, (now - this.startedAt) / this.durationMs));
-    return this.from + (this.to - this.from) * t;
-  }
-}
 
 export interface BreathingSessionDeps {
   /** Opens the early-end dialog; the session hears back through `confirmEarlyEnd` and `endDialogClosed`. */

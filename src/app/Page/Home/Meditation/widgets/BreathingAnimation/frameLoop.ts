@@ -7,6 +7,11 @@ export function recentPaintCosts(): number[] {
   return [...costs];
 }
 
+/** The costs a painter elsewhere (a worker) reported, in place of this thread's. */
+export function notePaintCosts(reported: readonly number[]): void {
+  costs.splice(0, costs.length, ...reported.slice(-KEPT));
+}
+
 /** Calls `paint(now)` once a frame until stopped, noting what each call took. */
 export class FrameLoop {
   private handle = 0;

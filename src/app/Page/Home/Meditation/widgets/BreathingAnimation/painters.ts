@@ -1,4 +1,4 @@
-import type { BreathingPhase } from './breathingSession';
+import type { BreathingPhase } from './swell';
 
 export interface Point {
   x: number;
@@ -9,6 +9,9 @@ export interface Size {
   width: number;
   height: number;
 }
+
+/** A 2-D context of a page's canvas or of a worker's. */
+export type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 const TAU = Math.PI * 2;
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
@@ -89,7 +92,7 @@ export class ParticlePainter {
     readonly radius: number,
   ) {}
 
-  paint(ctx: CanvasRenderingContext2D, size: Size): void {
+  paint(ctx: Context2D, size: Size): void {
     ctx.fillStyle = '#FFFFFF';
     for (const p of this.particles) {
       p.update(this.phase, this.center, size, this.radius);
@@ -134,23 +137,24 @@ export const BLUR_SCALE = 0.25;
 
 /** The small canvas the bubble's blurred layers are drawn on, kept from frame to frame. */
 export class BlurLayer {
-  private canvas: HTMLCanvasElement | null = null;
+  private canvas: HTMLCanvasElement | OffscreenCanvas | null = null;
 
   /** A cleared context of at least `side` × `side` pixels. */
-  context(side: number): CanvasRenderingContext2D | null {
+  context(side: number): Context2D | null {
     if (!this.canvas || this.canvas.width < side) {
-      this.canvas = document.createElement('canvas');
+      // a worker has no document
+      this.canvas = typeof document === 'undefined' ? new OffscreenCanvas(side, side) : document.createElement('canvas');
       this.canvas.width = side;
       this.canvas.height = side;
     }
-    const ctx = this.canvas.getContext('2d');
+    const ctx = this.canvas.getContext('2d') as Context2D | null;
     if (!ctx) return null;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     return ctx;
   }
 
-  get source(): HTMLCanvasElement | null {
+  get source(): HTMLCanvasElement | OffscreenCanvas | null {
     return this.canvas;
   }
 }
@@ -169,7 +173,7 @@ export class IrregularAirBubblePainter {
   ) {}
 
   /** Paints on the square of `side` at `origin`; `u` is one design unit in logical pixels. */
-  paint(ctx: CanvasRenderingContext2D, origin: Point, side: number, u: number): void {
+  paint(ctx: Context2D, origin: Point, side: number, u: number): void {
     const a = this.inflation;
     const c = { x: origin.x + side / 2, y: origin.y + side / 2 };
     const { radius: R, strength: k, wobbleFactor: m } = bubbleMetrics(side, a);
@@ -208,7 +212,7 @@ export class IrregularAirBubblePainter {
     ctx.stroke(path);
   }
 
-  private paintBlurred(ctx: CanvasRenderingContext2D, c: Point, R: number, k: number, a: number, path: Path2D, u: number): void {
+  private paintBlurred(ctx: Context2D, c: Point, R: number, k: number, a: number, path: Path2D, u: number): void {
     const q = BLUR_SCALE;
     // room for the stroke and three sigmas of its blur on every side
     const half = Math.ceil((R + 10 * u + 60 * u) * q);
