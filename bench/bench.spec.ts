@@ -981,6 +981,7 @@ async function traced(cdp: CDPSession, key: string, act: () => Promise<void>): P
   await cdp.send('IO.close', { handle: stream });
   type Ev = { name: string; ph: string; dur?: number; tid: number; pid: number; args?: { name?: string; data?: { functionName?: string; url?: string; lineNumber?: number } } };
   const events = (JSON.parse(chunks.join('')) as { traceEvents: Ev[] }).traceEvents;
+  if (process.env.BENCH_TRACE_RAW === '1') writeFileSync(join(appDir, '..', `trace-${key}.raw.json`), JSON.stringify(events));
   const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const byName = new Map<string, number>();
   for (const e of events) {
