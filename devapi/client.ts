@@ -1,5 +1,5 @@
 import type { DevApiRequest, DevApiSwitch } from './types.ts';
-import { CONTROL_PREFIX, SCOPE_HEADER } from './core.ts';
+import { CONTROL_PREFIX, controlHeaders } from './core.ts';
 
 /** A small client of the control endpoints, for tests and journeys. */
 export class DevApiControl {
@@ -9,9 +9,7 @@ export class DevApiControl {
   ) {}
 
   private headers(): Record<string, string> {
-    const h: Record<string, string> = { 'content-type': 'application/json' };
-    if (this.scope) h[SCOPE_HEADER] = this.scope;
-    return h;
+    return controlHeaders(this.scope);
   }
 
   async setSwitch(...switches: DevApiSwitch[]): Promise<void> {

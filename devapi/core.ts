@@ -9,6 +9,13 @@ export const CONTROL_PREFIX = '/__devapi/';
 export const SCOPE_COOKIE = 'devapi_scope';
 export const SCOPE_HEADER = 'x-devapi-scope';
 
+/** The headers of a control client's request: JSON, in `scope` where it has one. */
+export function controlHeaders(scope?: string): Record<string, string> {
+  const h: Record<string, string> = { 'content-type': 'application/json' };
+  if (scope) h[SCOPE_HEADER] = scope;
+  return h;
+}
+
 const MAX_REQUESTS = 200;
 const MAX_BODY = 1 << 20;
 

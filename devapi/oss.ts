@@ -1,6 +1,6 @@
 import { createHmac, randomBytes } from 'node:crypto';
 import { STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
-import { scopeOf, SCOPE_HEADER } from './core.ts';
+import { controlHeaders, scopeOf } from './core.ts';
 
 /**
  * The local object-storage stand-in: takes signed PUTs of objects, checks
@@ -281,9 +281,7 @@ export class DevOssControl {
   ) {}
 
   private headers(): Record<string, string> {
-    const h: Record<string, string> = { 'content-type': 'application/json' };
-    if (this.scope) h[SCOPE_HEADER] = this.scope;
-    return h;
+    return controlHeaders(this.scope);
   }
 
   async refuse(r: OssRefusal = {}): Promise<void> {
