@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { DAYTIME, pastTapThrottle, route, standIn, tapAfterThrottle, test } from './support';
+import { DAYTIME, pastTapThrottle, refuseNotificationPrompt, route, standIn, tapAfterThrottle, test } from './support';
 
 let api: ReturnType<typeof standIn>;
 const calls = (page: Page) => page.evaluate(() => window.__devhost!.calls.map((c) => `${c.channel}.${c.method}`));
@@ -102,11 +102,7 @@ test('URL switches: another channel asks the audit state; a stored teen session 
   await expect(page).toHaveURL(/\/$/);
   await expect(route(page, 'MainPage')).toBeVisible(START);
   // the start prompt asks for notifications first
-  const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
-  await expect(prompt).toBeVisible(START);
-  await pastTapThrottle(page);
-  await prompt.getByRole('button', { name: '取消' }).click();
-  await expect(prompt).toHaveCount(0);
+  await refuseNotificationPrompt(page);
   // the teen shell refuses the community tab
   await pastTapThrottle(page);
   await route(page, 'MainPage').getByRole('tab', { name: /社区/ }).click();
@@ -135,11 +131,7 @@ test('a stored session starts at the splash and lands on the five-tab shell; "�
   const seen = await page.evaluate(() => (window as unknown as { seenRoutes: string[] }).seenRoutes);
   expect(seen.slice(0, 2)).toEqual(['/', 'MainPage']);
   expect(seen).not.toContain('LoginSelectPage');
-  const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
-  await expect(prompt).toBeVisible(START);
-  await pastTapThrottle(page);
-  await prompt.getByRole('button', { name: '取消' }).click();
-  await expect(prompt).toHaveCount(0);
+  await refuseNotificationPrompt(page);
   await pastTapThrottle(page);
   await shell.getByRole('tab', { name: /我的/ }).click();
   await expect(shell.getByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');

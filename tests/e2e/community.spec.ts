@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { categoryTopicName, fixtureFeedPost, HOT_TOPICS, topicPostTitle } from '@devapi/handlers/community';
-import { expectAccessible, fingerDown, fingerDrag, pastTapThrottle, route, sameOverFrames, standIn, tapAfterThrottle, teenInvitationShown, test } from './support';
+import { expectAccessible, fingerDown, fingerDrag, pastTapThrottle, refuseNotificationPrompt, route, sameOverFrames, standIn, tapAfterThrottle, teenInvitationShown, test } from './support';
 
 const HARNESS = '/tests/harness/community/index.html';
 const DICT = 'base/dict/data';
@@ -228,11 +228,7 @@ test('with the store review running the AI banner does nothing', async ({ page }
   await page.goto('/?devhost.channel=huawei&devhost.agreed=1&devhost.session=main');
   const shell = route(page, 'MainPage');
   await expect(shell.getByRole('navigation').getByRole('tab')).toHaveCount(4, { timeout: 15000 });
-  const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
-  await expect(prompt).toBeVisible({ timeout: 15000 });
-  await pastTapThrottle(page);
-  await prompt.getByRole('button', { name: '取消' }).click();
-  await expect(prompt).toHaveCount(0);
+  await refuseNotificationPrompt(page);
   await pastTapThrottle(page);
   await shell.getByRole('tab', { name: /社区/ }).click();
   const feed = shell.getByLabel('社区', { exact: true });

@@ -37,6 +37,14 @@ export async function tapAfterThrottle(target: Locator, opts: { pausedClock?: bo
   await target.click();
 }
 
+/** Refuses the start prompt for the notification permission ("取消") once it shows, and waits until it has gone. */
+export async function refuseNotificationPrompt(page: Page): Promise<void> {
+  const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
+  await expect(prompt).toBeVisible({ timeout: 15000 });
+  await tapAfterThrottle(prompt.getByRole('button', { name: '取消' }));
+  await expect(prompt).toHaveCount(0);
+}
+
 /** A route layer of the navigator (a page, dialog or sheet), by its route name; the topmost when several. */
 export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { fixturePost } from '@devapi/handlers/teen';
-import { DAYTIME, pastTapThrottle, route, standIn, test } from './support';
+import { DAYTIME, pastTapThrottle, refuseNotificationPrompt, route, standIn, test } from './support';
 
 const TEEN_FIRST_POST = fixturePost(0).title!;
 
@@ -94,11 +94,7 @@ test('the teen mine tab shows the profile and "更多服务"; "青少年模式" 
   await openAsTeen(page);
   const shell = route(page, 'MainPage');
   await expect(shell.getByRole('navigation').getByRole('tab')).toHaveCount(5, START);
-  const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
-  await expect(prompt).toBeVisible(START);
-  await pastTapThrottle(page);
-  await prompt.getByRole('button', { name: '取消' }).click();
-  await expect(prompt).toHaveCount(0);
+  await refuseNotificationPrompt(page);
   await pastTapThrottle(page);
   await shell.getByRole('tab', { name: /我的/ }).click();
   const mine = shell.getByLabel('我的', { exact: true });
@@ -117,10 +113,7 @@ test('the daily invitation leads through "立即开启" and a password set twice
   await page.goto('/?devhost.agreed=1&devhost.session=main');
   await expect(page).toHaveURL(/\/$/);
   // the start prompts come one after another: the notification permission first
-  const prompt = page.getByRole('dialog').filter({ hasText: '请允许通知权限' });
-  await expect(prompt).toBeVisible(START);
-  await pastTapThrottle(page);
-  await prompt.getByRole('button', { name: '取消' }).click();
+  await refuseNotificationPrompt(page);
   const invitation = page.getByRole('dialog').filter({ hasText: '青少年模式' });
   await expect(invitation).toBeVisible(START);
   await expect(invitation.getByText(/守护孩子健康用网/)).toBeVisible();
@@ -143,10 +136,7 @@ test('the daily invitation leads through "立即开启" and a password set twice
   await expect(shell.getByText(TEEN_FIRST_POST)).toBeVisible();
   await page.screenshot({ path: 'test-results/teen-home.png' });
   // the new shell asks for the notification permission again
-  await expect(prompt).toBeVisible(START);
-  await pastTapThrottle(page);
-  await prompt.getByRole('button', { name: '取消' }).click();
-  await expect(prompt).toHaveCount(0);
+  await refuseNotificationPrompt(page);
   await pastTapThrottle(page);
   await shell.getByRole('tab', { name: /社区/ }).click();
   await expect(page.getByText('青少年模式无法使用此功能')).toBeVisible();
