@@ -54,7 +54,7 @@ import { NewUserGiftItemModel, NewUserGiftModel } from '@app/Page/Main/MainPage/
 import { parseHomeFunctionList } from '@app/Model/Home/HomeFunctionModel';
 import { parseHomeFilesList } from '@app/Model/Home/HomeFilesModel';
 import { _OSSOption } from '@plugin/Util/NVOssUtils';
-import { parseDateText } from '@app/Util/dateText';
+import { parseDateText } from '@app/Model/dateText';
 import { parseDateTime, parseUsed } from '@app/Page/Main/MainPage/teenLimit';
 import { readTapExtras } from '@app/Page/Main/MainPage/nativeCall';
 import { parseLocalDateTime } from '@app/Page/Splash/SplashPage/splash';

@@ -1,6 +1,6 @@
 import { VModel } from '@framework/index';
 import { HomeRoomModel } from '@app/Model/HomeRoomModel';
-import { parseDateText } from '@app/Util/dateText';
+import { parseDateText } from '@app/Model/dateText';
 
 const text = (json: unknown, key: string): string => VModel.byString(json, key, { defaultValue: '' });
 const flag = (json: unknown, key: string): boolean => VModel.byBool(json, key, false);
