@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { VButton, Vesta, VImage, w } from '@framework/index';
 import { Method } from '@plugin/Api/NVApi';
 import { NVUniPage } from '@plugin/Const/NVUniPage';
@@ -139,6 +139,27 @@ function GiftSheet({ page, model, ctx, rebuild }: { page: LivePage_Base; model: 
 }
 
 /**
+ * Each room's views of its gifts. A change of the queue renders the banners and
+ * the animation alone, not the whole room (a full render of the room at every
+ * banner was the longest work in the frames of a gift).
+ */
+const giftViews = new WeakMap<LivePage_Base, Set<() => void>>();
+
+function giftsChanged(page: LivePage_Base): void {
+  for (const render of [...(giftViews.get(page) ?? [])]) render();
+}
+
+function useGifts(page: LivePage_Base): void {
+  const [, render] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const views = giftViews.get(page) ?? new Set<() => void>();
+    giftViews.set(page, views);
+    views.add(render);
+    return () => void views.delete(render);
+  }, [page]);
+}
+
+/**
  * Queues a batch of gift messages: two banners at a time for 3000 ms each,
  * the rest waiting in order; a gift with an animation queues it too. A
  * message whose content is not a JSON object is skipped; the rest of its
@@ -150,14 +171,14 @@ export function c_base_appendGiftQueue(page: LivePage_Base, messages: readonly I
     if (!gift) continue;
     if (page.giftBanners.length < GIFT_BANNER_SLOTS) {
       page.giftBanners.push(m);
-      page.vState();
+      giftsChanged(page);
       Vesta.vRun(() => doTimer(page), { delay: GIFT_BANNER_MS });
     } else {
       page.giftWaiting.push(m);
     }
     if (gift.dynamicUrl !== '') {
       page.svgaUrls.push(gift.dynamicUrl);
-      page.vState();
+      giftsChanged(page);
     }
   }
 }
@@ -170,11 +191,16 @@ function doTimer(page: LivePage_Base): void {
     page.giftBanners.push(next);
     Vesta.vRun(() => doTimer(page), { delay: GIFT_BANNER_MS });
   }
-  page.vState();
+  giftsChanged(page);
 }
 
 /** The banner column above the chat, oldest first. */
 export function v_base_gift(page: LivePage_Base): ReactNode {
+  return <GiftBanners page={page} />;
+}
+
+function GiftBanners({ page }: { page: LivePage_Base }): ReactNode {
+  useGifts(page);
   return (
     <div className={styles.banners} role="region" aria-label="礼物横幅">
       {page.giftBanners.map((m, i) => {
@@ -201,6 +227,11 @@ export function v_base_gift(page: LivePage_Base): ReactNode {
 
 /** The full-screen animation of the first queued gift; it takes the room's touches while it plays. */
 export function v_base_gift_full(page: LivePage_Base): ReactNode {
+  return <GiftAnimation page={page} />;
+}
+
+function GiftAnimation({ page }: { page: LivePage_Base }): ReactNode {
+  useGifts(page);
   const url = page.svgaUrls[0];
   if (url === undefined) return null;
   // Each queued animation is its own player: one appended while another plays leaves that one playing.
@@ -209,7 +240,7 @@ export function v_base_gift_full(page: LivePage_Base): ReactNode {
     if (page.svgaPlayed !== serial) return;
     page.svgaPlayed++;
     page.svgaUrls.shift();
-    page.vState();
+    giftsChanged(page);
   };
   const side = Vesta.vScreenSize().width;
   return (
