@@ -113,12 +113,18 @@ export class ReelSpinState {
     });
   }
 
+  /** Reel `i`'s winner, as the view's props have it now. */
+  winner(i: number): number {
+    const p = this.props();
+    return [p.leftIndex, p.centerIndex, p.rightIndex][i]!;
+  }
+
   private spinReel(i: number): void {
     if (!this.isSpinning || this.disposed) return;
     const el = this.strips[i];
     if (!el) return;
-    const p = this.props();
-    const index = [p.leftIndex, p.centerIndex, p.rightIndex][i]!;
+    const index = this.winner(i);
+    showUpTo(el, index);
     const pitch = GEOMETRY[this.kind].pitch;
     const to = index * pitch;
     const a = scrollStrip(el, w(this.offsets[i]!), w(to), () => {
@@ -191,6 +197,16 @@ function takeStrip(kind: ReelKind, side: ReelSide): HTMLElement {
   return idleStrips.get(`${kind} ${side}`)?.pop() ?? buildStrip(kind, side);
 }
 
+/**
+ * Lays out a strip's items up to `last` only: a spin to item `last` never shows
+ * those after it, and the rest need no style, layout or paint in the tap's frame.
+ */
+function showUpTo(strip: HTMLElement, last: number): void {
+  if (strip.dataset.last === String(last)) return;
+  strip.dataset.last = String(last);
+  [...strip.children].forEach((item, k) => ((item as HTMLElement).style.display = k <= last ? '' : 'none'));
+}
+
 function putStrip(kind: ReelKind, side: ReelSide, strip: HTMLElement): void {
   for (const a of strip.getAnimations?.() ?? []) a.cancel();
   strip.style.transform = '';
@@ -214,6 +230,7 @@ function Strip({ state, index }: { state: ReelSpinState; index: number }): React
   useLayoutEffect(() => {
     const side = REEL_SIDES[index]!;
     const strip = takeStrip(state.kind, side);
+    showUpTo(strip, state.winner(index));
     strip.style.transform = `translateY(calc(var(--w) * ${-state.offsets[index]!}))`;
     host.current?.append(strip);
     state.strips[index] = strip;
