@@ -68,45 +68,46 @@ export function BreathingAnimationWidget({ mode, durationMinutes, isVibration, o
       const run = session.swell.current;
       return { isReady: s.isReady, phase: s.phase, swell: { ...run, elapsed: performance.now() - run.startedAt } };
     };
-    const painter = startPainterWorker(el, layout(), sent(), notePaintCosts);
-    if (painter) {
-      relayout.current = () => painter.layout(layout());
-      const resize = new ResizeObserver(() => relayout.current?.());
-      resize.observe(el);
-      const unsubscribe = session.subscribe(() => painter.state(sent()));
-      return () => {
-        relayout.current = null;
-        unsubscribe();
-        resize.disconnect();
-        painter.stop();
-      };
-    }
-    // where no worker can draw on it, the page paints each frame itself
-    const ctx = el.getContext('2d');
-    if (!ctx) return;
-    let current = layout();
-    relayout.current = () => {
-      current = layout();
-      el.width = Math.round(current.width);
-      el.height = Math.round(current.height);
-    };
-    relayout.current();
+    let stopPage: (() => void) | null = null;
+    const painter = startPainterWorker(el, layout, sent, notePaintCosts, () => (stopPage = paintOnPage()));
+    if (painter) relayout.current = () => painter.layout();
+    else stopPage = paintOnPage();
     const resize = new ResizeObserver(() => relayout.current?.());
     resize.observe(el);
-    const scene = new BreathingScene(ctx, performance.now());
-    const loop = new FrameLoop((now) => {
-      const s = session.snapshot;
-      scene.paint(now, current, { isReady: s.isReady, phase: s.phase, inflation: session.inflation(now) });
-    });
-    loop.start();
+    const unsubscribe = painter ? session.subscribe(() => painter.state()) : null;
     return () => {
-      relayout.current = null;
-      loop.stop();
+      unsubscribe?.();
       resize.disconnect();
+      painter?.stop();
+      stopPage?.();
+      relayout.current = null;
     };
+
+    /** Where no worker can draw on it, the page paints each frame itself. */
+    function paintOnPage(): (() => void) | null {
+      const c = el!;
+      const ctx = c.getContext('2d');
+      if (!ctx) return null;
+      let current = layout();
+      relayout.current = () => {
+        current = layout();
+        c.width = Math.round(current.width);
+        c.height = Math.round(current.height);
+      };
+      relayout.current();
+      const scene = new BreathingScene(ctx, performance.now());
+      const loop = new FrameLoop((now) => {
+        const s = session.snapshot;
+        scene.paint(now, current, { isReady: s.isReady, phase: s.phase, inflation: session.inflation(now) });
+      });
+      loop.start();
+      return () => loop.stop();
+    }
   }, [session]);
 
-  useEffect(() => relayout.current?.(), [topMargin]);
+  useEffect(() => {
+    relayout.current?.();
+  }, [topMargin]);
 
   const down = () => session.touchDown();
   const up = () => session.touchUp();

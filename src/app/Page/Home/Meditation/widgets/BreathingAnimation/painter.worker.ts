@@ -60,3 +60,5 @@ scope.onmessage = (e) => {
     loop?.stop();
   }
 };
+
+scope.postMessage({ type: 'ready' });

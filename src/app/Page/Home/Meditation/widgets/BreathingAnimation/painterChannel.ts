@@ -19,42 +19,71 @@ export type PainterMessage =
   | { type: 'state'; state: SentState }
   | { type: 'stop' };
 
-/** What the worker tells the page: its latest paint costs, in ms. */
-export interface PainterReport {
-  type: 'costs';
-  costs: number[];
-}
+/** What the worker tells the page: it has loaded, or its latest paint costs, in ms. */
+export type PainterReport = { type: 'ready' } | { type: 'costs'; costs: number[] };
 
 export interface PainterWorker {
-  layout(layout: SceneLayout): void;
-  state(state: SentState): void;
+  layout(): void;
+  state(): void;
   stop(): void;
 }
 
+/** How long a worker may take to load before the page paints the scene itself. */
+export const PAINTER_READY_MS = 2000;
+
 /**
  * Hands the canvas to a worker that paints the scene in its own frames, off
- * the page's main thread; null where the browser cannot (the page paints it).
+ * the page's main thread, once the worker has loaded; null where the browser
+ * cannot. A worker that fails to load (or takes too long) is dropped before it
+ * has the canvas, and `refused` lets the page paint it.
  */
-export function startPainterWorker(canvas: HTMLCanvasElement, layout: SceneLayout, state: SentState, onCosts: (costs: number[]) => void): PainterWorker | null {
+export function startPainterWorker(
+  canvas: HTMLCanvasElement,
+  layout: () => SceneLayout,
+  state: () => SentState,
+  onCosts: (costs: number[]) => void,
+  refused: () => void,
+): PainterWorker | null {
   if (typeof canvas.transferControlToOffscreen !== 'function' || typeof Worker !== 'function') return null;
   let worker: Worker;
-  let surface: OffscreenCanvas;
   try {
     worker = new Worker(new URL('./painter.worker.ts', import.meta.url), { type: 'module' });
-    surface = canvas.transferControlToOffscreen();
   } catch {
     return null;
   }
+  let started = false;
+  let stopped = false;
   const send = (m: PainterMessage, transfer: Transferable[] = []) => worker.postMessage(m, transfer);
+  const drop = () => {
+    if (started || stopped) return;
+    stopped = true;
+    clearTimeout(wait);
+    worker.terminate();
+    refused();
+  };
+  const wait = setTimeout(drop, PAINTER_READY_MS);
+  worker.onerror = drop;
   worker.onmessage = (e: MessageEvent<PainterReport>) => {
     if (e.data.type === 'costs') onCosts(e.data.costs);
+    else if (!started && !stopped) {
+      clearTimeout(wait);
+      started = true;
+      const surface = canvas.transferControlToOffscreen();
+      send({ type: 'start', canvas: surface, layout: layout(), state: state() }, [surface]);
+    }
   };
-  send({ type: 'start', canvas: surface, layout, state }, [surface]);
   return {
-    layout: (l) => send({ type: 'layout', layout: l }),
-    state: (s) => send({ type: 'state', state: s }),
+    layout: () => {
+      if (started && !stopped) send({ type: 'layout', layout: layout() });
+    },
+    state: () => {
+      if (started && !stopped) send({ type: 'state', state: state() });
+    },
     stop: () => {
-      send({ type: 'stop' });
+      if (stopped) return;
+      stopped = true;
+      clearTimeout(wait);
+      if (started) send({ type: 'stop' });
       worker.terminate();
     },
   };
