@@ -163,14 +163,33 @@ for (const { scene, list } of [
       return box !== null && box.y > 150 && box.y < 650;
     };
     for (let i = 0; i < 20 && !(await onScreen(80)); i++) await fingerDrag(page, { x: 187, y: 650 }, 0, -300);
-    await expect(topic(80)).toBeInViewport();
+    // the list may glide on after the lift: wait until its rows stand still, then take the row at the screen's middle
+    const rows = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('span')]
+          .filter((s) => /^#长列表 第\d+个话题$/.test(s.textContent ?? ''))
+          .map((s) => ({ n: Number(/第(\d+)个/.exec(s.textContent ?? '')![1]), y: Math.round(s.getBoundingClientRect().y) })),
+      );
+    let last = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await rows());
+        const still = now === last;
+        last = now;
+        return still;
+      })
+      .toBe(true);
+    const built = await rows();
+    const middle = built.reduce((a, b) => (Math.abs(b.y - 406) < Math.abs(a.y - 406) ? b : a));
+    expect(middle.n).toBeGreaterThan(60);
+    await expect(topic(middle.n)).toBeInViewport();
     await expect(topic(1)).toHaveCount(0);
-    expect(await page.getByText(/^#长列表 第\d+个话题$/).count()).toBeLessThan(60);
+    expect(built.length).toBeLessThan(60);
     await expect(route(page, 'TopicDetailPage')).toHaveCount(0);
     await page.screenshot({ path: `test-results/community-long-${scene}.png` });
     await expectAccessible(page);
     await pastTapThrottle(page);
-    await topic(80).tap();
+    await topic(middle.n).tap();
     await expect(route(page, 'TopicDetailPage').getByText('当前话题')).toBeVisible();
   });
 }
